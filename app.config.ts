@@ -1,0 +1,31 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Deployment settings. The demo and test builds talk to the local society server;
+// a production build sets SOCIETY_DEFAULT_DOMAIN and leaves insecure loopback off.
+const demo = process.env.SOCIETY_BUILD !== 'production';
+
+const config: ExpoConfig = {
+  name: 'Society',
+  slug: 'society-app',
+  scheme: 'society',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  icon: './assets/brand/brelo-mark.png',
+  ios: { supportsTablet: false, bundleIdentifier: 'app.society.mobile' },
+  android: { package: 'app.society.mobile', edgeToEdgeEnabled: true },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/brand/brelo-mark.png' },
+  plugins: ['expo-router', 'expo-secure-store', 'expo-localization', 'expo-font'],
+  experiments: { typedRoutes: false },
+  extra: {
+    defaultDomain: process.env.SOCIETY_DEFAULT_DOMAIN ?? (demo ? 'localhost:8787' : 'society.app'),
+    allowInsecureLoopback: process.env.SOCIETY_ALLOW_INSECURE_LOOPBACK
+      ? process.env.SOCIETY_ALLOW_INSECURE_LOOPBACK === '1'
+      : demo,
+    checkoutScriptUrl:
+      process.env.SOCIETY_CHECKOUT_SCRIPT_URL ??
+      (demo ? '/__dev/checkout.js' : 'https://checkout.razorpay.com/v1/checkout.js'),
+  },
+};
+
+export default config;

@@ -1,0 +1,106 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+
+import { fail, jsonBody, ok } from './core/envelope';
+import { Faults, type Fault } from './core/faults';
+import { societySlugFromHost } from './core/societies';
+import { DevState, type ApiEnv } from './core/state';
+import { registerRoutes } from './routes';
+
+export interface LoggedRequest {
+  method: string;
+  host: string;
+  path: string;
+  query: string;
+  at: number;
+}
+
+export interface DevServerOptions {
+  /** The folder of the app's web build to serve at every other path, when it exists. */
+  webRoot?: string;
+}
+
+const loopbackOrigin = /^https?:\/\/(localhost|127\.0\.0\.1|[a-z0-9-]+\.localhost)(:\d+)?$/;
+
+export function createApp(options: DevServerOptions = {}) {
+  const state = new DevState();
+  const faults = new Faults();
+  const requests: LoggedRequest[] = [];
+  const app = new Hono();
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (loopbackOrigin.test(origin) ? origin : null),
+      allowHeaders: ['Authorization', 'Accept', 'Accept-Language', 'Content-Type'],
+      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+      maxAge: 600,
+    }),
+  );
+
+  // Test controls. The server listens on loopback only, so these never leave the machine.
+  const dev = new Hono();
+  dev.post('/reset', (c) => {
+    state.reset();
+    faults.clear();
+    requests.length = 0;
+    return ok(c, null);
+  });
+  dev.post('/faults', async (c) => {
+    const body = await jsonBody(c);
+    if (typeof body.path !== 'string') return fail(c, 422, 'A fault needs a path pattern.');
+    faults.add(body as unknown as Fault);
+    return ok(c, null);
+  });
+  dev.delete('/faults', (c) => {
+    faults.clear();
+    return ok(c, null);
+  });
+  // Revokes every token of a society (or of one user), so the next request answers 401.
+  dev.post('/revoke', async (c) => {
+    const body = await jsonBody(c);
+    for (const society of state.all()) {
+      if (typeof body.society === 'string' && society.seed.slug !== body.society) continue;
+      for (const [token, userId] of society.tokens) {
+        const user = society.users.find((u) => u.id === userId);
+        if (typeof body.email !== 'string' || user?.email === body.email) society.tokens.delete(token);
+      }
+    }
+    return ok(c, null);
+  });
+  dev.get('/requests', (c) => {
+    const pattern = new RegExp(c.req.query('path') ?? '.');
+    return ok(c, requests.filter((r) => pattern.test(r.path)));
+  });
+  app.route('/__dev', dev);
+
+  const api = new Hono<ApiEnv>();
+  api.use('*', async (c, next) => {
+    const url = new URL(c.req.url);
+    if (c.req.method !== 'OPTIONS') {
+      requests.push({ method: c.req.method, host: c.req.header('host') ?? '', path: url.pathname, query: url.search, at: Date.now() });
+    }
+    const society = state.society(societySlugFromHost(c.req.header('host')));
+    if (!society) return fail(c, 404, 'No society at that address.');
+    c.set('society', society);
+    await next();
+  });
+  api.use('*', faults.middleware());
+  registerRoutes(api);
+  api.all('*', (c) => fail(c, 404, 'Not found.'));
+  app.route('/api', api);
+
+  const webRoot = options.webRoot;
+  if (webRoot && existsSync(path.join(webRoot, 'index.html'))) {
+    const indexHtml = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+    app.use('*', serveStatic({ root: path.relative(process.cwd(), webRoot) || '.' }));
+    // Every other address is a route inside the app.
+    app.get('*', (c) => c.html(indexHtml));
+  }
+
+  return { app, state, faults, requests };
+}

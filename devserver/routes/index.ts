@@ -1,0 +1,9 @@
+import type { Hono } from 'hono';
+
+import type { ApiEnv } from '../core/state';
+import { registerSession } from './session';
+
+/** Every API route of the local society server, mounted under /api. Add one line per feature. */
+export function registerRoutes(api: Hono<ApiEnv>): void {
+  registerSession(api);
+}

@@ -1,0 +1,25 @@
+// Two projects: plain TypeScript logic (and the local society server) under Node,
+// components and screens under jest-expo.
+const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/{src,devserver,scripts,bench}/**/*.test.ts'],
+      moduleNameMapper: alias,
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'web' } }] },
+      transformIgnorePatterns: ['/node_modules/(?!(hono|@hono|zxing-wasm|@gutenye)/)'],
+      setupFiles: ['<rootDir>/jest/node-setup.js'],
+    },
+    {
+      displayName: 'components',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      moduleNameMapper: alias,
+      resolver: 'react-native-worklets/jest/resolver',
+      setupFiles: ['<rootDir>/jest/component-setup.js'],
+    },
+  ],
+};

@@ -1,0 +1,22 @@
+import Constants from 'expo-constants';
+
+/** Deployment settings, baked into the build by app.config.ts. Nothing else reads the environment. */
+export interface Settings {
+  /** Appended to a bare society name ("demo" becomes "demo.<defaultDomain>"). */
+  readonly defaultDomain: string;
+  /** Lets localhost, *.localhost and 127.0.0.1 keep plain http (demo and test builds only). */
+  readonly allowInsecureLoopback: boolean;
+  /** Where the web build loads the payment service's browser checkout script from. */
+  readonly checkoutScriptUrl: string;
+}
+
+function readSettings(): Settings {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+  return {
+    defaultDomain: typeof extra.defaultDomain === 'string' ? extra.defaultDomain : 'society.app',
+    allowInsecureLoopback: extra.allowInsecureLoopback === true,
+    checkoutScriptUrl: typeof extra.checkoutScriptUrl === 'string' ? extra.checkoutScriptUrl : '',
+  };
+}
+
+export const settings: Settings = readSettings();
