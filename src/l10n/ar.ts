@@ -1,0 +1,27 @@
+import type { S } from './messages';
+import { SEn } from './en';
+
+// Only the short, most visible texts are translated; the rest read in English.
+export const SAr: S = {
+  ...SEn,
+  localeName: 'ar',
+  due: 'مستحق',
+  email: 'البريد الإلكتروني',
+  language: 'اللغة',
+  overdue: 'متأخر',
+  paid: 'مدفوع',
+  password: 'كلمة المرور',
+  payNow: 'ادفع الآن',
+  retry: 'حاول مجددًا',
+  signIn: 'تسجيل الدخول',
+  signInTitle: 'تسجيل الدخول',
+  signOut: 'تسجيل الخروج',
+  tabBills: 'الفواتير',
+  tabHome: 'الرئيسية',
+  tabMore: 'المزيد',
+  tabNotices: 'الإشعارات',
+  tabRequests: 'الطلبات',
+  tabVisitors: 'الزوار',
+  visitors: 'الزوار',
+  workspaceTitle: 'أي مجمّع سكني؟',
+};

@@ -1,0 +1,70 @@
+import { SAr } from './ar';
+import { SEn } from './en';
+import { SFil } from './fil';
+import { SHi } from './hi';
+import { SSw } from './sw';
+import { supportedLanguages, type LanguageCode, type S as Catalogue } from './messages';
+
+const catalogues: Record<LanguageCode, Catalogue> = {
+  ar: SAr,
+  en: SEn,
+  fil: SFil,
+  hi: SHi,
+  sw: SSw,
+};
+
+/**
+ * The language subtag of a locale ("hi-IN", "hi_IN" → "hi"), after the standard replacement
+ * of deprecated and three-letter codes ("iw" → "he", "hin" → "hi").
+ */
+export function languageOf(locale: string): string {
+  const tag = locale.trim().replace(/_/g, '-');
+  try {
+    return Intl.getCanonicalLocales(tag)[0].split('-')[0];
+  } catch {
+    return tag.split('-')[0].toLowerCase();
+  }
+}
+
+function asSupported(language: string): LanguageCode | undefined {
+  return supportedLanguages.find((code) => code === language);
+}
+
+/** True when the app has a catalogue for the locale's language. */
+export function isSupported(locale: string): boolean {
+  return asSupported(languageOf(locale)) !== undefined;
+}
+
+/** The catalogue of a locale's language; the country part is ignored. */
+export function lookupS(locale: string): Catalogue {
+  const code = asSupported(languageOf(locale));
+  if (code === undefined) {
+    throw new Error(
+      `S.delegate failed to load unsupported locale "${locale}". Ask isSupported first.`,
+    );
+  }
+  return catalogues[code];
+}
+
+/**
+ * The language to show: the first supported one among the candidates (the chosen language,
+ * then the device's preferred languages in order); English when none is supported.
+ */
+export function resolveLanguage(candidates: readonly (string | null | undefined)[]): LanguageCode {
+  for (const candidate of candidates) {
+    const code = candidate ? asSupported(languageOf(candidate)) : undefined;
+    if (code !== undefined) return code;
+  }
+  return 'en';
+}
+
+export type S = Catalogue;
+
+/** `S.of(locale)`: the catalogue of a locale, English when the language is not supported. */
+// The catalogue type and its accessor share one name, so call sites read `S.of(...)` and `: S`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const S = {
+  of(locale: string | null | undefined): Catalogue {
+    return catalogues[resolveLanguage([locale])];
+  },
+};
