@@ -1,0 +1,69 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import type { LoggedRequest } from '../../devserver/app';
+import type { Fault } from '../../devserver/core/faults';
+import { startDevServer, type RunningDevServer } from '../../devserver/server';
+
+export type { Fault, LoggedRequest };
+
+export const webRoot = path.resolve(__dirname, '../../dist');
+
+let current: RunningDevServer | undefined;
+
+/** Starts this worker's local society server on a free port, serving the web export. */
+export async function startWorkerServer(): Promise<RunningDevServer> {
+  if (!existsSync(path.join(webRoot, 'index.html'))) {
+    throw new Error(
+      'No web export in dist/. Run `npm test`, or build it for the test port first: ' +
+        'SOCIETY_DEFAULT_DOMAIN=localhost:8790 SOCIETY_ALLOW_INSECURE_LOOPBACK=1 npx expo export -p web --output-dir dist',
+    );
+  }
+  current = await startDevServer({ port: 0, webRoot });
+  return current;
+}
+
+export async function stopWorkerServer(): Promise<void> {
+  await current?.close();
+  current = undefined;
+}
+
+async function control(method: 'GET' | 'POST' | 'DELETE', route: string, body?: object): Promise<unknown> {
+  if (!current) throw new Error('The local society server of this worker is not running.');
+  // 127.0.0.1, not localhost: the server listens on IPv4 loopback only.
+  const response = await fetch(`http://127.0.0.1:${current.port}/__dev${route}`, {
+    method,
+    headers: body ? { 'Content-Type': 'application/json' } : undefined,
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  const envelope = (await response.json()) as { status?: boolean; message?: string; data?: unknown };
+  if (!response.ok || envelope.status !== true) {
+    throw new Error(`${method} /__dev${route} failed: ${response.status} ${envelope.message ?? ''}`);
+  }
+  return envelope.data;
+}
+
+/** Restores every society's seed data and clears faults and the request log. */
+export async function resetServer(): Promise<void> {
+  await control('POST', '/reset');
+}
+
+/** Makes the server misbehave for matching API paths (a status, a delay, a dropped connection…). */
+export async function fault(f: Fault): Promise<void> {
+  await control('POST', '/faults', f);
+}
+
+export async function clearFaults(): Promise<void> {
+  await control('DELETE', '/faults');
+}
+
+/** Revokes the tokens of a society, or of one user, so their next request answers 401. */
+export async function revoke(target: { society?: string; email?: string } = {}): Promise<void> {
+  await control('POST', '/revoke', target);
+}
+
+/** The API requests since the last reset whose path matches. */
+export async function serverRequests(pathPattern: RegExp | string): Promise<LoggedRequest[]> {
+  const source = typeof pathPattern === 'string' ? pathPattern : pathPattern.source;
+  return (await control('GET', `/requests?path=${encodeURIComponent(source)}`)) as LoggedRequest[];
+}
