@@ -7,6 +7,8 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      // Plain logic runs as the web build does: platform adapters resolve to NAME.web.ts.
+      moduleFileExtensions: ['web.ts', 'ts', 'tsx', 'js', 'jsx', 'json', 'node'],
       testMatch: ['<rootDir>/{src,devserver,scripts,bench}/**/*.test.ts'],
       moduleNameMapper: alias,
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'web' } }] },

@@ -1,0 +1,83 @@
+/**
+ * Narrowing helpers for server JSON. Every record's `fromJson` reads `unknown` through these,
+ * so a wrong shape fails with a clear message instead of a crash deep inside a screen.
+ */
+
+export type JsonObject = Record<string, unknown>;
+
+/** A server value that does not have the shape a record needs. */
+export class JsonShapeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonShapeError';
+  }
+}
+
+export function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const isAbsent = (value: unknown): value is null | undefined => value === null || value === undefined;
+
+/** The value as an object; anything else throws. */
+export function asObject(value: unknown, what = 'value'): JsonObject {
+  if (!isObject(value)) throw new JsonShapeError(`Expected ${what} to be an object.`);
+  return value;
+}
+
+/** The value as an object, or undefined when absent (null or missing); any other type throws. */
+export function asOptObject(value: unknown, what = 'value'): JsonObject | undefined {
+  return isAbsent(value) ? undefined : asObject(value, what);
+}
+
+/** The value as an array; absent (null or missing) gives an empty array; any other type throws. */
+export function asArray(value: unknown, what = 'value'): unknown[] {
+  if (isAbsent(value)) return [];
+  if (!Array.isArray(value)) throw new JsonShapeError(`Expected ${what} to be an array.`);
+  return value;
+}
+
+/** An array of objects (absent gives an empty array); a non-object element throws. */
+export function asObjects(value: unknown, what = 'value'): JsonObject[] {
+  return asArray(value, what).map((item, index) => asObject(item, `${what}[${index}]`));
+}
+
+/** The textual form of any value (numbers and booleans included); undefined when absent. */
+export function asText(value: unknown): string | undefined {
+  if (isAbsent(value)) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** A finite number, or undefined for anything else. */
+export function asNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** A number truncated towards zero, or undefined for anything that is not a number. */
+export function asInt(value: unknown): number | undefined {
+  const number = asNumber(value);
+  return number === undefined ? undefined : Math.trunc(number);
+}
+
+/** A number truncated to an integer; missing or not a number throws (record ids). */
+export function requireInt(value: unknown, what = 'id'): number {
+  const number = asInt(value);
+  if (number === undefined) throw new JsonShapeError(`Expected ${what} to be a number.`);
+  return number;
+}
+
+/** An integer when present; undefined when absent; a fraction or another type throws. */
+export function asStrictInt(value: unknown, what = 'value'): number | undefined {
+  if (isAbsent(value)) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new JsonShapeError(`Expected ${what} to be an integer.`);
+  }
+  return value;
+}
+
+/** True only when the value is exactly `true`. */
+export function asBool(value: unknown): boolean {
+  return value === true;
+}

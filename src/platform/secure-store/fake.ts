@@ -1,0 +1,18 @@
+import type { SecureStore } from './index';
+
+/** In-memory secure store for tests. `values` is open so a test can look inside. */
+export class FakeSecureStore implements SecureStore {
+  readonly values = new Map<string, string>();
+
+  async get(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async delete(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
