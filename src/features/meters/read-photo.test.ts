@@ -1,0 +1,98 @@
+import type { Barcode } from '@/platform/barcode';
+import { FakeBarcodeEngine } from '@/platform/barcode/fake';
+import type { TextBlock } from '@/platform/text-recognizer';
+import { FakeTextEngine, linesOf } from '@/platform/text-recognizer/fake';
+
+import { _sevenSegment, readPhoto } from './read-photo';
+
+const photo = { uri: 'file:///meter.jpg' };
+const failure = new Error('recogniser crashed');
+
+describe('_sevenSegment', () => {
+  it.each([
+    ['1O23', '1023'],
+    ['l2S4', '1254'],
+    ['|2Z4', '1224'],
+    ['8GAT', '8GAT'],
+    ['8G7T', '8677'],
+    ['OFF', 'OFF'],
+    ['kWh', 'kWh'],
+    ['TOTAL', 'TOTAL'],
+    ['A1BC', 'A1BC'],
+    ['12x', '12X'],
+  ])('%s → %s', (token, expected) => {
+    expect(_sevenSegment(token)).toBe(expected);
+  });
+});
+
+describe('readPhoto', () => {
+  type Case = [name: string, codes: readonly Barcode[] | Error, text: readonly TextBlock[] | Error, code: string | undefined, candidates: number[]];
+
+  const cases: Case[] = [
+    ['nothing in the photo', [], [], undefined, []],
+    ['a decimal kWh line: the whole part first', [], [linesOf(['12345.67 kWh', 40])], undefined, [12345, 12345.67]],
+    [
+      'a serial number outweighs a shorter line and stops at nine digits',
+      [],
+      [linesOf(['04512', 30], ['SN 1234567890', 50])],
+      undefined,
+      [123456789, 4512],
+    ],
+    ['ten digits with decimals are dropped', [], [linesOf(['12345678.91', 30])], undefined, []],
+    ['drums read as separate tokens', [], [linesOf(['0 4 5 1 2', 30])], undefined, [4512]],
+    ['too short before the decimals', [], [linesOf(['1,5 m3', 30])], undefined, []],
+    ['a long run splits into two numbers', [], [linesOf(['98765 43210 12', 30])], undefined, [98765432, 1012]],
+    ['a comma is a decimal point', [], [linesOf(['0452,7', 30])], undefined, [452, 452.7]],
+    ['look-alike letters become digits', [], [linesOf(['O4S12', 30])], undefined, [4512]],
+    [
+      'the sticker digits are skipped only when identical, leading zeros included',
+      [{ rawValue: 'MTR-004512' }],
+      [linesOf(['004512', 40], ['4512', 30])],
+      'MTR-004512',
+      [4512],
+    ],
+    ['the first non-empty code wins, trimmed', [{ rawValue: null }, { rawValue: '  ' }, { rawValue: ' M-7 ' }, { rawValue: 'M-8' }], [], 'M-7', []],
+    [
+      'the same value on two lines is listed once, at its higher weight',
+      [],
+      [linesOf(['11111', 20], ['22222', 30], ['11111 kWh', 20])],
+      undefined,
+      [11111, 22222],
+    ],
+    [
+      'only the six heaviest values are kept',
+      [],
+      [linesOf(['10000', 10], ['20000', 20], ['30000', 30], ['40000', 40], ['50000', 50], ['60000', 60], ['70000', 70])],
+      undefined,
+      [70000, 60000, 50000, 40000, 30000, 20000],
+    ],
+    ['equal weights keep their reading order', [], [linesOf(['33333', 20]), linesOf(['11111', 20])], undefined, [33333, 11111]],
+    [
+      'a failing scanner: no code, and nothing is skipped for matching it',
+      failure,
+      [linesOf(['004512', 30])],
+      undefined,
+      [4512],
+    ],
+    ['a failing recogniser: the code alone', [{ rawValue: 'MTR-1' }], failure, 'MTR-1', []],
+  ];
+
+  it.each(cases)('%s', async (_name, codes, text, code, candidates) => {
+    const barcode = new FakeBarcodeEngine(codes);
+    const recognizer = new FakeTextEngine(text);
+    const read = await readPhoto(photo, { barcode, text: recognizer });
+    expect(read).toEqual({ code, candidates });
+    expect([barcode.opened, barcode.closed, recognizer.opened, recognizer.closed]).toEqual([1, 1, 1, 1]);
+  });
+
+  it('asks only for the three sticker formats', async () => {
+    const barcode = new FakeBarcodeEngine();
+    await readPhoto(photo, { barcode, text: new FakeTextEngine() });
+    expect([...barcode.lastFormats].sort()).toEqual(['code128', 'dataMatrix', 'qrCode']);
+  });
+
+  it('counts an engine that cannot be loaded as finding nothing', async () => {
+    const read = await readPhoto(photo, { barcode: Promise.reject(failure), text: Promise.reject(failure) });
+    expect(read).toEqual({ code: undefined, candidates: [] });
+  });
+});

@@ -1,0 +1,122 @@
+import { barcodeEngine, type BarcodeEngine, type PhotoFile } from '@/platform/barcode';
+import { textEngine, type TextBlock, type TextEngine } from '@/platform/text-recognizer';
+
+import type { MeterPhotoRead } from './meter-records';
+
+export interface PhotoEngines {
+  barcode: BarcodeEngine | Promise<BarcodeEngine>;
+  text: TextEngine | Promise<TextEngine>;
+}
+
+interface Candidate {
+  weight: number;
+  value: number;
+}
+
+const stickerFormats = ['qrCode', 'code128', 'dataMatrix'] as const;
+const maxCandidates = 6;
+const numberPattern = /\d(?:[\d ]{2,8})(?:[.,]\d{1,2})?/g;
+const unitPattern = /k\s*w\s*h/i;
+const unitWeight = 3;
+
+// Letters a recogniser reads where a seven-segment register shows a digit.
+const lookAlikes: Readonly<Record<string, string>> = {
+  O: '0',
+  Q: '0',
+  D: '0',
+  I: '1',
+  L: '1',
+  '|': '1',
+  Z: '2',
+  S: '5',
+  B: '8',
+  G: '6',
+  A: '4',
+  T: '7',
+};
+
+/** Maps look-alike letters back to digits in a token that is mostly digits already. */
+export function _sevenSegment(token: string): string {
+  const digitCount = token.replace(/\D/g, '').length;
+  if (digitCount < 2 || token.length * 0.5 > digitCount) return token;
+  return [...token.toUpperCase()].map((ch) => lookAlikes[ch] ?? ch).join('');
+}
+
+function platformEngines(): PhotoEngines {
+  return { barcode: barcodeEngine(), text: textEngine() };
+}
+
+/**
+ * Finds the sticker code and up to six readings in one still photo, best first. Never fails:
+ * a recogniser that fails counts as having found nothing.
+ */
+export async function readPhoto(photo: PhotoFile, engines: PhotoEngines = platformEngines()): Promise<MeterPhotoRead> {
+  const code = await stickerCode(photo, engines.barcode);
+  const blocks = await textBlocks(photo, engines.text);
+  return { code, candidates: rank(candidatesOf(blocks, code)) };
+}
+
+async function stickerCode(photo: PhotoFile, engine: PhotoEngines['barcode']): Promise<string | undefined> {
+  try {
+    const scanner = await (await engine).open();
+    try {
+      const codes = await scanner.scan(photo, stickerFormats);
+      for (const barcode of codes) {
+        const text = (barcode.rawValue ?? '').trim();
+        if (text) return text;
+      }
+      return undefined;
+    } finally {
+      await scanner.close();
+    }
+  } catch {
+    return undefined;
+  }
+}
+
+async function textBlocks(photo: PhotoFile, engine: PhotoEngines['text']): Promise<TextBlock[]> {
+  try {
+    const recognizer = await (await engine).open();
+    try {
+      return await recognizer.recognize(photo);
+    } finally {
+      await recognizer.close();
+    }
+  } catch {
+    return [];
+  }
+}
+
+function candidatesOf(blocks: readonly TextBlock[], code: string | undefined): Candidate[] {
+  const codeDigits = code?.replace(/\D/g, '');
+  const found: Candidate[] = [];
+  for (const block of blocks) {
+    for (const line of block.lines) {
+      const normalised = line.text.split(/\s+/).map(_sevenSegment).join(' ');
+      const height = line.box.bottom - line.box.top;
+      const weight = unitPattern.test(line.text) ? height * unitWeight : height;
+      for (const match of normalised.matchAll(numberPattern)) {
+        const s = match[0].replace(/ /g, '').replace(/,/g, '.');
+        const value = Number(s);
+        if (!Number.isFinite(value)) continue;
+        const digits = s.replace('.', '');
+        if (codeDigits === digits) continue;
+        if (digits.length >= 10) continue;
+        found.push({ weight, value });
+        if (value !== Math.floor(value)) found.push({ weight: weight + 0.5, value: Math.floor(value) });
+      }
+    }
+  }
+  return found;
+}
+
+function rank(candidates: Candidate[]): number[] {
+  // Array sort is stable, so equal weights keep the order they were found in.
+  const sorted = [...candidates].sort((a, b) => b.weight - a.weight);
+  const values: number[] = [];
+  for (const { value } of sorted) {
+    if (!values.includes(value)) values.push(value);
+    if (values.length === maxCandidates) break;
+  }
+  return values;
+}
