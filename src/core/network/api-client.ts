@@ -1,0 +1,158 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { atom } from 'jotai';
+
+import { asArray, asObject, asOptObject, asStrictInt, asText, isObject, type JsonObject } from '@/core/json';
+import { tokenKey, type Prefs } from '@/core/storage/prefs';
+
+import { ApiError } from './api-error';
+import { connectTimeoutMs, withConnectTimeout } from './connect-timeout';
+
+/** One page of a listed resource. */
+export interface Page<T> {
+  readonly items: readonly T[];
+  readonly page: number;
+  readonly lastPage: number;
+  readonly total: number;
+  readonly counts: Readonly<Record<string, number>>;
+}
+
+export type Query = Record<string, unknown>;
+
+export interface ApiClientOptions {
+  /** The connect time-out; 15 s in the app. */
+  connectTimeoutMs?: number;
+}
+
+/** Payload of an envelope answer: "data" when the key is there (even null), else the whole body. */
+function unwrap(body: unknown): unknown {
+  if (!isObject(body)) return body;
+  failOnStatusFalse(body);
+  return 'data' in body ? body.data : body;
+}
+
+/** A 2xx answer can still report a failed operation with "status": false. */
+function failOnStatusFalse(body: JsonObject): void {
+  if (body.status === false) {
+    throw new ApiError('unknown', asText(body.message) || 'Something went wrong.');
+  }
+}
+
+function toPage<T>(body: unknown, item: (json: JsonObject) => T): Page<T> {
+  if (isObject(body)) failOnStatusFalse(body);
+  const raw = asArray(isObject(body) ? body.data : body, 'the list');
+  const items = raw.map((entry, index) => item(asObject(entry, `list item ${index}`)));
+  const meta = isObject(body) ? asOptObject(body.meta ?? body.pagination, 'the paging information') : undefined;
+  const counts: Record<string, number> = {};
+  for (const [key, value] of Object.entries(asOptObject(meta?.counts, 'the counts') ?? {})) {
+    if (typeof value === 'number' && Number.isFinite(value)) counts[key] = Math.trunc(value);
+  }
+  return {
+    items,
+    page: asStrictInt(meta?.page, 'page') ?? asStrictInt(meta?.current_page, 'current_page') ?? 1,
+    lastPage: asStrictInt(meta?.last_page, 'last_page') ?? 1,
+    total: asStrictInt(meta?.total, 'total') ?? items.length,
+    counts,
+  };
+}
+
+/**
+ * The single gateway to the society's REST API: base address, token and language on every
+ * request, the envelope unwrapped, lists turned into pages, every failure an ApiError.
+ */
+export class ApiClient {
+  /** The configured HTTP client, for multipart uploads (they read "data" themselves). */
+  readonly http: AxiosInstance;
+
+  constructor(
+    private readonly prefs: Prefs,
+    private readonly onUnauthorized: () => Promise<void>,
+    options: ApiClientOptions = {},
+  ) {
+    this.http = withConnectTimeout(
+      axios.create({ headers: { Accept: 'application/json' }, validateStatus: (status) => status < 500 }),
+      options.connectTimeoutMs ?? connectTimeoutMs,
+    );
+    this.http.interceptors.request.use((config) => this.prepare(config));
+    this.http.interceptors.response.use((response) => this.check(response));
+  }
+
+  private async prepare(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const baseUrl = this.prefs.workspaceBaseUrl;
+    if (!baseUrl) throw new AxiosError('No society selected', undefined, config);
+    config.baseURL = `${baseUrl}/api`;
+    const token = await this.prefs.secure.get(tokenKey);
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    const locale = this.prefs.locale;
+    if (locale) config.headers.set('Accept-Language', locale);
+    return config;
+  }
+
+  private check(response: AxiosResponse): AxiosResponse {
+    if (response.status === 401) {
+      // Expire the session without holding up the caller, who still gets the 401.
+      void Promise.resolve()
+        .then(this.onUnauthorized)
+        .catch(() => undefined);
+    }
+    if (response.status >= 400) {
+      throw new AxiosError(
+        `Request failed with status code ${response.status}`,
+        AxiosError.ERR_BAD_REQUEST,
+        response.config,
+        response.request,
+        response,
+      );
+    }
+    return response;
+  }
+
+  private async send<T>(run: () => Promise<T>): Promise<T> {
+    try {
+      return await run();
+    } catch (error) {
+      throw ApiError.from(error);
+    }
+  }
+
+  get<T = unknown>(path: string, parse?: (json: unknown) => T, options: { query?: Query } = {}): Promise<T> {
+    return this.send(async () => {
+      const response = await this.http.get<unknown>(path, { params: options.query });
+      const payload = unwrap(response.data);
+      return parse ? parse(payload) : (payload as T);
+    });
+  }
+
+  post<T = unknown>(path: string, options: { body?: JsonObject; map?: (json: unknown) => T } = {}): Promise<T> {
+    return this.send(async () => {
+      const response = await this.http.post<unknown>(path, options.body);
+      const payload = unwrap(response.data);
+      return options.map ? options.map(payload) : (payload as T);
+    });
+  }
+
+  put<T = unknown>(path: string, body: JsonObject): Promise<T> {
+    return this.send(async () => {
+      const response = await this.http.put<unknown>(path, body);
+      return unwrap(response.data) as T;
+    });
+  }
+
+  list<T>(path: string, options: { query?: Query; item: (json: JsonObject) => T }): Promise<Page<T>> {
+    return this.send(async () => {
+      const response = await this.http.get<unknown>(path, { params: options.query });
+      return toPage(response.data, options.item);
+    });
+  }
+}
+
+const configuredClient = atom<ApiClient | null>(null);
+
+/** The one ApiClient; start-up sets it once (`store.set(apiClientProvider, client)`). */
+export const apiClientProvider = atom(
+  (get): ApiClient => {
+    const client = get(configuredClient);
+    if (!client) throw new Error('apiClientProvider is overridden in main()');
+    return client;
+  },
+  (_get, set, client: ApiClient) => set(configuredClient, client),
+);
