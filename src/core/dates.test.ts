@@ -1,0 +1,126 @@
+import { Dates } from '@/core/dates';
+
+// A fixed "now": Tuesday 5 March 2024, 10:00 local time.
+const now = new Date(2024, 2, 5, 10, 0);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now, doNotFake: ['setTimeout', 'setInterval', 'nextTick'] });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('Dates.parse', () => {
+  it('reads a UTC date-time as the local time of that instant', () => {
+    const parsed = Dates.parse('2024-03-05T10:30:00Z');
+    expect(parsed?.getTime()).toBe(Date.UTC(2024, 2, 5, 10, 30));
+  });
+
+  it.each([
+    ['2024-03-05T16:00:00+05:30', Date.UTC(2024, 2, 5, 10, 30)],
+    ['2024-03-05T05:30:00-0500', Date.UTC(2024, 2, 5, 10, 30)],
+    ['2024-03-05T10:30:00.250Z', Date.UTC(2024, 2, 5, 10, 30, 0, 250)],
+    ['2024-03-05 10:30:00.123456Z', Date.UTC(2024, 2, 5, 10, 30, 0, 123)],
+  ])('reads %s with its offset and fraction', (text, instant) => {
+    expect(Dates.parse(text)?.getTime()).toBe(instant);
+  });
+
+  it.each([
+    ['2024-03-05', new Date(2024, 2, 5)],
+    ['2024-03', new Date(2024, 2, 1)],
+    ['2024-03-05T17:08:00', new Date(2024, 2, 5, 17, 8)],
+    ['2024-03-05 17:08', new Date(2024, 2, 5, 17, 8)],
+  ])('reads %s without an offset as local time, never UTC', (text, local) => {
+    expect(Dates.parse(text)).toEqual(local);
+  });
+
+  it('keeps a date-time value as it is', () => {
+    const value = new Date(2024, 0, 1);
+    expect(Dates.parse(value)).toBe(value);
+  });
+
+  it.each([
+    [null],
+    [undefined],
+    ['yesterday'],
+    [''],
+    ['2024-13-01'],
+    ['2024-02-30'],
+    ['2024-03-05T25:00:00'],
+    [1709632800000],
+    [new Date(Number.NaN)],
+  ])('gives nothing for %p', (value) => {
+    expect(Dates.parse(value)).toBeUndefined();
+  });
+});
+
+describe('Dates.short', () => {
+  it.each([
+    { when: 'this morning', date: new Date(2024, 2, 5, 0, 5), expected: 'Today' },
+    { when: 'late tonight', date: new Date(2024, 2, 5, 23, 59), expected: 'Today' },
+    { when: 'yesterday evening', date: new Date(2024, 2, 4, 21, 0), expected: 'Yesterday' },
+    {
+      when: 'just after midnight yesterday',
+      date: new Date(2024, 2, 4, 0, 1),
+      expected: 'Yesterday',
+    },
+    { when: 'two days ago', date: new Date(2024, 2, 3, 23, 0), expected: 'Mar 3' },
+    {
+      when: 'tomorrow (a date, never a word)',
+      date: new Date(2024, 2, 6, 9, 0),
+      expected: 'Mar 6',
+    },
+    { when: 'the same day last year', date: new Date(2023, 2, 5, 10, 0), expected: 'Mar 5, 2023' },
+    { when: 'next year', date: new Date(2025, 0, 2), expected: 'Jan 2, 2025' },
+  ])('$when reads $expected', ({ date, expected }) => {
+    expect(Dates.short('en', date)).toBe(expected);
+  });
+
+  it('takes today and yesterday from the language', () => {
+    expect(Dates.short('hi', new Date(2024, 2, 5, 8))).toBe('आज');
+    expect(Dates.short('hi', new Date(2024, 2, 4, 8))).toBe('कल');
+    expect(Dates.short('sw', new Date(2024, 2, 4, 8))).toBe('Yesterday');
+  });
+});
+
+describe('Dates formatters', () => {
+  const date = new Date(2024, 2, 5, 17, 8);
+  const earlier = new Date(2023, 10, 20, 9, 5);
+
+  // What the full ICU data gives. Arabic and Hindi use Latin digits by default in current CLDR.
+  it.each([
+    ['en', 'March 5, 2024', 'March 2024', '5:08 PM', 'Nov 20, 2023'],
+    ['hi', '5 मार्च 2024', 'मार्च 2024', '5:08 pm', '20 नव॰ 2023'],
+    ['ar', '5 مارس 2024', 'مارس 2024', '5:08 م', '20 نوفمبر 2023'],
+    ['fil', 'Marso 5, 2024', 'Marso 2024', '5:08 PM', 'Nob 20, 2023'],
+    ['sw', '5 Machi 2024', 'Machi 2024', '17:08', '20 Nov 2023'],
+  ])('write %s month names, digits and time', (language, long, month, time, short) => {
+    expect(Dates.long(language, date)).toBe(long);
+    expect(Dates.month(language, date)).toBe(month);
+    expect(Dates.time(language, date)).toBe(time);
+    expect(Dates.short(language, earlier)).toBe(short);
+  });
+
+  it('writes a date and time as the short date, a comma and the time', () => {
+    expect(Dates.dateTime('en', new Date(2024, 2, 5, 17, 8))).toBe('Today, 5:08 PM');
+    expect(Dates.dateTime('en', earlier)).toBe('Nov 20, 2023, 9:05 AM');
+  });
+
+  it.each(['short', 'long', 'month', 'time', 'dateTime'] as const)(
+    '%s writes an em dash for an absent date',
+    (name) => {
+      expect(Dates[name]('en', undefined)).toBe('—');
+      expect(Dates[name]('en', null)).toBe('—');
+    },
+  );
+});
+
+describe('Dates.daysFrom', () => {
+  it.each([
+    [new Date(2024, 2, 5, 23, 59), 0],
+    [new Date(2024, 2, 6, 0, 0), 1],
+    [new Date(2024, 2, 4, 23, 59), -1],
+    [new Date(2024, 3, 4), 30],
+    [new Date(2023, 2, 5), -366],
+  ])('counts calendar days to %p as %d', (date, days) => {
+    expect(Dates.daysFrom(date)).toBe(days);
+  });
+});

@@ -1,0 +1,106 @@
+import { S } from '@/l10n/catalogue';
+
+const absent = '—';
+const msPerDay = 86_400_000;
+
+// CLDR skeletons the app uses, as Intl options; Intl picks each language's own pattern for them.
+const skeletons = {
+  MMMd: { month: 'short', day: 'numeric' },
+  yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
+  yMMMMd: { year: 'numeric', month: 'long', day: 'numeric' },
+  yMMMM: { year: 'numeric', month: 'long' },
+  jm: { hour: 'numeric', minute: '2-digit' },
+} satisfies Record<string, Intl.DateTimeFormatOptions>;
+type Skeleton = keyof typeof skeletons;
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterFor(language: string, skeleton: Skeleton): Intl.DateTimeFormat {
+  const key = `${language} ${skeleton}`;
+  let formatter = formatters.get(key);
+  if (formatter === undefined) {
+    formatter = new Intl.DateTimeFormat(language, skeletons[skeleton]);
+    formatters.set(key, formatter);
+  }
+  return formatter;
+}
+
+// Date only ("2024-03-05", "2024-03") or date and time with an optional offset.
+const isoPattern =
+  /^(\d{4})-(\d{2})(?:-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?)?$/i;
+
+function parseIso(text: string): Date | undefined {
+  const match = isoPattern.exec(text.trim());
+  if (match === null) return undefined;
+  const [, y, mo, d = '01', h = '00', mi = '00', s = '00', fraction = '', offset] = match;
+  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
+  const ms = Math.round(Number(`0.${fraction || '0'}`) * 1000);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+
+  if (offset === undefined) {
+    // No offset means local time; a date alone is local midnight, never UTC midnight.
+    return new Date(year, month - 1, day, hour, minute, second, ms);
+  }
+  const utc = Date.UTC(year, month - 1, day, hour, minute, second, ms);
+  return new Date(utc - offsetMinutes(offset) * 60_000);
+}
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+function offsetMinutes(offset: string): number {
+  if (offset.toUpperCase() === 'Z') return 0;
+  const sign = offset.startsWith('-') ? -1 : 1;
+  const digits = offset.slice(1).replace(':', '');
+  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+}
+
+/** The local calendar date as a day number, so that daylight-saving days still count as one. */
+function calendarDay(date: Date): number {
+  return Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / msPerDay);
+}
+
+type DateInput = Date | null | undefined;
+
+/** One way of reading server dates and writing them in the current language. */
+export const Dates = {
+  /** A date-time from a server value: Dates pass through, ISO 8601 texts are parsed. */
+  parse(value: unknown): Date | undefined {
+    if (value === null || value === undefined) return undefined;
+    if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value;
+    return parseIso(String(value));
+  },
+
+  /** Whole days from today to the date by the local calendar (positive in the future). */
+  daysFrom(date: Date): number {
+    return calendarDay(date) - calendarDay(new Date());
+  },
+
+  /** "Today", "Yesterday", or the short date (with its year when not this year). */
+  short(language: string, date?: DateInput): string {
+    if (!date) return absent;
+    const days = Dates.daysFrom(date);
+    if (days === 0) return S.of(language).today;
+    if (days === -1) return S.of(language).yesterday;
+    const thisYear = date.getFullYear() === new Date().getFullYear();
+    return formatterFor(language, thisYear ? 'MMMd' : 'yMMMd').format(date);
+  },
+
+  long(language: string, date?: DateInput): string {
+    return date ? formatterFor(language, 'yMMMMd').format(date) : absent;
+  },
+
+  month(language: string, date?: DateInput): string {
+    return date ? formatterFor(language, 'yMMMM').format(date) : absent;
+  },
+
+  time(language: string, date?: DateInput): string {
+    return date ? formatterFor(language, 'jm').format(date) : absent;
+  },
+
+  dateTime(language: string, date?: DateInput): string {
+    return date ? `${Dates.short(language, date)}, ${Dates.time(language, date)}` : absent;
+  },
+};

@@ -1,0 +1,39 @@
+import { asText, isObject, type JsonObject } from '@/core/json';
+
+/** Labels for the flat objects the server embeds in many records. */
+
+type Flat = JsonObject | null | undefined;
+
+export function flatNo(flat: Flat): string {
+  return asText(flat?.flat_no) ?? '';
+}
+
+/** "Tower A (#4)", or just the name when the building has no id. */
+export function buildingLabel(building: Flat): string | undefined {
+  const name = asText(building?.name);
+  if (!building || !name) return undefined;
+  const id = asText(building.id);
+  return id === undefined ? name : `${name} (#${id})`;
+}
+
+export function apartmentOf(flat: Flat): JsonObject | undefined {
+  return isObject(flat?.apartment) ? flat.apartment : undefined;
+}
+
+/** The server's own label, or "Floor 3 · 2BHK · 950 sq ft" from the parts that are there. */
+export function flatDetail(flat: Flat): string {
+  const label = asText(flat?.detail_label);
+  if (label) return label;
+  const floor = asText(flat?.floor_no);
+  const parts = [floor ? `Floor ${floor}` : undefined, asText(flat?.type), asText(flat?.size)];
+  return parts.filter((part): part is string => !!part).join(' · ');
+}
+
+/** The name of the flat's first resident, when the server sent one. */
+export function residentOf(flat: Flat): string | undefined {
+  const tenants = flat?.tenants;
+  if (!Array.isArray(tenants) || tenants.length === 0) return undefined;
+  const first: unknown = tenants[0];
+  if (!isObject(first) || !isObject(first.user)) return undefined;
+  return asText(first.user.name);
+}
