@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/core/time-zone-environment.js
+ * @jest-environment ./src/core/time-zone-environment.ts
  * @jest-environment-options {"timeZone": "America/New_York"}
  */
 // New York moved its clocks forward on 10 March 2024 (a 23-hour day) and back on
