@@ -7,8 +7,18 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'public/vendor/*', 'test-results/*', 'playwright-report/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  {
+    files: ['jest/*.js'],
+    languageOptions: { globals: { jest: 'readonly' } },
+  },
+  {
+    // Node tests have no React: useDevServer starts a server for the file, it is not a hook.
+    files: ['**/*.test.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
 ]);

@@ -14,7 +14,9 @@ export class PageGuard {
   }
 
   watch(context: BrowserContext): void {
-    context.on('weberror', (error) => this.problems.push(`page error: ${error.error().stack ?? error.error().message}`));
+    context.on('weberror', (error) =>
+      this.problems.push(`page error: ${error.error().stack ?? error.error().message}`),
+    );
     context.on('requestfailed', (request) => {
       const reason = request.failure()?.errorText ?? 'failed';
       // Cancelled on purpose by the app or by a navigation; not a network failure.
@@ -25,8 +27,15 @@ export class PageGuard {
     context.on('response', (response) => {
       const url = new URL(response.url());
       // API statuses are the flows' business; the app's own files must always load.
-      if (response.status() < 400 || url.pathname.startsWith('/api/') || this.isExpected(response.url())) return;
-      this.problems.push(`request failed: ${response.request().method()} ${response.url()} (HTTP ${response.status()})`);
+      if (
+        response.status() < 400 ||
+        url.pathname.startsWith('/api/') ||
+        this.isExpected(response.url())
+      )
+        return;
+      this.problems.push(
+        `request failed: ${response.request().method()} ${response.url()} (HTTP ${response.status()})`,
+      );
     });
   }
 
@@ -59,7 +68,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({ launchOptions, devServerPort }, use) => {
       const target = `127.0.0.1:${devServerPort}`;
       const rules = `MAP localhost:${testPort} ${target}, MAP *.localhost:${testPort} ${target}`;
-      await use({ ...launchOptions, args: [...(launchOptions.args ?? []), `--host-resolver-rules=${rules}`] });
+      await use({
+        ...launchOptions,
+        args: [...(launchOptions.args ?? []), `--host-resolver-rules=${rules}`],
+      });
     },
     { scope: 'worker' },
   ],

@@ -2,5 +2,13 @@ export { expectNoSeriousA11yViolations } from './a11y';
 export { expect, test, type PageGuard } from './fixtures';
 export { testPort } from './ports';
 export { screenshot } from './screens';
-export { clearFaults, fault, resetServer, revoke, serverRequests, type Fault, type LoggedRequest } from './server';
+export {
+  clearFaults,
+  fault,
+  resetServer,
+  revoke,
+  serverRequests,
+  type Fault,
+  type LoggedRequest,
+} from './server';
 export { demoEmail, signIn, type DemoPersona, type DemoSociety } from './sign-in';

@@ -28,7 +28,11 @@ export async function stopWorkerServer(): Promise<void> {
   current = undefined;
 }
 
-async function control(method: 'GET' | 'POST' | 'DELETE', route: string, body?: object): Promise<unknown> {
+async function control(
+  method: 'GET' | 'POST' | 'DELETE',
+  route: string,
+  body?: object,
+): Promise<unknown> {
   if (!current) throw new Error('The local society server of this worker is not running.');
   // 127.0.0.1, not localhost: the server listens on IPv4 loopback only.
   const response = await fetch(`http://127.0.0.1:${current.port}/__dev${route}`, {
@@ -36,9 +40,15 @@ async function control(method: 'GET' | 'POST' | 'DELETE', route: string, body?: 
     headers: body ? { 'Content-Type': 'application/json' } : undefined,
     body: body ? JSON.stringify(body) : undefined,
   });
-  const envelope = (await response.json()) as { status?: boolean; message?: string; data?: unknown };
+  const envelope = (await response.json()) as {
+    status?: boolean;
+    message?: string;
+    data?: unknown;
+  };
   if (!response.ok || envelope.status !== true) {
-    throw new Error(`${method} /__dev${route} failed: ${response.status} ${envelope.message ?? ''}`);
+    throw new Error(
+      `${method} /__dev${route} failed: ${response.status} ${envelope.message ?? ''}`,
+    );
   }
   return envelope.data;
 }

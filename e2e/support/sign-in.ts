@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import { demoPassword } from '../../devserver/core/users';
 import { expect } from './fixtures';
 
-export type DemoPersona = 'resident' | 'manager' | 'reception' | 'staff' | 'staff-resident' | 'admin';
+export type DemoPersona =
+  'resident' | 'manager' | 'reception' | 'staff' | 'staff-resident' | 'admin';
 export type DemoSociety = 'demo' | 'lakeside';
 
 export function demoEmail(persona: DemoPersona, society: DemoSociety = 'demo'): string {
@@ -15,7 +16,11 @@ export function demoEmail(persona: DemoPersona, society: DemoSociety = 'demo'): 
  * screen is already shown, e.g. after an expiry), then e-mail and password. Resolves once the app
  * has left the sign-in screen.
  */
-export async function signIn(page: Page, persona: DemoPersona, society: DemoSociety = 'demo'): Promise<void> {
+export async function signIn(
+  page: Page,
+  persona: DemoPersona,
+  society: DemoSociety = 'demo',
+): Promise<void> {
   if (page.url() === 'about:blank') await page.goto('/');
   const societyTitle = page.getByText('Which society?', { exact: true });
   const email = page.getByLabel('Email', { exact: true });

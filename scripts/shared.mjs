@@ -1,0 +1,111 @@
+// Helpers for the two entry points (npm start, npm test). Plain Node: they run before
+// node_modules exists.
+import { spawn } from 'node:child_process';
+import { accessSync, constants, existsSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** A package binary installed in this repository. */
+export const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+
+const children = new Set();
+
+/**
+ * Runs a command with the terminal's output and resolves with its exit code.
+ * Ctrl-C reaches the child through the terminal; this process then waits for it to end.
+ */
+export function run(command, args, { env = {}, quiet = false } = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+    });
+    children.add(child);
+    child.on('error', (error) => {
+      children.delete(child);
+      reject(error);
+    });
+    child.on('exit', (code, signal) => {
+      children.delete(child);
+      resolve(code ?? (signal ? 128 + 2 : 1));
+    });
+  });
+}
+
+/** Runs a command and stops this process with its exit code when it fails. */
+export async function runOrExit(command, args, options) {
+  const code = await run(command, args, options);
+  if (code !== 0) process.exit(code);
+}
+
+function ended(child) {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) return resolve();
+    child.once('exit', () => resolve());
+    // A child that ignores the signal is not allowed to keep the terminal.
+    setTimeout(() => child.kill('SIGKILL'), 10_000).unref();
+  });
+}
+
+/**
+ * On Ctrl-C or a kill: stop the running commands and wait for them, then leave with the exit
+ * code `onStop` answers (130, interrupted, when it answers nothing).
+ */
+export function onStopSignal(onStop = async () => undefined) {
+  const stop = async (signal) => {
+    const running = [...children];
+    for (const child of running) child.kill(signal);
+    await Promise.all(running.map(ended));
+    process.exit((await onStop()) ?? 130);
+  };
+  process.once('SIGINT', () => void stop('SIGINT'));
+  process.once('SIGTERM', () => void stop('SIGTERM'));
+}
+
+const mtime = (file) => statSync(file).mtimeMs;
+
+/** Installs the locked dependencies when node_modules is missing or older than the lock file. */
+export async function ensureDependencies() {
+  const modules = path.join(root, 'node_modules');
+  const lock = path.join(root, 'package-lock.json');
+  // npm rewrites node_modules/.package-lock.json on every install: the time of the last install.
+  const stamp = path.join(modules, '.package-lock.json');
+  const installedAt = existsSync(stamp) ? mtime(stamp) : existsSync(modules) ? mtime(modules) : 0;
+  if (installedAt >= mtime(lock)) return;
+  console.log('Installing dependencies (npm ci)…');
+  // onnxruntime-node's install script downloads optional GPU files; its CPU binary is in the package.
+  await runOrExit('npm', ['ci', '--no-audit', '--no-fund'], {
+    env: { ONNXRUNTIME_NODE_INSTALL: 'skip' },
+  });
+}
+
+/** The first executable called `name` on PATH, or null. */
+export function onPath(name) {
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    if (!dir) continue;
+    const candidate = path.join(dir, name);
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // not in this folder
+    }
+  }
+  return null;
+}
+
+/** Builds the app's web export into dist/, talking to the local society server at `domain`. */
+export function exportWeb(domain, options = {}) {
+  return run(bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist'], {
+    ...options,
+    env: {
+      SOCIETY_DEFAULT_DOMAIN: domain,
+      SOCIETY_ALLOW_INSECURE_LOOPBACK: '1',
+      EXPO_NO_TELEMETRY: '1',
+      ...options.env,
+    },
+  });
+}
