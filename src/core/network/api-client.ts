@@ -1,7 +1,21 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  create as createAxios,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { atom } from 'jotai';
 
-import { asArray, asObject, asOptObject, asStrictInt, asText, isObject, type JsonObject } from '@/core/json';
+import {
+  asArray,
+  asObject,
+  asOptObject,
+  asStrictInt,
+  asText,
+  isObject,
+  type JsonObject,
+} from '@/core/json';
 import { tokenKey, type Prefs } from '@/core/storage/prefs';
 
 import { ApiError } from './api-error';
@@ -41,7 +55,9 @@ function toPage<T>(body: unknown, item: (json: JsonObject) => T): Page<T> {
   if (isObject(body)) failOnStatusFalse(body);
   const raw = asArray(isObject(body) ? body.data : body, 'the list');
   const items = raw.map((entry, index) => item(asObject(entry, `list item ${index}`)));
-  const meta = isObject(body) ? asOptObject(body.meta ?? body.pagination, 'the paging information') : undefined;
+  const meta = isObject(body)
+    ? asOptObject(body.meta ?? body.pagination, 'the paging information')
+    : undefined;
   const counts: Record<string, number> = {};
   for (const [key, value] of Object.entries(asOptObject(meta?.counts, 'the counts') ?? {})) {
     if (typeof value === 'number' && Number.isFinite(value)) counts[key] = Math.trunc(value);
@@ -69,7 +85,10 @@ export class ApiClient {
     options: ApiClientOptions = {},
   ) {
     this.http = withConnectTimeout(
-      axios.create({ headers: { Accept: 'application/json' }, validateStatus: (status) => status < 500 }),
+      createAxios({
+        headers: { Accept: 'application/json' },
+        validateStatus: (status) => status < 500,
+      }),
       options.connectTimeoutMs ?? connectTimeoutMs,
     );
     this.http.interceptors.request.use((config) => this.prepare(config));
@@ -114,7 +133,11 @@ export class ApiClient {
     }
   }
 
-  get<T = unknown>(path: string, parse?: (json: unknown) => T, options: { query?: Query } = {}): Promise<T> {
+  get<T = unknown>(
+    path: string,
+    parse?: (json: unknown) => T,
+    options: { query?: Query } = {},
+  ): Promise<T> {
     return this.send(async () => {
       const response = await this.http.get<unknown>(path, { params: options.query });
       const payload = unwrap(response.data);
@@ -122,7 +145,10 @@ export class ApiClient {
     });
   }
 
-  post<T = unknown>(path: string, options: { body?: JsonObject; map?: (json: unknown) => T } = {}): Promise<T> {
+  post<T = unknown>(
+    path: string,
+    options: { body?: JsonObject; map?: (json: unknown) => T } = {},
+  ): Promise<T> {
     return this.send(async () => {
       const response = await this.http.post<unknown>(path, options.body);
       const payload = unwrap(response.data);
@@ -137,7 +163,10 @@ export class ApiClient {
     });
   }
 
-  list<T>(path: string, options: { query?: Query; item: (json: JsonObject) => T }): Promise<Page<T>> {
+  list<T>(
+    path: string,
+    options: { query?: Query; item: (json: JsonObject) => T },
+  ): Promise<Page<T>> {
     return this.send(async () => {
       const response = await this.http.get<unknown>(path, { params: options.query });
       return toPage(response.data, options.item);

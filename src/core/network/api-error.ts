@@ -69,13 +69,18 @@ function byStatus(status: number, serverMessage: string | undefined, body: unkno
     case 422: {
       const fields = fieldErrors(body);
       const first = Object.values(fields)[0];
-      return new ApiError('validation', serverMessage ?? first ?? 'Please check the highlighted fields.', fields);
+      return new ApiError(
+        'validation',
+        serverMessage ?? first ?? 'Please check the highlighted fields.',
+        fields,
+      );
     }
     case 429:
       return new ApiError('server', 'Too many attempts. Wait a moment and try again.');
     default:
       // A server's own text for a 5xx may be internal detail: never shown.
-      if (status >= 500) return new ApiError('server', 'The server had a problem. Try again in a moment.');
+      if (status >= 500)
+        return new ApiError('server', 'The server had a problem. Try again in a moment.');
       return new ApiError('unknown', serverMessage ?? 'Something went wrong.');
   }
 }
@@ -100,7 +105,8 @@ export class ApiError extends Error {
       const serverMessage = isObject(body) ? asText(body.message) : undefined;
       const code = failure.code;
       if (isOffline(code, failure.message)) return new ApiError('offline', noConnection);
-      if (code !== undefined && isCertificateCode(code)) return new ApiError('server', badCertificate);
+      if (code !== undefined && isCertificateCode(code))
+        return new ApiError('server', badCertificate);
       return byStatus(failure.response?.status ?? 0, serverMessage, body);
     }
     const message = failure instanceof Error ? failure.message : String(failure);

@@ -1,4 +1,10 @@
-import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  getAdapter,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 /** How long a request may wait for its connection to move a first byte. */
 export const connectTimeoutMs = 15_000;
@@ -10,8 +16,11 @@ export const connectTimeoutMs = 15_000;
  * A request that moves nothing within the limit fails as ETIMEDOUT (offline); once anything
  * has moved it waits without limit.
  */
-export function withConnectTimeout(instance: AxiosInstance, limitMs: number = connectTimeoutMs): AxiosInstance {
-  const send = axios.getAdapter(instance.defaults.adapter ?? axios.defaults.adapter);
+export function withConnectTimeout(
+  instance: AxiosInstance,
+  limitMs: number = connectTimeoutMs,
+): AxiosInstance {
+  const send = getAdapter(instance.defaults.adapter);
   const adapter: AxiosAdapter = (config: InternalAxiosRequestConfig) => {
     const abort = new AbortController();
     const outer = config.signal;
@@ -51,7 +60,8 @@ export function withConnectTimeout(instance: AxiosInstance, limitMs: number = co
     };
     return send(watched)
       .catch((error: unknown) => {
-        if (timedOut) throw new AxiosError(`No connection within ${limitMs} ms`, 'ETIMEDOUT', config);
+        if (timedOut)
+          throw new AxiosError(`No connection within ${limitMs} ms`, 'ETIMEDOUT', config);
         throw error;
       })
       .finally(() => {

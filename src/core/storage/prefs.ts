@@ -45,7 +45,10 @@ export class Prefs {
     readonly secure: SecureStore,
   ) {}
 
-  static async load(plain: PlainStore = AsyncStorage, secure: SecureStore = secureStore): Promise<Prefs> {
+  static async load(
+    plain: PlainStore = AsyncStorage,
+    secure: SecureStore = secureStore,
+  ): Promise<Prefs> {
     const stored = await plain.multiGet(await plain.getAllKeys());
     const memory = new Map<string, string>();
     for (const [key, value] of stored) if (value !== null) memory.set(key, value);
