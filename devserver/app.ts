@@ -9,6 +9,7 @@ import { fail, jsonBody, ok } from './core/envelope';
 import { Faults, type Fault } from './core/faults';
 import { societySlugFromHost } from './core/societies';
 import { DevState, type ApiEnv } from './core/state';
+import { registerPaymentPages } from './payments-pages';
 import { registerRoutes } from './routes';
 
 export interface LoggedRequest {
@@ -77,6 +78,7 @@ export function createApp(options: DevServerOptions = {}) {
     return ok(c, requests.filter((r) => pattern.test(r.path)));
   });
   app.route('/__dev', dev);
+  registerPaymentPages(app, state);
 
   const api = new Hono<ApiEnv>();
   api.use('*', async (c, next) => {
