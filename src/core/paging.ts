@@ -1,13 +1,11 @@
 import { atom, useAtomValue, useStore, type Atom, type PrimitiveAtom } from 'jotai';
 
+import { isObject, type JsonObject } from '@/core/json';
 import type { Page } from '@/core/network/api-client';
 import { ApiError } from '@/core/network/api-error';
 import { onSessionEnd } from '@/core/session-reset';
 import type { Store } from '@/core/state';
 import { prefsProvider } from '@/core/storage/prefs';
-
-/** A JSON object as the server sent it and as the device cache keeps it. */
-export type JsonObject = Record<string, unknown>;
 
 /** The server's named counters of a list (for example per status). */
 export type Counts = Readonly<Record<string, number>>;
@@ -215,7 +213,7 @@ export class PagedNotifier<T> {
     if (!Array.isArray(cached)) return [];
     const items: T[] = [];
     for (const element of cached) {
-      if (!isJsonObject(element)) continue;
+      if (!isObject(element)) continue;
       try {
         items.push(this.source.fromJson(element));
       } catch {
@@ -237,10 +235,6 @@ export class PagedNotifier<T> {
       .cache(this.source.cacheKey, objects)
       .catch(() => undefined);
   }
-}
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The contract of a family of list holders, one holder per distinct argument (a filter…). */
@@ -326,17 +320,9 @@ export function pagedFamily<A, T>(config: PagedFamilyConfig<A, T>): PagedFamily<
       };
     };
 
-    const search = config.search;
-    if (search) {
-      let text = store.get(search);
-      holder.stop.push(
-        store.sub(search, () => {
-          const next = store.get(search);
-          if (next === text) return;
-          text = next;
-          void notifier.refresh();
-        }),
-      );
+    if (config.search) {
+      // The store only notifies when the text really changed.
+      holder.stop.push(store.sub(config.search, () => void notifier.refresh()));
     }
     return holder;
   };
