@@ -1,0 +1,186 @@
+import type { TextStyle } from 'react-native';
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+export type ThemeBrightness = 'light' | 'dark';
+
+type MD3Typescale = MD3Theme['fonts'];
+/** One style of the type scale. */
+export type TypeStyle = MD3Typescale['bodyLarge'];
+
+/** The Material 3 roles the app uses beyond the ones Paper knows. */
+export interface ExtraColors {
+  surfaceContainerLowest: string;
+  surfaceContainerLow: string;
+  surfaceContainer: string;
+  surfaceContainerHigh: string;
+  surfaceContainerHighest: string;
+  surfaceTint: string;
+}
+
+export type AppColors = MD3Theme['colors'] & ExtraColors;
+export type AppTheme = Omit<MD3Theme, 'colors'> & { colors: AppColors };
+
+type Scheme = Omit<AppColors, 'elevation' | 'surfaceVariant' | 'surfaceDisabled' | 'onSurfaceDisabled' | 'background' | 'onBackground' | 'backdrop'>;
+
+const light: Scheme = {
+  primary: '#0F1A2B',
+  onPrimary: '#FFFFFF',
+  primaryContainer: '#EFEBE3',
+  onPrimaryContainer: '#0F1A2B',
+  secondary: '#8C6D3F',
+  onSecondary: '#FFFFFF',
+  secondaryContainer: '#F2E8D8',
+  onSecondaryContainer: '#8C6D3F',
+  tertiary: '#B08D57',
+  onTertiary: '#0F1A2B',
+  tertiaryContainer: '#F2E8D8',
+  onTertiaryContainer: '#8C6D3F',
+  error: '#B3261E',
+  onError: '#FFFFFF',
+  errorContainer: '#F8E4E2',
+  onErrorContainer: '#B3261E',
+  surface: '#F6F4EF',
+  onSurface: '#0F1A2B',
+  surfaceContainerLowest: '#FFFFFF',
+  surfaceContainerLow: '#FFFFFF',
+  surfaceContainer: '#EFEBE3',
+  surfaceContainerHigh: '#EFEBE3',
+  surfaceContainerHighest: '#E4DFD5',
+  onSurfaceVariant: '#7A8494',
+  outline: '#7A8494',
+  outlineVariant: '#E4DFD5',
+  shadow: '#000000',
+  scrim: '#000000',
+  inverseSurface: '#0F1A2B',
+  inverseOnSurface: '#FFFFFF',
+  inversePrimary: '#FFFFFF',
+  surfaceTint: 'transparent',
+};
+
+const dark: Scheme = {
+  primary: '#EDE9E1',
+  onPrimary: '#0F1A2B',
+  primaryContainer: '#1D2530',
+  onPrimaryContainer: '#EDE9E1',
+  secondary: '#D1B07E',
+  onSecondary: '#0F1A2B',
+  secondaryContainer: '#2A2419',
+  onSecondaryContainer: '#D1B07E',
+  tertiary: '#D1B07E',
+  onTertiary: '#0F1A2B',
+  tertiaryContainer: '#2A2419',
+  onTertiaryContainer: '#D1B07E',
+  error: '#FF8A80',
+  onError: '#FFFFFF',
+  errorContainer: '#3E1A17',
+  onErrorContainer: '#FF8A80',
+  surface: '#0B0F14',
+  onSurface: '#EDE9E1',
+  surfaceContainerLowest: '#151B23',
+  surfaceContainerLow: '#151B23',
+  surfaceContainer: '#1D2530',
+  surfaceContainerHigh: '#1D2530',
+  surfaceContainerHighest: '#283140',
+  onSurfaceVariant: '#7F8794',
+  outline: '#7F8794',
+  outlineVariant: '#283140',
+  shadow: '#000000',
+  scrim: '#000000',
+  inverseSurface: '#FFFFFF',
+  inverseOnSurface: '#0F1A2B',
+  inversePrimary: '#0F1A2B',
+  surfaceTint: 'transparent',
+};
+
+/**
+ * The fonts ship as static instances, one family name per weight: no platform can vary
+ * axes at run time, and a family per weight avoids the browser faking bold on top of bold.
+ */
+export const fontFiles = {
+  Manrope_400Regular: require('@expo-google-fonts/manrope/400Regular/Manrope_400Regular.ttf'),
+  Manrope_500Medium: require('@expo-google-fonts/manrope/500Medium/Manrope_500Medium.ttf'),
+  Manrope_600SemiBold: require('@expo-google-fonts/manrope/600SemiBold/Manrope_600SemiBold.ttf'),
+  Manrope_700Bold: require('@expo-google-fonts/manrope/700Bold/Manrope_700Bold.ttf'),
+  Manrope_800ExtraBold: require('@expo-google-fonts/manrope/800ExtraBold/Manrope_800ExtraBold.ttf'),
+  Fraunces_500Medium: require('@expo-google-fonts/fraunces/500Medium/Fraunces_500Medium.ttf'),
+} as const;
+
+export type FontWeight = 400 | 500 | 600 | 700 | 800;
+
+const manropeFamily: Record<FontWeight, keyof typeof fontFiles> = {
+  400: 'Manrope_400Regular',
+  500: 'Manrope_500Medium',
+  600: 'Manrope_600SemiBold',
+  700: 'Manrope_700Bold',
+  800: 'Manrope_800ExtraBold',
+};
+
+/** The UI font at a weight. Use this instead of `fontWeight`, which would fake bold. */
+export function manrope(weight: FontWeight): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+  return { fontFamily: manropeFamily[weight], fontWeight: '400' };
+}
+
+/** Equal-width digits, for amounts and counts. */
+export const tabularDigits: Pick<TextStyle, 'fontVariant'> = { fontVariant: ['tabular-nums'] };
+
+/** A type style at another size, keeping its line-height ratio. */
+export function resized<T extends { fontSize: number; lineHeight: number }>(style: T, fontSize: number): T {
+  return { ...style, fontSize, lineHeight: (style.lineHeight / style.fontSize) * fontSize };
+}
+
+function ui(weight: FontWeight, fontSize: number, lineHeight: number, letterSpacing: number): TypeStyle {
+  return { fontFamily: manropeFamily[weight], fontWeight: '400', fontSize, lineHeight, letterSpacing };
+}
+
+function display(fontSize: number, letterSpacing = -0.2): TypeStyle {
+  return { fontFamily: 'Fraunces_500Medium', fontWeight: '400', fontSize, lineHeight: fontSize * 1.1, letterSpacing };
+}
+
+/** The type scale: Manrope throughout, Fraunces for display and headline styles. */
+export const typescale: MD3Typescale = {
+  default: { fontFamily: manropeFamily[400], fontWeight: '400', letterSpacing: 0 },
+  displayLarge: display(52, -1.0),
+  displayMedium: display(42, -0.8),
+  displaySmall: display(34, -0.5),
+  headlineLarge: display(32),
+  headlineMedium: display(28),
+  headlineSmall: display(24),
+  titleLarge: ui(700, 20, 28, -0.2),
+  titleMedium: ui(700, 16, 24, -0.1),
+  titleSmall: ui(700, 14, 20, 0.1),
+  bodyLarge: ui(500, 16, 16 * 1.45, 0.5),
+  bodyMedium: ui(400, 14, 14 * 1.5, 0.25),
+  bodySmall: ui(400, 12, 12 * 1.4, 0.4),
+  labelLarge: ui(700, 14, 20, 0.1),
+  labelMedium: ui(600, 12, 16, 0.5),
+  labelSmall: ui(700, 10.5, 16, 1.2),
+};
+
+function colorsFor(scheme: Scheme, base: MD3Theme['colors']): AppColors {
+  const card = scheme.surfaceContainerLowest;
+  return {
+    ...base,
+    ...scheme,
+    // Paper paints raised surfaces with the elevation colours; the design has no tint, only the card colour.
+    elevation: { level0: 'transparent', level1: card, level2: card, level3: card, level4: card, level5: card },
+    background: scheme.surface,
+    onBackground: scheme.onSurface,
+    surfaceVariant: scheme.surfaceContainerHighest,
+  };
+}
+
+/** The complete theme for one brightness. The same for every society. */
+export function buildTheme(brightness: ThemeBrightness): AppTheme {
+  const isDark = brightness === 'dark';
+  const base = isDark ? MD3DarkTheme : MD3LightTheme;
+  return {
+    ...base,
+    dark: isDark,
+    isV3: true,
+    version: 3,
+    // Paper derives button and input corners from this: 5 × 2.8 = 14, the standard shape.
+    roundness: 2.8,
+    colors: colorsFor(isDark ? dark : light, base.colors),
+    fonts: typescale,
+  };
+}

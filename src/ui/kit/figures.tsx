@@ -1,0 +1,282 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import { useAppTheme, useLift, useTone } from '@/core/theme/hooks';
+import { manrope, resized, tabularDigits } from '@/core/theme/theme';
+import { mix, Tokens, ToneColors, type Tone } from '@/core/theme/tokens';
+import { Icon, type IconName } from '@/ui/icons';
+
+import { FilledButton } from './buttons';
+import { linearGradient } from './platform-style';
+import { useCardStyle } from './surfaces';
+
+/** A small upper-case label. */
+export function Eyebrow({ text, color }: { text: string; color?: string }) {
+  const theme = useAppTheme();
+  return (
+    <Text variant="labelSmall" style={{ color: color ?? theme.colors.onSurfaceVariant }}>
+      {text.toUpperCase()}
+    </Text>
+  );
+}
+
+/** A heading above a group, with an optional compact action such as "View all". */
+export function SectionHeader({ title, actionLabel, onAction }: { title: string; actionLabel?: string; onAction?: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.sectionHeader}>
+      <Text variant="headlineSmall" accessibilityRole="header" style={[resized(theme.fonts.headlineSmall, 21), styles.grow]}>
+        {title}
+      </Text>
+      {actionLabel !== undefined ? (
+        <TouchableRipple
+          onPress={onAction}
+          borderless
+          style={styles.sectionAction}
+          accessibilityRole="button"
+          accessibilityLabel={actionLabel}
+        >
+          <Text variant="labelMedium" style={{ color: theme.colors.secondary }}>
+            {actionLabel}
+          </Text>
+        </TouchableRipple>
+      ) : null}
+    </View>
+  );
+}
+
+/** A pill-shaped status label in a tone. */
+export function StatusChip({ label, tone, dense = false }: { label: string; tone: Tone; dense?: boolean }) {
+  const { fg, bg } = useTone(tone);
+  return (
+    <View style={[styles.chip, dense ? styles.chipDense : styles.chipFull, { backgroundColor: bg }]}>
+      <Text variant="labelSmall" style={[styles.chipLabel, { color: fg }]}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+/** A rounded square in a tone's soft fill with its icon centred. */
+export function Mark({ icon, tone, size = 42 }: { icon: IconName; tone: Tone; size?: number }) {
+  const { fg, bg } = useTone(tone);
+  return (
+    <View
+      testID="mark"
+      style={[styles.centred, { width: size, height: size, borderRadius: 0.34 * size, backgroundColor: bg }]}
+    >
+      <Icon name={icon} size={0.48 * size} color={fg} />
+    </View>
+  );
+}
+
+/** A round badge with initials; a network picture covers them once it has loaded. */
+export function Avatar({ initials, imageUrl, diameter = 42 }: { initials: string; imageUrl?: string; diameter?: number }) {
+  const theme = useAppTheme();
+  const [loaded, setLoaded] = useState(false);
+  const circle = { width: diameter, height: diameter, borderRadius: diameter / 2 };
+  return (
+    <View style={[styles.centred, styles.clip, circle, { backgroundColor: theme.colors.secondaryContainer }]}>
+      <Text
+        style={[
+          manrope(800),
+          { fontSize: 0.36 * diameter, letterSpacing: 0.5, color: theme.colors.onSecondaryContainer },
+        ]}
+      >
+        {initials}
+      </Text>
+      {imageUrl ? (
+        <Image
+          source={{ uri: imageUrl }}
+          style={[StyleSheet.absoluteFill, { opacity: loaded ? 1 : 0 }]}
+          contentFit="cover"
+          onLoad={() => setLoaded(true)}
+          onError={() => setLoaded(false)}
+          accessible={false}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The colour of a hero figure: the three status tones keep their light colour in dark too. */
+export function heroFigureColor(tone: Tone | undefined, onSurface: string): string {
+  if (tone === 'crit' || tone === 'good' || tone === 'warn') return ToneColors.fg(tone, { dark: false });
+  return onSurface;
+}
+
+export interface FigureAction {
+  label: string;
+  onPress: () => void;
+  icon?: IconName;
+  disabled?: boolean;
+}
+
+/** The large figure card at the top of a home screen or bill. */
+export function HeroFigure({ label, figure, note, tone, action }: { label: string; figure: string; note?: string; tone?: Tone; action?: FigureAction }) {
+  const theme = useAppTheme();
+  const lift = useLift();
+  const card = theme.colors.surfaceContainerLowest;
+  const toward = mix(card, ToneColors.bg('accent', theme), 0.75);
+  return (
+    <View style={styles.heroMargin}>
+      <View
+        style={[
+          styles.hero,
+          { backgroundColor: card, boxShadow: lift },
+          linearGradient(`to bottom right, ${card}, ${toward}`),
+        ]}
+      >
+        <Eyebrow text={label} />
+        <Text
+          variant="displaySmall"
+          style={[styles.heroFigure, tabularDigits, { color: heroFigureColor(tone, theme.colors.onSurface) }]}
+        >
+          {figure}
+        </Text>
+        {note ? (
+          <Text variant="bodyMedium" style={[styles.heroNote, { color: theme.colors.onSurfaceVariant }]}>
+            {note}
+          </Text>
+        ) : null}
+        {action ? (
+          <FilledButton
+            label={action.label}
+            onPress={action.onPress}
+            icon={action.icon}
+            disabled={action.disabled}
+            minHeight={54}
+            style={styles.heroAction}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** A small figure card; lay them out two or three to a row. */
+export function StatTile({ label, value, tone, onPress }: { label: string; value: string; tone?: Tone; onPress?: () => void }) {
+  const theme = useAppTheme();
+  const card = useCardStyle();
+  return (
+    <View style={[card, styles.grow]}>
+      <TouchableRipple
+        onPress={onPress}
+        disabled={onPress === undefined}
+        borderless
+        style={styles.tile}
+        accessibilityRole={onPress ? 'button' : undefined}
+        accessibilityLabel={`${label}: ${value}`}
+      >
+        <View>
+          <Text
+            variant="headlineSmall"
+            style={[
+              resized(theme.fonts.headlineSmall, 22),
+              tabularDigits,
+              tone !== undefined && { color: ToneColors.fg(tone, theme) },
+            ]}
+          >
+            {value}
+          </Text>
+          <Text variant="bodySmall" numberOfLines={1} style={[styles.tileLabel, { color: theme.colors.onSurfaceVariant }]}>
+            {label}
+          </Text>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+export interface ShortcutProps {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  tone: Tone;
+}
+
+/** One cell of a row of shortcuts. */
+export function QuickAction({ icon, label, onPress, tone }: ShortcutProps) {
+  const theme = useAppTheme();
+  const card = useCardStyle();
+  const { fg } = useTone(tone);
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      borderless
+      style={[styles.grow, styles.quick]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <View style={styles.quickContent}>
+        <View style={[card, styles.centred, styles.quickBox]}>
+          <Icon name={icon} size={26} color={fg} />
+        </View>
+        <Text
+          variant="labelMedium"
+          numberOfLines={2}
+          style={[styles.quickLabel, { fontSize: 11.5, lineHeight: 11.5 * 1.2, color: theme.colors.onSurface }]}
+        >
+          {label}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+/** A square-ish shortcut card for a grid. */
+export function ActionTile({ icon, label, onPress, tone }: ShortcutProps) {
+  const card = useCardStyle();
+  return (
+    <View style={[card, styles.grow]}>
+      <TouchableRipple
+        onPress={onPress}
+        borderless
+        style={styles.actionTile}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+      >
+        <View>
+          <Mark icon={icon} tone={tone} size={38} />
+          <Text variant="titleSmall" numberOfLines={2} style={styles.actionLabel}>
+            {label}
+          </Text>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  clip: { overflow: 'hidden' },
+  sectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    paddingStart: 20,
+    paddingTop: 32,
+    paddingEnd: 12,
+    paddingBottom: 8,
+  },
+  sectionAction: { paddingHorizontal: 8, paddingVertical: 0, borderRadius: Tokens.radius.control, minHeight: 24, justifyContent: 'center' },
+  chip: { borderRadius: Tokens.radius.pill, alignSelf: 'flex-start' },
+  chipDense: { paddingHorizontal: 9, paddingVertical: 3 },
+  chipFull: { paddingHorizontal: 11, paddingVertical: 5 },
+  chipLabel: { fontSize: 10, letterSpacing: 0.6, lineHeight: 14 },
+  heroMargin: { marginHorizontal: 16 },
+  hero: { borderRadius: Tokens.radius.card, paddingStart: 24, paddingTop: 24, paddingEnd: 24, paddingBottom: 20 },
+  heroFigure: { marginTop: 12 },
+  heroNote: { marginTop: 8 },
+  heroAction: { marginTop: 20 },
+  tile: { borderRadius: Tokens.radius.card, paddingStart: 16, paddingTop: 16, paddingEnd: 16, paddingBottom: 14 },
+  tileLabel: { marginTop: 3 },
+  quick: { borderRadius: Tokens.radius.control, paddingVertical: 8 },
+  quickContent: { alignItems: 'center' },
+  quickBox: { width: 58, height: 58, borderRadius: 20 },
+  quickLabel: { marginTop: 8, textAlign: 'center' },
+  actionTile: { borderRadius: Tokens.radius.card, padding: 16, flex: 1, justifyContent: 'center' },
+  actionLabel: { marginTop: 12 },
+});

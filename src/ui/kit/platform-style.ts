@@ -1,0 +1,9 @@
+import type { ViewStyle } from 'react-native';
+
+/** A CSS linear gradient as a view background (native renders it with the new architecture). */
+export function linearGradient(css: string): ViewStyle {
+  return { experimental_backgroundImage: `linear-gradient(${css})` };
+}
+
+/** Whether animations can run on the native driver here. */
+export const nativeDriver = true;

@@ -1,0 +1,9 @@
+import type { ViewStyle } from 'react-native';
+
+/** A CSS linear gradient as a view background (react-native-web passes it to the DOM). */
+export function linearGradient(css: string): ViewStyle {
+  return { backgroundImage: `linear-gradient(${css})` } as ViewStyle;
+}
+
+/** The browser has no native animation driver; Animated runs on JS there. */
+export const nativeDriver = false;

@@ -1,0 +1,46 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/hooks';
+import { Tokens, withAlpha } from '@/core/theme/tokens';
+import { Icon } from '@/ui/icons';
+import { useS } from '@/l10n/app-localizations';
+
+export interface SearchFieldProps {
+  onChange: (text: string) => void;
+  hint?: string;
+  /** The text to show, when the screen keeps it (a controlled field). */
+  value?: string;
+}
+
+/** A one-line search input; every change is passed on at once and untrimmed. */
+export function SearchField({ onChange, hint, value }: SearchFieldProps) {
+  const theme = useAppTheme();
+  const s = useS();
+  const placeholder = hint ?? s.search;
+  return (
+    <View style={styles.outer}>
+      <View style={[styles.box, { backgroundColor: theme.colors.surfaceContainerLowest }]}>
+        <Icon name="search_rounded" size={22} color={theme.colors.onSurfaceVariant} />
+        <TextInput
+          value={value}
+          onChangeText={onChange}
+          placeholder={placeholder}
+          placeholderTextColor={withAlpha(theme.colors.onSurfaceVariant, 0.7)}
+          accessibilityLabel={placeholder}
+          accessibilityRole="search"
+          returnKeyType="search"
+          enterKeyHint="search"
+          inputMode="search"
+          autoCorrect={false}
+          style={[styles.input, theme.fonts.bodyMedium, { color: theme.colors.onSurface }]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { paddingHorizontal: 16, paddingVertical: 8 },
+  box: { flexDirection: 'row', alignItems: 'center', borderRadius: Tokens.radius.control, paddingStart: 16 },
+  input: { flex: 1, paddingHorizontal: 16, paddingVertical: 14, minHeight: 48 },
+});

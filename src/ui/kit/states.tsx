@@ -1,0 +1,145 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { ApiError } from '@/core/network/api-error';
+import { useAppTheme, useTone } from '@/core/theme/hooks';
+import { Tokens } from '@/core/theme/tokens';
+import { Icon, type IconName } from '@/ui/icons';
+import { useS } from '@/l10n/app-localizations';
+
+import { OutlinedButton } from './buttons';
+import { Mark } from './figures';
+import { linearGradient, nativeDriver } from './platform-style';
+
+/** A centred message in place of content: a large mark, a title, a lead and an optional action. */
+export function EmptyState({ icon, title, lead, action }: { icon: IconName; title: string; lead?: string; action?: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.empty}>
+      <Mark icon={icon} tone="accent" size={72} />
+      <Text variant="headlineSmall" accessibilityRole="header" style={styles.emptyTitle}>
+        {title}
+      </Text>
+      {lead ? (
+        <Text variant="bodyMedium" style={[styles.emptyLead, { color: theme.colors.onSurfaceVariant }]}>
+          {lead}
+        </Text>
+      ) : null}
+      {action ? <View style={styles.emptyAction}>{action}</View> : null}
+    </View>
+  );
+}
+
+/** A failure shown as an empty state with a way to try again; offline gets its own words. */
+export function ErrorState({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const s = useS();
+  const failure = ApiError.from(error);
+  const offline = failure.kind === 'offline';
+  return (
+    <EmptyState
+      icon={offline ? 'wifi_off_rounded' : 'error_outline_rounded'}
+      title={offline ? s.offline : s.somethingWentWrong}
+      lead={offline ? s.workspaceOffline : failure.message}
+      action={<OutlinedButton label={s.retry} onPress={onRetry} />}
+    />
+  );
+}
+
+const SHIMMER_MS = 1500;
+
+/** One placeholder block; its own highlight sweeps across it, in step with every other block. */
+function ShimmerBlock({ width, height, radius, sweep }: { width: number; height: number; radius: number; sweep: Animated.Value }) {
+  const theme = useAppTheme();
+  const base = theme.colors.surfaceContainer;
+  const highlight = theme.colors.surfaceContainerLowest;
+  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
+  return (
+    <View style={{ width, height, borderRadius: radius, backgroundColor: base, overflow: 'hidden' }}>
+      <Animated.View
+        style={[
+          StyleSheet.absoluteFill,
+          linearGradient(`to bottom right, ${base} 0%, ${base} 35%, ${highlight} 50%, ${base} 65%, ${base} 100%`),
+          { transform: [{ translateX }] },
+        ]}
+      />
+    </View>
+  );
+}
+
+function SkeletonRow({ sweep }: { sweep: Animated.Value }) {
+  return (
+    <View style={styles.skeletonRow}>
+      <ShimmerBlock width={42} height={42} radius={14} sweep={sweep} />
+      <View style={styles.skeletonMiddle}>
+        <ShimmerBlock width={180} height={14} radius={4} sweep={sweep} />
+        <View style={styles.gap8} />
+        <ShimmerBlock width={120} height={11} radius={4} sweep={sweep} />
+      </View>
+      <ShimmerBlock width={60} height={14} radius={4} sweep={sweep} />
+    </View>
+  );
+}
+
+/** Placeholder rows under a shimmer, shown while the first page loads. */
+export function SkeletonList({ count }: { count: number }) {
+  const [sweep] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(sweep, { toValue: 1, duration: SHIMMER_MS, easing: Easing.linear, useNativeDriver: nativeDriver }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [sweep]);
+  return (
+    <View style={styles.skeleton} accessibilityRole="progressbar" accessibilityLabel="Loading" accessibilityState={{ busy: true }}>
+      {Array.from({ length: count }, (_, i) => (
+        <SkeletonRow key={i} sweep={sweep} />
+      ))}
+    </View>
+  );
+}
+
+/** The strip that says the rows came from the device, not the server. */
+export function CachedBanner() {
+  const s = useS();
+  const { fg, bg } = useTone('warn');
+  return (
+    <View style={[styles.banner, { backgroundColor: bg }]} accessibilityRole="alert">
+      <Icon name="history_rounded" size={16} color={fg} />
+      <Text variant="bodySmall" style={[styles.bannerText, { color: fg }]}>
+        {s.showingCached}
+      </Text>
+    </View>
+  );
+}
+
+/** An inline failure under a form. */
+export function ErrorLine({ message }: { message: string }) {
+  const { fg, bg } = useTone('crit');
+  return (
+    <View style={[styles.errorLine, { backgroundColor: bg }]} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <Icon name="error_outline_rounded" size={18} color={fg} />
+      <Text variant="bodySmall" style={[styles.errorText, { color: fg }]}>
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+export { BusyLabel } from './buttons';
+
+const styles = StyleSheet.create({
+  empty: { padding: 32, alignItems: 'center' },
+  emptyTitle: { marginTop: 20, textAlign: 'center' },
+  emptyLead: { marginTop: 8, textAlign: 'center' },
+  emptyAction: { marginTop: 24, alignSelf: 'stretch' },
+  skeleton: { paddingVertical: 8 },
+  skeletonRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
+  skeletonMiddle: { flex: 1, marginStart: 14 },
+  gap8: { height: 8 },
+  banner: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8 },
+  bannerText: { marginStart: 8, flex: 1 },
+  errorLine: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: Tokens.radius.control, padding: 12 },
+  errorText: { marginStart: 8, flex: 1 },
+});
