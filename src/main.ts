@@ -1,0 +1,41 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { createStore } from 'jotai';
+import { Platform } from 'react-native';
+
+import { authNotifier } from '@/core/auth/auth';
+import { ApiClient, apiClientProvider } from '@/core/network/api-client';
+import type { Store } from '@/core/state';
+import { Prefs, prefsProvider } from '@/core/storage/prefs';
+
+/** Portrait only. A browser may refuse the lock (desktop, not full screen): the web app goes on. */
+async function lockPortrait(): Promise<void> {
+  const lock = ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  if (Platform.OS === 'web') await lock.catch(() => undefined);
+  else await lock;
+}
+
+let started: Promise<{ store: Store }> | undefined;
+
+/**
+ * Start-up, each step finished before the next: portrait lock, storage, the one ApiClient, the
+ * one store with its two overrides. The system bars need no call: Android runs edge to edge
+ * (app.config.ts), so both bars are transparent, and iOS's status bar always is.
+ * Called once by the root layout; a second call answers the same store.
+ */
+export function startApp(): Promise<{ store: Store }> {
+  started ??= (async () => {
+    await lockPortrait();
+    const prefs = await Prefs.load();
+    // Bound late: no request can run before the store below exists.
+    let store: Store | undefined;
+    const client = new ApiClient(prefs, async () => {
+      if (store) await authNotifier.of(store).expire();
+    });
+    const created = createStore();
+    created.set(prefsProvider, prefs);
+    created.set(apiClientProvider, client);
+    store = created;
+    return { store: created };
+  })();
+  return started;
+}
