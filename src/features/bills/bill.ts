@@ -1,0 +1,136 @@
+import { Dates } from '@/core/dates';
+import { asText, isObject, requireInt, type JsonObject } from '@/core/json';
+import { Tone } from '@/core/theme/tokens';
+import type { S } from '@/l10n/app-localizations';
+
+/** A money value the server may send as a number or a text; anything unreadable counts as 0. */
+function amountOf(value: unknown): number {
+  const text = asText(value)?.trim();
+  if (!text || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return 0;
+  return Number.parseFloat(text);
+}
+
+const nested = (value: unknown): JsonObject | undefined => (isObject(value) ? value : undefined);
+
+/** "water_charges" → "Water charges". */
+export function capitalised(code: string): string {
+  const spaced = code.replace(/_/g, ' ');
+  return spaced ? spaced[0].toUpperCase() + spaced.slice(1) : spaced;
+}
+
+/** What the society charges a flat; on the server a "payment" record. */
+export class Bill {
+  private constructor(
+    readonly id: number,
+    readonly amount: number,
+    readonly lateFee: number,
+    readonly dueDate: Date | undefined,
+    readonly paidAt: Date | undefined,
+    readonly status: string,
+    readonly paymentType: string | undefined,
+    readonly description: string | undefined,
+    readonly gateway: string | undefined,
+    readonly txnId: string | undefined,
+    readonly tenantName: string | undefined,
+    readonly tenantPhone: string | undefined,
+    readonly flatNo: string | undefined,
+    readonly apartmentName: string | undefined,
+    /** The object exactly as the server sent it, for the device cache. */
+    readonly raw: JsonObject,
+  ) {}
+
+  static fromJson(json: JsonObject): Bill {
+    const tenantUser = nested(nested(json.tenant)?.user);
+    const flat = nested(json.flat);
+    return new Bill(
+      requireInt(json.id),
+      amountOf(json.amount),
+      amountOf(json.late_fee),
+      Dates.parse(json.due_date),
+      Dates.parse(json.paid_at),
+      asText(json.payment_status) ?? asText(json.status) ?? 'pending',
+      asText(json.payment_type),
+      asText(json.description),
+      asText(json.gateway),
+      asText(json.gateway_transaction_id) ?? asText(json.txn_id),
+      asText(tenantUser?.name),
+      asText(tenantUser?.phone),
+      asText(flat?.flat_no),
+      asText(nested(flat?.apartment)?.name),
+      json,
+    );
+  }
+
+  get isPaid(): boolean {
+    return this.paidAt !== undefined;
+  }
+
+  /** Amount plus late fee: the figure every screen shows. */
+  get total(): number {
+    return this.amount + this.lateFee;
+  }
+
+  get title(): string {
+    const description = this.description?.trim();
+    if (description) return description;
+    if (this.paymentType) return capitalised(this.paymentType);
+    return 'Bill';
+  }
+
+  get isOverdue(): boolean {
+    return !this.isPaid && this.dueDate !== undefined && Dates.daysFrom(this.dueDate) < 0;
+  }
+
+  get isProcessing(): boolean {
+    return !this.isPaid && this.status === 'processing';
+  }
+
+  get tone(): Tone {
+    if (this.isPaid) return Tone.good;
+    if (this.isOverdue) return Tone.crit;
+    if (this.isProcessing) return Tone.info;
+    return Tone.warn;
+  }
+
+  statusWord(s: S): string {
+    if (this.isPaid) return s.paid;
+    if (this.isOverdue) return s.overdue;
+    if (this.isProcessing) return s.processing;
+    return s.due;
+  }
+
+  /** English only, like the rest of the due texts; `language` formats the date. */
+  dueLabel(language: string): string {
+    if (!this.dueDate || this.isPaid) return '';
+    const d = Dates.daysFrom(this.dueDate);
+    if (d === -1) return '1 day late';
+    if (d < -14) return `Late since ${Dates.short(language, this.dueDate)}`;
+    if (d < 0) return `${-d} days late`;
+    if (d === 0) return 'Due today';
+    if (d === 1) return 'Due tomorrow';
+    if (d <= 14) return `Due in ${d} days`;
+    return `Due ${Dates.short(language, this.dueDate)}`;
+  }
+}
+
+export interface BillsSummary {
+  readonly nextDue: Bill | undefined;
+  readonly totalDue: number;
+  readonly overdueCount: number;
+}
+
+/** What is still owed among the bills a list holds now. */
+export function summarise(bills: readonly Bill[]): BillsSummary {
+  const unpaid = bills
+    .filter((bill) => !bill.isPaid)
+    .sort((a, b) => {
+      if (!a.dueDate) return b.dueDate ? 1 : 0;
+      if (!b.dueDate) return -1;
+      return a.dueDate.getTime() - b.dueDate.getTime();
+    });
+  return {
+    nextDue: unpaid[0],
+    totalDue: unpaid.reduce((sum, bill) => sum + bill.total, 0),
+    overdueCount: unpaid.filter((bill) => bill.isOverdue).length,
+  };
+}
