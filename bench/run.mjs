@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const scripts = readdirSync(here)
-  .filter((name) => /\.(mjs|ts)$/.test(name) && name !== 'run.mjs' && !/\.test\.ts$/.test(name))
+  // Files starting with "_" are helpers the benchmarks share, not benchmarks.
+  .filter((name) => /\.(mjs|ts)$/.test(name) && !/^(_|run\.mjs$)|\.test\.ts$/.test(name))
   .sort();
 
 const failed = [];
