@@ -12,6 +12,8 @@ export interface Fault {
   drop?: boolean;
   /** Answer 200 with "status": false. */
   statusFalse?: boolean;
+  /** Answer exactly this JSON value as the body, with `status` (default 200). */
+  body?: unknown;
   /** How many requests it applies to; unlimited when absent. */
   count?: number;
 }
@@ -51,6 +53,9 @@ export class Faults {
         const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
         incoming?.socket?.destroy();
         return new Promise<Response>(() => undefined);
+      }
+      if (fault.body !== undefined) {
+        return c.body(JSON.stringify(fault.body), (fault.status ?? 200) as 200, { 'Content-Type': 'application/json' });
       }
       if (fault.statusFalse) return c.json({ status: false, message: fault.message ?? 'The operation failed.' });
       if (fault.status) {
