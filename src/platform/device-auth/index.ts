@@ -15,10 +15,14 @@ export interface DeviceAuth {
 /** The device authentication the app uses; tests put a fake here. */
 export const deviceAuthProvider = atom<DeviceAuth>(deviceAuth);
 
-/** Whether the device has any lock the app can rely on; a failing check counts as none. */
-export async function hasDeviceLock(auth: DeviceAuth): Promise<boolean> {
+/**
+ * Whether the app can offer its lock here: the device has biometric hardware or some lock set
+ * up. A failing check counts as no.
+ */
+export async function canOfferLock(auth: DeviceAuth): Promise<boolean> {
   try {
-    return await auth.isEnrolled();
+    const [hardware, enrolled] = await Promise.all([auth.hasHardware(), auth.isEnrolled()]);
+    return hardware || enrolled;
   } catch {
     return false;
   }
