@@ -13,12 +13,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['jest/*.js'],
+    files: ['jest/**/*.js'],
     languageOptions: { globals: { jest: 'readonly' } },
-  },
-  {
-    // Node tests have no React: useDevServer starts a server for the file, it is not a hook.
-    files: ['**/*.test.ts'],
-    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
 ]);
