@@ -1,0 +1,63 @@
+import { _esc, decideNavigation, formPage, mayLoad } from './checkout-navigation';
+
+describe('decideNavigation', () => {
+  const host = 'demo.example.org';
+
+  it.each([
+    ['https://demo.example.org/pay/123/success', { kind: 'close', completed: true }],
+    ['https://demo.example.org/pay/123/cancelled', { kind: 'close', completed: false }],
+    ['http://demo.example.org:8080/pay/123/done?x=1', { kind: 'close', completed: true }],
+    ['https://demo.example.org/payments/123', { kind: 'allow' }],
+    ['https://gateway.example.com/pay/123/success', { kind: 'allow' }],
+    ['about:blank', { kind: 'allow' }],
+    ['upi://pay?pa=society@bank&am=100', { kind: 'launch' }],
+    ['intent://pay#Intent;scheme=upi;end', { kind: 'launch' }],
+    ['http://gateway.example.com/checkout', { kind: 'block' }],
+    ['javascript:alert(1)', { kind: 'block' }],
+    ['file:///etc/passwd', { kind: 'block' }],
+    ['not an address', { kind: 'block' }],
+  ])('%s → %j', (address, decision) => {
+    expect(decideNavigation(address, host, false)).toEqual(decision);
+  });
+
+  it('with an empty expected host ends only on host-less return paths', () => {
+    expect(decideNavigation('file:///pay/1/success', '', false)).toEqual({ kind: 'close', completed: true });
+    expect(decideNavigation('https://demo.example.org/pay/1/success', '', false)).toEqual({ kind: 'allow' });
+  });
+});
+
+describe('mayLoad', () => {
+  it.each([
+    ['https://gateway.example.com/x', false, true],
+    ['http://gateway.example.com/x', true, false],
+    ['http://demo.localhost:8790/__dev/gateway/abc', true, true],
+    ['http://127.0.0.1:8790/x', true, true],
+    ['http://demo.localhost:8790/x', false, false],
+    ['data:text/html,<script>1</script>', true, false],
+  ])('%s (loopback allowed %s) → %s', (address, loopback, expected) => {
+    expect(mayLoad(address, loopback)).toBe(expected);
+  });
+});
+
+describe('the form page', () => {
+  it('escapes &, " and < in that order and leaves > and \' alone', () => {
+    expect(_esc('a&"b"<c>\'')).toBe('a&amp;&quot;b&quot;&lt;c>\'');
+    expect(_esc('&quot;')).toBe('&amp;quot;');
+  });
+
+  it('posts every field, in order, as hidden inputs', () => {
+    const html = formPage('https://pay.example.com/submit?a=1&b=2', { desc: 'Maintenance "March"', amount: 500 });
+    expect(html).toBe(
+      '<html><body onload="document.forms[0].submit()"><form method="POST" action="https://pay.example.com/submit?a=1&amp;b=2">' +
+        '<input type="hidden" name="desc" value="Maintenance &quot;March&quot;">' +
+        '<input type="hidden" name="amount" value="500">' +
+        '</form></body></html>',
+    );
+  });
+
+  it('still submits itself without fields', () => {
+    expect(formPage('https://pay.example.com', {})).toBe(
+      '<html><body onload="document.forms[0].submit()"><form method="POST" action="https://pay.example.com"></form></body></html>',
+    );
+  });
+});
