@@ -13,7 +13,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   icon: './assets/brand/brelo-mark.png',
   ios: { supportsTablet: false, bundleIdentifier: 'app.society.mobile' },
-  android: { package: 'app.society.mobile', edgeToEdgeEnabled: true },
+  android: { package: 'app.society.mobile' },
   web: { bundler: 'metro', output: 'single', favicon: './assets/brand/brelo-mark.png' },
   plugins: ['expo-router', 'expo-secure-store', 'expo-localization', 'expo-font'],
   experiments: { typedRoutes: false },
