@@ -9,13 +9,19 @@ const decoder = new TextDecoder();
  * Values are sealed with AES-GCM under a key that can never be exported, bound to their name
  * (additional data), and kept only in IndexedDB: the token is never in localStorage.
  */
-export function createWebSecureStore(vault: Vault, subtle: SubtleCrypto = globalThis.crypto.subtle): SecureStore {
+export function createWebSecureStore(
+  vault: Vault,
+  subtle: SubtleCrypto = globalThis.crypto.subtle,
+): SecureStore {
   let keyReady: Promise<CryptoKey> | undefined;
   const key = () => {
     keyReady ??= (async () => {
       const stored = await vault.loadKey();
       if (stored) return stored;
-      const fresh = await subtle.generateKey({ name: algorithm, length: 256 }, false, ['encrypt', 'decrypt']);
+      const fresh = await subtle.generateKey({ name: algorithm, length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
       await vault.saveKey(fresh);
       return fresh;
     })().catch((error: unknown) => {

@@ -60,16 +60,22 @@ export function indexedDbVault(factory: IDBFactory, dbName: string): Vault {
     });
     return opening;
   };
-  const run = async <T>(store: string, mode: IDBTransactionMode, act: (s: IDBObjectStore) => IDBRequest<T>) => {
+  const run = async <T>(
+    store: string,
+    mode: IDBTransactionMode,
+    act: (s: IDBObjectStore) => IDBRequest<T>,
+  ) => {
     const db = await open();
     return done(act(db.transaction(store, mode).objectStore(store)));
   };
   return {
-    loadKey: async () => (await run(keyStore, 'readonly', (s) => s.get(keyName))) as CryptoKey | undefined,
+    loadKey: async () =>
+      (await run(keyStore, 'readonly', (s) => s.get(keyName))) as CryptoKey | undefined,
     saveKey: async (key) => {
       await run(keyStore, 'readwrite', (s) => s.put(key, keyName));
     },
-    read: async (name) => (await run(itemStore, 'readonly', (s) => s.get(name))) as Sealed | undefined,
+    read: async (name) =>
+      (await run(itemStore, 'readonly', (s) => s.get(name))) as Sealed | undefined,
     write: async (name, sealed) => {
       await run(itemStore, 'readwrite', (s) => s.put(sealed, name));
     },
