@@ -95,6 +95,7 @@ export function Avatar({ initials, imageUrl, diameter = 42 }: { initials: string
           onLoad={() => setLoaded(true)}
           onError={() => setLoaded(false)}
           accessible={false}
+          testID="avatar-image"
         />
       ) : null}
     </View>

@@ -92,7 +92,7 @@ export function SkeletonList({ count }: { count: number }) {
     return () => loop.stop();
   }, [sweep]);
   return (
-    <View style={styles.skeleton} accessibilityRole="progressbar" accessibilityLabel="Loading" accessibilityState={{ busy: true }}>
+    <View style={styles.skeleton} accessible accessibilityRole="progressbar" accessibilityLabel="Loading" accessibilityState={{ busy: true }}>
       {Array.from({ length: count }, (_, i) => (
         <SkeletonRow key={i} sweep={sweep} />
       ))}
@@ -105,7 +105,7 @@ export function CachedBanner() {
   const s = useS();
   const { fg, bg } = useTone('warn');
   return (
-    <View style={[styles.banner, { backgroundColor: bg }]} accessibilityRole="alert">
+    <View style={[styles.banner, { backgroundColor: bg }]} accessible accessibilityRole="alert">
       <Icon name="history_rounded" size={16} color={fg} />
       <Text variant="bodySmall" style={[styles.bannerText, { color: fg }]}>
         {s.showingCached}
@@ -118,7 +118,7 @@ export function CachedBanner() {
 export function ErrorLine({ message }: { message: string }) {
   const { fg, bg } = useTone('crit');
   return (
-    <View style={[styles.errorLine, { backgroundColor: bg }]} accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <View style={[styles.errorLine, { backgroundColor: bg }]} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
       <Icon name="error_outline_rounded" size={18} color={fg} />
       <Text variant="bodySmall" style={[styles.errorText, { color: fg }]}>
         {message}

@@ -1,0 +1,97 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Avatar, HeroFigure, Mark } from './figures';
+import { Fact, KV, Row3 } from './rows';
+import { renderInApp } from './testing';
+
+const flat = (style: unknown) => StyleSheet.flatten(style as never) ?? {};
+
+describe('label-value components', () => {
+  it.each([
+    ['a KV with neither value nor value component', <KV key="kv" label="Flat" />],
+    ['a Fact with an empty value and no placeholder', <Fact key="fact" label="Phone" value="" note="mobile" />],
+  ])('%s draws nothing', async (_why, element) => {
+    await renderInApp(element);
+    expect(screen.queryByText(/flat|phone|mobile/i)).toBeNull();
+  });
+
+  it('shows the placeholder of an empty Fact in italics and hides its note', async () => {
+    await renderInApp(<Fact label="Phone" value="" placeholder="Not given" note="mobile" />);
+    expect(flat(screen.getByText('Not given').props.style).fontStyle).toBe('italic');
+    expect(screen.getByText('PHONE')).toBeTruthy();
+    expect(screen.queryByText('mobile')).toBeNull();
+  });
+
+  it('shows a Fact value in its tone with its note', async () => {
+    await renderInApp(<Fact label="Status" value="Overdue" tone="crit" note="since May" />);
+    expect(flat(screen.getByText('Overdue').props.style).color).toBe('#B3261E');
+    expect(screen.getByText('since May')).toBeTruthy();
+  });
+});
+
+describe('Row3', () => {
+  const leading = <Mark icon="build_rounded" tone="warn" />;
+
+  it('cuts the title after one line and the subtitle after two', async () => {
+    await renderInApp(<Row3 title="A very long title" subtitle="Subtitle" leading={leading} />);
+    expect(screen.getByText('A very long title').props.numberOfLines).toBe(1);
+    expect(screen.getByText('A very long title').props.ellipsizeMode).toBe('tail');
+    expect(screen.getByText('Subtitle').props.numberOfLines).toBe(2);
+  });
+
+  it('is a button only when it has a tap action', async () => {
+    await renderInApp(<Row3 title="Leak" leading={leading} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    const onPress = jest.fn();
+    await renderInApp(<Row3 title="Tap" subtitle="Flat 4" leading={leading} onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Tap, Flat 4' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a muted title in onSurfaceVariant', async () => {
+    await renderInApp(<Row3 title="Paid bill" leading={leading} muted />);
+    expect(flat(screen.getByText('Paid bill').props.style).color).toBe('#7A8494');
+  });
+});
+
+describe('figures', () => {
+  it('sizes a Mark of 42 with corner radius 14.28 and an icon of 20.16', async () => {
+    await renderInApp(<Mark icon="bolt_rounded" tone="info" size={42} />);
+    const mark = flat(screen.getByTestId('mark').props.style);
+    expect(mark.borderRadius).toBeCloseTo(14.28);
+    expect(mark.backgroundColor).toBe('#E4EAF6');
+    const icon = screen.UNSAFE_getByProps({ name: 'bolt' });
+    expect(icon.props.size).toBeCloseTo(20.16);
+    expect(icon.props.color).toBe('#2E4E8F');
+  });
+
+  it.each([
+    ['crit', 'dark', '#B3261E'],
+    ['good', 'dark', '#15734B'],
+    ['warn', 'light', '#A35E0B'],
+    ['info', 'dark', '#EDE9E1'],
+    [undefined, 'light', '#0F1A2B'],
+  ] as const)('draws a hero figure of tone %s in the %s theme in %s', async (tone, brightness, color) => {
+    await renderInApp(<HeroFigure label="Due" figure="₹1,200" tone={tone} />, brightness);
+    const figure = flat(screen.getByText('₹1,200').props.style);
+    expect(figure.color).toBe(color);
+    expect(figure.fontVariant).toEqual(['tabular-nums']);
+  });
+
+  it('runs the hero action from its full-width button', async () => {
+    const onPress = jest.fn();
+    await renderInApp(<HeroFigure label="Due" figure="₹1,200" action={{ label: 'Pay ₹1,200', onPress }} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Pay ₹1,200' }));
+    expect(onPress).toHaveBeenCalled();
+  });
+
+  it('keeps the initials of an Avatar whose picture fails, and covers them once one loads', async () => {
+    await renderInApp(<Avatar initials="AK" imageUrl="https://example.invalid/a.png" diameter={40} />);
+    fireEvent(screen.getByTestId('avatar-image'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.getByText('AK')).toBeTruthy();
+    expect(flat(screen.getByTestId('avatar-image').props.style).opacity).toBe(0);
+    fireEvent(screen.getByTestId('avatar-image'), 'load', { nativeEvent: { source: { width: 40, height: 40 } } });
+    expect(flat(screen.getByTestId('avatar-image').props.style).opacity).toBe(1);
+  });
+});

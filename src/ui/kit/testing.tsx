@@ -1,0 +1,34 @@
+import { act, render } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MemoryPlainStore } from '@/core/storage/plain-store';
+import { Prefs, prefsProvider } from '@/core/storage/prefs';
+import { buildTheme, type ThemeBrightness } from '@/core/theme/theme';
+import { FakeSecureStore } from '@/platform/secure-store/fake';
+import { paperIconSettings } from '@/ui/icons';
+
+import { DialogHost } from './dialogs';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** Renders kit components the way the app root does: store, theme, icons, safe area, dialog host. */
+export async function renderInApp(ui: ReactElement, brightness: ThemeBrightness = 'light') {
+  const store = createStore();
+  store.set(prefsProvider, await Prefs.load(new MemoryPlainStore({ 'ui.locale': 'en' }), new FakeSecureStore()));
+  const view = render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider theme={buildTheme(brightness)} settings={paperIconSettings}>
+          {ui}
+          <DialogHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  // Icon fonts finish "loading" a tick later; let that settle inside act.
+  await act(async () => {});
+  return view;
+}
