@@ -13,6 +13,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // useDevServer() is a Jest set-up helper, not a React hook.
+    files: ['**/*.test.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['jest/**/*.js'],
     languageOptions: { globals: { jest: 'readonly' } },
   },
