@@ -1,5 +1,6 @@
 import type { Branch } from '@/core/router';
 import type { S } from '@/l10n/app-localizations';
+import type { IconName } from '@/ui/icons';
 
 /** What the tab choice needs to know about the signed-in user. */
 export interface TabUser {
@@ -12,15 +13,15 @@ type TabLabelKey = 'tabHome' | 'tabBills' | 'tabRequests' | 'tabVisitors' | 'tab
 export interface Tab {
   readonly branch: Branch;
   readonly label: TabLabelKey;
-  /** Material symbol names: outlined when not selected, filled when selected. */
-  readonly icon: string;
-  readonly selectedIcon: string;
+  /** Outlined when not selected, filled when selected. */
+  readonly icon: IconName;
+  readonly selectedIcon: IconName;
 }
 
 const home: Tab = { branch: 'home', label: 'tabHome', icon: 'home_outlined', selectedIcon: 'home_rounded' };
 const bills: Tab = { branch: 'bills', label: 'tabBills', icon: 'receipt_long_outlined', selectedIcon: 'receipt_long_rounded' };
 const requests: Tab = { branch: 'requests', label: 'tabRequests', icon: 'build_outlined', selectedIcon: 'build_rounded' };
-const visitors: Tab = { branch: 'visitors', label: 'tabVisitors', icon: 'people_outline', selectedIcon: 'people_rounded' };
+const visitors: Tab = { branch: 'visitors', label: 'tabVisitors', icon: 'people_outline_rounded', selectedIcon: 'people_rounded' };
 const notices: Tab = { branch: 'notices', label: 'tabNotices', icon: 'campaign_outlined', selectedIcon: 'campaign_rounded' };
 const more: Tab = { branch: 'more', label: 'tabMore', icon: 'grid_view_outlined', selectedIcon: 'grid_view_rounded' };
 

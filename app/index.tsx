@@ -1,0 +1,7 @@
+import { Redirect } from 'expo-router';
+
+import { startAddress } from '@/core/router';
+
+export default function Index() {
+  return <Redirect href={startAddress} />;
+}

@@ -1,0 +1,95 @@
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider, type Theme } from 'expo-router';
+import { Provider as StoreProvider, useAtomValue } from 'jotai';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { StyleSheet, useColorScheme, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { isRtl } from '@/core/locale';
+import { AppLock } from '@/core/lock';
+import type { Store } from '@/core/state';
+import { useAppFonts } from '@/core/theme/hooks';
+import { buildTheme, type AppTheme } from '@/core/theme/theme';
+import { seedColorProvider, workspaceProvider } from '@/core/workspace/workspace';
+import { applyDocumentLanguage, directionProps } from '@/features/shell/document-language';
+import { useRedirect } from '@/features/shell/route-guard';
+import { useS } from '@/l10n/app-localizations';
+import { paperIconSettings } from '@/ui/icons';
+import { DialogHost } from '@/ui/kit/dialogs';
+
+/** The root view: the store, the themes, the language and the lock around every page. */
+export function SocietyApp({ store }: { store: Store }) {
+  return (
+    <StoreProvider store={store}>
+      <SafeAreaProvider>
+        <Root />
+      </SafeAreaProvider>
+    </StoreProvider>
+  );
+}
+
+function Root() {
+  useAtomValue(seedColorProvider);
+  const workspace = useAtomValue(workspaceProvider);
+  const language = useS().localeName;
+  const rtl = isRtl(language);
+  const title = workspace?.name ?? 'Society';
+  const theme = useBrightnessTheme();
+  const fontsReady = useAppFonts();
+
+  useEffect(() => applyDocumentLanguage({ title, language, rtl }), [title, language, rtl]);
+
+  return (
+    <View style={styles.fill} {...directionProps(language, rtl)}>
+      <PaperProvider theme={theme} settings={paperIconSettings}>
+        <ThemeProvider value={navigationTheme(theme)}>
+          <AppLock>{fontsReady ? <Routes /> : <View style={styles.empty} />}</AppLock>
+          <DialogHost />
+        </ThemeProvider>
+      </PaperProvider>
+    </View>
+  );
+}
+
+function Routes() {
+  const redirecting = useRedirect();
+  return (
+    <Hidden when={redirecting}>
+      <Stack screenOptions={{ headerShown: false }} />
+    </Hidden>
+  );
+}
+
+// The page being redirected away from stays mounted for a moment; it is not shown.
+function Hidden({ when, children }: { when: boolean; children: ReactNode }) {
+  return <View style={[styles.fill, when && styles.hidden]}>{children}</View>;
+}
+
+function useBrightnessTheme(): AppTheme {
+  const scheme = useColorScheme();
+  const light = useMemo(() => buildTheme('light'), []);
+  const dark = useMemo(() => buildTheme('dark'), []);
+  return scheme === 'dark' ? dark : light;
+}
+
+function navigationTheme(theme: AppTheme): Theme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.colors.surface,
+      card: theme.colors.surface,
+      text: theme.colors.onSurface,
+      border: theme.colors.outlineVariant,
+      notification: theme.colors.error,
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { opacity: 0 },
+  empty: { width: 0, height: 0 },
+});

@@ -1,0 +1,155 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { HelperText, Text, TextInput } from 'react-native-paper';
+
+import { authNotifier } from '@/core/auth/auth';
+import { openOutside } from '@/core/external';
+import { ApiError } from '@/core/network/api-error';
+import { useAppTheme } from '@/core/theme/hooks';
+import { workspaceNotifier, workspaceProvider, type Workspace } from '@/core/workspace/workspace';
+import { useShown } from '@/features/shell/use-shown';
+import { useS, type S } from '@/l10n/app-localizations';
+import { BandMark, BandTitle, EntryFrame } from '@/ui/entry';
+import { FilledButton, TextButton } from '@/ui/kit/buttons';
+import { ErrorLine } from '@/ui/kit/states';
+
+import { EntryField } from './entry-field';
+
+function signInMessage(s: S, error: ApiError, workspace: Workspace | undefined): string {
+  if (error.kind === 'unauthorized') return s.invalidCredentials;
+  if (error.kind === 'offline') return s.serverUnreachable(workspace?.name ?? '');
+  return error.message;
+}
+
+/** Checked only when the user submits. */
+export function checkSignIn(email: string, password: string): { email: boolean; password: boolean } {
+  return { email: email.includes('@'), password: password !== '' };
+}
+
+/** Sign-in for the chosen society; the router moves a signed-in user on. */
+export function LoginScreen() {
+  const s = useS();
+  const theme = useAppTheme();
+  const store = useStore();
+  const workspace = useAtomValue(workspaceProvider);
+  const shown = useShown();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [obscured, setObscured] = useState(true);
+  const [invalid, setInvalid] = useState({ email: false, password: false });
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const passwordField = useRef<NativeTextInput>(null);
+
+  const signIn = async () => {
+    const valid = checkSignIn(email, password);
+    setInvalid({ email: !valid.email, password: !valid.password });
+    if (!valid.email || !valid.password) return;
+    setBusy(true);
+    setError(null);
+    try {
+      await authNotifier.of(store).signIn(email.trim(), password);
+    } catch (failure) {
+      if (failure instanceof ApiError && shown.current) setError(signInMessage(s, failure, workspace));
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const forgot = async () => {
+    if (!workspace) return;
+    const address = `${workspace.baseUrl}/forgot-password`;
+    const opened = await openOutside(store, address, { mode: 'externalApplication' });
+    if (!opened && shown.current) setError(`Open ${workspace.host}/forgot-password in a browser.`);
+  };
+
+  return (
+    <EntryFrame
+      band={
+        <>
+          <BandMark logo={workspace?.logo} />
+          <View style={styles.bandGap} />
+          <BandTitle title={workspace?.name ?? ''} lead={workspace?.host} />
+        </>
+      }
+      footer={
+        <TextButton
+          label={s.changeSociety}
+          icon="swap_horiz_rounded"
+          iconSize={18}
+          onPress={() => void workspaceNotifier.of(store).leave()}
+          style={styles.changeSociety}
+        />
+      }
+    >
+      <View style={styles.form}>
+        <View>
+          <Text variant="headlineSmall" accessibilityRole="header">
+            {s.signInTitle}
+          </Text>
+          <Text variant="bodyMedium" style={[styles.lead, { color: theme.colors.onSurfaceVariant }]}>
+            {s.signInLead}
+          </Text>
+        </View>
+        <View>
+          <EntryField
+            label={s.email}
+            value={email}
+            onChangeText={setEmail}
+            left={<TextInput.Icon icon="mail_outline_rounded" />}
+            keyboardType="email-address"
+            inputMode="email"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+            returnKeyType="next"
+            enterKeyHint="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
+            error={invalid.email}
+          />
+          {invalid.email ? <HelperText type="error">{s.email}</HelperText> : null}
+        </View>
+        <View>
+          <EntryField
+            ref={passwordField}
+            label={s.password}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={obscured}
+            left={<TextInput.Icon icon="lock_outline_rounded" />}
+            right={
+              <TextInput.Icon
+                icon={obscured ? 'visibility_outlined' : 'visibility_off_outlined'}
+                accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
+                onPress={() => setObscured((o) => !o)}
+              />
+            }
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+            textContentType="password"
+            returnKeyType="go"
+            enterKeyHint="go"
+            onSubmitEditing={() => void signIn()}
+            error={invalid.password}
+          />
+          {invalid.password ? <HelperText type="error">{s.password}</HelperText> : null}
+        </View>
+        {error ? <ErrorLine message={error} /> : null}
+        <FilledButton label={s.signIn} busy={busy} onPress={() => void signIn()} />
+        <TextButton label={s.forgotPassword} onPress={() => void forgot()} style={styles.forgot} />
+      </View>
+    </EntryFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  bandGap: { height: 24 },
+  form: { gap: 14 },
+  lead: { marginTop: 6 },
+  forgot: { alignSelf: 'center' },
+  changeSociety: { alignSelf: 'center' },
+});

@@ -1,0 +1,55 @@
+import { useRouter } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { currentUserProvider } from '@/core/auth/auth';
+import { useAppTheme } from '@/core/theme/hooks';
+import { workspaceProvider } from '@/core/workspace/workspace';
+import { useS } from '@/l10n/app-localizations';
+import { Avatar, Eyebrow } from '@/ui/kit/figures';
+
+/** The opening of every home: the society, a greeting, an optional line and the way to the profile. */
+export function HomeHeader({ title, subtitle }: { title: string; subtitle?: string }) {
+  const user = useAtomValue(currentUserProvider);
+  const workspace = useAtomValue(workspaceProvider);
+  const theme = useAppTheme();
+  const s = useS();
+  const router = useRouter();
+  return (
+    <View style={styles.row}>
+      <View style={styles.texts}>
+        <Eyebrow text={workspace?.name ?? ''} color={theme.colors.secondary} />
+        <Text variant="headlineMedium" numberOfLines={1} accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text variant="bodySmall" style={[styles.subtitle, { color: theme.colors.onSurfaceVariant }]}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={s.profile}
+        onPress={() => router.navigate('/more/profile')}
+        style={styles.avatar}
+      >
+        <Avatar initials={user?.initials ?? '?'} imageUrl={user?.profilePhoto} diameter={42} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** "Welcome back, " and the first word of the name. */
+export function welcomeTitle(s: ReturnType<typeof useS>, name: string | undefined): string {
+  return s.welcomeBack((name ?? '').split(' ')[0]);
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8, gap: 12 },
+  texts: { flex: 1 },
+  title: { marginTop: 8 },
+  subtitle: { marginTop: 4 },
+  avatar: { marginTop: 8, borderRadius: 21 },
+});

@@ -1,0 +1,22 @@
+import { useAtomValue } from 'jotai';
+
+import { currentUserProvider } from '@/core/auth/auth';
+import { Dates } from '@/core/dates';
+import { useS } from '@/l10n/app-localizations';
+
+import { residentFlatLine } from './flat-line';
+import { HomeHeader, welcomeTitle } from './home-header';
+import { HomePage } from './home-page';
+
+export function ResidentHome() {
+  const user = useAtomValue(currentUserProvider);
+  const s = useS();
+  const subtitle = [residentFlatLine(s, user?.tenant), Dates.long(s.localeName, new Date())]
+    .filter(Boolean)
+    .join('  ·  ');
+  return (
+    <HomePage>
+      <HomeHeader title={welcomeTitle(s, user?.name)} subtitle={subtitle} />
+    </HomePage>
+  );
+}

@@ -1,0 +1,86 @@
+import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
+import { useAtomValue } from 'jotai';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { currentUserProvider } from '@/core/auth/auth';
+import { branches } from '@/core/router';
+import { useAppTheme } from '@/core/theme/hooks';
+import { resized } from '@/core/theme/theme';
+import { useS } from '@/l10n/app-localizations';
+import { Icon } from '@/ui/icons';
+
+import { _tabsFor, selectedTab, tabLabel, type Tab } from './tabs';
+
+/** The signed-in frame: the current branch's pages above the tabs of this user. */
+export function AppShell() {
+  const user = useAtomValue(currentUserProvider);
+  const shown = new Set(_tabsFor(user).map((tab) => tab.branch));
+  return (
+    <Tabs screenOptions={{ headerShown: false }} tabBar={(props) => <ShellTabBar {...props} />}>
+      {branches.map((branch) => (
+        <Tabs.Screen key={branch} name={branch} options={{ href: shown.has(branch) ? undefined : null }} />
+      ))}
+    </Tabs>
+  );
+}
+
+function ShellTabBar({ state, navigation }: BottomTabBarProps) {
+  const user = useAtomValue(currentUserProvider);
+  const s = useS();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const tabs = _tabsFor(user);
+  const current = state.routes[state.index];
+  const selected = selectedTab(tabs, current?.name);
+
+  // A tap on the tab already shown returns its stack to the first page; another tab is
+  // shown where the user left it.
+  const select = (tab: Tab) => {
+    const route = state.routes.find((r) => r.name === tab.branch);
+    if (!route) return;
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (route.key !== current?.key && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+  };
+
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[styles.bar, { backgroundColor: theme.colors.surfaceContainerLowest, paddingBottom: insets.bottom }]}
+    >
+      {tabs.map((tab) => {
+        const isSelected = tab === selected;
+        const color = isSelected ? theme.colors.onSecondaryContainer : theme.colors.onSurfaceVariant;
+        const label = tabLabel(s, tab);
+        return (
+          <Pressable
+            key={tab.branch}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: isSelected }}
+            onPress={() => select(tab)}
+            style={styles.tab}
+          >
+            <View style={[styles.indicator, isSelected && { backgroundColor: theme.colors.secondaryContainer }]}>
+              <Icon name={isSelected ? tab.selectedIcon : tab.icon} size={24} color={color} />
+            </View>
+            <Text
+              numberOfLines={1}
+              style={[resized(theme.fonts.labelSmall, 11), styles.label, { color: isSelected ? theme.colors.onSurface : theme.colors.onSurfaceVariant }]}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row' },
+  tab: { flex: 1, height: 72, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  indicator: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  label: { letterSpacing: 0.2 },
+});

@@ -1,0 +1,21 @@
+import { I18nManager, type ViewProps } from 'react-native';
+
+export interface DocumentLanguage {
+  readonly title: string;
+  readonly language: string;
+  readonly rtl: boolean;
+}
+
+/**
+ * Native: the layout direction is fixed when the app starts, so a change of direction is
+ * stored now and mirrors the layout from the next start; the texts change at once.
+ */
+export function applyDocumentLanguage({ rtl }: DocumentLanguage): void {
+  I18nManager.allowRTL(true);
+  if (I18nManager.isRTL !== rtl) I18nManager.forceRTL(rtl);
+}
+
+/** Props that give a subtree the language's writing direction (web only; native uses I18nManager). */
+export function directionProps(_language: string, _rtl: boolean): ViewProps {
+  return {};
+}

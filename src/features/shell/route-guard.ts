@@ -1,0 +1,48 @@
+import { useGlobalSearchParams, usePathname, useRootNavigationState, useRouter, useSegments } from 'expo-router';
+import { atom, useAtomValue } from 'jotai';
+import { useEffect } from 'react';
+
+import { currentUserProvider } from '@/core/auth/auth';
+import { redirectFor, type RouteGate } from '@/core/router';
+import { workspaceProvider } from '@/core/workspace/workspace';
+
+/**
+ * The router's refresh signal: whether a society is chosen and whether someone is signed in.
+ * A change of either re-runs the redirect for the current address.
+ */
+export const routerProvider = atom<RouteGate>((get) => ({
+  hasWorkspace: get(workspaceProvider) != null,
+  signedIn: get(currentUserProvider) != null,
+}));
+
+/** The current address as the user asked for it: the path and the query (without path parameters). */
+export function useCurrentAddress(): string {
+  const pathname = usePathname();
+  const params = useGlobalSearchParams();
+  const segments = useSegments();
+  const pathParams = new Set(
+    segments.map((segment) => /^\[(?:\.\.\.)?(.+)\]$/.exec(segment)?.[1]).filter((name) => name !== undefined),
+  );
+  const query = Object.entries(params)
+    .filter(([name]) => !pathParams.has(name))
+    .flatMap(([name, value]) => (Array.isArray(value) ? value : [value]).map((v) => [name, v ?? ''] as const))
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+    .join('&');
+  return query ? `${pathname}?${query}` : pathname;
+}
+
+/**
+ * Applies the redirect rule on every navigation and every change of session or workspace.
+ * Answers whether a redirect is on its way, so the page being left need not be shown.
+ */
+export function useRedirect(): boolean {
+  const gate = useAtomValue(routerProvider);
+  const address = useCurrentAddress();
+  const router = useRouter();
+  const ready = useRootNavigationState()?.key !== undefined;
+  const target = redirectFor(address, gate);
+  useEffect(() => {
+    if (ready && target !== null) router.replace(target);
+  }, [ready, router, target]);
+  return target !== null;
+}
