@@ -1,0 +1,36 @@
+// Still-photo scanning with zxing-wasm, shared by the web and Node adapters.
+import { readBarcodes, type ReaderOptions } from 'zxing-wasm/reader';
+
+import type { BarcodeEngine, BarcodeFormat } from './index';
+
+const zxingFormats: Record<BarcodeFormat, NonNullable<ReaderOptions['formats']>[number]> = {
+  qrCode: 'QRCode',
+  code128: 'Code128',
+  dataMatrix: 'DataMatrix',
+};
+
+/** `prepare` hands zxing its wasm binary once; `bytes` reads the photo file. */
+export function zxingEngine(prepare: () => Promise<void>, bytes: (uri: string) => Promise<Uint8Array | Blob>): BarcodeEngine {
+  let ready: Promise<void> | null = null;
+  return {
+    async open() {
+      ready ??= prepare().catch((error: unknown) => {
+        ready = null;
+        throw error;
+      });
+      await ready;
+      return {
+        async scan(photo, formats) {
+          const found = await readBarcodes(await bytes(photo.uri), {
+            formats: formats.map((f) => zxingFormats[f]),
+            tryHarder: true,
+            maxNumberOfSymbols: 4,
+          });
+          return found.filter((r) => r.isValid).map((r) => ({ rawValue: r.text }));
+        },
+        // Each read frees its own buffers inside the module; the module itself is kept for the next photo.
+        close: async () => {},
+      };
+    },
+  };
+}

@@ -1,0 +1,356 @@
+// Text detection and recognition with the PaddleOCR models through an ONNX runtime. Shared by the
+// web and Node adapters: they only decode the photo and run the models.
+import type { TextBlock, TextBox, TextLine } from './index';
+
+export interface RgbaImage {
+  readonly data: Uint8Array | Uint8ClampedArray;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface ModelOutput {
+  readonly data: Float32Array;
+  readonly dims: readonly number[];
+}
+
+/** One loaded model: takes a float32 tensor of [1, 3, height, width]. */
+export interface ModelRunner {
+  run(input: Float32Array, height: number, width: number): Promise<ModelOutput>;
+  release(): Promise<void>;
+}
+
+export interface OcrModels {
+  readonly detect: ModelRunner;
+  readonly recognize: ModelRunner;
+  /** Characters by class index minus one; class 0 is the blank. */
+  readonly dictionary: readonly string[];
+}
+
+const detectMaxSide = 640;
+const detectThreshold = 0.3;
+const boxThreshold = 0.5;
+// The detector marks a shrunken core of each text; grow it back to the text itself (reported box)
+// and a little beyond for recognition (crop).
+const textRatio = 0.9;
+const cropRatio = 1.6;
+const recognizeHeight = 48;
+const recognizeMaxWidth = 1280;
+const minLineScore = 0.5;
+// Fine print (rating plates, "imp/kWh" notes) well below the largest text is not read: it is never
+// the register, and reading it costs as much as reading the register itself.
+const finePrint = 0.45;
+
+interface Region {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+interface Detected {
+  /** Where the text is, in photo pixels. */
+  text: Region;
+  /** The text with a margin, for the recogniser. */
+  crop: Region;
+}
+
+/** Reads the lines of text in a photo, as one block of lines from top to bottom. */
+export async function recognizeText(image: RgbaImage, models: OcrModels): Promise<TextBlock[]> {
+  const regions = prominent(await detectRegions(image, models.detect));
+  const lines: TextLine[] = [];
+  for (const region of regions) {
+    const line = await recognizeRegion(image, region, models);
+    if (line) lines.push(line);
+  }
+  const merged = mergeRows(lines);
+  return merged.length ? [{ lines: merged }] : [];
+}
+
+/** Scales the photo for the detector: longest side at most `detectMaxSide`, both sides multiples of 32. */
+function detectorSize(image: RgbaImage) {
+  const scale = Math.min(1, detectMaxSide / Math.max(image.width, image.height));
+  const width = Math.max(32, Math.round((image.width * scale) / 32) * 32);
+  const height = Math.max(32, Math.round((image.height * scale) / 32) * 32);
+  return { width, height };
+}
+
+// Grey level of one pixel, stretched so that dim and washed-out photos still have full contrast.
+function levels(image: RgbaImage, region: Region): { low: number; span: number } {
+  const histogram = new Uint32Array(256);
+  const stepX = Math.max(1, Math.floor((region.right - region.left) / 200));
+  const stepY = Math.max(1, Math.floor((region.bottom - region.top) / 200));
+  let count = 0;
+  for (let y = region.top; y < region.bottom; y += stepY) {
+    for (let x = region.left; x < region.right; x += stepX) {
+      const i = (y * image.width + x) * 4;
+      histogram[(image.data[i] * 77 + image.data[i + 1] * 150 + image.data[i + 2] * 29) >> 8]++;
+      count++;
+    }
+  }
+  const percentile = (p: number) => {
+    let seen = 0;
+    for (let v = 0; v < 256; v++) {
+      seen += histogram[v];
+      if (seen >= count * p) return v;
+    }
+    return 255;
+  };
+  const low = percentile(0.01);
+  const high = percentile(0.99);
+  return { low, span: Math.max(16, high - low) };
+}
+
+/** Samples `region` of the photo into a [3, height, width] tensor (grey, contrast-stretched). */
+function toTensor(
+  image: RgbaImage,
+  region: Region,
+  width: number,
+  height: number,
+  normalise: (grey: number) => number,
+): Float32Array {
+  const { low, span } = levels(image, region);
+  const plane = width * height;
+  const tensor = new Float32Array(plane * 3);
+  const sx = (region.right - region.left) / width;
+  const sy = (region.bottom - region.top) / height;
+  for (let y = 0; y < height; y++) {
+    const y0 = region.top + y * sy;
+    const y1 = Math.max(y0 + 1, y0 + sy);
+    for (let x = 0; x < width; x++) {
+      const x0 = region.left + x * sx;
+      const x1 = Math.max(x0 + 1, x0 + sx);
+      // Box filter over the source pixels that fall into this sample (at most 3×3 taps).
+      let sum = 0;
+      let taps = 0;
+      const stepY = Math.max(1, (y1 - y0) / 3);
+      const stepX = Math.max(1, (x1 - x0) / 3);
+      for (let yy = y0; yy < y1; yy += stepY) {
+        const row = Math.min(image.height - 1, Math.floor(yy)) * image.width;
+        for (let xx = x0; xx < x1; xx += stepX) {
+          const i = (row + Math.min(image.width - 1, Math.floor(xx))) * 4;
+          sum += image.data[i] * 0.299 + image.data[i + 1] * 0.587 + image.data[i + 2] * 0.114;
+          taps++;
+        }
+      }
+      const grey = Math.min(1, Math.max(0, (sum / taps - low) / span));
+      const value = normalise(grey);
+      const at = y * width + x;
+      tensor[at] = value;
+      tensor[plane + at] = value;
+      tensor[plane * 2 + at] = value;
+    }
+  }
+  return tensor;
+}
+
+async function detectRegions(image: RgbaImage, detect: ModelRunner): Promise<Detected[]> {
+  const { width, height } = detectorSize(image);
+  const whole = { left: 0, top: 0, right: image.width, bottom: image.height };
+  const input = toTensor(image, whole, width, height, (g) => (g - 0.45) / 0.225);
+  const output = await detect.run(input, height, width);
+  const mapHeight = output.dims[2];
+  const mapWidth = output.dims[3];
+  const boxes = components(output.data, mapWidth, mapHeight);
+  const scaleX = image.width / mapWidth;
+  const scaleY = image.height / mapHeight;
+  const grown = (box: Region, ratio: number): Region => {
+    const w = box.right - box.left;
+    const h = box.bottom - box.top;
+    const grow = (w * h * ratio) / (2 * (w + h));
+    return {
+      left: Math.max(0, Math.floor((box.left - grow) * scaleX)),
+      top: Math.max(0, Math.floor((box.top - grow) * scaleY)),
+      right: Math.min(image.width, Math.ceil((box.right + grow) * scaleX)),
+      bottom: Math.min(image.height, Math.ceil((box.bottom + grow) * scaleY)),
+    };
+  };
+  return boxes.map((box) => ({ text: grown(box, textRatio), crop: grown(box, cropRatio) }));
+}
+
+const heightOf = (r: Region) => r.bottom - r.top;
+
+/** The texts at least `finePrint` as tall as the tallest line (a text wider than tall). */
+function prominent(found: Detected[]): Detected[] {
+  const lineHeights = found.filter(({ text }) => text.right - text.left >= 1.5 * heightOf(text)).map((d) => heightOf(d.text));
+  if (!lineHeights.length) return found;
+  const tallest = Math.max(...lineHeights);
+  return found.filter((d) => heightOf(d.text) >= finePrint * tallest);
+}
+
+/** Bounding boxes of the connected areas of the probability map above the threshold. */
+function components(probability: Float32Array, width: number, height: number): Region[] {
+  const seen = new Uint8Array(width * height);
+  const stack = new Int32Array(width * height);
+  const regions: Region[] = [];
+  for (let start = 0; start < probability.length; start++) {
+    if (seen[start] || probability[start] <= detectThreshold) continue;
+    let size = 0;
+    let sum = 0;
+    let left = width;
+    let top = height;
+    let right = 0;
+    let bottom = 0;
+    let sp = 0;
+    stack[sp++] = start;
+    seen[start] = 1;
+    while (sp) {
+      const at = stack[--sp];
+      const x = at % width;
+      const y = (at - x) / width;
+      size++;
+      sum += probability[at];
+      if (x < left) left = x;
+      if (x > right) right = x;
+      if (y < top) top = y;
+      if (y > bottom) bottom = y;
+      const next = [x > 0 ? at - 1 : -1, x < width - 1 ? at + 1 : -1, y > 0 ? at - width : -1, y < height - 1 ? at + width : -1];
+      for (const n of next) {
+        if (n >= 0 && !seen[n] && probability[n] > detectThreshold) {
+          seen[n] = 1;
+          stack[sp++] = n;
+        }
+      }
+    }
+    const short = Math.min(right - left + 1, bottom - top + 1);
+    if (short < 3 || sum / size < boxThreshold) continue;
+    regions.push({ left, top, right: right + 1, bottom: bottom + 1 });
+  }
+  return regions;
+}
+
+async function recognizeRegion(image: RgbaImage, { text: box, crop: region }: Detected, models: OcrModels): Promise<TextLine | null> {
+  const regionWidth = region.right - region.left;
+  const regionHeight = region.bottom - region.top;
+  if (regionWidth < 4 || regionHeight < 4) return null;
+  const width = Math.min(recognizeMaxWidth, Math.max(16, Math.round((regionWidth * recognizeHeight) / regionHeight)));
+  const input = toTensor(image, region, width, recognizeHeight, (g) => (g - 0.5) / 0.5);
+  const output = await models.recognize.run(input, recognizeHeight, width);
+  const { text, score } = decode(output, models.dictionary);
+  if (!text.trim() || score < minLineScore) return null;
+  return { text: text.trim(), box: inkRows(image, region) ?? box };
+}
+
+/**
+ * The rows of the crop that hold the text's ink, so that a line's height is the height of its
+ * characters whatever the detector's margin. Rows inked almost edge to edge (frames) are not text.
+ */
+function inkRows(image: RgbaImage, crop: Region): Region | null {
+  const width = crop.right - crop.left;
+  const height = crop.bottom - crop.top;
+  const grey = new Uint8Array(width * height);
+  const histogram = new Uint32Array(256);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = ((crop.top + y) * image.width + crop.left + x) * 4;
+      const g = (image.data[i] * 77 + image.data[i + 1] * 150 + image.data[i + 2] * 29) >> 8;
+      grey[y * width + x] = g;
+      histogram[g]++;
+    }
+  }
+  const threshold = otsu(histogram, grey.length);
+  let darkBorder = 0;
+  for (let y = 0; y < height; y++) {
+    darkBorder += +(grey[y * width] < threshold) + +(grey[y * width + width - 1] < threshold);
+  }
+  const inkIsDark = darkBorder < height;
+  const counts = new Uint32Array(height);
+  for (let y = 0; y < height; y++) {
+    let count = 0;
+    for (let x = 0; x < width; x++) count += +((grey[y * width + x] < threshold) === inkIsDark);
+    counts[y] = count > 0.9 * width ? 0 : count;
+  }
+  const peak = Math.max(...counts);
+  if (!peak) return null;
+  let top = counts.findIndex((c) => c >= 0.15 * peak);
+  let bottom = height - 1;
+  while (counts[bottom] < 0.15 * peak) bottom--;
+  // Keep the run around the densest row, so stray marks above or below do not stretch the line.
+  const centre = counts.indexOf(peak);
+  for (let y = centre; y >= top; y--) if (counts[y] < 0.15 * peak) { top = y + 1; break; }
+  for (let y = centre; y <= bottom; y++) if (counts[y] < 0.15 * peak) { bottom = y - 1; break; }
+  return { left: crop.left, top: crop.top + top, right: crop.right, bottom: crop.top + bottom + 1 };
+}
+
+function otsu(histogram: Uint32Array, total: number): number {
+  let sum = 0;
+  for (let v = 0; v < 256; v++) sum += v * histogram[v];
+  let below = 0;
+  let sumBelow = 0;
+  let best = 0;
+  let threshold = 128;
+  for (let v = 0; v < 256; v++) {
+    below += histogram[v];
+    if (!below || below === total) continue;
+    sumBelow += v * histogram[v];
+    const meanBelow = sumBelow / below;
+    const meanAbove = (sum - sumBelow) / (total - below);
+    const between = below * (total - below) * (meanBelow - meanAbove) ** 2;
+    if (between > best) {
+      best = between;
+      threshold = v + 1;
+    }
+  }
+  return threshold;
+}
+
+/** Greedy CTC decoding: the best class per step, blanks and repeats dropped. */
+function decode(output: ModelOutput, dictionary: readonly string[]): { text: string; score: number } {
+  const steps = output.dims[1];
+  const classes = output.dims[2];
+  let text = '';
+  let total = 0;
+  let kept = 0;
+  let previous = -1;
+  for (let t = 0; t < steps; t++) {
+    let best = 0;
+    let bestValue = -Infinity;
+    const offset = t * classes;
+    for (let c = 0; c < classes; c++) {
+      const value = output.data[offset + c];
+      if (value > bestValue) {
+        bestValue = value;
+        best = c;
+      }
+    }
+    if (best !== 0 && best !== previous) {
+      text += dictionary[best - 1] ?? ' ';
+      total += bestValue;
+      kept++;
+    }
+    previous = best;
+  }
+  return { text, score: kept ? total / kept : 0 };
+}
+
+/** Joins pieces of one row of text (a register and its unit, drum digits) into one line. */
+function mergeRows(lines: TextLine[]): TextLine[] {
+  const sorted = [...lines].sort((a, b) => a.box.left - b.box.left);
+  const rows: TextLine[] = [];
+  for (const line of sorted) {
+    const row = rows.findIndex((r) => sameRow(r.box, line.box));
+    if (row < 0) {
+      rows.push(line);
+    } else {
+      const r = rows[row];
+      rows[row] = { text: `${r.text} ${line.text}`, box: union(r.box, line.box) };
+    }
+  }
+  return rows.sort((a, b) => a.box.top - b.box.top);
+}
+
+function sameRow(a: TextBox, b: TextBox): boolean {
+  const ha = a.bottom - a.top;
+  const hb = b.bottom - b.top;
+  const overlap = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+  const gap = b.left - a.right;
+  return overlap > 0.5 * Math.min(ha, hb) && gap < 1.5 * Math.max(ha, hb);
+}
+
+function union(a: TextBox, b: TextBox): TextBox {
+  return {
+    left: Math.min(a.left, b.left),
+    top: Math.min(a.top, b.top),
+    right: Math.max(a.right, b.right),
+    bottom: Math.max(a.bottom, b.bottom),
+  };
+}
