@@ -1,0 +1,61 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { buildTheme } from '@/core/theme/theme';
+
+import { confirm, showToast, toastBackground } from './dialogs';
+import { renderInApp } from './testing';
+
+async function ask() {
+  let answer: boolean | undefined;
+  await act(async () => {
+    void confirm('Sign out of Green Park on this phone?', 'Sign out', 'Sign out').then((yes) => {
+      answer = yes;
+    });
+  });
+  return () => answer;
+}
+
+describe('confirm', () => {
+  it.each([
+    ['Sign out', true],
+    ['Cancel', false],
+  ])('answers after a press on %s with %s', async (button, expected) => {
+    await renderInApp(<></>);
+    const answer = await ask();
+    expect(screen.getByText('Sign out of Green Park on this phone?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
+    expect(answer()).toBe(expected);
+    expect(screen.queryByText('Sign out of Green Park on this phone?')).toBeNull();
+  });
+
+  it('answers false when dismissed by the back key or a tap outside', async () => {
+    await renderInApp(<></>);
+    const answer = await ask();
+    const dialog = screen.UNSAFE_getByProps({ visible: true, dismissable: true });
+    await act(async () => dialog.props.onDismiss());
+    expect(answer()).toBe(false);
+  });
+
+  it('answers false when no dialog host is mounted', async () => {
+    await expect(confirm('Save?', 'Save', 'Lower reading')).resolves.toBe(false);
+  });
+});
+
+describe('showToast', () => {
+  it('replaces the snack bar that is showing', async () => {
+    await renderInApp(<></>);
+    await act(async () => showToast('Saved', 'good'));
+    await act(async () => showToast('Request raised', 'good'));
+    expect(screen.queryByText('Saved')).toBeNull();
+    expect(screen.getByText('Request raised')).toBeTruthy();
+  });
+
+  it.each([
+    ['neutral', 'light', '#0F1A2B'],
+    ['neutral', 'dark', '#FFFFFF'],
+    ['good', 'light', '#15734B'],
+    ['crit', 'dark', '#FF8A80'],
+  ] as const)('paints a %s toast in the %s theme %s', (tone, brightness, color) => {
+    expect(toastBackground(tone, buildTheme(brightness))).toBe(color);
+  });
+});

@@ -1,0 +1,39 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiError } from '@/core/network/api-error';
+
+import { ErrorLine, ErrorState } from './states';
+import { renderInApp } from './testing';
+
+describe('ErrorState', () => {
+  it('shows the offline texts whatever the error says', async () => {
+    await renderInApp(<ErrorState error={new ApiError('offline', 'socket hang up')} onRetry={() => {}} />);
+    expect(screen.getByText('You are offline')).toBeTruthy();
+    expect(screen.getByText('No connection. Check your internet and try again.')).toBeTruthy();
+    expect(screen.queryByText('socket hang up')).toBeNull();
+    expect(screen.UNSAFE_getByProps({ name: 'wifi-off' })).toBeTruthy();
+  });
+
+  it.each([
+    ['an ApiError', new ApiError('forbidden', 'You may not see payments.'), 'You may not see payments.'],
+    ['any other failure', new Error('Bad state'), 'Bad state'],
+  ])('shows the message of %s under a general title', async (_why, error, message) => {
+    await renderInApp(<ErrorState error={error} onRetry={() => {}} />);
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it('calls retry from its button', async () => {
+    const onRetry = jest.fn();
+    await renderInApp(<ErrorState error={new ApiError('server', 'Down')} onRetry={onRetry} />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('announces an ErrorLine as an alert in the crit colours', async () => {
+  await renderInApp(<ErrorLine message="Email" />);
+  const alert = screen.getByRole('alert');
+  expect(alert.props.style).toEqual(expect.arrayContaining([{ backgroundColor: '#F8E4E2' }]));
+  expect(screen.getByText('Email')).toBeTruthy();
+});
