@@ -123,12 +123,12 @@ describe('locking on return to the foreground', () => {
 describe('unlocking', () => {
   it('starts locked when wanted and unlocks after the device confirms', async () => {
     const { lock, world } = phone();
-    expect(lock.getSnapshot()).toEqual({ locked: true, checking: false });
+    expect(lock.getSnapshot()).toEqual({ locked: true, checking: false, signingOut: false });
 
     lock.start();
     expect(lock.getSnapshot().checking).toBe(true);
     await settle();
-    expect(lock.getSnapshot()).toEqual({ locked: false, checking: false });
+    expect(lock.getSnapshot()).toEqual({ locked: false, checking: false, signingOut: false });
     expect(world.prompts).toEqual(['Unlock Green Acres']);
   });
 
@@ -140,7 +140,7 @@ describe('unlocking', () => {
     world.answer = answer;
     lock.start();
     await settle();
-    expect(lock.getSnapshot()).toEqual({ locked: true, checking: false });
+    expect(lock.getSnapshot()).toEqual({ locked: true, checking: false, signingOut: false });
     await away(60); // already locked: the return itself opens no prompt
     expect(world.prompts).toHaveLength(1);
 
@@ -160,14 +160,14 @@ describe('unlocking', () => {
 
     answerPrompt(true);
     await settle();
-    expect(lock.getSnapshot()).toEqual({ locked: false, checking: false });
+    expect(lock.getSnapshot()).toEqual({ locked: false, checking: false, signingOut: false });
   });
 
   it('never locks a device that has no lock set up', async () => {
     const { lock, world, away } = phone({ deviceLock: false });
     lock.start();
     await settle();
-    expect(lock.getSnapshot()).toEqual({ locked: false, checking: false });
+    expect(lock.getSnapshot()).toEqual({ locked: false, checking: false, signingOut: false });
 
     await away(60);
     expect(lock.getSnapshot().locked).toBe(false);
@@ -195,17 +195,25 @@ describe('the ways out without unlocking', () => {
     expect(lock.getSnapshot().locked).toBe(false);
   });
 
-  it('stays locked when the sign-out fails, and refuses to sign out while a prompt is open', async () => {
+  it('runs one sign-out at a time and stays locked when it fails', async () => {
     const { lock, world } = phone();
     world.signOutFails = true;
-    await lock.signOutInstead();
-    expect(lock.getSnapshot().locked).toBe(true);
+    const first = lock.signOutInstead();
+    expect(lock.getSnapshot().signingOut).toBe(true);
+    await Promise.all([first, lock.signOutInstead(), lock.unlock()]);
 
+    expect(world.signOuts).toBe(1);
+    expect(world.prompts).toEqual([]);
+    expect(lock.getSnapshot()).toEqual({ locked: true, checking: false, signingOut: false });
+  });
+
+  it('refuses to sign out while a prompt is open', async () => {
+    const { lock, world } = phone();
     world.holdPrompt = true;
     lock.start();
     await settle();
     await lock.signOutInstead();
-    expect(world.signOuts).toBe(1);
+    expect(world.signOuts).toBe(0);
   });
 
   it('the user going away elsewhere (an expiry) removes the lock', () => {

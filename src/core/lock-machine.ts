@@ -8,6 +8,8 @@ export interface LockSnapshot {
   readonly locked: boolean;
   /** A device authentication prompt is open. */
   readonly checking: boolean;
+  /** "Sign out instead" is running (it waits for the server). */
+  readonly signingOut: boolean;
 }
 
 /** What the lock needs from the app and the platform. */
@@ -33,11 +35,10 @@ export class LockMachine {
   private snapshot: LockSnapshot;
   private pausedAt?: number;
   private attached = false;
-  private signingOut = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly deps: LockDeps) {
-    this.snapshot = { locked: deps.wanted(), checking: false };
+    this.snapshot = { locked: deps.wanted(), checking: false, signingOut: false };
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -78,7 +79,7 @@ export class LockMachine {
   }
 
   async unlock(): Promise<void> {
-    if (this.snapshot.checking) return;
+    if (this.snapshot.checking || this.snapshot.signingOut) return;
     this.update({ checking: true });
     try {
       if (!(await this.deps.deviceHasLock())) {
@@ -95,17 +96,17 @@ export class LockMachine {
   }
 
   async signOutInstead(): Promise<void> {
-    if (this.snapshot.checking || this.signingOut) return;
-    this.signingOut = true;
+    if (this.snapshot.checking || this.snapshot.signingOut) return;
+    this.update({ signingOut: true });
+    let signedOut = true;
     try {
       await this.deps.signOut();
     } catch {
       // Still signed in: the lock stays.
-      return;
-    } finally {
-      this.signingOut = false;
+      signedOut = false;
     }
-    if (this.attached) this.update({ locked: false });
+    if (this.attached)
+      this.update({ signingOut: false, locked: this.snapshot.locked && !signedOut });
   }
 
   /** Any sign-out or expiry elsewhere removes the lock view. */

@@ -1,0 +1,152 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { currentUserProvider } from '@/core/auth/auth';
+import { leavingOnPurposeProvider } from '@/core/external';
+import { ApiClient, apiClientProvider } from '@/core/network/api-client';
+import { MemoryPlainStore } from '@/core/storage/plain-store';
+import { Prefs, prefsProvider } from '@/core/storage/prefs';
+import { buildTheme } from '@/core/theme/theme';
+import { Workspace, workspaceProvider } from '@/core/workspace/workspace';
+import { deviceAuthProvider } from '@/platform/device-auth';
+import { FakeDeviceAuth } from '@/platform/device-auth/fake';
+import { lifecycleProvider } from '@/platform/lifecycle';
+import { FakeLifecycle } from '@/platform/lifecycle/fake';
+import { FakeSecureStore } from '@/platform/secure-store/fake';
+import { paperIconSettings } from '@/ui/icons';
+
+import { AppLock } from './lock';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const lockedText = 'Locked for Asha. Use your fingerprint, face or phone PIN to continue.';
+
+/** A signed-in phone with the lock switched on (or off), a fake device lock and lifecycle. */
+async function showApp({ lockOn = true } = {}) {
+  const prefs = await Prefs.load(
+    new MemoryPlainStore({
+      'auth.user': JSON.stringify({ id: 4, name: 'Asha Rao', email: 'resident@demo.test' }),
+      'auth.biometric': String(lockOn),
+    }),
+    new FakeSecureStore(),
+  );
+  const store = createStore();
+  store.set(prefsProvider, prefs);
+  store.set(
+    workspaceProvider,
+    Workspace.fromJson({ name: 'Green Acres' }, 'https://demo.localhost'),
+  );
+  // With no society address stored, sign-out's best-effort server call fails at once.
+  store.set(apiClientProvider, new ApiClient(prefs, async () => undefined));
+  const device = new FakeDeviceAuth();
+  device.holdPrompts = true;
+  const lifecycle = new FakeLifecycle();
+  store.set(deviceAuthProvider, device);
+  store.set(lifecycleProvider, lifecycle);
+  const view = render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider theme={buildTheme('light')} settings={paperIconSettings}>
+          <AppLock>
+            <Text>Home screen</Text>
+          </AppLock>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  const firstFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  return { store, device, lifecycle, view, firstFrame };
+}
+
+const unlockButton = () => screen.getByRole('button', { name: /Unlock|Checking/ });
+const signOutButton = () => screen.getByRole('button', { name: 'Sign out instead' });
+
+describe('AppLock', () => {
+  beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(1_000_000));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('starts locked, asks the device once the first frame is shown, and opens on success', async () => {
+    const { device, firstFrame } = await showApp();
+    expect(screen.queryByText('Home screen')).toBeNull();
+    expect(screen.getByText('Green Acres')).toBeTruthy();
+    expect(screen.getByText(lockedText)).toBeTruthy();
+
+    await firstFrame();
+    expect(device.reasons).toEqual(['Unlock Green Acres']);
+    expect(screen.getByText('Checking…')).toBeTruthy();
+    expect(unlockButton()).toBeDisabled();
+    expect(signOutButton()).toBeDisabled();
+
+    await act(async () => device.settle(true));
+    expect(screen.getByText('Home screen')).toBeTruthy();
+  });
+
+  it('stays locked after a refusal, and "Unlock" asks again', async () => {
+    const { device, firstFrame } = await showApp();
+    await firstFrame();
+    await act(async () => device.settle(false));
+    expect(screen.getByText('Unlock')).toBeTruthy();
+    expect(unlockButton()).toBeEnabled();
+
+    await act(async () => fireEvent.press(unlockButton()));
+    expect(device.reasons).toHaveLength(2);
+    await act(async () => device.settle(true));
+    expect(screen.getByText('Home screen')).toBeTruthy();
+  });
+
+  it('"Sign out instead" signs out and removes the lock view', async () => {
+    const { store, device, firstFrame } = await showApp();
+    await firstFrame();
+    await act(async () => device.settle(false));
+
+    await act(async () => fireEvent.press(signOutButton()));
+    expect(screen.getByText('Home screen')).toBeTruthy();
+    expect(store.get(currentUserProvider)).toBeUndefined();
+    expect(store.get(prefsProvider).userJson).toBeUndefined();
+  });
+
+  it('locks on a return after 31 seconds away, but not after leaving on purpose', async () => {
+    const { store, lifecycle, device } = await showApp({ lockOn: false });
+    expect(screen.getByText('Home screen')).toBeTruthy();
+    await store.get(prefsProvider).setBiometricEnabled(true);
+
+    act(() => {
+      store.set(leavingOnPurposeProvider, true);
+      lifecycle.emit('paused');
+      jest.spyOn(Date, 'now').mockReturnValue(1_000_000 + 300_000);
+      lifecycle.emit('resumed');
+    });
+    expect(screen.getByText('Home screen')).toBeTruthy();
+
+    act(() => {
+      lifecycle.emit('paused');
+      jest.spyOn(Date, 'now').mockReturnValue(1_000_000 + 331_000);
+      lifecycle.emit('resumed');
+    });
+    expect(screen.getByText(lockedText)).toBeTruthy();
+    await act(async () => undefined);
+    expect(device.reasons).toEqual(['Unlock Green Acres']);
+  });
+
+  it('never locks a phone without a lock set up', async () => {
+    const { device, firstFrame } = await showApp();
+    device.enrolled = false;
+    await firstFrame();
+    await act(async () => undefined);
+    expect(screen.getByText('Home screen')).toBeTruthy();
+    expect(device.reasons).toEqual([]);
+  });
+
+  it('stops listening to the lifecycle when it goes away', async () => {
+    const { lifecycle, view } = await showApp();
+    expect(lifecycle.listening).toBe(1);
+    view.unmount();
+    expect(lifecycle.listening).toBe(0);
+  });
+});

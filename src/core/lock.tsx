@@ -1,0 +1,169 @@
+import { StatusBar } from 'expo-status-bar';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { authNotifier, currentUserProvider } from '@/core/auth/auth';
+import { leavingOnPurposeProvider } from '@/core/external';
+import { LockMachine } from '@/core/lock-machine';
+import type { Store } from '@/core/state';
+import { prefsProvider } from '@/core/storage/prefs';
+import { workspaceProvider } from '@/core/workspace/workspace';
+import { deviceAuthProvider } from '@/platform/device-auth';
+import { lifecycleProvider } from '@/platform/lifecycle';
+import { Icon } from '@/ui/icons';
+
+// The lock view keeps its own dark colours whatever the theme.
+const navy = '#0F1A2B';
+const light = '#EDE9E1';
+const gold = '#B08D57';
+const lockGold = '#D1B07E';
+
+function lockMachineFor(store: Store): LockMachine {
+  return new LockMachine({
+    now: () => Date.now(),
+    wanted: () =>
+      store.get(prefsProvider).biometricEnabled && store.get(currentUserProvider) !== undefined,
+    takeLeaving: () => {
+      const leaving = store.get(leavingOnPurposeProvider);
+      if (leaving) store.set(leavingOnPurposeProvider, false);
+      return leaving;
+    },
+    // A check that fails keeps the lock; "Sign out instead" stays the way out.
+    deviceHasLock: () =>
+      store
+        .get(deviceAuthProvider)
+        .isEnrolled()
+        .catch(() => true),
+    authenticate: (reason) => store.get(deviceAuthProvider).authenticate(reason),
+    reason: () => `Unlock ${store.get(workspaceProvider)?.name ?? 'the app'}`,
+    signOut: () => authNotifier.of(store).signOut(),
+  });
+}
+
+/**
+ * Shows the lock view instead of `children` while the app is locked: at start when the lock is
+ * on, and on return after more than 30 seconds away (unless the app left on purpose).
+ */
+export function AppLock({ children }: { children: ReactNode }) {
+  const store = useStore();
+  const [machine] = useState(() => lockMachineFor(store));
+  const { locked, checking, signingOut } = useSyncExternalStore(
+    machine.subscribe,
+    machine.getSnapshot,
+  );
+
+  useEffect(() => {
+    const detach = machine.attach();
+    const stopLifecycle = store
+      .get(lifecycleProvider)
+      .subscribe((state) => machine.onLifecycle(state));
+    const stopUser = store.sub(currentUserProvider, () =>
+      machine.onUserChanged(store.get(currentUserProvider) !== undefined),
+    );
+    const firstFrame = requestAnimationFrame(() => machine.start());
+    return () => {
+      cancelAnimationFrame(firstFrame);
+      stopUser();
+      stopLifecycle();
+      detach();
+    };
+  }, [machine, store]);
+
+  if (!locked) return children;
+  return (
+    <LockView
+      checking={checking}
+      signingOut={signingOut}
+      onUnlock={() => void machine.unlock()}
+      onSignOut={() => void machine.signOutInstead()}
+    />
+  );
+}
+
+interface LockViewProps {
+  checking: boolean;
+  signingOut: boolean;
+  onUnlock(): void;
+  onSignOut(): void;
+}
+
+function LockView({ checking, signingOut, onUnlock, onSignOut }: LockViewProps) {
+  const insets = useSafeAreaInsets();
+  const workspace = useAtomValue(workspaceProvider);
+  const user = useAtomValue(currentUserProvider);
+  const firstName = user?.name.trim().split(/\s+/)[0];
+  const message = firstName
+    ? `Locked for ${firstName}. Use your fingerprint, face or phone PIN to continue.`
+    : 'Locked';
+
+  return (
+    <View
+      style={[styles.screen, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
+    >
+      <StatusBar style="light" />
+      <View style={styles.grow1} />
+      <View style={styles.badge}>
+        <Icon name="lock_rounded" size={34} color={lockGold} />
+      </View>
+      <Text variant="displaySmall" style={styles.title} accessibilityRole="header">
+        {workspace?.name ?? ''}
+      </Text>
+      <Text variant="bodyLarge" style={styles.message}>
+        {message}
+      </Text>
+      <View style={styles.grow2} />
+      <Button
+        mode="contained"
+        icon="fingerprint_rounded"
+        buttonColor={gold}
+        textColor={navy}
+        theme={disabledOnNavy}
+        disabled={checking || signingOut}
+        onPress={onUnlock}
+        contentStyle={styles.unlockContent}
+      >
+        {checking ? 'Checking…' : 'Unlock'}
+      </Button>
+      <Button
+        mode="text"
+        textColor={light}
+        theme={disabledOnNavy}
+        disabled={checking || signingOut}
+        loading={signingOut}
+        onPress={onSignOut}
+        style={styles.signOut}
+      >
+        Sign out instead
+      </Button>
+    </View>
+  );
+}
+
+// Paper's disabled colours are made for the theme's surface and would vanish on navy.
+const disabledOnNavy = {
+  colors: {
+    surfaceDisabled: 'rgba(176, 141, 87, 0.35)',
+    onSurfaceDisabled: 'rgba(237, 233, 225, 0.6)',
+  },
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: navy, paddingHorizontal: 28 },
+  grow1: { flex: 1 },
+  grow2: { flex: 2 },
+  badge: {
+    width: 72,
+    height: 72,
+    borderRadius: 22,
+    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { color: light, fontSize: 30, lineHeight: 38, marginTop: 24 },
+  message: { color: light, opacity: 0.7, marginTop: 8 },
+  unlockContent: { height: 52 },
+  signOut: { marginTop: 8 },
+});
