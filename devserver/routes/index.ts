@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 
 import type { ApiEnv } from '../core/state';
 import { registerDashboard } from './dashboard';
+import { registerMeters } from './meters';
 import { registerPayments } from './payments';
 import { registerSession } from './session';
 
@@ -10,4 +11,5 @@ export function registerRoutes(api: Hono<ApiEnv>): void {
   registerSession(api);
   registerDashboard(api);
   registerPayments(api);
+  registerMeters(api);
 }

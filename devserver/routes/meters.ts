@@ -1,0 +1,345 @@
+import type { Context, Hono } from 'hono';
+
+import { requirePermission, requireUser } from '../core/auth';
+import { fail, ok, type JsonObject } from '../core/envelope';
+import { matchesSearch, paged } from '../core/paging';
+import { feature, type ApiEnv } from '../core/state';
+
+type ApiCtx = Context<ApiEnv>;
+
+interface StoredReading {
+  billNumber: string;
+  billingMonth: string;
+  readingDate: string;
+  previousReading: number;
+  currentReading: number;
+  units: number;
+  grandTotal: number;
+  outstanding: number;
+  notes: string | null;
+  photo: { name: string; type: string; bytes: Uint8Array } | null;
+  /** The form's field names in the order they arrived (empty for seeded readings). */
+  fields: string[];
+}
+
+interface StoredMeter {
+  id: number;
+  meterNumber: string;
+  label: string | null;
+  status: 'active' | 'inactive';
+  ratePerUnit: number;
+  maintenanceAmount: number;
+  flat: JsonObject | null;
+  resident: { name: string; phone: string } | null;
+  initialReading: number;
+  pending: { consumption: number; maintenance: number } | null;
+  readings: StoredReading[];
+}
+
+const monthPattern = /^\d{4}-(0[1-9]|1[0-2])$/;
+
+function currentMonth(): string {
+  const now = new Date();
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+}
+
+function monthBefore(month: string, back: number): string {
+  const [year, m] = month.split('-').map(Number);
+  const date = new Date(year, m - 1 - back, 1);
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`;
+}
+
+function flat(id: number, flatNo: string, floor: number, tower: string, resident?: string): JsonObject {
+  return {
+    id,
+    flat_no: flatNo,
+    floor_no: floor,
+    type: '2BHK',
+    size: '950 sq ft',
+    building: { id: tower === 'Tower A' ? 1 : 2, name: tower },
+    tenants: resident ? [{ id: id * 10, user: { name: resident } }] : [],
+  };
+}
+
+function pastReading(meter: Omit<StoredMeter, 'readings'>, month: string, previous: number, units: number, paid: boolean): StoredReading {
+  const grandTotal = Math.round(units * meter.ratePerUnit + meter.maintenanceAmount);
+  return {
+    billNumber: `MB-${month.replace('-', '')}-${String(meter.id).padStart(3, '0')}`,
+    billingMonth: month,
+    readingDate: `${month}-05`,
+    previousReading: previous,
+    currentReading: previous + units,
+    units,
+    grandTotal,
+    outstanding: paid ? 0 : grandTotal,
+    notes: null,
+    photo: null,
+    fields: [],
+  };
+}
+
+function seedMeters(): StoredMeter[] {
+  const month = currentMonth();
+  const withHistory = (meter: Omit<StoredMeter, 'readings'>, usage: number[], unpaidLast: boolean): StoredMeter => {
+    const readings: StoredReading[] = [];
+    let reading = meter.initialReading;
+    usage.forEach((units, index) => {
+      const back = usage.length - index;
+      readings.push(pastReading(meter, monthBefore(month, back), reading, units, !(unpaidLast && back === 1)));
+      reading += units;
+    });
+    return { ...meter, readings };
+  };
+  const base = { status: 'active' as const, readings: [] };
+  return [
+    withHistory(
+      {
+        ...base,
+        id: 1,
+        meterNumber: 'MTR-004512',
+        label: 'Electricity, A-101',
+        ratePerUnit: 7.25,
+        maintenanceAmount: 150,
+        flat: flat(101, 'A-101', 1, 'Tower A', 'Asha Rao'),
+        resident: { name: 'Asha Rao', phone: '+91 98450 11111' },
+        initialReading: 11800,
+        pending: { consumption: 812.5, maintenance: 150 },
+      },
+      [170, 185, 190],
+      true,
+    ),
+    withHistory(
+      {
+        ...base,
+        id: 2,
+        meterNumber: 'MTR-004513',
+        label: 'Electricity, A-102',
+        ratePerUnit: 8.5,
+        maintenanceAmount: 0,
+        flat: flat(102, 'A-102', 1, 'Tower A', 'Vikram Iyer'),
+        resident: { name: 'Vikram Iyer', phone: '+91 98450 22222' },
+        initialReading: 2040,
+        pending: null,
+      },
+      [95, 110, 102],
+      false,
+    ),
+    {
+      ...base,
+      id: 3,
+      meterNumber: 'MTR-007731',
+      label: 'Common area lighting',
+      ratePerUnit: 6,
+      maintenanceAmount: 0,
+      flat: null,
+      resident: null,
+      initialReading: 350,
+      pending: null,
+    },
+    withHistory(
+      {
+        ...base,
+        id: 4,
+        meterNumber: 'MTR-010045',
+        label: 'Water, B-204',
+        ratePerUnit: 12.5,
+        maintenanceAmount: 50,
+        flat: flat(204, 'B-204', 2, 'Tower B'),
+        resident: null,
+        initialReading: 640,
+        pending: null,
+      },
+      [12, 14, 11, 13],
+      false,
+    ),
+    {
+      ...base,
+      id: 5,
+      status: 'inactive',
+      meterNumber: 'MTR-000099',
+      label: 'Old meter, A-101',
+      ratePerUnit: 7.25,
+      maintenanceAmount: 0,
+      flat: flat(101, 'A-101', 1, 'Tower A', 'Asha Rao'),
+      resident: { name: 'Asha Rao', phone: '+91 98450 11111' },
+      initialReading: 9100,
+      pending: null,
+    },
+  ];
+}
+
+export const meters = feature('meters', () => {
+  const list = seedMeters();
+  // Meter 4 is already billed for the month being read.
+  const water = list.find((m) => m.id === 4);
+  if (water) {
+    const last = water.readings[water.readings.length - 1];
+    water.readings.push(pastReading(water, currentMonth(), last.currentReading, 12, true));
+  }
+  return { list };
+});
+
+const lastOf = (meter: StoredMeter) => meter.readings[meter.readings.length - 1];
+const previousOf = (meter: StoredMeter) => lastOf(meter)?.currentReading ?? meter.initialReading;
+
+function averageOf(meter: StoredMeter): number | null {
+  const recent = meter.readings.slice(-3);
+  if (!recent.length) return null;
+  return Math.round((recent.reduce((sum, r) => sum + r.units, 0) / recent.length) * 10) / 10;
+}
+
+function meterJson(meter: StoredMeter): JsonObject {
+  return {
+    id: meter.id,
+    meter_number: meter.meterNumber,
+    label: meter.label,
+    status: meter.status,
+    // Decimal columns arrive as texts, as the society server sends them.
+    rate_per_unit: meter.ratePerUnit.toFixed(2),
+    maintenance_amount: meter.maintenanceAmount.toFixed(2),
+    flat: meter.flat,
+  };
+}
+
+function lastJson(reading: StoredReading): JsonObject {
+  return {
+    bill_number: reading.billNumber,
+    billing_month: reading.billingMonth,
+    reading_date: reading.readingDate,
+    current_reading: reading.currentReading,
+    units_consumed: reading.units,
+    grand_total: reading.grandTotal,
+    outstanding: reading.outstanding,
+    status_label: reading.outstanding > 0 ? 'Unpaid' : 'Paid',
+  };
+}
+
+function lookupJson(meter: StoredMeter): JsonObject {
+  const month = currentMonth();
+  const last = lastOf(meter);
+  return {
+    meter: meterJson(meter),
+    resident: meter.resident,
+    previous_reading: previousOf(meter),
+    ...(meter.pending ? { pending: meter.pending } : {}),
+    last: last ? lastJson(last) : null,
+    billing_month: month,
+    average_units: averageOf(meter),
+    month_already_billed: meter.readings.some((r) => r.billingMonth === month),
+  };
+}
+
+/** A form field's text, or undefined when absent or a file. */
+function field(body: Record<string, unknown>, name: string): string | undefined {
+  const value = body[name];
+  return typeof value === 'string' ? value : undefined;
+}
+
+async function saveReading(c: ApiCtx) {
+  const meter = meters.of(c).list.find((m) => m.id === Number(c.req.param('id')));
+  if (!meter) return fail(c, 404, 'Meter not found.');
+  const body = await c.req.parseBody().catch(() => null);
+  if (!body) return fail(c, 422, 'The reading must be sent as a form.');
+  const readingText = field(body, 'current_reading')?.trim() ?? '';
+  const month = field(body, 'billing_month')?.trim() ?? '';
+  if (!readingText) {
+    return fail(c, 422, 'The current reading field is required.', { current_reading: ['The current reading field is required.'] });
+  }
+  const reading = Number(readingText);
+  if (!Number.isFinite(reading) || reading < 0) {
+    return fail(c, 422, 'The current reading must be a number.', { current_reading: ['The current reading must be a number.'] });
+  }
+  if (!monthPattern.test(month)) {
+    return fail(c, 422, 'The billing month must look like 2024-03.', { billing_month: ['The billing month must look like 2024-03.'] });
+  }
+  if (meter.readings.some((r) => r.billingMonth === month)) {
+    const message = `${month} is already billed on this meter.`;
+    return fail(c, 422, message, { billing_month: [message] });
+  }
+  const previous = previousOf(meter);
+  if (reading < previous && field(body, 'accept_lower') !== '1') {
+    const message = `The reading is lower than the previous reading (${previous}).`;
+    return fail(c, 422, message, { current_reading: [message] });
+  }
+  const photoPart = body.reading_photo;
+  const photo =
+    photoPart instanceof File
+      ? { name: photoPart.name, type: photoPart.type, bytes: new Uint8Array(await photoPart.arrayBuffer()) }
+      : null;
+  const units = Math.max(0, Math.round((reading - previous) * 100) / 100);
+  const average = averageOf(meter);
+  const carried = meter.pending ? meter.pending.consumption + meter.pending.maintenance : 0;
+  const grandTotal = Math.round(units * meter.ratePerUnit + meter.maintenanceAmount + carried);
+  const stored: StoredReading = {
+    billNumber: `MB-${month.replace('-', '')}-${String(meter.id).padStart(3, '0')}`,
+    billingMonth: month,
+    readingDate: new Date().toISOString().slice(0, 10),
+    previousReading: previous,
+    currentReading: reading,
+    units,
+    grandTotal,
+    outstanding: grandTotal,
+    notes: field(body, 'notes')?.trim() || null,
+    photo,
+    fields: Object.keys(body),
+  };
+  meter.readings.push(stored);
+  meter.pending = null;
+  const unusual = average !== null && average >= 1 && units > 2 * average;
+  return ok(c, {
+    reading: {
+      id: meter.id * 1000 + meter.readings.length,
+      meter_id: meter.id,
+      bill_number: stored.billNumber,
+      billing_month: month,
+      previous_reading: previous,
+      current_reading: reading,
+      units_consumed: units,
+      grand_total: grandTotal,
+      notes: stored.notes,
+      has_photo: photo !== null,
+    },
+    anomaly: unusual
+      ? { message: `${units} units is more than twice this meter's average of ${average} units. Check the reading.` }
+      : null,
+  });
+}
+
+/** Meter lookup by sticker code, the meter search, and saving a reading (which raises the bill). */
+export function registerMeters(api: Hono<ApiEnv>): void {
+  api.get('/meters/lookup', requireUser, requirePermission('view meter'), (c) => {
+    const code = (c.req.query('code') ?? '').trim().toLowerCase();
+    if (!code) return fail(c, 422, 'The code field is required.', { code: ['The code field is required.'] });
+    const meter = meters.of(c).list.find((m) => m.meterNumber.toLowerCase() === code);
+    if (!meter) return fail(c, 404, 'No meter has that code.');
+    return ok(c, lookupJson(meter));
+  });
+
+  api.get('/meters', requireUser, requirePermission('view meter'), (c) => {
+    const status = c.req.query('status');
+    const search = c.req.query('search');
+    const found = meters
+      .of(c)
+      .list.filter((m) => !status || m.status === status)
+      .filter((m) => matchesSearch(search, m.meterNumber, m.label, m.flat ? String(m.flat.flat_no) : null, m.resident?.name));
+    return paged(c, found.map(meterJson));
+  });
+
+  api.post('/meters/:id/readings', requireUser, requirePermission('create meter'), saveReading);
+
+  // The meter's readings, newest first, with what the form carried (so tests can check the upload).
+  api.get('/meters/:id/readings', requireUser, requirePermission('view meter'), (c) => {
+    const meter = meters.of(c).list.find((m) => m.id === Number(c.req.param('id')));
+    if (!meter) return fail(c, 404, 'Meter not found.');
+    return ok(
+      c,
+      [...meter.readings].reverse().map((r) => ({
+        ...lastJson(r),
+        previous_reading: r.previousReading,
+        notes: r.notes,
+        photo: r.photo && { name: r.photo.name, type: r.photo.type, size: r.photo.bytes.length },
+        received_fields: r.fields,
+      })),
+    );
+  });
+}
