@@ -1,18 +1,10 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { createStore } from 'jotai';
-import { Platform } from 'react-native';
 
 import { authNotifier } from '@/core/auth/auth';
 import { ApiClient, apiClientProvider } from '@/core/network/api-client';
 import type { Store } from '@/core/state';
 import { Prefs, prefsProvider } from '@/core/storage/prefs';
-
-/** Portrait only. A browser may refuse the lock (desktop, not full screen): the web app goes on. */
-async function lockPortrait(): Promise<void> {
-  const lock = ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
-  if (Platform.OS === 'web') await lock.catch(() => undefined);
-  else await lock;
-}
+import { lockPortrait } from '@/platform/orientation';
 
 let started: Promise<{ store: Store }> | undefined;
 
