@@ -1,4 +1,4 @@
-import { createStore } from 'jotai';
+import { createStore, type Atom } from 'jotai';
 
 import { apiClientProvider } from '@/core/network/api-client';
 import { FakeSecureStore } from '@/platform/secure-store/fake';
@@ -127,10 +127,10 @@ describe('Prefs', () => {
 });
 
 describe('holders set at start-up', () => {
-  it.each([
+  it.each<[string, Atom<unknown>, string]>([
     ['prefsProvider', prefsProvider, 'overridden in main()'],
     ['apiClientProvider', apiClientProvider, 'apiClientProvider is overridden in main()'],
-  ] as const)(
+  ])(
     '%s read without its value fails with the programming-error text',
     (_name, holder, text) => {
       expect(() => createStore().get(holder)).toThrow(new Error(text));
