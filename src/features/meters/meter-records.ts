@@ -68,7 +68,7 @@ export class MeterLookup {
     const json = objectOr(value, undefined);
     const meter = objectOr(json?.meter, undefined);
     if (!json || !meter) throw new JsonShapeError('Expected the lookup to hold a meter object.');
-    const pending = objectOr(json.pending, {});
+    const pending: JsonObject = objectOr(json.pending, {});
     const last = objectOr(json.last, undefined);
     const average = json.average_units;
     return new MeterLookup(
