@@ -95,6 +95,7 @@ export function LoginScreen() {
         <View>
           <EntryField
             label={s.email}
+            accessibilityLabel={s.email}
             value={email}
             onChangeText={setEmail}
             left={<TextInput.Icon icon="mail_outline_rounded" />}
@@ -116,6 +117,7 @@ export function LoginScreen() {
           <EntryField
             ref={passwordField}
             label={s.password}
+            accessibilityLabel={s.password}
             value={password}
             onChangeText={setPassword}
             secureTextEntry={obscured}

@@ -41,8 +41,10 @@ export function useRedirect(): boolean {
   const router = useRouter();
   const ready = useRootNavigationState()?.key !== undefined;
   const target = redirectFor(address, gate);
+  // Keyed on the address too: a navigation that lands elsewhere while a redirect is due
+  // (another redirect, a link) must be redirected again.
   useEffect(() => {
     if (ready && target !== null) router.replace(target);
-  }, [ready, router, target]);
+  }, [address, ready, router, target]);
   return target !== null;
 }
