@@ -31,6 +31,27 @@ async function failure(call: Promise<unknown>): Promise<ApiError> {
   return error;
 }
 
+describe('request step', () => {
+  it('reads the society, token and language afresh for every request', async () => {
+    const { client, prefs } = await clientFor('demo');
+    const plain = await client.http.get('/workspace');
+    expect([
+      plain.config.headers.get('Authorization'),
+      plain.config.headers.get('Accept-Language'),
+    ]).toEqual([undefined, undefined]);
+    await prefs.secure.set('auth.token', 'tok-1');
+    await prefs.setLocale('hi');
+    await prefs.saveWorkspace(dev.server.societyUrl('lakeside'), {});
+    const signedIn = await client.http.get('/workspace');
+    expect([
+      signedIn.config.headers.get('Accept'),
+      signedIn.config.headers.get('Authorization'),
+      signedIn.config.headers.get('Accept-Language'),
+      (signedIn.data as { data: { name: string } }).data.name,
+    ]).toEqual(['application/json', 'Bearer tok-1', 'hi', 'Lakeside Gardens']);
+  });
+});
+
 describe('unwrapping an answer', () => {
   it.each([
     ['data null gives null', { status: true, data: null }, null],
