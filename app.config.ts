@@ -15,7 +15,16 @@ const config: ExpoConfig = {
   ios: { supportsTablet: false, bundleIdentifier: 'app.society.mobile' },
   android: { package: 'app.society.mobile' },
   web: { bundler: 'metro', output: 'single', favicon: './assets/brand/brelo-mark.png' },
-  plugins: ['expo-router', 'expo-secure-store', 'expo-localization', 'expo-font'],
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    'expo-localization',
+    'expo-font',
+    [
+      'expo-local-authentication',
+      { faceIDPermission: 'Allow $(PRODUCT_NAME) to unlock the app with Face ID.' },
+    ],
+  ],
   experiments: { typedRoutes: false },
   extra: {
     defaultDomain: process.env.SOCIETY_DEFAULT_DOMAIN ?? (demo ? 'localhost:8787' : 'society.app'),
