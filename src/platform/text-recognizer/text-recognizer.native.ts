@@ -1,0 +1,24 @@
+import TextRecognition, { TextRecognitionScript } from '@react-native-ml-kit/text-recognition';
+
+import type { TextBlock, TextEngine } from './index';
+
+// ML Kit builds and closes its Latin recogniser inside each call; boxes come in image pixels.
+export const engine: TextEngine = {
+  async open() {
+    return {
+      async recognize(photo): Promise<TextBlock[]> {
+        const result = await TextRecognition.recognize(photo.uri, TextRecognitionScript.LATIN);
+        return result.blocks.map((block) => ({
+          lines: block.lines.map((line) => {
+            const frame = line.frame ?? { left: 0, top: 0, width: 0, height: 0 };
+            return {
+              text: line.text,
+              box: { left: frame.left, top: frame.top, right: frame.left + frame.width, bottom: frame.top + frame.height },
+            };
+          }),
+        }));
+      },
+      close: async () => {},
+    };
+  },
+};
