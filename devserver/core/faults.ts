@@ -27,7 +27,11 @@ export class Faults {
   private active: ActiveFault[] = [];
 
   add(fault: Fault): void {
-    this.active.push({ ...fault, pattern: new RegExp(fault.path), remaining: fault.count ?? Infinity });
+    this.active.push({
+      ...fault,
+      pattern: new RegExp(fault.path),
+      remaining: fault.count ?? Infinity,
+    });
   }
 
   clear(): void {
@@ -36,7 +40,8 @@ export class Faults {
 
   take(method: string, path: string): Fault | undefined {
     const hit = this.active.find(
-      (f) => f.remaining > 0 && f.pattern.test(path) && (!f.method || f.method.toUpperCase() === method),
+      (f) =>
+        f.remaining > 0 && f.pattern.test(path) && (!f.method || f.method.toUpperCase() === method),
     );
     if (!hit) return undefined;
     hit.remaining -= 1;
@@ -50,16 +55,23 @@ export class Faults {
       if (!fault) return next();
       if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
       if (fault.drop) {
-        const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
+        const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)
+          ?.incoming;
         incoming?.socket?.destroy();
         return new Promise<Response>(() => undefined);
       }
       if (fault.body !== undefined) {
-        return c.body(JSON.stringify(fault.body), (fault.status ?? 200) as 200, { 'Content-Type': 'application/json' });
+        return c.body(JSON.stringify(fault.body), (fault.status ?? 200) as 200, {
+          'Content-Type': 'application/json',
+        });
       }
-      if (fault.statusFalse) return c.json({ status: false, message: fault.message ?? 'The operation failed.' });
+      if (fault.statusFalse)
+        return c.json({ status: false, message: fault.message ?? 'The operation failed.' });
       if (fault.status) {
-        return c.json({ status: false, message: fault.message ?? `Injected ${fault.status}` }, fault.status as 400);
+        return c.json(
+          { status: false, message: fault.message ?? `Injected ${fault.status}` },
+          fault.status as 400,
+        );
       }
       return next();
     };

@@ -130,10 +130,7 @@ describe('holders set at start-up', () => {
   it.each<[string, Atom<unknown>, string]>([
     ['prefsProvider', prefsProvider, 'overridden in main()'],
     ['apiClientProvider', apiClientProvider, 'apiClientProvider is overridden in main()'],
-  ])(
-    '%s read without its value fails with the programming-error text',
-    (_name, holder, text) => {
-      expect(() => createStore().get(holder)).toThrow(new Error(text));
-    },
-  );
+  ])('%s read without its value fails with the programming-error text', (_name, holder, text) => {
+    expect(() => createStore().get(holder)).toThrow(new Error(text));
+  });
 });

@@ -294,8 +294,12 @@ export class WorkspaceNotifier {
 
   async leave(): Promise<void> {
     this.generation += 1;
-    await this.store.get(prefsProvider).clearWorkspace();
-    this.store.set(workspaceProvider, undefined);
+    try {
+      await this.store.get(prefsProvider).clearWorkspace();
+    } finally {
+      // The society's keys are gone from memory even when the secure store refused: no society.
+      this.store.set(workspaceProvider, undefined);
+    }
   }
 
   /** Drops any refresh still on its way (the session ended). */
