@@ -77,6 +77,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
 
   // Every flow starts from the seed data and watches for page errors and failed requests.
+  // (The context's browser needs this worker's server, so the server is up before the reset.)
   guard: [
     async ({ context }, use) => {
       await resetServer();
