@@ -1,0 +1,1 @@
+export { PayReturn as default } from '@/features/bills/pay-return';

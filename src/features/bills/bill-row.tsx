@@ -1,0 +1,48 @@
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { Dates } from '@/core/dates';
+import { useMoney } from '@/core/money';
+import { useAppTheme } from '@/core/theme/hooks';
+import { tabularDigits } from '@/core/theme/theme';
+import { useS } from '@/l10n/app-localizations';
+import { Mark, StatusChip } from '@/ui/kit/figures';
+import { Row3 } from '@/ui/kit/rows';
+
+import type { Bill } from './bill';
+
+/** One bill in a list; the homes show it too. */
+export function BillRow({ bill, onPress, showPayer }: { bill: Bill; onPress: () => void; showPayer: boolean }) {
+  const s = useS();
+  const money = useMoney();
+  const theme = useAppTheme();
+  const title = showPayer && bill.tenantName ? `${bill.tenantName} · ${bill.title}` : bill.title;
+  const subtitle = [
+    showPayer && bill.flatNo ? s.flatLabel(bill.flatNo) : '',
+    bill.isPaid ? s.paidOn(Dates.short(s.localeName, bill.paidAt)) : bill.dueLabel(s.localeName),
+  ]
+    .filter(Boolean)
+    .join(' · ');
+  return (
+    <Row3
+      title={title}
+      subtitle={subtitle}
+      leading={<Mark icon={bill.isPaid ? 'check_rounded' : 'receipt_long_rounded'} tone={bill.tone} size={42} />}
+      trailing={
+        <Text
+          variant="titleMedium"
+          style={[tabularDigits, styles.amount, bill.isPaid && { color: theme.colors.onSurfaceVariant }]}
+        >
+          {money.format(bill.total)}
+        </Text>
+      }
+      trailingBelow={<StatusChip label={bill.statusWord(s)} tone={bill.tone} dense />}
+      onPress={onPress}
+      muted={bill.isPaid}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  amount: { textAlign: 'right' },
+});

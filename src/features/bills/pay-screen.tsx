@@ -1,0 +1,190 @@
+import { Stack, useRouter } from 'expo-router';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { leavingOnPurpose } from '@/core/external';
+import type { JsonObject } from '@/core/json';
+import { useMoney } from '@/core/money';
+import { ApiError } from '@/core/network/api-error';
+import { useAppTheme, useTone } from '@/core/theme/hooks';
+import { Tone, Tokens } from '@/core/theme/tokens';
+import { workspaceProvider } from '@/core/workspace/workspace';
+import { useS } from '@/l10n/app-localizations';
+import { checkoutProvider } from '@/platform/checkout';
+import { hapticsProvider } from '@/platform/haptics';
+import { hostedCheckoutProvider } from '@/platform/hosted-checkout';
+import { Icon } from '@/ui/icons';
+import { FilledButton } from '@/ui/kit/buttons';
+import { showToast } from '@/ui/kit/dialogs';
+import { HeroFigure, Mark } from '@/ui/kit/figures';
+import { ErrorState, SkeletonList } from '@/ui/kit/states';
+import { BottomAction, Panel } from '@/ui/kit/surfaces';
+
+import { billsRepoProvider } from './bills-repo';
+import { invalidateBill, useBill } from './bills-holders';
+import { canPay, isPushOffer, offerKey, offerLabel, PayFlow, payButtonLabel, type PayState } from './pay-flow';
+import { asText } from '@/core/json';
+
+/** Pays one bill through whichever gateway the server offers for it. */
+export function PayScreen({ id }: { id: string }) {
+  const s = useS();
+  const money = useMoney();
+  const theme = useAppTheme();
+  const store = useStore();
+  const router = useRouter();
+  const [{ bill }] = useBill(id);
+  const hosted = useAtomValue(hostedCheckoutProvider);
+
+  const flow = useMemo(
+    () =>
+      new PayFlow(id, {
+        repo: store.get(billsRepoProvider),
+        checkout: store.get(checkoutProvider),
+        haptics: store.get(hapticsProvider),
+        s: () => s,
+        expectedHost: () => store.get(workspaceProvider)?.host ?? '',
+        leaving: () => leavingOnPurpose(store),
+        invalidate: () => invalidateBill(store, id),
+        toast: (message, tone) => showToast(message, tone),
+        go: (path) => router.replace(path),
+      }),
+    // One flow per screen and bill; the catalogue is read through the closure when needed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [id, store],
+  );
+  const state = useSyncExternalStore(flow.subscribe, () => flow.state);
+
+  useEffect(() => {
+    void flow.load();
+    return () => flow.dispose();
+  }, [flow]);
+
+  const amount = bill ? money.format(bill.total) : '';
+  const offers = state.offers;
+
+  return (
+    <View style={styles.screen}>
+      <Stack.Screen options={{ title: s.payNow }} />
+      {offers === undefined ? (
+        state.error !== undefined ? (
+          <ErrorState error={new ApiError('unknown', state.error)} onRetry={() => void flow.load()} />
+        ) : (
+          <SkeletonList count={3} />
+        )
+      ) : (
+        <ScrollView contentContainerStyle={styles.column}>
+          {bill ? (
+            <HeroFigure
+              label={bill.title}
+              figure={amount}
+              note={bill.flatNo ? s.flatLabel(bill.flatNo) : undefined}
+            />
+          ) : null}
+          {offers.length === 0 ? (
+            <Panel margin={styles.gap}>
+              <Text variant="bodyMedium">{s.noPaymentSetUp}</Text>
+            </Panel>
+          ) : null}
+          {offers.length > 1 ? (
+            <View style={styles.options} role="radiogroup" aria-label={s.payNow}>
+              {offers.map((offer) => (
+                <GatewayOption
+                  key={offerKey(offer)}
+                  offer={offer}
+                  selected={offerKey(offer) === state.selectedKey}
+                  onPress={() => flow.select(offerKey(offer))}
+                />
+              ))}
+            </View>
+          ) : null}
+          {state.hint !== undefined ? <Notice tone={Tone.info} icon="phone_iphone_rounded" text={state.hint} /> : null}
+          {state.error !== undefined ? <Notice tone={Tone.crit} icon="error_outline_rounded" text={state.error} /> : null}
+          <Text variant="bodySmall" style={[styles.gap, { color: theme.colors.onSurfaceVariant }]}>
+            {"Card and bank details are entered on the payment provider's own page, never in this app."}
+          </Text>
+        </ScrollView>
+      )}
+      {offers !== undefined && offers.length > 0 && bill ? (
+        <BottomAction>
+          <PayButton state={state} label={payButtonLabel(s, amount, state)} onPress={() => void flow.pay()} />
+        </BottomAction>
+      ) : null}
+      {state.hosted ? (
+        <hosted.Page
+          url={state.hosted.url}
+          host={state.hosted.host}
+          fields={state.hosted.fields}
+          title={s.payNow}
+          onClose={(answer) => flow.hostedClosed(answer)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function PayButton({ state, label, onPress }: { state: PayState; label: string; onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <FilledButton label={label} icon={state.busy ? undefined : 'lock_rounded'} disabled={!canPay(state)} onPress={onPress}>
+      {state.busy ? <ActivityIndicator size={18} color={theme.colors.onPrimary} accessibilityLabel="Working" /> : null}
+    </FilledButton>
+  );
+}
+
+function GatewayOption({ offer, selected, onPress }: { offer: JsonObject; selected: boolean; onPress: () => void }) {
+  const s = useS();
+  const theme = useAppTheme();
+  const push = isPushOffer(offer);
+  const label = offerLabel(offer);
+  const background = selected ? theme.colors.secondaryContainer : theme.colors.surfaceContainerLowest;
+  return (
+    <Pressable
+      onPress={onPress}
+      role="radio"
+      aria-checked={selected}
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={label}
+      style={[styles.option, { backgroundColor: background, transitionDuration: '180ms' } as object]}
+    >
+      <Mark icon={push ? 'phone_iphone_rounded' : 'credit_card_rounded'} tone={selected ? Tone.accent : Tone.neutral} size={42} />
+      <View style={styles.optionText}>
+        <Text variant="titleSmall">{label}</Text>
+        <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+          {push ? s.checkYourPhone : (asText(offer.description) ?? '')}
+        </Text>
+      </View>
+      <View
+        style={[styles.radio, { borderColor: selected ? theme.colors.secondary : theme.colors.outline }]}
+      >
+        {selected ? <View style={[styles.radioDot, { backgroundColor: theme.colors.secondary }]} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+function Notice({ tone, icon, text }: { tone: Tone; icon: 'phone_iphone_rounded' | 'error_outline_rounded'; text: string }) {
+  const { fg, bg } = useTone(tone);
+  return (
+    <View style={[styles.notice, { backgroundColor: bg }]} role="alert">
+      <Icon name={icon} size={20} color={fg} />
+      <Text variant="bodyMedium" style={[styles.noticeText, { color: fg }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  column: { paddingBottom: 120 },
+  gap: { marginHorizontal: 16, marginTop: 16 },
+  options: { marginHorizontal: 16, marginTop: 16, gap: 10 },
+  option: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14, borderRadius: Tokens.radius.card },
+  optionText: { flex: 1, gap: 2 },
+  radio: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  radioDot: { width: 12, height: 12, borderRadius: 6 },
+  notice: { flexDirection: 'row', gap: 10, alignItems: 'flex-start', marginHorizontal: 16, marginTop: 16, padding: 14, borderRadius: Tokens.radius.control },
+  noticeText: { flex: 1 },
+});

@@ -1,0 +1,226 @@
+import { Stack, useRouter } from 'expo-router';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Dates } from '@/core/dates';
+import { shareOutside } from '@/core/external';
+import { useMoney } from '@/core/money';
+import { useAppTheme } from '@/core/theme/hooks';
+import { tabularDigits } from '@/core/theme/theme';
+import { mix, withAlpha } from '@/core/theme/tokens';
+import { workspaceProvider } from '@/core/workspace/workspace';
+import { useS } from '@/l10n/app-localizations';
+import { hapticsProvider } from '@/platform/haptics';
+import { Icon } from '@/ui/icons';
+import { FilledButton, OutlinedButton } from '@/ui/kit/buttons';
+import { showToast } from '@/ui/kit/dialogs';
+import { Fact } from '@/ui/kit/rows';
+import { EmptyState, ErrorState } from '@/ui/kit/states';
+import { nativeDriver } from '@/ui/kit/platform-style';
+
+import type { Bill } from './bill';
+import { useBill } from './bills-holders';
+import { radialGradient } from './radial-backdrop';
+import { _title, receiptText } from './receipt-text';
+
+const GREEN = '#0F6B45';
+const DARK_GREEN = '#0A4A30';
+const LIGHT = '#F2FAF5';
+const RUN_MS = 1500;
+
+/** Flutter-style elastic out (period 0.4): overshoots above 1 before settling. */
+function elasticOut(t: number): number {
+  const period = 0.4;
+  return 2 ** (-10 * t) * Math.sin(((t - period / 4) * (2 * Math.PI)) / period) + 1;
+}
+
+const easeOutCubic = Easing.out(Easing.cubic);
+
+function phase(run: Animated.Value, from: number, to: number, easing: (t: number) => number) {
+  return run.interpolate({ inputRange: [from, to], outputRange: [0, 1], extrapolate: 'clamp', easing });
+}
+
+/** The receipt of a paid bill: a short success scene, then the facts and a way to share them. */
+export function ReceiptScreen({ id }: { id: string }) {
+  const [value, reload] = useBill(id);
+  const bill = value.bill;
+  let body;
+  if (bill && bill.isPaid) body = <ReceiptScene bill={bill} />;
+  else if (bill) body = <NotPaid id={id} />;
+  else if (value.error) body = <Failed error={value.error} onRetry={reload} />;
+  else body = <ActivityIndicator style={styles.fill} color={LIGHT} accessibilityLabel="Loading" />;
+  return (
+    <View style={[styles.fill, { backgroundColor: GREEN }]}>
+      <Stack.Screen options={{ headerShown: false }} />
+      {body}
+    </View>
+  );
+}
+
+function Failed({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <SafeAreaView style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
+      <ErrorState error={error} onRetry={onRetry} />
+    </SafeAreaView>
+  );
+}
+
+/** A bill that is not paid has no receipt: say so and lead back to it. */
+function NotPaid({ id }: { id: string }) {
+  const theme = useAppTheme();
+  const router = useRouter();
+  return (
+    <SafeAreaView style={[styles.fill, styles.centred, { backgroundColor: theme.colors.surface }]}>
+      <EmptyState
+        icon="receipt_long_rounded"
+        title="This bill is not paid yet"
+        lead="No payment has reached us for it, so there is no receipt to show."
+        action={<FilledButton label="Go to the bill" icon="receipt_long_rounded" onPress={() => router.replace(`/bills/${id}`)} />}
+      />
+    </SafeAreaView>
+  );
+}
+
+function ReceiptScene({ bill }: { bill: Bill }) {
+  const s = useS();
+  const money = useMoney();
+  const theme = useAppTheme();
+  const store = useStore();
+  const router = useRouter();
+  const workspace = useAtomValue(workspaceProvider);
+  const [_c] = useState(() => new Animated.Value(0));
+  const played = useRef(false);
+  const { ring, tick, words, sheet } = useMemo(
+    () => ({
+      ring: phase(_c, 0, 0.55, easeOutCubic),
+      tick: phase(_c, 0.15, 0.6, (t) => Math.min(1.2, Math.max(0, elasticOut(t)))),
+      words: phase(_c, 0.45, 0.85, easeOutCubic),
+      sheet: phase(_c, 0.55, 1, easeOutCubic),
+    }),
+    [_c],
+  );
+
+  // Runs after every build of the scene; the flag keeps it to one play per visit.
+  useEffect(() => {
+    if (played.current) return;
+    played.current = true;
+    store.get(hapticsProvider).heavy();
+    Animated.timing(_c, { toValue: 1, duration: RUN_MS, easing: Easing.linear, useNativeDriver: nativeDriver }).start();
+  });
+
+  useEffect(() => () => _c.stopAnimation(), [_c]);
+
+  const share = async () => {
+    const outcome = await shareOutside(store, receiptText(bill, workspace?.name, money, s.localeName));
+    if (outcome === 'copied') showToast('Receipt copied. Paste it wherever you need it.', 'good');
+  };
+
+  const backdrop = radialGradient(
+    `circle at 50% 27.5%, ${mix(GREEN, '#FFFFFF', 0.12)} 0%, ${GREEN} 40%, ${DARK_GREEN} 90%`,
+  );
+
+  return (
+    <View style={[styles.fill, backdrop]}>
+      <SafeAreaView edges={['top']} style={[styles.fill, styles.column]}>
+        <View style={styles.flex2} />
+        <View style={styles.square}>
+          <Animated.View
+            style={[
+              styles.ring,
+              { opacity: Animated.subtract(1, ring), transform: [{ scale: Animated.add(0.6, Animated.multiply(ring, 0.9)) }] },
+            ]}
+          />
+          <Animated.View style={[styles.disc, { transform: [{ scale: tick }] }]}>
+            <Icon name="check_rounded" size={64} color={GREEN} />
+          </Animated.View>
+        </View>
+        <View style={styles.gap16} />
+        <Animated.View
+          style={[
+            styles.words,
+            { opacity: words, transform: [{ translateY: Animated.multiply(Animated.subtract(1, words), 16) }] },
+          ]}
+        >
+          <Text variant="labelLarge" style={[styles.success, { color: withAlpha(LIGHT, 0.85) }]}>
+            Payment successful
+          </Text>
+          <Text variant="displayLarge" style={[styles.total, tabularDigits]}>
+            {money.format(bill.total)}
+          </Text>
+          <Text variant="bodyLarge" style={{ color: withAlpha(LIGHT, 0.85) }}>
+            {`to ${workspace?.name ?? 'your society'}`}
+          </Text>
+          <Text variant="bodySmall" style={{ color: withAlpha(LIGHT, 0.7) }}>
+            {Dates.dateTime(s.localeName, bill.paidAt)}
+          </Text>
+        </Animated.View>
+        <View style={styles.flex3} />
+      </SafeAreaView>
+      <Animated.View
+        style={[
+          styles.sheet,
+          { backgroundColor: theme.colors.surface, transform: [{ translateY: Animated.multiply(Animated.subtract(1, sheet), 260) }] },
+        ]}
+      >
+        <SafeAreaView edges={['bottom']} style={styles.sheetContent}>
+          <Text variant="headlineSmall">{bill.title}</Text>
+          <View style={styles.facts}>
+            <Fact label="Reference" value={bill.txnId} placeholder="Being confirmed" selectable />
+            <Fact label="Via" value={_title(bill.gateway ?? 'app')} />
+          </View>
+          <View style={styles.facts}>
+            {bill.flatNo ? <Fact label="Flat" value={bill.flatNo} /> : null}
+            <Fact label="Bill number" value={`#${bill.id}`} />
+          </View>
+          <View style={styles.actions}>
+            <OutlinedButton icon="share_rounded" label="Share receipt" onPress={() => void share()} style={styles.flex1} />
+            <FilledButton label="Done" onPress={() => router.replace(`/bills/${bill.id}`)} style={styles.flex1} />
+          </View>
+        </SafeAreaView>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  flex1: { flex: 1 },
+  flex2: { flex: 2 },
+  flex3: { flex: 3 },
+  centred: { justifyContent: 'center' },
+  column: { alignItems: 'center' },
+  square: { width: 180, height: 180, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    position: 'absolute',
+    width: 180,
+    height: 180,
+    borderRadius: 90,
+    borderWidth: 2,
+    borderColor: withAlpha(LIGHT, 0.6),
+  },
+  disc: {
+    width: 112,
+    height: 112,
+    borderRadius: 56,
+    backgroundColor: LIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 12px 30px rgba(0, 0, 0, 0.25)',
+  },
+  gap16: { height: 16 },
+  words: { alignItems: 'center', gap: 4, paddingHorizontal: 24 },
+  success: { letterSpacing: 1.2, marginBottom: 4 },
+  total: { fontSize: 56, lineHeight: 64, color: LIGHT },
+  sheet: {
+    borderTopLeftRadius: 32,
+    borderTopRightRadius: 32,
+    boxShadow: '0px -8px 40px rgba(0, 0, 0, 0.3)',
+  },
+  sheetContent: { padding: 24, gap: 12 },
+  facts: { flexDirection: 'row', gap: 16 },
+  actions: { flexDirection: 'row', gap: 12, marginTop: 4 },
+});

@@ -1,0 +1,48 @@
+import { Currency } from '@/core/workspace/workspace';
+import { Money } from '@/core/money';
+
+import { Bill } from './bill';
+import { _title, receiptText } from './receipt-text';
+
+const money = new Money(Currency.fromJson({ code: 'INR', symbol: '₹', decimals: 2 }));
+
+const paid = (json: Record<string, unknown>) =>
+  Bill.fromJson({ id: 42, amount: 2500, late_fee: 100, description: 'Maintenance', paid_at: '2024-03-05T10:30:00', ...json });
+
+describe('receiptText', () => {
+  it('lists every fact that is set, in order', () => {
+    const text = receiptText(
+      paid({ tenant: { user: { name: 'Asha Menon' } }, flat: { flat_no: '101' }, gateway_transaction_id: 'pay_9', gateway: 'razorpay' }),
+      'Palm Grove',
+      money,
+      'en',
+    );
+    expect(text.split('\n')).toEqual([
+      'Payment receipt · Palm Grove',
+      'Maintenance',
+      'Asha Menon',
+      'Flat 101',
+      'Amount ₹2,600.00',
+      expect.stringMatching(/^Paid Mar 5, 2024, 10:30/),
+      'Reference pay_9',
+      'Via razorpay',
+      'Bill #42',
+    ]);
+  });
+
+  it('leaves out what is missing and trims the first line without a society name', () => {
+    expect(receiptText(paid({ paid_at: null }), undefined, money, 'en')).toBe(
+      ['Payment receipt ·', 'Maintenance', 'Amount ₹2,600.00', 'Paid —', 'Bill #42'].join('\n'),
+    );
+  });
+});
+
+describe('_title', () => {
+  it.each([
+    ['razorpay', 'Razorpay'],
+    ['mpesa_express', 'Mpesa express'],
+    ['', ''],
+  ])('%j → %j', (code, title) => {
+    expect(_title(code)).toBe(title);
+  });
+});

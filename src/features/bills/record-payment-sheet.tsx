@@ -1,0 +1,164 @@
+import { useStore } from 'jotai';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useMoney } from '@/core/money';
+import { ApiError } from '@/core/network/api-error';
+import { useAppTheme } from '@/core/theme/hooks';
+import { tabularDigits } from '@/core/theme/theme';
+import { Tokens, withAlpha } from '@/core/theme/tokens';
+import { hapticsProvider } from '@/platform/haptics';
+import { useShown } from '@/features/shell/use-shown';
+import { FilledButton } from '@/ui/kit/buttons';
+
+import type { Bill } from './bill';
+import { billsRepoProvider } from './bills-repo';
+
+export interface RecordMode {
+  key: string;
+  chip: string;
+  referenceLabel: string;
+  referenceHint: string;
+}
+
+export const recordModes: readonly RecordMode[] = [
+  { key: 'cash', chip: 'Cash', referenceLabel: 'Receipt number (optional)', referenceHint: 'Receipt book number' },
+  { key: 'upi', chip: 'UPI', referenceLabel: 'Reference number', referenceHint: 'UPI transaction id' },
+  { key: 'bank_transfer', chip: 'Bank transfer', referenceLabel: 'Reference number', referenceHint: 'UTR / reference' },
+  { key: 'cheque', chip: 'Cheque', referenceLabel: 'Reference number', referenceHint: 'Cheque number' },
+];
+
+/**
+ * The sheet where staff record a payment made outside the app. `onClose(true)` only after the
+ * server recorded it; while saving, the sheet cannot be dismissed.
+ */
+export function RecordPaymentSheet({ bill, onClose }: { bill: Bill; onClose: (recorded: boolean) => void }) {
+  const theme = useAppTheme();
+  const money = useMoney();
+  const store = useStore();
+  const shown = useShown();
+  const insets = useSafeAreaInsets();
+  const [mode, setMode] = useState('cash');
+  const [reference, setReference] = useState('');
+  const [note, setNote] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string>();
+  const current = recordModes.find((m) => m.key === mode) ?? recordModes[0];
+  const total = money.format(bill.total);
+
+  const dismiss = () => {
+    if (!busy) onClose(false);
+  };
+
+  const _save = async () => {
+    if (busy) return;
+    setBusy(true);
+    setError(undefined);
+    try {
+      await store.get(billsRepoProvider).record(String(bill.id), mode, note.trim(), reference.trim());
+      if (!shown.current) return;
+      store.get(hapticsProvider).light();
+      onClose(true);
+    } catch (failure) {
+      if (!(failure instanceof ApiError)) throw failure;
+      if (shown.current) setError(failure.message);
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const field = [styles.field, theme.fonts.bodyLarge, { color: theme.colors.onSurface, borderColor: theme.colors.outline }];
+  return (
+    <Modal transparent animationType="slide" visible onRequestClose={dismiss} statusBarTranslucent>
+      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+        <Pressable style={[styles.fill, { backgroundColor: withAlpha('#000000', 0.4) }]} onPress={dismiss} accessibilityLabel="Close" />
+        <View
+          style={[styles.sheet, { backgroundColor: theme.colors.surfaceContainerLow, paddingBottom: 16 + insets.bottom }]}
+          accessibilityViewIsModal
+          role="dialog"
+          aria-label="Record payment"
+        >
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+            <Text variant="headlineSmall" role="heading">
+              Record payment
+            </Text>
+            <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+              {[bill.title, bill.tenantName].filter(Boolean).join(' · ')}
+            </Text>
+            <Text variant="displaySmall" style={tabularDigits}>
+              {total}
+            </Text>
+            <Text variant="labelLarge">How was it paid?</Text>
+            <View style={styles.chips} role="radiogroup" aria-label="How was it paid?">
+              {recordModes.map((m) => {
+                const selected = m.key === mode;
+                return (
+                  <Pressable
+                    key={m.key}
+                    onPress={() => setMode(m.key)}
+                    role="radio"
+                    aria-checked={selected}
+                    accessibilityState={{ selected }}
+                    style={[
+                      styles.chip,
+                      {
+                        borderColor: selected ? theme.colors.secondary : theme.colors.outline,
+                        backgroundColor: selected ? theme.colors.secondaryContainer : 'transparent',
+                      },
+                    ]}
+                  >
+                    <Text variant="labelLarge" style={{ color: selected ? theme.colors.onSecondaryContainer : theme.colors.onSurface }}>
+                      {m.chip}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+            <Text variant="labelMedium" style={{ color: theme.colors.onSurfaceVariant }} nativeID="record-reference">
+              {current.referenceLabel}
+            </Text>
+            <TextInput
+              value={reference}
+              onChangeText={setReference}
+              placeholder={current.referenceHint}
+              placeholderTextColor={theme.colors.onSurfaceVariant}
+              autoCapitalize="characters"
+              keyboardType="default"
+              accessibilityLabel={current.referenceLabel}
+              style={field}
+            />
+            <Text variant="labelMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+              Note (optional)
+            </Text>
+            <TextInput
+              value={note}
+              onChangeText={setNote}
+              placeholder="Paid at the office, part of a settlement…"
+              placeholderTextColor={theme.colors.onSurfaceVariant}
+              autoCapitalize="sentences"
+              accessibilityLabel="Note (optional)"
+              style={field}
+            />
+            {error ? (
+              <Text variant="bodyMedium" style={{ color: theme.colors.error }} role="alert">
+                {error}
+              </Text>
+            ) : null}
+            <FilledButton label={`Mark ${total} as paid`} icon="check_rounded" busy={busy} onPress={() => void _save()} />
+          </ScrollView>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sheet: { borderTopLeftRadius: Tokens.radius.sheet, borderTopRightRadius: Tokens.radius.sheet, maxHeight: '92%' },
+  content: { padding: 24, gap: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8, minHeight: 40, justifyContent: 'center' },
+  field: { borderWidth: 1, borderRadius: Tokens.radius.control, paddingHorizontal: 16, paddingVertical: 12, minHeight: 48 },
+});

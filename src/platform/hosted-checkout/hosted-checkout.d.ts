@@ -1,0 +1,6 @@
+// The platform file (hosted-checkout.native.tsx, hosted-checkout.web.tsx) is picked by the bundler.
+import type { ComponentType } from 'react';
+
+import type { HostedCheckoutProps } from './index';
+
+export declare const HostedCheckout: ComponentType<HostedCheckoutProps>;
