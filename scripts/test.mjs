@@ -13,7 +13,10 @@ const jestReport = path.join(scratch, 'jest.json');
 const playwrightReport = path.join(root, 'test-results', 'playwright.json');
 const totals = { jest: null, playwright: null };
 
-onStopSignal();
+onStopSignal(async () => {
+  rmSync(scratch, { recursive: true, force: true });
+  return 130;
+});
 
 function readJson(file) {
   try {
@@ -43,8 +46,9 @@ function finish(code) {
     `${name}: ${t ? `${t.passed} passed, ${t.failed} failed` : 'did not run'}`;
   console.log(`\n${describe('Jest', totals.jest)}\n${describe('Playwright', totals.playwright)}`);
   // .ci/run adds these up.
-  if (process.env.TEST_TOTALS_FILE)
+  if (process.env.TEST_TOTALS_FILE) {
     writeFileSync(process.env.TEST_TOTALS_FILE, JSON.stringify(totals));
+  }
   rmSync(scratch, { recursive: true, force: true });
   process.exit(code);
 }
@@ -77,6 +81,7 @@ async function findChromium() {
 await ensureDependencies();
 const chromium = await findChromium();
 if (!chromium) finish(1);
+console.log(`Chromium: ${chromium}`);
 const env = { CHROMIUM_PATH: chromium, CI: '1', EXPO_NO_TELEMETRY: '1' };
 
 const checks = [
