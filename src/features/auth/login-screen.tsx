@@ -111,7 +111,11 @@ export function LoginScreen() {
             onSubmitEditing={() => passwordField.current?.focus()}
             error={invalid.email}
           />
-          {invalid.email ? <HelperText type="error">{s.email}</HelperText> : null}
+          {invalid.email ? (
+            <HelperText type="error" testID="email-error">
+              {s.email}
+            </HelperText>
+          ) : null}
         </View>
         <View>
           <EntryField
@@ -138,7 +142,11 @@ export function LoginScreen() {
             onSubmitEditing={() => void signIn()}
             error={invalid.password}
           />
-          {invalid.password ? <HelperText type="error">{s.password}</HelperText> : null}
+          {invalid.password ? (
+            <HelperText type="error" testID="password-error">
+              {s.password}
+            </HelperText>
+          ) : null}
         </View>
         {error ? <ErrorLine message={error} /> : null}
         <FilledButton label={s.signIn} busy={busy} onPress={() => void signIn()} />

@@ -59,6 +59,7 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => select(tab)}
             style={styles.tab}
           >

@@ -1,0 +1,47 @@
+import type { Page } from '@playwright/test';
+
+import { expect, screenshot, signIn, test } from './support';
+
+type Scheme = 'light' | 'dark';
+type Language = 'en' | 'ar';
+
+const variants: [Scheme, Language][] = [
+  ['light', 'en'],
+  ['dark', 'en'],
+  ['light', 'ar'],
+  ['dark', 'ar'],
+];
+
+async function prepare(page: Page, scheme: Scheme, language: Language) {
+  await page.emulateMedia({ colorScheme: scheme });
+  // A stored language choice, as the profile's picker leaves it.
+  if (language === 'ar') await page.addInitScript(() => window.localStorage.setItem('ui.locale', 'ar'));
+}
+
+// Pictures of the entry, home and profile screens for looking at by eye (test-results/screens/).
+for (const [scheme, language] of variants) {
+  test(`screens in ${scheme}, ${language}`, async ({ page }) => {
+    const name = (screen: string) => `${screen}-${scheme}-${language}`;
+    await prepare(page, scheme, language);
+
+    await page.goto('/');
+    await expect(page.getByLabel('Society address', { exact: true })).toBeVisible();
+    await screenshot(page, name('workspace'));
+
+    await page.getByLabel('Society address', { exact: true }).fill('demo');
+    await page.getByLabel('Society address', { exact: true }).press('Enter');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByText('Palm Grove Residency', { exact: true })).toBeVisible();
+    await screenshot(page, name('sign-in'));
+
+    await signIn(page, 'resident');
+    await expect(page.getByText(/Asha/).first()).toBeVisible();
+    await screenshot(page, name('home'));
+
+    await page.getByRole('tab').last().click();
+    await page.getByRole('button', { name: /^Asha Menon/ }).click();
+    await expect(page).toHaveURL(/\/more\/profile$/);
+    await expect(page.getByText(/^Version /)).toBeVisible();
+    await screenshot(page, name('profile'));
+  });
+}

@@ -1,0 +1,54 @@
+import type { Page } from '@playwright/test';
+
+import { demoEmail, expect, expectNoSeriousA11yViolations, serverRequests, signIn, test, type DemoPersona } from './support';
+import { tabNames } from './tabs';
+
+async function openSignIn(page: Page) {
+  await page.goto('/');
+  await page.getByLabel('Society address', { exact: true }).fill('demo');
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect(page).toHaveURL(/\/login$/);
+}
+
+const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign in', exact: true });
+
+test.describe('signing in', () => {
+  test('an e-mail without "@" is refused before anything is sent', async ({ page }) => {
+    await openSignIn(page);
+    await expectNoSeriousA11yViolations(page);
+    await page.getByLabel('Email', { exact: true }).fill('resident.demo.test');
+    await page.getByLabel('Password', { exact: true }).fill('demo1234');
+    await signInButton(page).click();
+    await expect(page.getByTestId('email-error')).toHaveText('Email');
+    expect(await serverRequests('/auth/login')).toEqual([]);
+  });
+
+  test('a wrong password says so and keeps the inputs', async ({ page }) => {
+    await openSignIn(page);
+    await page.getByLabel('Email', { exact: true }).fill(` ${demoEmail('resident')} `);
+    await page.getByLabel('Password', { exact: true }).fill('not-the-password');
+    await signInButton(page).click();
+    await expect(page.getByText('That email and password do not match.')).toBeVisible();
+    await expect(page.getByLabel('Password', { exact: true })).toHaveValue('not-the-password');
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  const tabs: [DemoPersona, string[]][] = [
+    ['resident', ['Home', 'Bills', 'Requests', 'Visitors', 'More']],
+    ['manager', ['Home', 'Bills', 'Requests', 'Visitors', 'More']],
+    ['admin', ['Home', 'Bills', 'Requests', 'Visitors', 'More']],
+    ['reception', ['Home', 'Visitors', 'Requests', 'Notices', 'More']],
+    ['staff', ['Home', 'Requests', 'Notices', 'More']],
+    ['staff-resident', ['Home', 'Bills', 'Requests', 'Visitors', 'More']],
+  ];
+  for (const [persona, expected] of tabs) {
+    test(`${persona} lands on the home with exactly its tabs`, async ({ page }) => {
+      await signIn(page, persona);
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.getByText(/^Welcome back, /)).toBeVisible();
+      await expect.poll(() => tabNames(page)).toEqual(expected);
+      await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+      if (persona === 'resident') await expectNoSeriousA11yViolations(page);
+    });
+  }
+});

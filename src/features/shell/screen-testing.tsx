@@ -1,0 +1,65 @@
+import { act, render } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { Store } from '@/core/state';
+import { MemoryPlainStore } from '@/core/storage/plain-store';
+import { Prefs, prefsProvider } from '@/core/storage/prefs';
+import { buildTheme } from '@/core/theme/theme';
+import { FakeSecureStore } from '@/platform/secure-store/fake';
+import { paperIconSettings } from '@/ui/icons';
+import { DialogHost } from '@/ui/kit/dialogs';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+export const demoWorkspaceJson = {
+  id: 1,
+  name: 'Palm Grove Residency',
+  languages: [
+    { code: 'en', name: 'English' },
+    { code: 'hi', name: 'हिन्दी' },
+  ],
+  support: { support_phone: '+91 80 4000 1234', support_email: 'office@demo.test' },
+};
+
+/**
+ * Renders a screen inside a store of its own with real Prefs over in-memory stores, the theme
+ * and the dialog host. `stored` seeds the plain store (defaults: English, the demo society).
+ */
+export async function renderScreen(ui: ReactElement, stored: Record<string, string> = {}) {
+  const store: Store = createStore();
+  const plain = new MemoryPlainStore({
+    'ui.locale': 'en',
+    'workspace.base_url': 'https://demo.society.app',
+    'workspace.json': JSON.stringify(demoWorkspaceJson),
+    ...stored,
+  });
+  const secure = new FakeSecureStore();
+  const prefs = await Prefs.load(plain, secure);
+  store.set(prefsProvider, prefs);
+  const view = render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider theme={buildTheme('light')} settings={paperIconSettings}>
+          {ui}
+          <DialogHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  await act(async () => {});
+  return { ...view, store, plain, secure, prefs };
+}
+
+/** A promise the test settles when it wants to. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
