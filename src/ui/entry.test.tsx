@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { BandMark, BandTitle, EntryFrame } from '@/ui/entry';
-import { renderInApp } from '@/ui/kit/testing';
+import { flatStyle, renderInApp } from '@/ui/kit/testing';
 
-const flat = (style: unknown) => StyleSheet.flatten(style as never) ?? {};
 
 describe('BandMark', () => {
   it('falls back to the apartment icon when the logo cannot be loaded', async () => {
@@ -35,8 +34,8 @@ describe('EntryFrame', () => {
     expect(screen.getByTestId(mark)).toBeTruthy();
     expect(screen.getByLabelText('Powered by Brelo')).toBeTruthy();
     const sheetView = screen.getByText('form').parent?.parent;
-    expect(flat(sheetView?.props.style).backgroundColor).toBe(sheet);
-    expect(flat(screen.getByText('Which society?').props.style).color).toBe('#EDE9E1');
+    expect(flatStyle(sheetView?.props.style).backgroundColor).toBe(sheet);
+    expect(flatStyle(screen.getByText('Which society?').props.style).color).toBe('#EDE9E1');
   });
 
   it('puts the footer button between the form and the credit', async () => {

@@ -110,7 +110,7 @@ export function PoweredBy() {
         source={theme.dark ? brandMarkLight : brandMark}
         style={styles.brandImage}
         contentFit="contain"
-        accessible={false}
+        accessibilityLabel=""
         testID={theme.dark ? 'brand-mark-light' : 'brand-mark'}
       />
       <Text variant="labelSmall" style={[text, manrope(700)]}>

@@ -1,11 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { Avatar, HeroFigure, Mark } from './figures';
 import { Fact, KV, Row3 } from './rows';
-import { renderInApp } from './testing';
+import { flatStyle, renderInApp } from './testing';
 
-const flat = (style: unknown) => StyleSheet.flatten(style as never) ?? {};
 
 describe('label-value components', () => {
   it.each([
@@ -18,14 +16,14 @@ describe('label-value components', () => {
 
   it('shows the placeholder of an empty Fact in italics and hides its note', async () => {
     await renderInApp(<Fact label="Phone" value="" placeholder="Not given" note="mobile" />);
-    expect(flat(screen.getByText('Not given').props.style).fontStyle).toBe('italic');
+    expect(flatStyle(screen.getByText('Not given').props.style).fontStyle).toBe('italic');
     expect(screen.getByText('PHONE')).toBeTruthy();
     expect(screen.queryByText('mobile')).toBeNull();
   });
 
   it('shows a Fact value in its tone with its note', async () => {
     await renderInApp(<Fact label="Status" value="Overdue" tone="crit" note="since May" />);
-    expect(flat(screen.getByText('Overdue').props.style).color).toBe('#B3261E');
+    expect(flatStyle(screen.getByText('Overdue').props.style).color).toBe('#B3261E');
     expect(screen.getByText('since May')).toBeTruthy();
   });
 });
@@ -51,14 +49,14 @@ describe('Row3', () => {
 
   it('draws a muted title in onSurfaceVariant', async () => {
     await renderInApp(<Row3 title="Paid bill" leading={leading} muted />);
-    expect(flat(screen.getByText('Paid bill').props.style).color).toBe('#7A8494');
+    expect(flatStyle(screen.getByText('Paid bill').props.style).color).toBe('#7A8494');
   });
 });
 
 describe('figures', () => {
   it('sizes a Mark of 42 with corner radius 14.28 and an icon of 20.16', async () => {
     await renderInApp(<Mark icon="bolt_rounded" tone="info" size={42} />);
-    const mark = flat(screen.getByTestId('mark').props.style);
+    const mark = flatStyle(screen.getByTestId('mark').props.style);
     expect(mark.borderRadius).toBeCloseTo(14.28);
     expect(mark.backgroundColor).toBe('#E4EAF6');
     const icon = screen.UNSAFE_getByProps({ name: 'bolt' });
@@ -74,7 +72,7 @@ describe('figures', () => {
     [undefined, 'light', '#0F1A2B'],
   ] as const)('draws a hero figure of tone %s in the %s theme in %s', async (tone, brightness, color) => {
     await renderInApp(<HeroFigure label="Due" figure="₹1,200" tone={tone} />, brightness);
-    const figure = flat(screen.getByText('₹1,200').props.style);
+    const figure = flatStyle(screen.getByText('₹1,200').props.style);
     expect(figure.color).toBe(color);
     expect(figure.fontVariant).toEqual(['tabular-nums']);
   });
@@ -90,8 +88,8 @@ describe('figures', () => {
     await renderInApp(<Avatar initials="AK" imageUrl="https://example.invalid/a.png" diameter={40} />);
     fireEvent(screen.getByTestId('avatar-image'), 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.getByText('AK')).toBeTruthy();
-    expect(flat(screen.getByTestId('avatar-image').props.style).opacity).toBe(0);
+    expect(flatStyle(screen.getByTestId('avatar-image').props.style).opacity).toBe(0);
     fireEvent(screen.getByTestId('avatar-image'), 'load', { nativeEvent: { source: { width: 40, height: 40 } } });
-    expect(flat(screen.getByTestId('avatar-image').props.style).opacity).toBe(1);
+    expect(flatStyle(screen.getByTestId('avatar-image').props.style).opacity).toBe(1);
   });
 });

@@ -94,7 +94,7 @@ export function Avatar({ initials, imageUrl, diameter = 42 }: { initials: string
           contentFit="cover"
           onLoad={() => setLoaded(true)}
           onError={() => setLoaded(false)}
-          accessible={false}
+          accessibilityLabel=""
           testID="avatar-image"
         />
       ) : null}

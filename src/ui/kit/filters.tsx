@@ -36,7 +36,7 @@ function FilterChip({ option, selected, count, onSelect }: { option: FilterOptio
       onPress={() => onSelect(option.key)}
       borderless
       accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={count !== undefined ? `${option.label}, ${count}` : option.label}
       style={[styles.chip, { backgroundColor: selected ? colors.primary : colors.surfaceContainerLowest }]}
     >

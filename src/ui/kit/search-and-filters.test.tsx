@@ -26,8 +26,8 @@ describe('FilterBar', () => {
   it('marks the current chip selected and reports every tap, also on the selected chip', async () => {
     const onSelect = jest.fn();
     await renderInApp(<FilterBar options={options} current="paid" onSelect={onSelect} />);
-    expect(screen.getByRole('radio', { name: 'Paid', selected: true })).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'Unpaid', selected: false })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Paid', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Unpaid', checked: false })).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: 'Paid' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Paid' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Unpaid' }));

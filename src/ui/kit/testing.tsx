@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -31,4 +32,9 @@ export async function renderInApp(ui: ReactElement, brightness: ThemeBrightness 
   // Icon fonts finish "loading" a tick later; let that settle inside act.
   await act(async () => {});
   return view;
+}
+
+/** The flattened style of a rendered node, for checking colours and sizes. */
+export function flatStyle(style: unknown): TextStyle & ViewStyle {
+  return StyleSheet.flatten(style as StyleProp<TextStyle & ViewStyle>) ?? {};
 }
