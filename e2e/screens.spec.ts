@@ -1,9 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { expect, screenshot, signIn, test } from './support';
+import { demoPassword } from '../devserver/core/users';
+
+import { demoEmail, expect, screenshot, test } from './support';
 
 type Scheme = 'light' | 'dark';
 type Language = 'en' | 'ar';
+
+const words = {
+  en: { email: 'Email', password: 'Password', signIn: 'Sign in' },
+  ar: { email: 'البريد الإلكتروني', password: 'كلمة المرور', signIn: 'تسجيل الدخول' },
+};
 
 const variants: [Scheme, Language][] = [
   ['light', 'en'],
@@ -34,7 +41,10 @@ for (const [scheme, language] of variants) {
     await expect(page.getByText('Palm Grove Residency', { exact: true })).toBeVisible();
     await screenshot(page, name('sign-in'));
 
-    await signIn(page, 'resident');
+    await page.getByLabel(words[language].email, { exact: true }).fill(demoEmail('resident'));
+    await page.getByLabel(words[language].password, { exact: true }).fill(demoPassword());
+    await page.getByRole('button', { name: words[language].signIn, exact: true }).click();
+    await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByText(/Asha/).first()).toBeVisible();
     await screenshot(page, name('home'));
 
