@@ -76,6 +76,7 @@ function detectorSize(image: RgbaImage) {
 
 // Grey level of one pixel, stretched so that dim and washed-out photos still have full contrast.
 function levels(image: RgbaImage, region: Region): { low: number; span: number } {
+  const data = image.data;
   const histogram = new Uint32Array(256);
   const stepX = Math.max(1, Math.floor((region.right - region.left) / 200));
   const stepY = Math.max(1, Math.floor((region.bottom - region.top) / 200));
@@ -83,7 +84,7 @@ function levels(image: RgbaImage, region: Region): { low: number; span: number }
   for (let y = region.top; y < region.bottom; y += stepY) {
     for (let x = region.left; x < region.right; x += stepX) {
       const i = (y * image.width + x) * 4;
-      histogram[(image.data[i] * 77 + image.data[i + 1] * 150 + image.data[i + 2] * 29) >> 8]++;
+      histogram[(data[i] * 77 + data[i + 1] * 150 + data[i + 2] * 29) >> 8]++;
       count++;
     }
   }
@@ -109,6 +110,7 @@ function toTensor(
   normalise: (grey: number) => number,
 ): Float32Array {
   const { low, span } = levels(image, region);
+  const data = image.data;
   const plane = width * height;
   const tensor = new Float32Array(plane * 3);
   const sx = (region.right - region.left) / width;
@@ -128,7 +130,7 @@ function toTensor(
         const row = Math.min(image.height - 1, Math.floor(yy)) * image.width;
         for (let xx = x0; xx < x1; xx += stepX) {
           const i = (row + Math.min(image.width - 1, Math.floor(xx))) * 4;
-          sum += image.data[i] * 0.299 + image.data[i + 1] * 0.587 + image.data[i + 2] * 0.114;
+          sum += data[i] * 0.299 + data[i + 1] * 0.587 + data[i + 2] * 0.114;
           taps++;
         }
       }
@@ -237,12 +239,13 @@ async function recognizeRegion(image: RgbaImage, { text: box, crop: region }: De
 function inkRows(image: RgbaImage, crop: Region): Region | null {
   const width = crop.right - crop.left;
   const height = crop.bottom - crop.top;
+  const data = image.data;
   const grey = new Uint8Array(width * height);
   const histogram = new Uint32Array(256);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const i = ((crop.top + y) * image.width + crop.left + x) * 4;
-      const g = (image.data[i] * 77 + image.data[i + 1] * 150 + image.data[i + 2] * 29) >> 8;
+      const g = (data[i] * 77 + data[i + 1] * 150 + data[i + 2] * 29) >> 8;
       grey[y * width + x] = g;
       histogram[g]++;
     }

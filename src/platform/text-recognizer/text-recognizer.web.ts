@@ -64,7 +64,8 @@ async function decodePhoto(uri: string): Promise<RgbaImage> {
     const ctx = canvas.getContext('2d', { willReadFrequently: true });
     if (!ctx) throw new Error('No 2D canvas');
     ctx.drawImage(bitmap, 0, 0);
-    return ctx.getImageData(0, 0, bitmap.width, bitmap.height);
+    const { data, width, height } = ctx.getImageData(0, 0, bitmap.width, bitmap.height);
+    return { data, width, height };
   } finally {
     bitmap.close();
   }

@@ -1,0 +1,24 @@
+// Runs the ONNX models for the Node recogniser on a worker thread: a plain Node realm (test
+// sandboxes give typed arrays of another realm, which the runtime refuses) that the caller
+// can end to release everything.
+const { parentPort } = require('node:worker_threads');
+const ort = require('onnxruntime-node');
+
+const sessions = new Map();
+
+parentPort.on('message', async ({ id, op, name, file, input, dims }) => {
+  try {
+    if (op === 'load') {
+      sessions.set(name, await ort.InferenceSession.create(file, { graphOptimizationLevel: 'all' }));
+      parentPort.postMessage({ id });
+    } else if (op === 'run') {
+      const session = sessions.get(name);
+      const outputs = await session.run({ [session.inputNames[0]]: new ort.Tensor('float32', input, dims) });
+      const output = outputs[session.outputNames[0]];
+      const data = new Float32Array(output.data);
+      parentPort.postMessage({ id, data, dims: output.dims }, [data.buffer]);
+    }
+  } catch (error) {
+    parentPort.postMessage({ id, error: String(error) });
+  }
+});
