@@ -80,9 +80,17 @@ function BillDetail({ bill, onRefresh }: { bill: Bill; onRefresh: () => void }) 
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
       >
-        <HeroFigure label={bill.title} figure={money.format(bill.total)} tone={bill.tone} note={caption} />
+        <HeroFigure
+          label={bill.title}
+          figure={money.format(bill.total)}
+          tone={bill.tone}
+          note={caption}
+        />
         <Panel margin={styles.panel}>
-          <KV label={s.flats} value={[bill.apartmentName, bill.flatNo].filter(Boolean).join(' · ')} />
+          <KV
+            label={s.flats}
+            value={[bill.apartmentName, bill.flatNo].filter(Boolean).join(' · ')}
+          />
           {bill.tenantName ? <KV label={s.tenants} value={bill.tenantName} /> : null}
           <KV label="Amount" value={money.format(bill.amount)} />
           {bill.lateFee > 0 ? <KV label="Late fee" value={money.format(bill.lateFee)} /> : null}
@@ -105,15 +113,27 @@ function BillDetail({ bill, onRefresh }: { bill: Bill; onRefresh: () => void }) 
         ) : null}
         {!bill.isPaid && recordCapable && bill.tenantPhone ? (
           <View style={styles.note}>
-            <OutlinedButton icon="call_rounded" label={`Call ${bill.tenantName ?? 'resident'}`} onPress={call} />
+            <OutlinedButton
+              icon="call_rounded"
+              label={`Call ${bill.tenantName ?? 'resident'}`}
+              onPress={call}
+            />
           </View>
         ) : null}
       </ScrollView>
       <BottomAction>
         {bill.isPaid ? (
-          <OutlinedButton icon="receipt_long_rounded" label="View receipt" onPress={() => router.push(`/receipt/${id}`)} />
+          <OutlinedButton
+            icon="receipt_long_rounded"
+            label="View receipt"
+            onPress={() => router.push(`/receipt/${id}`)}
+          />
         ) : recordCapable ? (
-          <FilledButton icon="point_of_sale_rounded" label="Record payment" onPress={() => setRecording(true)} />
+          <FilledButton
+            icon="point_of_sale_rounded"
+            label="Record payment"
+            onPress={() => setRecording(true)}
+          />
         ) : (
           <FilledButton
             icon="lock_rounded"

@@ -12,7 +12,15 @@ import { Row3 } from '@/ui/kit/rows';
 import type { Bill } from './bill';
 
 /** One bill in a list; the homes show it too. */
-export function BillRow({ bill, onPress, showPayer }: { bill: Bill; onPress: () => void; showPayer: boolean }) {
+export function BillRow({
+  bill,
+  onPress,
+  showPayer,
+}: {
+  bill: Bill;
+  onPress: () => void;
+  showPayer: boolean;
+}) {
   const s = useS();
   const money = useMoney();
   const theme = useAppTheme();
@@ -27,11 +35,21 @@ export function BillRow({ bill, onPress, showPayer }: { bill: Bill; onPress: () 
     <Row3
       title={title}
       subtitle={subtitle}
-      leading={<Mark icon={bill.isPaid ? 'check_rounded' : 'receipt_long_rounded'} tone={bill.tone} size={42} />}
+      leading={
+        <Mark
+          icon={bill.isPaid ? 'check_rounded' : 'receipt_long_rounded'}
+          tone={bill.tone}
+          size={42}
+        />
+      }
       trailing={
         <Text
           variant="titleMedium"
-          style={[tabularDigits, styles.amount, bill.isPaid && { color: theme.colors.onSurfaceVariant }]}
+          style={[
+            tabularDigits,
+            styles.amount,
+            bill.isPaid && { color: theme.colors.onSurfaceVariant },
+          ]}
         >
           {money.format(bill.total)}
         </Text>

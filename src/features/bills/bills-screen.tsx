@@ -10,7 +10,12 @@ import { EmptyState } from '@/ui/kit/states';
 
 import type { Bill } from './bill';
 import { BillRow } from './bill-row';
-import { billsFilterProvider, billsFilters, billsProvider, billsSearchProvider } from './bills-holders';
+import {
+  billsFilterProvider,
+  billsFilters,
+  billsProvider,
+  billsSearchProvider,
+} from './bills-holders';
 
 /** Everyone but residents sees whose bill it is; so does a screen with no user known. */
 export function useShowPayer(): boolean {
@@ -54,7 +59,11 @@ export function BillsScreen() {
 
   const searching = store.get(billsSearchProvider) !== '';
   const empty = searching ? (
-    <EmptyState icon="search_off_rounded" title="Nothing matches" lead="Try a resident's name, a flat number or a bill type." />
+    <EmptyState
+      icon="search_off_rounded"
+      title="Nothing matches"
+      lead="Try a resident's name, a flat number or a bill type."
+    />
   ) : (
     <EmptyState icon="receipt_long_rounded" title={s.billsEmpty} lead={s.billsEmptyLead} />
   );
@@ -68,7 +77,11 @@ export function BillsScreen() {
         onMore={() => list.more()}
         keyOf={(bill) => String(bill.id)}
         renderItem={(bill) => (
-          <BillRow bill={bill} showPayer={showPayer} onPress={() => router.push(`/bills/${bill.id}`)} />
+          <BillRow
+            bill={bill}
+            showPayer={showPayer}
+            onPress={() => router.push(`/bills/${bill.id}`)}
+          />
         )}
         empty={empty}
         filter={{
@@ -84,7 +97,9 @@ export function BillsScreen() {
           },
           counts: state.counts,
         }}
-        search={showPayer ? { onChange: onSearch, hint: SEARCH_HINT, value: searchText } : undefined}
+        search={
+          showPayer ? { onChange: onSearch, hint: SEARCH_HINT, value: searchText } : undefined
+        }
       />
     </>
   );

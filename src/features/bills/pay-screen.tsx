@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { leavingOnPurpose } from '@/core/external';
-import type { JsonObject } from '@/core/json';
+import { asText, type JsonObject } from '@/core/json';
 import { useMoney } from '@/core/money';
 import { ApiError } from '@/core/network/api-error';
 import { useAppTheme, useTone } from '@/core/theme/hooks';
@@ -24,8 +24,15 @@ import { BottomAction, Panel } from '@/ui/kit/surfaces';
 
 import { billsRepoProvider } from './bills-repo';
 import { invalidateBill, useBill } from './bills-holders';
-import { canPay, isPushOffer, offerKey, offerLabel, PayFlow, payButtonLabel, type PayState } from './pay-flow';
-import { asText } from '@/core/json';
+import {
+  canPay,
+  isPushOffer,
+  offerKey,
+  offerLabel,
+  PayFlow,
+  payButtonLabel,
+  type PayState,
+} from './pay-flow';
 
 /** Pays one bill through whichever gateway the server offers for it. */
 export function PayScreen({ id }: { id: string }) {
@@ -69,7 +76,10 @@ export function PayScreen({ id }: { id: string }) {
       <Stack.Screen options={{ title: s.payNow }} />
       {offers === undefined ? (
         state.error !== undefined ? (
-          <ErrorState error={new ApiError('unknown', state.error)} onRetry={() => void flow.load()} />
+          <ErrorState
+            error={new ApiError('unknown', state.error)}
+            onRetry={() => void flow.load()}
+          />
         ) : (
           <SkeletonList count={3} />
         )
@@ -99,16 +109,29 @@ export function PayScreen({ id }: { id: string }) {
               ))}
             </View>
           ) : null}
-          {state.hint !== undefined ? <Notice tone={Tone.info} icon="phone_iphone_rounded" text={state.hint} /> : null}
-          {state.error !== undefined ? <Notice tone={Tone.crit} icon="error_outline_rounded" text={state.error} /> : null}
-          <Text variant="bodySmall" style={[styles.gap, { color: theme.colors.onSurfaceVariant }]}>
-            {"Card and bank details are entered on the payment provider's own page, never in this app."}
+          {state.hint !== undefined ? (
+            <Notice tone={Tone.info} icon="phone_iphone_rounded" text={state.hint} />
+          ) : null}
+          {state.error !== undefined ? (
+            <Notice tone={Tone.crit} icon="error_outline_rounded" text={state.error} />
+          ) : null}
+          <Text
+            variant="bodySmall"
+            style={[styles.gap, styles.start, { color: theme.colors.onSurfaceVariant }]}
+          >
+            {
+              "Card and bank details are entered on the payment provider's own page, never in this app."
+            }
           </Text>
         </ScrollView>
       )}
       {offers !== undefined && offers.length > 0 && bill ? (
         <BottomAction>
-          <PayButton state={state} label={payButtonLabel(s, amount, state)} onPress={() => void flow.pay()} />
+          <PayButton
+            state={state}
+            label={payButtonLabel(s, amount, state)}
+            onPress={() => void flow.pay()}
+          />
         </BottomAction>
       ) : null}
       {state.hosted ? (
@@ -124,21 +147,46 @@ export function PayScreen({ id }: { id: string }) {
   );
 }
 
-function PayButton({ state, label, onPress }: { state: PayState; label: string; onPress: () => void }) {
+function PayButton({
+  state,
+  label,
+  onPress,
+}: {
+  state: PayState;
+  label: string;
+  onPress: () => void;
+}) {
   const theme = useAppTheme();
   return (
-    <FilledButton label={label} icon={state.busy ? undefined : 'lock_rounded'} disabled={!canPay(state)} onPress={onPress}>
-      {state.busy ? <ActivityIndicator size={18} color={theme.colors.onPrimary} accessibilityLabel="Working" /> : null}
+    <FilledButton
+      label={label}
+      icon={state.busy ? undefined : 'lock_rounded'}
+      disabled={!canPay(state)}
+      onPress={onPress}
+    >
+      {state.busy ? (
+        <ActivityIndicator size={18} color={theme.colors.onPrimary} accessibilityLabel="Working" />
+      ) : null}
     </FilledButton>
   );
 }
 
-function GatewayOption({ offer, selected, onPress }: { offer: JsonObject; selected: boolean; onPress: () => void }) {
+function GatewayOption({
+  offer,
+  selected,
+  onPress,
+}: {
+  offer: JsonObject;
+  selected: boolean;
+  onPress: () => void;
+}) {
   const s = useS();
   const theme = useAppTheme();
   const push = isPushOffer(offer);
   const label = offerLabel(offer);
-  const background = selected ? theme.colors.secondaryContainer : theme.colors.surfaceContainerLowest;
+  const background = selected
+    ? theme.colors.secondaryContainer
+    : theme.colors.surfaceContainerLowest;
   return (
     <Pressable
       onPress={onPress}
@@ -146,30 +194,52 @@ function GatewayOption({ offer, selected, onPress }: { offer: JsonObject; select
       aria-checked={selected}
       accessibilityState={{ checked: selected }}
       accessibilityLabel={label}
-      style={[styles.option, { backgroundColor: background, transitionDuration: '180ms' } as object]}
+      style={[
+        styles.option,
+        { backgroundColor: background, transitionDuration: '180ms' } as object,
+      ]}
     >
-      <Mark icon={push ? 'phone_iphone_rounded' : 'credit_card_rounded'} tone={selected ? Tone.accent : Tone.neutral} size={42} />
+      <Mark
+        icon={push ? 'phone_iphone_rounded' : 'credit_card_rounded'}
+        tone={selected ? Tone.accent : Tone.neutral}
+        size={42}
+      />
       <View style={styles.optionText}>
-        <Text variant="titleSmall">{label}</Text>
-        <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+        <Text variant="titleSmall" style={styles.start}>
+          {label}
+        </Text>
+        <Text variant="bodySmall" style={[styles.start, { color: theme.colors.onSurfaceVariant }]}>
           {push ? s.checkYourPhone : (asText(offer.description) ?? '')}
         </Text>
       </View>
       <View
-        style={[styles.radio, { borderColor: selected ? theme.colors.secondary : theme.colors.outline }]}
+        style={[
+          styles.radio,
+          { borderColor: selected ? theme.colors.secondary : theme.colors.outline },
+        ]}
       >
-        {selected ? <View style={[styles.radioDot, { backgroundColor: theme.colors.secondary }]} /> : null}
+        {selected ? (
+          <View style={[styles.radioDot, { backgroundColor: theme.colors.secondary }]} />
+        ) : null}
       </View>
     </Pressable>
   );
 }
 
-function Notice({ tone, icon, text }: { tone: Tone; icon: 'phone_iphone_rounded' | 'error_outline_rounded'; text: string }) {
+function Notice({
+  tone,
+  icon,
+  text,
+}: {
+  tone: Tone;
+  icon: 'phone_iphone_rounded' | 'error_outline_rounded';
+  text: string;
+}) {
   const { fg, bg } = useTone(tone);
   return (
     <View style={[styles.notice, { backgroundColor: bg }]} role="alert">
       <Icon name={icon} size={20} color={fg} />
-      <Text variant="bodyMedium" style={[styles.noticeText, { color: fg }]}>
+      <Text variant="bodyMedium" style={[styles.noticeText, styles.start, { color: fg }]}>
         {text}
       </Text>
     </View>
@@ -178,13 +248,36 @@ function Notice({ tone, icon, text }: { tone: Tone; icon: 'phone_iphone_rounded'
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // Native flips "left" in a right-to-left layout; the web root does the same.
+  start: { textAlign: 'left' },
   column: { paddingBottom: 120 },
   gap: { marginHorizontal: 16, marginTop: 16 },
   options: { marginHorizontal: 16, marginTop: 16, gap: 10 },
-  option: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14, borderRadius: Tokens.radius.card },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 14,
+    borderRadius: Tokens.radius.card,
+  },
   optionText: { flex: 1, gap: 2 },
-  radio: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  radio: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   radioDot: { width: 12, height: 12, borderRadius: 6 },
-  notice: { flexDirection: 'row', gap: 10, alignItems: 'flex-start', marginHorizontal: 16, marginTop: 16, padding: 14, borderRadius: Tokens.radius.control },
+  notice: {
+    flexDirection: 'row',
+    gap: 10,
+    alignItems: 'flex-start',
+    marginHorizontal: 16,
+    marginTop: 16,
+    padding: 14,
+    borderRadius: Tokens.radius.control,
+  },
   noticeText: { flex: 1 },
 });

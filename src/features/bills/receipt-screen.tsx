@@ -40,7 +40,12 @@ function elasticOut(t: number): number {
 const easeOutCubic = Easing.out(Easing.cubic);
 
 function phase(run: Animated.Value, from: number, to: number, easing: (t: number) => number) {
-  return run.interpolate({ inputRange: [from, to], outputRange: [0, 1], extrapolate: 'clamp', easing });
+  return run.interpolate({
+    inputRange: [from, to],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+    easing,
+  });
 }
 
 /** The receipt of a paid bill: a short success scene, then the facts and a way to share them. */
@@ -79,7 +84,13 @@ function NotPaid({ id }: { id: string }) {
         icon="receipt_long_rounded"
         title="This bill is not paid yet"
         lead="No payment has reached us for it, so there is no receipt to show."
-        action={<FilledButton label="Go to the bill" icon="receipt_long_rounded" onPress={() => router.replace(`/bills/${id}`)} />}
+        action={
+          <FilledButton
+            label="Go to the bill"
+            icon="receipt_long_rounded"
+            onPress={() => router.replace(`/bills/${id}`)}
+          />
+        }
       />
     </SafeAreaView>
   );
@@ -109,13 +120,21 @@ function ReceiptScene({ bill }: { bill: Bill }) {
     if (played.current) return;
     played.current = true;
     store.get(hapticsProvider).heavy();
-    Animated.timing(_c, { toValue: 1, duration: RUN_MS, easing: Easing.linear, useNativeDriver: nativeDriver }).start();
+    Animated.timing(_c, {
+      toValue: 1,
+      duration: RUN_MS,
+      easing: Easing.linear,
+      useNativeDriver: nativeDriver,
+    }).start();
   });
 
   useEffect(() => () => _c.stopAnimation(), [_c]);
 
   const share = async () => {
-    const outcome = await shareOutside(store, receiptText(bill, workspace?.name, money, s.localeName));
+    const outcome = await shareOutside(
+      store,
+      receiptText(bill, workspace?.name, money, s.localeName),
+    );
     if (outcome === 'copied') showToast('Receipt copied. Paste it wherever you need it.', 'good');
   };
 
@@ -131,7 +150,10 @@ function ReceiptScene({ bill }: { bill: Bill }) {
           <Animated.View
             style={[
               styles.ring,
-              { opacity: Animated.subtract(1, ring), transform: [{ scale: Animated.add(0.6, Animated.multiply(ring, 0.9)) }] },
+              {
+                opacity: Animated.subtract(1, ring),
+                transform: [{ scale: Animated.add(0.6, Animated.multiply(ring, 0.9)) }],
+              },
             ]}
           />
           <Animated.View style={[styles.disc, { transform: [{ scale: tick }] }]}>
@@ -142,7 +164,10 @@ function ReceiptScene({ bill }: { bill: Bill }) {
         <Animated.View
           style={[
             styles.words,
-            { opacity: words, transform: [{ translateY: Animated.multiply(Animated.subtract(1, words), 16) }] },
+            {
+              opacity: words,
+              transform: [{ translateY: Animated.multiply(Animated.subtract(1, words), 16) }],
+            },
           ]}
         >
           <Text variant="labelLarge" style={[styles.success, { color: withAlpha(LIGHT, 0.85) }]}>
@@ -163,22 +188,46 @@ function ReceiptScene({ bill }: { bill: Bill }) {
       <Animated.View
         style={[
           styles.sheet,
-          { backgroundColor: theme.colors.surface, transform: [{ translateY: Animated.multiply(Animated.subtract(1, sheet), 260) }] },
+          {
+            backgroundColor: theme.colors.surface,
+            transform: [{ translateY: Animated.multiply(Animated.subtract(1, sheet), 260) }],
+          },
         ]}
       >
         <SafeAreaView edges={['bottom']} style={styles.sheetContent}>
-          <Text variant="headlineSmall">{bill.title}</Text>
+          <Text variant="headlineSmall" style={styles.start}>
+            {bill.title}
+          </Text>
           <View style={styles.facts}>
-            <Fact label="Reference" value={bill.txnId} placeholder="Being confirmed" selectable />
-            <Fact label="Via" value={_title(bill.gateway ?? 'app')} />
+            <View style={styles.flex1}>
+              <Fact label="Reference" value={bill.txnId} placeholder="Being confirmed" selectable />
+            </View>
+            <View style={styles.flex1}>
+              <Fact label="Via" value={_title(bill.gateway ?? 'app')} />
+            </View>
           </View>
           <View style={styles.facts}>
-            {bill.flatNo ? <Fact label="Flat" value={bill.flatNo} /> : null}
-            <Fact label="Bill number" value={`#${bill.id}`} />
+            {bill.flatNo ? (
+              <View style={styles.flex1}>
+                <Fact label="Flat" value={bill.flatNo} />
+              </View>
+            ) : null}
+            <View style={styles.flex1}>
+              <Fact label="Bill number" value={`#${bill.id}`} />
+            </View>
           </View>
           <View style={styles.actions}>
-            <OutlinedButton icon="share_rounded" label="Share receipt" onPress={() => void share()} style={styles.flex1} />
-            <FilledButton label="Done" onPress={() => router.replace(`/bills/${bill.id}`)} style={styles.flex1} />
+            <OutlinedButton
+              icon="share_rounded"
+              label="Share receipt"
+              onPress={() => void share()}
+              style={styles.flex1}
+            />
+            <FilledButton
+              label="Done"
+              onPress={() => router.replace(`/bills/${bill.id}`)}
+              style={styles.flex1}
+            />
           </View>
         </SafeAreaView>
       </Animated.View>
@@ -188,6 +237,7 @@ function ReceiptScene({ bill }: { bill: Bill }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  start: { textAlign: 'left' },
   flex1: { flex: 1 },
   flex2: { flex: 2 },
   flex3: { flex: 3 },

@@ -1,6 +1,14 @@
 import { useStore } from 'jotai';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,17 +32,43 @@ export interface RecordMode {
 }
 
 export const recordModes: readonly RecordMode[] = [
-  { key: 'cash', chip: 'Cash', referenceLabel: 'Receipt number (optional)', referenceHint: 'Receipt book number' },
-  { key: 'upi', chip: 'UPI', referenceLabel: 'Reference number', referenceHint: 'UPI transaction id' },
-  { key: 'bank_transfer', chip: 'Bank transfer', referenceLabel: 'Reference number', referenceHint: 'UTR / reference' },
-  { key: 'cheque', chip: 'Cheque', referenceLabel: 'Reference number', referenceHint: 'Cheque number' },
+  {
+    key: 'cash',
+    chip: 'Cash',
+    referenceLabel: 'Receipt number (optional)',
+    referenceHint: 'Receipt book number',
+  },
+  {
+    key: 'upi',
+    chip: 'UPI',
+    referenceLabel: 'Reference number',
+    referenceHint: 'UPI transaction id',
+  },
+  {
+    key: 'bank_transfer',
+    chip: 'Bank transfer',
+    referenceLabel: 'Reference number',
+    referenceHint: 'UTR / reference',
+  },
+  {
+    key: 'cheque',
+    chip: 'Cheque',
+    referenceLabel: 'Reference number',
+    referenceHint: 'Cheque number',
+  },
 ];
 
 /**
  * The sheet where staff record a payment made outside the app. `onClose(true)` only after the
  * server recorded it; while saving, the sheet cannot be dismissed.
  */
-export function RecordPaymentSheet({ bill, onClose }: { bill: Bill; onClose: (recorded: boolean) => void }) {
+export function RecordPaymentSheet({
+  bill,
+  onClose,
+}: {
+  bill: Bill;
+  onClose: (recorded: boolean) => void;
+}) {
   const theme = useAppTheme();
   const money = useMoney();
   const store = useStore();
@@ -57,7 +91,9 @@ export function RecordPaymentSheet({ bill, onClose }: { bill: Bill; onClose: (re
     setBusy(true);
     setError(undefined);
     try {
-      await store.get(billsRepoProvider).record(String(bill.id), mode, note.trim(), reference.trim());
+      await store
+        .get(billsRepoProvider)
+        .record(String(bill.id), mode, note.trim(), reference.trim());
       if (!shown.current) return;
       store.get(hapticsProvider).light();
       onClose(true);
@@ -69,28 +105,47 @@ export function RecordPaymentSheet({ bill, onClose }: { bill: Bill; onClose: (re
     }
   };
 
-  const field = [styles.field, theme.fonts.bodyLarge, { color: theme.colors.onSurface, borderColor: theme.colors.outline }];
+  const field = [
+    styles.field,
+    theme.fonts.bodyLarge,
+    { color: theme.colors.onSurface, borderColor: theme.colors.outline },
+  ];
   return (
     <Modal transparent animationType="slide" visible onRequestClose={dismiss} statusBarTranslucent>
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-        <Pressable style={[styles.fill, { backgroundColor: withAlpha('#000000', 0.4) }]} onPress={dismiss} accessibilityLabel="Close" />
+        <Pressable
+          style={[styles.fill, { backgroundColor: withAlpha('#000000', 0.4) }]}
+          onPress={dismiss}
+          accessibilityLabel="Close"
+        />
         <View
-          style={[styles.sheet, { backgroundColor: theme.colors.surfaceContainerLow, paddingBottom: 16 + insets.bottom }]}
+          style={[
+            styles.sheet,
+            {
+              backgroundColor: theme.colors.surfaceContainerLow,
+              paddingBottom: 16 + insets.bottom,
+            },
+          ]}
           accessibilityViewIsModal
           role="dialog"
           aria-label="Record payment"
         >
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-            <Text variant="headlineSmall" role="heading">
+            <Text variant="headlineSmall" role="heading" style={styles.start}>
               Record payment
             </Text>
-            <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+            <Text
+              variant="bodyMedium"
+              style={[styles.start, { color: theme.colors.onSurfaceVariant }]}
+            >
               {[bill.title, bill.tenantName].filter(Boolean).join(' · ')}
             </Text>
-            <Text variant="displaySmall" style={tabularDigits}>
+            <Text variant="displaySmall" style={[styles.start, tabularDigits]}>
               {total}
             </Text>
-            <Text variant="labelLarge">How was it paid?</Text>
+            <Text variant="labelLarge" style={styles.start}>
+              How was it paid?
+            </Text>
             <View style={styles.chips} role="radiogroup" aria-label="How was it paid?">
               {recordModes.map((m) => {
                 const selected = m.key === mode;
@@ -109,14 +164,24 @@ export function RecordPaymentSheet({ bill, onClose }: { bill: Bill; onClose: (re
                       },
                     ]}
                   >
-                    <Text variant="labelLarge" style={{ color: selected ? theme.colors.onSecondaryContainer : theme.colors.onSurface }}>
+                    <Text
+                      variant="labelLarge"
+                      style={{
+                        color: selected
+                          ? theme.colors.onSecondaryContainer
+                          : theme.colors.onSurface,
+                      }}
+                    >
                       {m.chip}
                     </Text>
                   </Pressable>
                 );
               })}
             </View>
-            <Text variant="labelMedium" style={{ color: theme.colors.onSurfaceVariant }} nativeID="record-reference">
+            <Text
+              variant="labelMedium"
+              style={[styles.start, { color: theme.colors.onSurfaceVariant }]}
+            >
               {current.referenceLabel}
             </Text>
             <TextInput
@@ -129,7 +194,10 @@ export function RecordPaymentSheet({ bill, onClose }: { bill: Bill; onClose: (re
               accessibilityLabel={current.referenceLabel}
               style={field}
             />
-            <Text variant="labelMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+            <Text
+              variant="labelMedium"
+              style={[styles.start, { color: theme.colors.onSurfaceVariant }]}
+            >
               Note (optional)
             </Text>
             <TextInput
@@ -142,11 +210,20 @@ export function RecordPaymentSheet({ bill, onClose }: { bill: Bill; onClose: (re
               style={field}
             />
             {error ? (
-              <Text variant="bodyMedium" style={{ color: theme.colors.error }} role="alert">
+              <Text
+                variant="bodyMedium"
+                style={[styles.start, { color: theme.colors.error }]}
+                role="alert"
+              >
                 {error}
               </Text>
             ) : null}
-            <FilledButton label={`Mark ${total} as paid`} icon="check_rounded" busy={busy} onPress={() => void _save()} />
+            <FilledButton
+              label={`Mark ${total} as paid`}
+              icon="check_rounded"
+              busy={busy}
+              onPress={() => void _save()}
+            />
           </ScrollView>
         </View>
       </KeyboardAvoidingView>
@@ -156,9 +233,27 @@ export function RecordPaymentSheet({ bill, onClose }: { bill: Bill; onClose: (re
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  sheet: { borderTopLeftRadius: Tokens.radius.sheet, borderTopRightRadius: Tokens.radius.sheet, maxHeight: '92%' },
+  start: { textAlign: 'left' },
+  sheet: {
+    borderTopLeftRadius: Tokens.radius.sheet,
+    borderTopRightRadius: Tokens.radius.sheet,
+    maxHeight: '92%',
+  },
   content: { padding: 24, gap: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8, minHeight: 40, justifyContent: 'center' },
-  field: { borderWidth: 1, borderRadius: Tokens.radius.control, paddingHorizontal: 16, paddingVertical: 12, minHeight: 48 },
+  chip: {
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    minHeight: 40,
+    justifyContent: 'center',
+  },
+  field: {
+    borderWidth: 1,
+    borderRadius: Tokens.radius.control,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    minHeight: 48,
+  },
 });

@@ -7,7 +7,9 @@ const text = (value: unknown) => (typeof value === 'string' ? value : undefined)
 
 class NativeCheckout extends CheckoutEvents implements Checkout {
   open(options: Record<string, unknown>): void {
-    RazorpayCheckout.onExternalWalletSelection((data) => this.emit('payment.external_wallet', data));
+    RazorpayCheckout.onExternalWalletSelection((data) =>
+      this.emit('payment.external_wallet', data),
+    );
     RazorpayCheckout.open(options).then(
       (data) =>
         this.emit('payment.success', {
@@ -16,7 +18,10 @@ class NativeCheckout extends CheckoutEvents implements Checkout {
           signature: text(data.razorpay_signature),
         }),
       (failure: unknown) => {
-        const error = (typeof failure === 'object' && failure !== null ? failure : {}) as Record<string, unknown>;
+        const error = (typeof failure === 'object' && failure !== null ? failure : {}) as Record<
+          string,
+          unknown
+        >;
         this.emit('payment.error', {
           code: typeof error.code === 'number' ? error.code : undefined,
           message: text(error.description) ?? text(error.message),

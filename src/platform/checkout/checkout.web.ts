@@ -5,7 +5,10 @@ import { CHECKOUT_CANCELLED, type Checkout, type CheckoutService } from './index
 
 /** The browser checkout script's constructor, as far as the app uses it. */
 interface BrowserCheckout {
-  on(event: 'payment.failed', handler: (response: { error?: { code?: unknown; description?: unknown } }) => void): void;
+  on(
+    event: 'payment.failed',
+    handler: (response: { error?: { code?: unknown; description?: unknown } }) => void,
+  ): void;
   open(): void;
 }
 type BrowserCheckoutConstructor = new (options: Record<string, unknown>) => BrowserCheckout;
@@ -53,15 +56,26 @@ class WebCheckout extends CheckoutEvents implements Checkout {
               signature: text(response.razorpay_signature),
             }),
           // Closing the dialog is the browser's way of cancelling.
-          modal: { ondismiss: () => this.emit('payment.error', { code: CHECKOUT_CANCELLED, message: 'Payment cancelled by the payer.' }) },
+          modal: {
+            ondismiss: () =>
+              this.emit('payment.error', {
+                code: CHECKOUT_CANCELLED,
+                message: 'Payment cancelled by the payer.',
+              }),
+          },
         });
         checkout.on('payment.failed', (response) =>
-          this.emit('payment.error', { code: undefined, message: text(response.error?.description) }),
+          this.emit('payment.error', {
+            code: undefined,
+            message: text(response.error?.description),
+          }),
         );
         checkout.open();
       },
       (failure: unknown) =>
-        this.emit('payment.error', { message: failure instanceof Error ? failure.message : 'The checkout could not be opened.' }),
+        this.emit('payment.error', {
+          message: failure instanceof Error ? failure.message : 'The checkout could not be opened.',
+        }),
     );
   }
 }

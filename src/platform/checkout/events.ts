@@ -8,7 +8,10 @@ export class CheckoutEvents {
     this.handlers[event] = handler;
   }
 
-  emit<E extends keyof CheckoutHandlers>(event: E, response: Parameters<CheckoutHandlers[E]>[0]): void {
+  emit<E extends keyof CheckoutHandlers>(
+    event: E,
+    response: Parameters<CheckoutHandlers[E]>[0],
+  ): void {
     const handler = this.handlers[event] as ((value: typeof response) => void) | undefined;
     handler?.(response);
   }

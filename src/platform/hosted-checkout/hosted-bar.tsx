@@ -5,7 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/core/theme/hooks';
 
 /** The hosted checkout's title bar: a close button at the leading edge and a thin progress line. */
-export function HostedBar({ title, loading, onClose }: { title: string; loading: boolean; onClose: () => void }) {
+export function HostedBar({
+  title,
+  loading,
+  onClose,
+}: {
+  title: string;
+  loading: boolean;
+  onClose: () => void;
+}) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -16,7 +24,12 @@ export function HostedBar({ title, loading, onClose }: { title: string; loading:
           {title}
         </Text>
       </View>
-      <ProgressBar indeterminate visible={loading} color={theme.colors.secondary} style={styles.progress} />
+      <ProgressBar
+        indeterminate
+        visible={loading}
+        color={theme.colors.secondary}
+        style={styles.progress}
+      />
     </View>
   );
 }

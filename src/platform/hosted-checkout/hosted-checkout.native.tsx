@@ -34,7 +34,12 @@ export function HostedCheckout({ url, host, fields, title, onClose }: HostedChec
   };
 
   return (
-    <Modal visible animationType="slide" presentationStyle="fullScreen" onRequestClose={() => onClose(undefined)}>
+    <Modal
+      visible
+      animationType="slide"
+      presentationStyle="fullScreen"
+      onRequestClose={() => onClose(undefined)}
+    >
       <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
         <HostedBar title={title} loading={loading} onClose={() => onClose(false)} />
         {safe ? (

@@ -23,7 +23,11 @@ function addressOf(popup: Window): string | undefined {
 
 /** Opens the gateway's page (or the self-posting form page) in a popup; null when it was blocked. */
 function openPopup(url: string, fields: HostedCheckoutProps['fields']): Window | null {
-  const opened = window.open(fields ? 'about:blank' : url, WINDOW_NAME, 'popup,width=480,height=760');
+  const opened = window.open(
+    fields ? 'about:blank' : url,
+    WINDOW_NAME,
+    'popup,width=480,height=760',
+  );
   if (opened && fields) {
     opened.document.open();
     opened.document.write(formPage(url, fields));
@@ -98,7 +102,9 @@ export function HostedCheckout({ url, host, fields, title, onClose }: HostedChec
               ? 'The payment page could not open in a new window.'
               : 'Finish paying in the payment window. This page closes by itself when you are done.'}
           </Text>
-          {blocked ? <FilledButton label="Open the payment page" icon="lock_rounded" onPress={reopen} /> : null}
+          {blocked ? (
+            <FilledButton label="Open the payment page" icon="lock_rounded" onPress={reopen} />
+          ) : null}
         </View>
       </View>
     </Modal>
