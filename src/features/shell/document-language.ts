@@ -15,6 +15,11 @@ export function applyDocumentLanguage({ rtl }: DocumentLanguage): void {
   if (I18nManager.isRTL !== rtl) I18nManager.forceRTL(rtl);
 }
 
+/** Native mirrors the layout only from the start after a change of direction. */
+export function layoutIsRtl(_language: string): boolean {
+  return I18nManager.isRTL;
+}
+
 /** Props that give a subtree the language's writing direction (web only; native uses I18nManager). */
 export function directionProps(_language: string, _rtl: boolean): ViewProps {
   return {};

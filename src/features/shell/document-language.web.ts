@@ -1,4 +1,6 @@
-import { I18nManager, StyleSheet, type ViewProps } from 'react-native';
+import type { ViewProps } from 'react-native';
+
+import { isRtl } from '@/core/locale';
 
 import type { DocumentLanguage } from './document-language';
 
@@ -8,32 +10,56 @@ export function applyDocumentLanguage({ title, language, rtl }: DocumentLanguage
   const root = document.documentElement;
   root.lang = language;
   root.dir = rtl ? 'rtl' : 'ltr';
+  if (rtl) installTextAlignFlip();
 }
 
-// Components written for native RN align text "left", which native flips in a right-to-left
-// layout and react-native-web does not. These rules flip it the same way on an rtl page.
-const physical = StyleSheet.create({ left: { textAlign: 'left' }, right: { textAlign: 'right' } });
-let flipInstalled = false;
+/** Web lays the page out by the language at once. */
+export function layoutIsRtl(language: string): boolean {
+  return isRtl(language);
+}
+
+/** react-native-web lays a subtree out right to left from its "dir" and "lang" attributes. */
+export function directionProps(language: string, rtl: boolean): ViewProps {
+  return { dir: rtl ? 'rtl' : 'ltr', lang: language } as unknown as ViewProps;
+}
+
+// Components written for native align text "left", which native flips in a right-to-left
+// layout and react-native-web does not: flip the compiled "text-align: left/right" rules the
+// same way on an rtl page.
+let flipped = false;
 
 function installTextAlignFlip(): void {
-  if (flipInstalled || typeof document === 'undefined') return;
-  const left = (physical.left as { textAlign?: unknown }).textAlign;
-  const right = (physical.right as { textAlign?: unknown }).textAlign;
-  // Only compiled (class name) styles can be targeted.
-  if (typeof left !== 'string' || !left.startsWith('r-') || typeof right !== 'string') return;
+  if (flipped) return;
+  const classes = alignClasses();
+  if (!classes.left && !classes.right) return;
   const style = document.createElement('style');
-  style.textContent =
-    `html[dir="rtl"] .${left}{text-align:right}` + `html[dir="rtl"] .${right}{text-align:left}`;
+  style.textContent = [
+    classes.left ? `html[dir="rtl"] .${classes.left}{text-align:right}` : '',
+    classes.right ? `html[dir="rtl"] .${classes.right}{text-align:left}` : '',
+  ].join('');
   document.head.appendChild(style);
-  flipInstalled = true;
+  flipped = true;
 }
 
-/**
- * react-native-web lays a subtree out right to left from its "dir" and "lang" attributes;
- * components that ask I18nManager (text direction, input labels) are told the same.
- */
-export function directionProps(language: string, rtl: boolean): ViewProps {
-  installTextAlignFlip();
-  I18nManager.getConstants = () => ({ isRTL: rtl, doLeftAndRightSwapInRTL: true, localeIdentifier: language });
-  return { dir: rtl ? 'rtl' : 'ltr', lang: language } as unknown as ViewProps;
+function alignClasses(): { left?: string; right?: string } {
+  const found: { left?: string; right?: string } = {};
+  const visit = (rules: CSSRuleList) => {
+    for (const rule of Array.from(rules)) {
+      if (rule instanceof CSSStyleRule) {
+        const single = /^\.(r-[\w-]+)$/.exec(rule.selectorText)?.[1];
+        const align = rule.style.textAlign;
+        if (single && (align === 'left' || align === 'right')) found[align] = single;
+      } else if (rule instanceof CSSGroupingRule) {
+        visit(rule.cssRules);
+      }
+    }
+  };
+  for (const sheet of Array.from(document.styleSheets)) {
+    try {
+      visit(sheet.cssRules);
+    } catch {
+      // A sheet from another origin cannot be read; the app's own are.
+    }
+  }
+  return found;
 }
