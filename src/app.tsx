@@ -10,6 +10,7 @@ import { AppLock } from '@/core/lock';
 import type { Store } from '@/core/state';
 import { useAppFonts } from '@/core/theme/hooks';
 import { buildTheme, type AppTheme } from '@/core/theme/theme';
+import { ThemeFade } from '@/core/theme/theme-fade';
 import { seedColorProvider, workspaceProvider } from '@/core/workspace/workspace';
 import { applyDocumentLanguage, directionProps } from '@/features/shell/document-language';
 import { useRedirect } from '@/features/shell/route-guard';
@@ -42,10 +43,12 @@ function Root() {
   return (
     <View style={styles.fill} {...directionProps(language, rtl)}>
       <PaperProvider theme={theme} settings={paperIconSettings}>
-        <ThemeProvider value={navigationTheme(theme)}>
-          <AppLock>{fontsReady ? <Routes /> : <View style={styles.empty} />}</AppLock>
-          <DialogHost />
-        </ThemeProvider>
+        <ThemeFade surface={theme.colors.surface}>
+          <ThemeProvider value={navigationTheme(theme)}>
+            <AppLock>{fontsReady ? <Routes /> : <View style={styles.empty} />}</AppLock>
+            <DialogHost />
+          </ThemeProvider>
+        </ThemeFade>
       </PaperProvider>
     </View>
   );
