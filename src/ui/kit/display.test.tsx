@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { FilledButton, FloatingButton } from './buttons';
 import { Avatar, HeroFigure, Mark } from './figures';
 import { Fact, KV, Row3 } from './rows';
 import { flatStyle, renderInApp } from './testing';
@@ -91,5 +92,25 @@ describe('figures', () => {
     expect(flatStyle(screen.getByTestId('avatar-image').props.style).opacity).toBe(0);
     fireEvent(screen.getByTestId('avatar-image'), 'load', { nativeEvent: { source: { width: 40, height: 40 } } });
     expect(flatStyle(screen.getByTestId('avatar-image').props.style).opacity).toBe(1);
+  });
+});
+
+describe('buttons', () => {
+  it('shows a spinner instead of the label while busy and ignores presses', async () => {
+    const onPress = jest.fn();
+    await renderInApp(<FilledButton label="Sign in" busy onPress={onPress} />);
+    const button = screen.getByRole('button', { name: 'Sign in' });
+    expect(screen.queryByText('Sign in')).toBeNull();
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(button.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+  });
+
+  it('draws the floating button in primary with its label', async () => {
+    const onPress = jest.fn();
+    await renderInApp(<FloatingButton label="New request" icon="add_rounded" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'New request' }));
+    expect(onPress).toHaveBeenCalled();
+    expect(screen.UNSAFE_getByProps({ name: 'add' }).props.color).toBe('#FFFFFF');
   });
 });

@@ -151,9 +151,10 @@ export function ListScreen<T>({
 
 /** The row under the last item while more pages remain. */
 function LoadingRow() {
+  const theme = useAppTheme();
   return (
     <View style={styles.loadingRow}>
-      <ActivityIndicator size={24} accessibilityLabel="Loading" />
+      <ActivityIndicator size={24} color={theme.colors.secondary} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -9,7 +9,7 @@ export function RefreshButton({ refreshing, onRefresh, label }: { refreshing: bo
   return (
     <View style={styles.row}>
       {refreshing ? (
-        <ActivityIndicator size={20} style={styles.spinner} accessibilityLabel={label} />
+        <ActivityIndicator size={20} color={theme.colors.secondary} style={styles.spinner} accessibilityLabel={label} />
       ) : (
         <IconButton
           icon="refresh_rounded"
