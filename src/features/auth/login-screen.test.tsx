@@ -14,9 +14,8 @@ afterEach(() => jest.restoreAllMocks());
 const signIns = () => jest.spyOn(AuthNotifier.prototype, 'signIn');
 
 async function show() {
-  const rendered = await renderScreen(<LoginScreen />);
   const launcher = new FakeLauncher();
-  rendered.store.set(launcherProvider, launcher);
+  const rendered = await renderScreen(<LoginScreen />, { prepare: (store) => store.set(launcherProvider, launcher) });
   return { ...rendered, launcher };
 }
 

@@ -24,11 +24,18 @@ export const demoWorkspaceJson = {
   support: { support_phone: '+91 80 4000 1234', support_email: 'office@demo.test' },
 };
 
+export interface ScreenSetup {
+  /** Seeds the plain store (defaults: English, the demo society). */
+  stored?: Record<string, string>;
+  /** Runs on the store before the screen is drawn (fakes for platform adapters). */
+  prepare?: (store: Store, prefs: Prefs) => void;
+}
+
 /**
  * Renders a screen inside a store of its own with real Prefs over in-memory stores, the theme
- * and the dialog host. `stored` seeds the plain store (defaults: English, the demo society).
+ * and the dialog host.
  */
-export async function renderScreen(ui: ReactElement, stored: Record<string, string> = {}) {
+export async function renderScreen(ui: ReactElement, { stored = {}, prepare }: ScreenSetup = {}) {
   const store: Store = createStore();
   const plain = new MemoryPlainStore({
     'ui.locale': 'en',
@@ -39,6 +46,7 @@ export async function renderScreen(ui: ReactElement, stored: Record<string, stri
   const secure = new FakeSecureStore();
   const prefs = await Prefs.load(plain, secure);
   store.set(prefsProvider, prefs);
+  prepare?.(store, prefs);
   const view = render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>

@@ -15,7 +15,7 @@ function lookups() {
 afterEach(() => jest.restoreAllMocks());
 
 async function show() {
-  await renderScreen(<WorkspaceScreen />, nothingStored);
+  await renderScreen(<WorkspaceScreen />, { stored: nothingStored });
   return screen.getByLabelText('Society address');
 }
 
