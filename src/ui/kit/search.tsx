@@ -27,7 +27,6 @@ export function SearchField({ onChange, hint, value }: SearchFieldProps) {
           placeholder={placeholder}
           placeholderTextColor={withAlpha(theme.colors.onSurfaceVariant, 0.7)}
           accessibilityLabel={placeholder}
-          accessibilityRole="search"
           returnKeyType="search"
           enterKeyHint="search"
           inputMode="search"
