@@ -52,6 +52,18 @@ const expired = (c: Context) => c.html(page('Payment expired', '<h1>This payment
  * checkout page (redirect and form modes) and a control that stalls phone prompts.
  */
 export function registerPaymentPages(app: Hono, state: DevState): void {
+  // The gateway's return address on a society host. A browser popup cannot be read across
+  // origins, so this page tells the window that opened it where the gateway sent the payer.
+  app.get('/pay/:id/:outcome', (c, next) => {
+    if (!societyOf(c, state)) return next();
+    return c.html(
+      page(
+        'Payment finished',
+        `<h1>You can close this window.</h1><script>if (window.opener) window.opener.postMessage({ type: 'checkout-return', href: location.href }, '*');</script>`,
+      ),
+    );
+  });
+
   app.get('/__dev/checkout.js', (c) => c.body(checkoutScript, 200, { 'Content-Type': 'text/javascript; charset=utf-8' }));
 
   // The checkout dialog's Pay button: authorises the order and signs the answer.

@@ -131,6 +131,12 @@ describe('online payment', () => {
     expect((await resident.post('/api/payments/1004/confirm', {})).data.data.paid).toBe(paid);
   });
 
+  it('answers the return address on a society host with a page that tells its opener', async () => {
+    const back = await society().get('/pay/1004/success');
+    expect(back.status).toBe(200);
+    expect(back.data).toContain("postMessage({ type: 'checkout-return'");
+  });
+
   it('refuses to start a paid bill or an unknown gateway', async () => {
     const resident = await signedIn('resident');
     expect((await resident.post('/api/payments/1011/start', { gateway: 'razorpay' })).status).toBe(409);

@@ -21,6 +21,20 @@ function addressOf(popup: Window): string | undefined {
   }
 }
 
+function hostOf(origin: string): string | undefined {
+  try {
+    return new URL(origin).hostname;
+  } catch {
+    return undefined;
+  }
+}
+
+function isReturnMessage(data: unknown): data is { type: 'checkout-return'; href: string } {
+  if (typeof data !== 'object' || data === null) return false;
+  const message = data as Record<string, unknown>;
+  return message.type === 'checkout-return' && typeof message.href === 'string';
+}
+
 /** Opens the gateway's page (or the self-posting form page) in a popup; null when it was blocked. */
 function openPopup(url: string, fields: HostedCheckoutProps['fields']): Window | null {
   const opened = window.open(
@@ -86,7 +100,16 @@ export function HostedCheckout({ url, host, fields, title, onClose }: HostedChec
       const decision = decideNavigation(address, host);
       if (decision.kind === 'close') answer(decision.completed);
     }, WATCH_MS);
+    // Across origins the popup cannot be read; the return page on the society's host tells us.
+    const returned = (event: MessageEvent) => {
+      if (event.source !== popup.current || !isReturnMessage(event.data)) return;
+      if (hostOf(event.origin) !== host) return;
+      const decision = decideNavigation(event.data.href, host);
+      if (decision.kind === 'close') answer(decision.completed);
+    };
+    window.addEventListener('message', returned);
     return () => {
+      window.removeEventListener('message', returned);
       clearInterval(watch);
       if (!answered.current) popup.current?.close();
     };
