@@ -11,7 +11,7 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
-  icon: './assets/brand/brelo-mark.png',
+  icon: './assets/brand/icon.png',
   ios: { supportsTablet: false, bundleIdentifier: 'app.society.mobile' },
   android: { package: 'app.society.mobile' },
   web: { bundler: 'metro', output: 'single', favicon: './assets/brand/brelo-mark.png' },
