@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { HelperText, Text, TextInput } from 'react-native-paper';
+import { HelperText, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { authNotifier } from '@/core/auth/auth';
 import { openOutside } from '@/core/external';
@@ -11,6 +11,7 @@ import { workspaceNotifier, workspaceProvider, type Workspace } from '@/core/wor
 import { useShown } from '@/features/shell/use-shown';
 import { useS, type S } from '@/l10n/app-localizations';
 import { BandMark, BandTitle, EntryFrame } from '@/ui/entry';
+import { Icon } from '@/ui/icons';
 import { FilledButton, TextButton } from '@/ui/kit/buttons';
 import { ErrorLine } from '@/ui/kit/states';
 
@@ -23,7 +24,7 @@ function signInMessage(s: S, error: ApiError, workspace: Workspace | undefined):
 }
 
 /** Checked only when the user submits. */
-export function checkSignIn(email: string, password: string): { email: boolean; password: boolean } {
+function checkSignIn(email: string, password: string): { email: boolean; password: boolean } {
   return { email: email.includes('@'), password: password !== '' };
 }
 
@@ -74,13 +75,7 @@ export function LoginScreen() {
         </>
       }
       footer={
-        <TextButton
-          label={s.changeSociety}
-          icon="swap_horiz_rounded"
-          iconSize={18}
-          onPress={() => void workspaceNotifier.of(store).leave()}
-          style={styles.changeSociety}
-        />
+        <ChangeSociety label={s.changeSociety} onPress={() => void workspaceNotifier.of(store).leave()} />
       }
     >
       <View style={styles.form}>
@@ -156,10 +151,27 @@ export function LoginScreen() {
   );
 }
 
+/** The footer's quiet way back to "Which society?". */
+function ChangeSociety({ label, onPress }: { label: string; onPress: () => void }) {
+  const theme = useAppTheme();
+  const muted = theme.colors.onSurfaceVariant;
+  return (
+    <TouchableRipple onPress={onPress} borderless accessibilityRole="button" accessibilityLabel={label} style={styles.changeSociety}>
+      <View style={styles.changeSocietyRow}>
+        <Icon name="swap_horiz_rounded" size={18} color={muted} />
+        <Text variant="labelLarge" style={{ color: muted }}>
+          {label}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
 const styles = StyleSheet.create({
   bandGap: { height: 24 },
   form: { gap: 14 },
   lead: { marginTop: 6 },
   forgot: { alignSelf: 'center' },
-  changeSociety: { alignSelf: 'center' },
+  changeSociety: { alignSelf: 'center', borderRadius: 14 },
+  changeSocietyRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 10 },
 });

@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { currentUserProvider } from '@/core/auth/auth';
 import { useAppTheme } from '@/core/theme/hooks';
 import { workspaceProvider } from '@/core/workspace/workspace';
-import { useS } from '@/l10n/app-localizations';
+import { useS, type S } from '@/l10n/app-localizations';
 import { Avatar, Eyebrow } from '@/ui/kit/figures';
 
 /** The opening of every home: the society, a greeting, an optional line and the way to the profile. */
@@ -42,7 +42,7 @@ export function HomeHeader({ title, subtitle }: { title: string; subtitle?: stri
 }
 
 /** "Welcome back, " and the first word of the name. */
-export function welcomeTitle(s: ReturnType<typeof useS>, name: string | undefined): string {
+export function welcomeTitle(s: S, name: string | undefined): string {
   return s.welcomeBack((name ?? '').split(' ')[0]);
 }
 

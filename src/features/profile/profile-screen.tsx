@@ -28,12 +28,12 @@ import { LanguageSheet, type OfferedLanguage } from './language-sheet';
 const english: OfferedLanguage = { code: 'en', name: 'English' };
 
 /** The languages to choose from: the society's, or English alone before a society is known. */
-export function offeredLanguages(workspace: Workspace | undefined): readonly OfferedLanguage[] {
+function offeredLanguages(workspace: Workspace | undefined): readonly OfferedLanguage[] {
   return workspace ? workspace.languages : [english];
 }
 
 /** What the language row shows: the offered name of the current code, else the code itself. */
-export function languageRowValue(workspace: Workspace | undefined, chosen: string | undefined): string {
+function languageRowValue(workspace: Workspace | undefined, chosen: string | undefined): string {
   const current = chosen ?? workspace?.locale;
   const match = workspace?.languages.find((language) => language.code === current);
   return match?.name ?? chosen ?? workspace?.locale ?? 'en';

@@ -1,3 +1,5 @@
+import { AppUser } from '@/core/auth/auth';
+
 import { _tabsFor, selectedTab, type TabUser } from './tabs';
 
 function user(persona: TabUser['persona'], permissions: string[]): TabUser {
@@ -29,5 +31,19 @@ describe('selectedTab', () => {
     expect(selectedTab(tabs, 'visitors').branch).toBe('visitors');
     expect(selectedTab(tabs, 'notices').branch).toBe('home');
     expect(selectedTab(tabs, undefined).branch).toBe('home');
+  });
+});
+
+describe('_tabsFor a real user', () => {
+  const all = ['view payment', 'view maintenance_request', 'view visitor_log', 'view notice'];
+  const tenancy = { id: 11, flat: { flat_no: '204', apartment: { id: 1, name: 'Tower A' } } };
+
+  it.each([
+    ['a manager who also lives here', { roles: ['Manager', 'Tenant'], tenant: tenancy }, ['home', 'bills', 'requests', 'visitors', 'more']],
+    ['staff who also live here', { roles: ['Staff'], tenant: tenancy }, ['home', 'bills', 'requests', 'visitors', 'more']],
+    ['staff only', { roles: ['Staff'] }, ['home', 'requests', 'notices', 'more']],
+  ])('%s', (_case, fields, branches) => {
+    const u = AppUser.fromJson({ id: 1, name: 'A B', permissions: all, ...fields });
+    expect(_tabsFor(u).map((t) => t.branch)).toEqual(branches);
   });
 });
