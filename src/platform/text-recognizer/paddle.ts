@@ -1,6 +1,7 @@
 // Text detection and recognition with the PaddleOCR models through an ONNX runtime. Shared by the
 // web and Node adapters: they only decode the photo and run the models.
 import type { TextBlock, TextBox, TextLine } from './index';
+import { otsuThreshold, readSevenSegments } from './seven-segment';
 
 export interface RgbaImage {
   readonly data: Uint8Array | Uint8ClampedArray;
@@ -229,7 +230,12 @@ async function recognizeRegion(image: RgbaImage, { text: box, crop: region }: De
   const output = await models.recognize.run(input, recognizeHeight, width);
   const { text, score } = decode(output, models.dictionary);
   if (!text.trim() || score < minLineScore) return null;
-  return { text: text.trim(), box: inkRows(image, region) ?? box };
+  const tight = inkRows(image, region) ?? box;
+  // Where the model saw digits, a display's own segments are the surer reading.
+  const margin = Math.round(0.15 * (tight.bottom - tight.top));
+  const display = { ...region, left: Math.max(region.left, box.left - margin), right: Math.min(region.right, box.right + margin) };
+  const segments = /\d.*\d/.test(text) ? readSevenSegments(image, display) : null;
+  return { text: segments ?? text.trim(), box: tight };
 }
 
 /**
@@ -250,7 +256,7 @@ function inkRows(image: RgbaImage, crop: Region): Region | null {
       histogram[g]++;
     }
   }
-  const threshold = otsu(histogram, grey.length);
+  const threshold = otsuThreshold(histogram, grey.length);
   let darkBorder = 0;
   for (let y = 0; y < height; y++) {
     darkBorder += +(grey[y * width] < threshold) + +(grey[y * width + width - 1] < threshold);
@@ -272,28 +278,6 @@ function inkRows(image: RgbaImage, crop: Region): Region | null {
   for (let y = centre; y >= top; y--) if (counts[y] < 0.15 * peak) { top = y + 1; break; }
   for (let y = centre; y <= bottom; y++) if (counts[y] < 0.15 * peak) { bottom = y - 1; break; }
   return { left: crop.left, top: crop.top + top, right: crop.right, bottom: crop.top + bottom + 1 };
-}
-
-function otsu(histogram: Uint32Array, total: number): number {
-  let sum = 0;
-  for (let v = 0; v < 256; v++) sum += v * histogram[v];
-  let below = 0;
-  let sumBelow = 0;
-  let best = 0;
-  let threshold = 128;
-  for (let v = 0; v < 256; v++) {
-    below += histogram[v];
-    if (!below || below === total) continue;
-    sumBelow += v * histogram[v];
-    const meanBelow = sumBelow / below;
-    const meanAbove = (sum - sumBelow) / (total - below);
-    const between = below * (total - below) * (meanBelow - meanAbove) ** 2;
-    if (between > best) {
-      best = between;
-      threshold = v + 1;
-    }
-  }
-  return threshold;
 }
 
 /** Greedy CTC decoding: the best class per step, blanks and repeats dropped. */

@@ -1,0 +1,131 @@
+// How well and how fast readPhoto reads the generated meter pictures, in Node and in Chromium.
+// Run: npx tsx bench/meter-read.ts [--node-only | --web-only]   (CHROMIUM_PATH picks the browser)
+import { execFileSync } from 'node:child_process';
+import { readFileSync, existsSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { build } from 'esbuild';
+import { chromium } from 'playwright-core';
+
+import { generateMeterPictures, generatedDir, type MeterPicture } from '../e2e/fixtures/meters/generate';
+import { readPhoto } from '../src/features/meters/read-photo';
+import { engine as barcode } from '../src/platform/barcode/barcode.node';
+import { engine as text, releaseModels } from '../src/platform/text-recognizer/text-recognizer.node';
+
+const root = path.resolve(__dirname, '..');
+const pictures = generateMeterPictures(60);
+
+interface Outcome {
+  picture: MeterPicture;
+  code?: string;
+  candidates: readonly number[];
+  ms: number;
+}
+
+function report(where: string, outcomes: Outcome[]) {
+  const share = (test: (o: Outcome) => boolean) => `${((100 * outcomes.filter(test).length) / outcomes.length).toFixed(1)} %`;
+  const wide = outcomes.filter((o) => o.picture.width === 2000).map((o) => o.ms).sort((a, b) => a - b);
+  console.log(`\n${where}: ${outcomes.length} pictures`);
+  console.log(`  code right          ${share((o) => o.code === o.picture.code)}`);
+  console.log(`  reading first       ${share((o) => o.candidates[0] === o.picture.reading)}`);
+  console.log(`  reading among them  ${share((o) => o.candidates.includes(o.picture.reading))}`);
+  console.log(`  2000-px photo       median ${wide[Math.floor(wide.length / 2)].toFixed(0)} ms, slowest ${wide[wide.length - 1].toFixed(0)} ms (${wide.length} photos)`);
+  for (const style of ['lcd', 'drum'] as const) {
+    const some = outcomes.filter((o) => o.picture.style === style);
+    console.log(`  ${style.padEnd(4)} reading first  ${some.filter((o) => o.candidates[0] === o.picture.reading).length}/${some.length}`);
+  }
+  const misses = outcomes.filter((o) => o.candidates[0] !== o.picture.reading);
+  for (const o of misses) {
+    console.log(`  miss ${o.picture.file} ${o.picture.style} shows ${o.picture.shown} [${o.picture.effects.join(', ')}] → ${o.candidates.join(' ') || 'nothing'}`);
+  }
+}
+
+async function inNode(): Promise<Outcome[]> {
+  const outcomes: Outcome[] = [];
+  // The first call loads the models; time the photos after it.
+  await readPhoto({ uri: path.join(generatedDir, pictures[0].file) }, { barcode, text });
+  for (const picture of pictures) {
+    const started = performance.now();
+    const read = await readPhoto({ uri: path.join(generatedDir, picture.file) }, { barcode, text });
+    outcomes.push({ picture, ...read, ms: performance.now() - started });
+  }
+  await releaseModels();
+  return outcomes;
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+}
+
+async function pageBundle(): Promise<string> {
+  const result = await build({
+    entryPoints: [path.join(__dirname, 'meter-web', 'page.ts')],
+    bundle: true,
+    format: 'esm',
+    write: false,
+    platform: 'browser',
+    resolveExtensions: ['.web.ts', '.ts', '.js', '.mjs'],
+    alias: { '@': path.join(root, 'src') },
+    logLevel: 'error',
+  });
+  return result.outputFiles[0].text;
+}
+
+function serve(bundle: string): Promise<Server> {
+  const types: Record<string, string> = { '.js': 'text/javascript', '.mjs': 'text/javascript', '.wasm': 'application/wasm', '.jpg': 'image/jpeg' };
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    if (url.pathname === '/') {
+      res.writeHead(200, { 'Content-Type': 'text/html' }).end('<!doctype html><script type="module" src="/page.js"></script>');
+      return;
+    }
+    if (url.pathname === '/page.js') {
+      res.writeHead(200, { 'Content-Type': 'text/javascript' }).end(bundle);
+      return;
+    }
+    const file = url.pathname.startsWith('/vendor/')
+      ? path.join(root, 'public', url.pathname)
+      : path.join(generatedDir, path.basename(url.pathname));
+    if (!file.startsWith(root) || !existsSync(file)) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+async function inChromium(): Promise<Outcome[]> {
+  execFileSync(process.execPath, [path.join(root, 'scripts', 'vendor-files.mjs')], { stdio: 'inherit' });
+  const server = await serve(await pageBundle());
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const outcomes: Outcome[] = [];
+  try {
+    const page = await browser.newPage();
+    page.on('pageerror', (error) => console.error('page error:', error.message));
+    await page.goto(origin);
+    await page.waitForFunction(() => typeof window.readMeter === 'function');
+    await page.evaluate((uri) => window.readMeter(uri), `/pictures/${pictures[0].file}`);
+    for (const picture of pictures) {
+      const read = await page.evaluate((uri) => window.readMeter(uri), `/pictures/${picture.file}`);
+      outcomes.push({ picture, ...read });
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  return outcomes;
+}
+
+(async () => {
+  const only = process.argv[2];
+  if (only !== '--web-only') report('Node (onnxruntime-node, zxing-wasm)', await inNode());
+  if (only !== '--node-only') report('Chromium (onnxruntime-web on one thread, zxing-wasm)', await inChromium());
+})().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
