@@ -117,6 +117,7 @@ export function RecordPaymentSheet({
           style={[styles.fill, { backgroundColor: withAlpha('#000000', 0.4) }]}
           onPress={dismiss}
           accessibilityLabel="Close"
+          testID="sheet-backdrop"
         />
         <View
           style={[

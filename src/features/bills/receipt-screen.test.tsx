@@ -1,0 +1,62 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiError } from '@/core/network/api-error';
+
+import { BillsRepo } from './bills-repo';
+import { bill, renderBills } from './bills-testing';
+import { ReceiptScreen } from './receipt-screen';
+
+jest.mock('expo-router', () => ({
+  useRouter: () => require('./bills-testing').routerCalls,
+  Stack: { Screen: () => null },
+}));
+
+afterEach(() => jest.restoreAllMocks());
+
+const paid = (json = {}) => bill({ paid_at: '2024-03-05T10:30:00', ...json });
+
+describe('receipt', () => {
+  it('plays once however often the scene is rebuilt', async () => {
+    jest.spyOn(BillsRepo.prototype, 'get').mockResolvedValue(paid());
+    const { haptics, rerenderWith } = await renderBills(<ReceiptScreen id="7" />);
+    rerenderWith(<ReceiptScreen id="7" />);
+    await act(async () => {});
+    expect(screen.getByText('Payment successful')).toBeTruthy();
+    expect(haptics.given).toEqual(['heavy']);
+  });
+
+  it('shows the gateway by name and shares the plain-text receipt', async () => {
+    jest.spyOn(BillsRepo.prototype, 'get').mockResolvedValue(paid({ gateway: 'mpesa_express', gateway_transaction_id: 'MP-1' }));
+    const { share } = await renderBills(<ReceiptScreen id="7" />);
+    expect(screen.getByText('Mpesa express')).toBeTruthy();
+    expect(screen.getByText('to Palm Grove Residency')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share receipt' })));
+    expect(share.texts).toHaveLength(1);
+    expect(share.texts[0].split('\n')).toEqual(expect.arrayContaining(['Reference MP-1', 'Via mpesa_express', 'Bill #7']));
+  });
+
+  it('says "App" and "Being confirmed" without a gateway or reference, and "your society" without a name', async () => {
+    jest.spyOn(BillsRepo.prototype, 'get').mockResolvedValue(paid());
+    await renderBills(<ReceiptScreen id="7" />, { workspace: null });
+    expect(screen.getByText('App')).toBeTruthy();
+    expect(screen.getByText('Being confirmed')).toBeTruthy();
+    expect(screen.getByText('to your society')).toBeTruthy();
+  });
+
+  it('never shows success for a bill that is not paid, and leads back to it', async () => {
+    jest.spyOn(BillsRepo.prototype, 'get').mockResolvedValue(bill());
+    const { haptics } = await renderBills(<ReceiptScreen id="7" />);
+    expect(screen.queryByText('Payment successful')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Go to the bill' })));
+    expect(require('./bills-testing').routerCalls.replace).toHaveBeenCalledWith('/bills/7');
+    expect(haptics.given).toEqual([]);
+  });
+
+  it('shows a failed fetch as an error whose retry fetches again', async () => {
+    const get = jest.spyOn(BillsRepo.prototype, 'get').mockRejectedValue(new ApiError('offline', 'No connection.'));
+    await renderBills(<ReceiptScreen id="7" />);
+    get.mockResolvedValue(paid());
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.getByText('Payment successful')).toBeTruthy();
+  });
+});

@@ -1,0 +1,79 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { ApiError } from '@/core/network/api-error';
+import { deferred } from '@/features/shell/screen-testing';
+
+import type { Bill } from './bill';
+import { BillsRepo } from './bills-repo';
+import { bill, renderBills } from './bills-testing';
+import { RecordPaymentSheet } from './record-payment-sheet';
+
+afterEach(() => jest.restoreAllMocks());
+
+async function open() {
+  const onClose = jest.fn();
+  const rendered = await renderBills(<RecordPaymentSheet bill={bill()} onClose={onClose} />);
+  return { ...rendered, onClose };
+}
+
+const save = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mark ₹2,500.00 as paid' })));
+const choose = (mode: string) => fireEvent.press(screen.getByRole('radio', { name: mode }));
+
+describe('record payment sheet', () => {
+  it.each([
+    ['Cash', 'Receipt number (optional)', '', '', ['7', 'cash', '', '']],
+    ['UPI', 'Reference number', '  upi-881  ', '', ['7', 'upi', '', 'upi-881']],
+    ['Bank transfer', 'Reference number', 'UTR9', '  Paid at the office ', ['7', 'bank_transfer', 'Paid at the office', 'UTR9']],
+  ])('sends %s with the trimmed texts', async (mode, label, reference, note, sent) => {
+    const record = jest.spyOn(BillsRepo.prototype, 'record').mockResolvedValue(bill({ paid_at: '2024-03-05T10:00:00' }));
+    const { onClose, haptics } = await open();
+    choose(mode);
+    fireEvent.changeText(screen.getByLabelText(label), reference);
+    fireEvent.changeText(screen.getByLabelText('Note (optional)'), note);
+    await save();
+    expect(record).toHaveBeenCalledWith(...sent);
+    expect(onClose).toHaveBeenCalledWith(true);
+    expect(haptics.given).toEqual(['light']);
+  });
+
+  it('changes the reference label and hint with the mode and keeps what was typed', async () => {
+    await open();
+    choose('Cheque');
+    fireEvent.changeText(screen.getByLabelText('Reference number'), '000123');
+    expect(screen.getByPlaceholderText('Cheque number')).toBeTruthy();
+    choose('Cash');
+    expect(screen.getByLabelText('Receipt number (optional)').props.value).toBe('000123');
+    expect(screen.getByPlaceholderText('Receipt book number')).toBeTruthy();
+  });
+
+  it('shows a refusal and lets the user try again', async () => {
+    jest.spyOn(BillsRepo.prototype, 'record').mockRejectedValue(new ApiError('validation', 'A cheque payment needs the cheque number.'));
+    const { onClose } = await open();
+    choose('Cheque');
+    await save();
+    expect(screen.getByText('A cheque payment needs the cheque number.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Mark ₹2,500.00 as paid' })).not.toBeDisabled();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('sends once and cannot be dismissed while saving', async () => {
+    const answer = deferred<Bill>();
+    const record = jest.spyOn(BillsRepo.prototype, 'record').mockReturnValue(answer.promise);
+    const { onClose } = await open();
+    await save();
+    await save();
+    await act(async () => fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true })));
+    expect(record).toHaveBeenCalledTimes(1);
+    expect(onClose).not.toHaveBeenCalled();
+    await act(async () => answer.resolve(bill({ paid_at: '2024-03-05T10:00:00' })));
+    expect(onClose).toHaveBeenCalledWith(true);
+  });
+
+  it('answers false when dismissed by a tap outside or the back action', async () => {
+    const { onClose, UNSAFE_getByType } = await open();
+    await act(async () => fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true })));
+    await act(async () => fireEvent(UNSAFE_getByType(Modal), 'requestClose'));
+    expect(onClose.mock.calls).toEqual([[false], [false]]);
+  });
+});
