@@ -232,8 +232,9 @@ async function recognizeRegion(image: RgbaImage, { text: box, crop: region }: De
   if (!text.trim() || score < minLineScore) return null;
   const tight = inkRows(image, region) ?? box;
   // Where the model saw digits, a display's own segments are the surer reading.
-  const margin = Math.round(0.15 * (tight.bottom - tight.top));
-  const display = { ...region, left: Math.max(region.left, box.left - margin), right: Math.min(region.right, box.right + margin) };
+  // Half a line's height more on each side, so a last digit the detector clipped is whole again.
+  const reach = Math.round((region.bottom - region.top) / 2);
+  const display = { ...region, left: Math.max(0, region.left - reach), right: Math.min(image.width, region.right + reach) };
   const segments = /\d.*\d/.test(text) ? readSevenSegments(image, display) : null;
   return { text: segments ?? text.trim(), box: tight };
 }

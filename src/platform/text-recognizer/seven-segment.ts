@@ -160,10 +160,13 @@ function inkSpans(ink: Uint8Array, width: number, height: number): Span[] {
     if (!touchesEdge && !frame && size >= minSize) parts.push({ left, right, top, bottom });
   }
   parts.sort((a, b) => a.left - b.left);
+  // A decimal point is small every way; it sits inside the cell of the digit before it, so it is never grouped.
+  const tallest = Math.max(0, ...parts.map((p) => p.bottom - p.top));
+  const isPoint = (p: Span) => p.right - p.left < 0.3 * tallest && p.bottom - p.top < 0.3 * tallest;
   const spans: Span[] = [];
   for (const part of parts) {
     const last = spans[spans.length - 1];
-    if (last && part.left < last.right - 1) {
+    if (last && !isPoint(part) && !isPoint(last) && part.left < last.right - 1) {
       last.right = Math.max(last.right, part.right);
       last.top = Math.min(last.top, part.top);
       last.bottom = Math.max(last.bottom, part.bottom);
