@@ -48,6 +48,12 @@ test.describe('signing in', () => {
       await expect(page.getByText(/^Welcome back, /)).toBeVisible();
       await expect.poll(() => tabNames(page)).toEqual(expected);
       await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+      // Besides the lookup, the home refreshes the user and the society behind the scenes, once.
+      await expect.poll(async () => (await serverRequests('^/api/(auth/me|workspace)$')).map((r) => r.path).sort()).toEqual([
+        '/api/auth/me',
+        '/api/workspace',
+        '/api/workspace',
+      ]);
       if (persona === 'resident') await expectNoSeriousA11yViolations(page);
     });
   }
