@@ -67,13 +67,16 @@ export function registerPaymentPages(app: Hono, state: DevState): void {
   app.get('/__dev/checkout.js', (c) => c.body(checkoutScript, 200, { 'Content-Type': 'text/javascript; charset=utf-8' }));
 
   // The checkout dialog's Pay button: authorises the order and signs the answer.
+  // The script is served from the app's origin, so the order id alone finds the society.
   app.post('/__dev/checkout/authorize', async (c) => {
-    const society = societyOf(c, state);
     const body = await jsonBody(c);
-    if (!society) return fail(c, 404, 'No society at that address.');
-    const data = payments.of(society);
-    const attempt = [...data.attempts.values()].find((a) => a.orderId === body.order_id && a.mode === 'native');
-    if (!attempt) return fail(c, 404, 'Unknown order.');
+    const found = state
+      .all()
+      .map((society) => payments.of(society))
+      .map((data) => ({ data, attempt: [...data.attempts.values()].find((a) => a.orderId === body.order_id && a.mode === 'native') }))
+      .find((entry) => entry.attempt !== undefined);
+    if (!found?.attempt) return fail(c, 404, 'Unknown order.');
+    const { data, attempt } = found;
     attempt.paymentId = `pay_${newToken()}`;
     return ok(c, {
       razorpay_payment_id: attempt.paymentId,

@@ -6,14 +6,14 @@ test.describe('server faults on the bills screens', () => {
   });
 
   test('a failing list load shows the error and recovers on retry', async ({ page }) => {
-    await fault({ path: '^/payments$', status: 500, count: 1 });
+    await fault({ path: '/api/payments$', status: 500, count: 1 });
     await page.goto('/bills');
     await page.getByRole('button', { name: /try again|retry/i }).click();
     await expect(page.getByRole('button', { name: /^Electricity,/ })).toBeVisible();
   });
 
   test('a failing bill load shows the error without a pay button', async ({ page }) => {
-    await fault({ path: '^/payments/1001$', status: 409, message: 'That bill is being updated.', count: 1 });
+    await fault({ path: '/api/payments/1001$', status: 409, message: 'That bill is being updated.', count: 1 });
     await page.goto('/bills/1001');
     await expect(page.getByText('That bill is being updated.')).toBeVisible();
     await expect(page.getByRole('button', { name: /^Pay / })).toHaveCount(0);

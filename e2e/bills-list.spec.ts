@@ -17,10 +17,10 @@ test.describe('the bills list', () => {
 
   test('pages on scrolling without asking for a page twice', async ({ page }) => {
     await expectNoSeriousA11yViolations(page);
-    const list = page.getByTestId('list-body');
-    for (let round = 0; round < 6; round += 1) {
-      await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-      await page.waitForTimeout(300);
+    await page.getByTestId('list-body').hover();
+    for (let round = 0; round < 8; round += 1) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(250);
     }
     await expect.poll(pagesAsked).toEqual(['1', '2', '3']);
     await expect(page.getByLabel('Loading')).toHaveCount(0);
@@ -35,18 +35,18 @@ test.describe('the bills list', () => {
 
     const before = await cachedAll(page);
     expect(before).not.toBeNull();
-    await page.getByRole('search').fill('3B');
+    await page.getByLabel('Resident, flat or bill type').fill('3B');
     await expect(page.getByRole('button', { name: /^Vikram Iyer/ }).first()).toBeVisible();
     await expect(page.getByRole('button', { name: /^Asha Menon/ })).toHaveCount(0);
     expect(await cachedAll(page)).toBe(before);
-    await page.getByRole('search').fill('nobody at all');
+    await page.getByLabel('Resident, flat or bill type').fill('nobody at all');
     await expect(page.getByText('Nothing matches', { exact: true })).toBeVisible();
     await expectNoSeriousA11yViolations(page);
   });
 
   test('after a restart with the server unreachable shows the cached first page', async ({ page, guard }) => {
     guard.expectFailedRequests(/\/api\/payments/);
-    await fault({ path: '^/payments$', drop: true });
+    await fault({ path: '/api/payments$', drop: true });
     await page.reload();
     await expect(page.getByText('Showing what we had last time. Pull to refresh.', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: /^Asha Menon · Maintenance \(old\),/ })).toBeVisible();
@@ -54,7 +54,7 @@ test.describe('the bills list', () => {
 
   test('a bills link with a search shows that resident', async ({ page }) => {
     await page.goto('/bills?search=Fatima');
-    await expect(page.getByRole('search')).toHaveValue('Fatima');
+    await expect(page.getByLabel('Resident, flat or bill type')).toHaveValue('Fatima');
     await expect(page.getByRole('button', { name: /^Fatima Shaikh/ }).first()).toBeVisible();
     await expect(page.getByRole('button', { name: /^Asha Menon/ })).toHaveCount(0);
   });

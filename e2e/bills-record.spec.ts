@@ -7,8 +7,9 @@ test('a manager records a cash payment with a reference and the lists update', a
   await expect(pending).toContainText('25');
   await page.getByRole('button', { name: /^Maria Santos · Maintenance,/ }).click();
   await expect(page.getByRole('button', { name: 'Call Maria Santos' })).toBeVisible();
-  await page.getByRole('button', { name: 'Record payment' }).click();
   await expectNoSeriousA11yViolations(page);
+  await page.getByRole('button', { name: 'Record payment' }).click();
+  await expect(page.getByRole('dialog', { name: 'Record payment' })).toBeVisible();
 
   await page.getByRole('radio', { name: 'Cheque' }).click();
   const reference = page.getByLabel('Reference number');

@@ -89,7 +89,7 @@ describe('online payment', () => {
     const resident = await signedIn('resident');
     const start = (await resident.post('/api/payments/1002/start', { gateway: 'razorpay' })).data.data;
     expect(start).toEqual(expect.objectContaining({ mode: 'native', amount: 125050, currency: 'INR', order_id: expect.any(String) }));
-    const signed = (await society().post('/__dev/checkout/authorize', { order_id: start.order_id })).data.data;
+    const signed = (await axios.post(`${dev.server.origin}/__dev/checkout/authorize`, { order_id: start.order_id })).data.data;
 
     const forged = await resident.post('/api/payments/1002/confirm', { ...signed, razorpay_signature: 'f00d' });
     expect(forged.data.data.paid).toBe(false);

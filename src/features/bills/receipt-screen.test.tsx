@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiError } from '@/core/network/api-error';
 
 import { BillsRepo } from './bills-repo';
-import { bill, renderBills } from './bills-testing';
+import { bill, renderBills, routerCalls } from './bills-testing';
 import { ReceiptScreen } from './receipt-screen';
 
 jest.mock('expo-router', () => ({
@@ -48,7 +48,7 @@ describe('receipt', () => {
     const { haptics } = await renderBills(<ReceiptScreen id="7" />);
     expect(screen.queryByText('Payment successful')).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Go to the bill' })));
-    expect(require('./bills-testing').routerCalls.replace).toHaveBeenCalledWith('/bills/7');
+    expect(routerCalls.replace).toHaveBeenCalledWith('/bills/7');
     expect(haptics.given).toEqual([]);
   });
 

@@ -63,7 +63,7 @@ describe('record payment sheet', () => {
     const { onClose } = await open();
     await save();
     await save();
-    await act(async () => fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true })));
+    await act(async () => fireEvent.press(screen.getByTestId('sheet-scrim', { includeHiddenElements: true })));
     expect(record).toHaveBeenCalledTimes(1);
     expect(onClose).not.toHaveBeenCalled();
     await act(async () => answer.resolve(bill({ paid_at: '2024-03-05T10:00:00' })));
@@ -72,7 +72,7 @@ describe('record payment sheet', () => {
 
   it('answers false when dismissed by a tap outside or the back action', async () => {
     const { onClose, UNSAFE_getByType } = await open();
-    await act(async () => fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true })));
+    await act(async () => fireEvent.press(screen.getByTestId('sheet-scrim', { includeHiddenElements: true })));
     await act(async () => fireEvent(UNSAFE_getByType(Modal), 'requestClose'));
     expect(onClose.mock.calls).toEqual([[false], [false]]);
   });

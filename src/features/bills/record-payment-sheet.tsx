@@ -2,7 +2,6 @@ import { useStore } from 'jotai';
 import { useState } from 'react';
 import {
   KeyboardAvoidingView,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -10,15 +9,15 @@ import {
   View,
 } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMoney } from '@/core/money';
 import { ApiError } from '@/core/network/api-error';
 import { useAppTheme } from '@/core/theme/hooks';
 import { tabularDigits } from '@/core/theme/theme';
-import { Tokens, withAlpha } from '@/core/theme/tokens';
+import { Tokens } from '@/core/theme/tokens';
 import { hapticsProvider } from '@/platform/haptics';
 import { useShown } from '@/features/shell/use-shown';
+import { BottomSheet } from '@/ui/kit/bottom-sheet';
 import { FilledButton } from '@/ui/kit/buttons';
 
 import type { Bill } from './bill';
@@ -73,7 +72,6 @@ export function RecordPaymentSheet({
   const money = useMoney();
   const store = useStore();
   const shown = useShown();
-  const insets = useSafeAreaInsets();
   const [mode, setMode] = useState('cash');
   const [reference, setReference] = useState('');
   const [note, setNote] = useState('');
@@ -81,10 +79,6 @@ export function RecordPaymentSheet({
   const [error, setError] = useState<string>();
   const current = recordModes.find((m) => m.key === mode) ?? recordModes[0];
   const total = money.format(bill.total);
-
-  const dismiss = () => {
-    if (!busy) onClose(false);
-  };
 
   const _save = async () => {
     if (busy) return;
@@ -111,136 +105,114 @@ export function RecordPaymentSheet({
     { color: theme.colors.onSurface, borderColor: theme.colors.outline },
   ];
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={dismiss} statusBarTranslucent>
-      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-        <Pressable
-          style={[styles.fill, { backgroundColor: withAlpha('#000000', 0.4) }]}
-          onPress={dismiss}
-          accessibilityLabel="Close"
-          testID="sheet-backdrop"
-        />
-        <View
-          style={[
-            styles.sheet,
-            {
-              backgroundColor: theme.colors.surfaceContainerLow,
-              paddingBottom: 16 + insets.bottom,
-            },
-          ]}
-          accessibilityViewIsModal
-          role="dialog"
-          aria-label="Record payment"
-        >
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-            <Text variant="headlineSmall" role="heading" style={styles.start}>
-              Record payment
-            </Text>
+    <BottomSheet
+      visible
+      onDismiss={() => onClose(false)}
+      label="Record payment"
+      dismissable={!busy}
+    >
+      <KeyboardAvoidingView behavior="padding">
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <Text variant="headlineSmall" role="heading" style={styles.start}>
+            Record payment
+          </Text>
+          <Text
+            variant="bodyMedium"
+            style={[styles.start, { color: theme.colors.onSurfaceVariant }]}
+          >
+            {[bill.title, bill.tenantName].filter(Boolean).join(' · ')}
+          </Text>
+          <Text variant="displaySmall" style={[styles.start, tabularDigits]}>
+            {total}
+          </Text>
+          <Text variant="labelLarge" style={styles.start}>
+            How was it paid?
+          </Text>
+          <View style={styles.chips} role="radiogroup" aria-label="How was it paid?">
+            {recordModes.map((m) => {
+              const selected = m.key === mode;
+              return (
+                <Pressable
+                  key={m.key}
+                  onPress={() => setMode(m.key)}
+                  role="radio"
+                  aria-checked={selected}
+                  accessibilityState={{ selected }}
+                  style={[
+                    styles.chip,
+                    {
+                      borderColor: selected ? theme.colors.secondary : theme.colors.outline,
+                      backgroundColor: selected ? theme.colors.secondaryContainer : 'transparent',
+                    },
+                  ]}
+                >
+                  <Text
+                    variant="labelLarge"
+                    style={{
+                      color: selected ? theme.colors.onSecondaryContainer : theme.colors.onSurface,
+                    }}
+                  >
+                    {m.chip}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <Text
+            variant="labelMedium"
+            style={[styles.start, { color: theme.colors.onSurfaceVariant }]}
+          >
+            {current.referenceLabel}
+          </Text>
+          <TextInput
+            value={reference}
+            onChangeText={setReference}
+            placeholder={current.referenceHint}
+            placeholderTextColor={theme.colors.onSurfaceVariant}
+            autoCapitalize="characters"
+            keyboardType="default"
+            accessibilityLabel={current.referenceLabel}
+            style={field}
+          />
+          <Text
+            variant="labelMedium"
+            style={[styles.start, { color: theme.colors.onSurfaceVariant }]}
+          >
+            Note (optional)
+          </Text>
+          <TextInput
+            value={note}
+            onChangeText={setNote}
+            placeholder="Paid at the office, part of a settlement…"
+            placeholderTextColor={theme.colors.onSurfaceVariant}
+            autoCapitalize="sentences"
+            accessibilityLabel="Note (optional)"
+            style={field}
+          />
+          {error ? (
             <Text
               variant="bodyMedium"
-              style={[styles.start, { color: theme.colors.onSurfaceVariant }]}
+              style={[styles.start, { color: theme.colors.error }]}
+              role="alert"
             >
-              {[bill.title, bill.tenantName].filter(Boolean).join(' · ')}
+              {error}
             </Text>
-            <Text variant="displaySmall" style={[styles.start, tabularDigits]}>
-              {total}
-            </Text>
-            <Text variant="labelLarge" style={styles.start}>
-              How was it paid?
-            </Text>
-            <View style={styles.chips} role="radiogroup" aria-label="How was it paid?">
-              {recordModes.map((m) => {
-                const selected = m.key === mode;
-                return (
-                  <Pressable
-                    key={m.key}
-                    onPress={() => setMode(m.key)}
-                    role="radio"
-                    aria-checked={selected}
-                    accessibilityState={{ selected }}
-                    style={[
-                      styles.chip,
-                      {
-                        borderColor: selected ? theme.colors.secondary : theme.colors.outline,
-                        backgroundColor: selected ? theme.colors.secondaryContainer : 'transparent',
-                      },
-                    ]}
-                  >
-                    <Text
-                      variant="labelLarge"
-                      style={{
-                        color: selected
-                          ? theme.colors.onSecondaryContainer
-                          : theme.colors.onSurface,
-                      }}
-                    >
-                      {m.chip}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-            <Text
-              variant="labelMedium"
-              style={[styles.start, { color: theme.colors.onSurfaceVariant }]}
-            >
-              {current.referenceLabel}
-            </Text>
-            <TextInput
-              value={reference}
-              onChangeText={setReference}
-              placeholder={current.referenceHint}
-              placeholderTextColor={theme.colors.onSurfaceVariant}
-              autoCapitalize="characters"
-              keyboardType="default"
-              accessibilityLabel={current.referenceLabel}
-              style={field}
-            />
-            <Text
-              variant="labelMedium"
-              style={[styles.start, { color: theme.colors.onSurfaceVariant }]}
-            >
-              Note (optional)
-            </Text>
-            <TextInput
-              value={note}
-              onChangeText={setNote}
-              placeholder="Paid at the office, part of a settlement…"
-              placeholderTextColor={theme.colors.onSurfaceVariant}
-              autoCapitalize="sentences"
-              accessibilityLabel="Note (optional)"
-              style={field}
-            />
-            {error ? (
-              <Text
-                variant="bodyMedium"
-                style={[styles.start, { color: theme.colors.error }]}
-                role="alert"
-              >
-                {error}
-              </Text>
-            ) : null}
-            <FilledButton
-              label={`Mark ${total} as paid`}
-              icon="check_rounded"
-              busy={busy}
-              onPress={() => void _save()}
-            />
-          </ScrollView>
-        </View>
+          ) : null}
+          <FilledButton
+            label={`Mark ${total} as paid`}
+            icon="check_rounded"
+            busy={busy}
+            onPress={() => void _save()}
+          />
+        </ScrollView>
       </KeyboardAvoidingView>
-    </Modal>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   start: { textAlign: 'left' },
-  sheet: {
-    borderTopLeftRadius: Tokens.radius.sheet,
-    borderTopRightRadius: Tokens.radius.sheet,
-    maxHeight: '92%',
-  },
-  content: { padding: 24, gap: 12 },
+  content: { paddingHorizontal: 24, paddingBottom: 8, gap: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     borderWidth: 1,
