@@ -1,4 +1,5 @@
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider, type Theme } from 'expo-router';
+import { LocaleDirContext } from 'expo-router/react-navigation';
 import { Provider as StoreProvider, useAtomValue } from 'jotai';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
@@ -12,7 +13,7 @@ import { useAppFonts } from '@/core/theme/hooks';
 import { buildTheme, type AppTheme } from '@/core/theme/theme';
 import { ThemeFade } from '@/core/theme/theme-fade';
 import { seedColorProvider, workspaceProvider } from '@/core/workspace/workspace';
-import { applyDocumentLanguage, directionProps } from '@/features/shell/document-language';
+import { applyDocumentLanguage, directionProps, layoutIsRtl } from '@/features/shell/document-language';
 import { useRedirect } from '@/features/shell/route-guard';
 import { useS } from '@/l10n/app-localizations';
 import { paperIconSettings } from '@/ui/icons';
@@ -45,7 +46,10 @@ function Root() {
       <PaperProvider theme={theme} settings={paperIconSettings}>
         <ThemeFade surface={theme.colors.surface}>
           <ThemeProvider value={navigationTheme(theme)}>
-            <AppLock>{fontsReady ? <Routes /> : <View style={styles.empty} />}</AppLock>
+            {/* Headers and back arrows follow the layout's direction. */}
+            <LocaleDirContext.Provider value={layoutIsRtl(language) ? 'rtl' : 'ltr'}>
+              <AppLock>{fontsReady ? <Routes /> : <View style={styles.empty} />}</AppLock>
+            </LocaleDirContext.Provider>
             <DialogHost />
           </ThemeProvider>
         </ThemeFade>
