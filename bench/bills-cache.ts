@@ -1,6 +1,7 @@
 // Bills tab with a slow server: in Chromium, with the server answering the bills list after one
 // second, the time from tapping the Bills tab to the cached first page on screen, against the
 // time to the server's answer. Needs the web export in dist/ (built for localhost:8790).
+import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
@@ -38,8 +39,12 @@ async function main(): Promise<void> {
   const server = await startDevServer({ port: 0, webRoot: path.resolve(__dirname, '../dist') });
   const target = `127.0.0.1:${server.port}`;
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || 'chromium',
-    args: [`--host-resolver-rules=MAP localhost:${testPort} ${target}, MAP *.localhost:${testPort} ${target}`],
+    executablePath:
+      process.env.CHROMIUM_PATH ||
+      execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim(),
+    args: [
+      `--host-resolver-rules=MAP localhost:${testPort} ${target}, MAP *.localhost:${testPort} ${target}`,
+    ],
   });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const firstRow = page.getByRole('button', { name: /^Maintenance \(old\),/ });
@@ -57,7 +62,9 @@ async function main(): Promise<void> {
       await page.goto(`http://localhost:${testPort}/home`);
       await page.getByRole('tab', { name: /Bills/ }).waitFor();
       await control(server.port, '/faults', { path: '/api/payments$', delayMs, count: 1 });
-      const answer = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/payments');
+      const answer = page.waitForResponse(
+        (response) => new URL(response.url()).pathname === '/api/payments',
+      );
       const started = performance.now();
       await page.getByRole('tab', { name: /Bills/ }).click();
       await banner.waitFor();
@@ -68,9 +75,15 @@ async function main(): Promise<void> {
       await banner.waitFor({ state: 'detached' });
     }
     console.log(`runs: ${runs}, server delay: ${delayMs} ms`);
-    console.log(`cached first page shown: median ${median(cached).toFixed(0)} ms (${cached.map((t) => t.toFixed(0)).join(', ')})`);
-    console.log(`server answer arrived:   median ${median(answered).toFixed(0)} ms (${answered.map((t) => t.toFixed(0)).join(', ')})`);
-    console.log(`cached page first in ${cached.filter((t, i) => t < answered[i]).length} of ${runs} runs`);
+    console.log(
+      `cached first page shown: median ${median(cached).toFixed(0)} ms (${cached.map((t) => t.toFixed(0)).join(', ')})`,
+    );
+    console.log(
+      `server answer arrived:   median ${median(answered).toFixed(0)} ms (${answered.map((t) => t.toFixed(0)).join(', ')})`,
+    );
+    console.log(
+      `cached page first in ${cached.filter((t, i) => t < answered[i]).length} of ${runs} runs`,
+    );
   } finally {
     await browser.close();
     await server.close();

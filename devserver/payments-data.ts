@@ -78,11 +78,16 @@ function paidOffset(days: number): string {
   return date.toISOString();
 }
 
-type Seed = Partial<StoredBill> & { id: number; amount: number | string; resident: (typeof residents)[number] };
+type Seed = Partial<StoredBill> & {
+  id: number;
+  amount: number | string;
+  resident: (typeof residents)[number];
+};
 
 function bill(seed: Seed, scale: number): StoredBill {
   const { resident, ...rest } = seed;
-  const amount = typeof seed.amount === 'number' ? Math.round(seed.amount * scale * 100) / 100 : seed.amount;
+  const amount =
+    typeof seed.amount === 'number' ? Math.round(seed.amount * scale * 100) / 100 : seed.amount;
   return {
     late_fee: null,
     due_date: null,
@@ -111,9 +116,30 @@ function seedBills(society: SocietyState): StoredBill[] {
   const [asha, maria, ...others] = residents;
   const seeds: Seed[] = [
     { id: 1001, resident: asha, amount: 2500, description: 'Maintenance', due_date: dayOffset(5) },
-    { id: 1002, resident: asha, amount: '1250.50', payment_type: 'electricity', description: 'Electricity', due_date: dayOffset(0) },
-    { id: 1003, resident: asha, amount: 480, late_fee: 50, payment_type: 'water_charges', due_date: dayOffset(-10) },
-    { id: 1004, resident: asha, amount: 2500, late_fee: 200, description: 'Maintenance (old)', due_date: dayOffset(-40) },
+    {
+      id: 1002,
+      resident: asha,
+      amount: '1250.50',
+      payment_type: 'electricity',
+      description: 'Electricity',
+      due_date: dayOffset(0),
+    },
+    {
+      id: 1003,
+      resident: asha,
+      amount: 480,
+      late_fee: 50,
+      payment_type: 'water_charges',
+      due_date: dayOffset(-10),
+    },
+    {
+      id: 1004,
+      resident: asha,
+      amount: 2500,
+      late_fee: 200,
+      description: 'Maintenance (old)',
+      due_date: dayOffset(-40),
+    },
     {
       id: 1005,
       resident: asha,
@@ -124,10 +150,30 @@ function seedBills(society: SocietyState): StoredBill[] {
       gateway: 'phonepe',
       gateway_transaction_id: 'PHN-55120',
     },
-    { id: 1006, resident: asha, amount: 3000, payment_type: 'one_off', description: 'Clubhouse booking' },
-    { id: 1007, resident: asha, amount: 950, description: 'Corpus fund', due_date: dayOffset(20), stallsPush: true },
+    {
+      id: 1006,
+      resident: asha,
+      amount: 3000,
+      payment_type: 'one_off',
+      description: 'Clubhouse booking',
+    },
+    {
+      id: 1007,
+      resident: asha,
+      amount: 950,
+      description: 'Corpus fund',
+      due_date: dayOffset(20),
+      stallsPush: true,
+    },
     { id: 1008, resident: maria, amount: 2200, description: 'Maintenance', due_date: dayOffset(1) },
-    { id: 1009, resident: maria, amount: 640, payment_type: 'water_charges', due_date: dayOffset(-1), late_fee: 25 },
+    {
+      id: 1009,
+      resident: maria,
+      amount: 640,
+      payment_type: 'water_charges',
+      due_date: dayOffset(-1),
+      late_fee: 25,
+    },
   ];
   for (let month = 1; month <= 12; month += 1) {
     seeds.push({
@@ -177,7 +223,8 @@ export function isPaid(stored: StoredBill): boolean {
 }
 
 export function totalOf(stored: StoredBill): number {
-  const amount = typeof stored.amount === 'number' ? stored.amount : Number.parseFloat(stored.amount);
+  const amount =
+    typeof stored.amount === 'number' ? stored.amount : Number.parseFloat(stored.amount);
   return (Number.isFinite(amount) ? amount : 0) + (stored.late_fee ?? 0);
 }
 
@@ -215,7 +262,10 @@ export function canSee(user: DevUser, stored: StoredBill): boolean {
 }
 
 /** Marks a bill paid once; a bill already paid keeps its first payment. */
-export function settle(stored: StoredBill, by: { gateway: string | null; txnId: string | null; mode?: string; notes?: string }): void {
+export function settle(
+  stored: StoredBill,
+  by: { gateway: string | null; txnId: string | null; mode?: string; notes?: string },
+): void {
   if (isPaid(stored)) return;
   stored.paid_at = new Date().toISOString();
   stored.payment_status = 'completed';

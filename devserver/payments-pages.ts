@@ -3,7 +3,16 @@ import type { Context, Hono } from 'hono';
 import { jsonBody, ok, fail } from './core/envelope';
 import { societySlugFromHost } from './core/societies';
 import type { DevState, SocietyState } from './core/state';
-import { newToken, payments, settle, signatureOf, titleOf, totalOf, type Attempt, type PaymentsData } from './payments-data';
+import {
+  newToken,
+  payments,
+  settle,
+  signatureOf,
+  titleOf,
+  totalOf,
+  type Attempt,
+  type PaymentsData,
+} from './payments-data';
 import { checkoutScript } from './payments-checkout-script';
 
 function societyOf(c: Context, state: DevState): SocietyState | undefined {
@@ -37,7 +46,11 @@ ${action('pay', 'Pay now', 'pay')}${action('later', 'Pay, confirmation delayed',
   );
 }
 
-function attemptOf(c: Context, state: DevState, token: string): { society: SocietyState; data: PaymentsData; attempt: Attempt } | undefined {
+function attemptOf(
+  c: Context,
+  state: DevState,
+  token: string,
+): { society: SocietyState; data: PaymentsData; attempt: Attempt } | undefined {
   const society = societyOf(c, state);
   if (!society) return undefined;
   const data = payments.of(society);
@@ -45,7 +58,14 @@ function attemptOf(c: Context, state: DevState, token: string): { society: Socie
   return attempt ? { society, data, attempt } : undefined;
 }
 
-const expired = (c: Context) => c.html(page('Payment expired', '<h1>This payment has expired.</h1><p>Close this page and start again.</p>'), 410);
+const expired = (c: Context) =>
+  c.html(
+    page(
+      'Payment expired',
+      '<h1>This payment has expired.</h1><p>Close this page and start again.</p>',
+    ),
+    410,
+  );
 
 /**
  * The simulated gateways that run outside the API: the checkout-script stand-in, the hosted
@@ -64,7 +84,9 @@ export function registerPaymentPages(app: Hono, state: DevState): void {
     );
   });
 
-  app.get('/__dev/checkout.js', (c) => c.body(checkoutScript, 200, { 'Content-Type': 'text/javascript; charset=utf-8' }));
+  app.get('/__dev/checkout.js', (c) =>
+    c.body(checkoutScript, 200, { 'Content-Type': 'text/javascript; charset=utf-8' }),
+  );
 
   // The checkout dialog's Pay button: authorises the order and signs the answer.
   // The script is served from the app's origin, so the order id alone finds the society.
@@ -73,7 +95,12 @@ export function registerPaymentPages(app: Hono, state: DevState): void {
     const found = state
       .all()
       .map((society) => payments.of(society))
-      .map((data) => ({ data, attempt: [...data.attempts.values()].find((a) => a.orderId === body.order_id && a.mode === 'native') }))
+      .map((data) => ({
+        data,
+        attempt: [...data.attempts.values()].find(
+          (a) => a.orderId === body.order_id && a.mode === 'native',
+        ),
+      }))
       .find((entry) => entry.attempt !== undefined);
     if (!found?.attempt) return fail(c, 404, 'Unknown order.');
     const { data, attempt } = found;
@@ -102,18 +129,29 @@ export function registerPaymentPages(app: Hono, state: DevState): void {
     const sent = found.attempt.fields ?? {};
     const intact = Object.entries(sent).every(([name, value]) => form[name] === value);
     if (!intact) {
-      return c.html(page('Payment failed', '<h1>The payment details did not arrive intact.</h1>'), 400);
+      return c.html(
+        page('Payment failed', '<h1>The payment details did not arrive intact.</h1>'),
+        400,
+      );
     }
     const received = Object.entries(sent)
       .filter(([name]) => name !== 'attempt')
       .map(([name, value]) => `<dt>${esc(name)}</dt><dd>${esc(value)}</dd>`)
       .join('');
-    return c.html(gatewayPage(found.society, found.attempt, `<dl aria-label="Fields received">${received}</dl>`));
+    return c.html(
+      gatewayPage(
+        found.society,
+        found.attempt,
+        `<dl aria-label="Fields received">${received}</dl>`,
+      ),
+    );
   });
 
   app.get('/__dev/gateway/:token', (c) => {
     const found = attemptOf(c, state, c.req.param('token'));
-    return found && found.attempt.mode === 'redirect' ? c.html(gatewayPage(found.society, found.attempt)) : expired(c);
+    return found && found.attempt.mode === 'redirect'
+      ? c.html(gatewayPage(found.society, found.attempt))
+      : expired(c);
   });
 
   // The gateway sends the payer back to the society's own host, like a real one does.
@@ -126,7 +164,10 @@ export function registerPaymentPages(app: Hono, state: DevState): void {
     const outcome = c.req.param('outcome');
     if (outcome === 'cancel') return c.redirect(`${origin}/pay/${attempt.billId}/cancelled`, 303);
     if (outcome === 'pay' && stored) {
-      settle(stored, { gateway: attempt.gateway, txnId: `${attempt.gateway.toUpperCase()}-${attempt.orderId.slice(-8)}` });
+      settle(stored, {
+        gateway: attempt.gateway,
+        txnId: `${attempt.gateway.toUpperCase()}-${attempt.orderId.slice(-8)}`,
+      });
       data.attempts.delete(attempt.token);
     }
     return c.redirect(`${origin}/pay/${attempt.billId}/success`, 303);

@@ -13,7 +13,12 @@ test.describe('server faults on the bills screens', () => {
   });
 
   test('a failing bill load shows the error without a pay button', async ({ page }) => {
-    await fault({ path: '/api/payments/1001$', status: 409, message: 'That bill is being updated.', count: 1 });
+    await fault({
+      path: '/api/payments/1001$',
+      status: 409,
+      message: 'That bill is being updated.',
+      count: 1,
+    });
     await page.goto('/bills/1001');
     await expect(page.getByText('That bill is being updated.')).toBeVisible();
     await expect(page.getByRole('button', { name: /^Pay / })).toHaveCount(0);
@@ -34,12 +39,22 @@ test.describe('server faults on the bills screens', () => {
   });
 
   test('a failing confirm shows its message and keeps the screen usable', async ({ page }) => {
-    await fault({ path: '/confirm$', status: 409, message: 'Could not reach the bank just now.', count: 1 });
+    await fault({
+      path: '/confirm$',
+      status: 409,
+      message: 'Could not reach the bank just now.',
+      count: 1,
+    });
     await page.goto('/bills/1001/pay');
     await page.getByRole('radio', { name: 'Razorpay' }).click();
     await page.getByRole('button', { name: 'Pay ₹2,500.00 with Razorpay' }).click();
-    await page.getByRole('dialog', { name: 'Demo checkout' }).getByRole('button', { name: 'Pay 2500.00' }).click();
-    await expect(page.getByText('Could not reach the bank just now.', { exact: true })).toBeVisible();
+    await page
+      .getByRole('dialog', { name: 'Demo checkout' })
+      .getByRole('button', { name: 'Pay 2500.00' })
+      .click();
+    await expect(
+      page.getByText('Could not reach the bank just now.', { exact: true }),
+    ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Pay ₹2,500.00 with Razorpay' })).toBeEnabled();
   });
 

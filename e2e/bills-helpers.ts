@@ -33,7 +33,11 @@ export async function sharedTexts(page: Page): Promise<string[]> {
 }
 
 /** The receipt shows, can be shared, and its Done leads to the bill, now paid. */
-export async function expectReceiptAndPaidBill(page: Page, id: number, total: string): Promise<void> {
+export async function expectReceiptAndPaidBill(
+  page: Page,
+  id: number,
+  total: string,
+): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`/receipt/${id}$`));
   await expect(page.getByText('Payment successful', { exact: true })).toBeVisible();
   await expect(page.getByText(total, { exact: true }).first()).toBeVisible();

@@ -1,8 +1,17 @@
-import { expect, expectNoSeriousA11yViolations, fault, serverRequests, signIn, test } from './support';
+import {
+  expect,
+  expectNoSeriousA11yViolations,
+  fault,
+  serverRequests,
+  signIn,
+  test,
+} from './support';
 
 /** The list pages asked for, in order. */
 async function pagesAsked(): Promise<string[]> {
-  return (await serverRequests(/^\/api\/payments$/)).map((r) => new URLSearchParams(r.query).get('page') ?? '');
+  return (await serverRequests(/^\/api\/payments$/)).map(
+    (r) => new URLSearchParams(r.query).get('page') ?? '',
+  );
 }
 
 const cachedAll = (page: import('@playwright/test').Page) =>
@@ -12,7 +21,9 @@ test.describe('the bills list', () => {
   test.beforeEach(async ({ page }) => {
     await signIn(page, 'manager');
     await page.goto('/bills');
-    await expect(page.getByRole('button', { name: /^Asha Menon · Maintenance \(old\),/ })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: /^Asha Menon · Maintenance \(old\),/ }),
+    ).toBeVisible();
   });
 
   test('pages on scrolling without asking for a page twice', async ({ page }) => {
@@ -44,12 +55,19 @@ test.describe('the bills list', () => {
     await expectNoSeriousA11yViolations(page);
   });
 
-  test('after a restart with the server unreachable shows the cached first page', async ({ page, guard }) => {
+  test('after a restart with the server unreachable shows the cached first page', async ({
+    page,
+    guard,
+  }) => {
     guard.expectFailedRequests(/\/api\/payments/);
     await fault({ path: '/api/payments$', drop: true });
     await page.reload();
-    await expect(page.getByText('Showing what we had last time. Pull to refresh.', { exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: /^Asha Menon · Maintenance \(old\),/ })).toBeVisible();
+    await expect(
+      page.getByText('Showing what we had last time. Pull to refresh.', { exact: true }),
+    ).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: /^Asha Menon · Maintenance \(old\),/ }),
+    ).toBeVisible();
   });
 
   test('a bills link with a search shows that resident', async ({ page }) => {

@@ -2,7 +2,8 @@ import { expectReceiptAndPaidBill, recordShares, requestCount } from './bills-he
 import { expect, signIn, test } from './support';
 
 const hint = 'We sent a payment request to +91 98450 11111. Enter your PIN to approve it.';
-const notSeen = 'We have not seen the payment yet. If money has left your account it can take a few minutes to reach us.';
+const notSeen =
+  'We have not seen the payment yet. If money has left your account it can take a few minutes to reach us.';
 
 test.describe('paying with a phone prompt', () => {
   test.beforeEach(async ({ page }) => {
@@ -14,7 +15,9 @@ test.describe('paying with a phone prompt', () => {
   /** Lets one poll interval pass and waits for its confirm call to reach the server. */
   async function poll(page: import('@playwright/test').Page, id: number, count: number) {
     await page.clock.runFor(4000);
-    await expect.poll(() => requestCount(new RegExp(`/payments/${id}/confirm$`))).toBeGreaterThanOrEqual(count);
+    await expect
+      .poll(() => requestCount(new RegExp(`/payments/${id}/confirm$`)))
+      .toBeGreaterThanOrEqual(count);
   }
 
   test('a prompt approved on the phone opens the receipt once', async ({ page }) => {
@@ -30,7 +33,9 @@ test.describe('paying with a phone prompt', () => {
     expect(await requestCount(/\/payments\/1001\/confirm$/)).toBe(3);
   });
 
-  test('a prompt never approved ends after 30 polls with the not-seen note, sending no cancel', async ({ page }) => {
+  test('a prompt never approved ends after 30 polls with the not-seen note, sending no cancel', async ({
+    page,
+  }) => {
     await page.goto('/bills/1007/pay');
     await page.getByRole('radio', { name: 'PhonePe' }).click();
     await page.getByRole('button', { name: 'Pay ₹950.00 with PhonePe' }).click();

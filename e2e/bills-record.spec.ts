@@ -34,6 +34,8 @@ test('a refused recording keeps the sheet open with the server message', async (
   await page.getByRole('button', { name: 'Record payment' }).click();
   await page.getByRole('radio', { name: 'Cheque' }).click();
   await page.getByRole('button', { name: /^Mark .* as paid$/ }).click();
-  await expect(page.getByText('A cheque payment needs the cheque number.', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('A cheque payment needs the cheque number.', { exact: true }),
+  ).toBeVisible();
   await expect(page.getByRole('button', { name: /^Mark .* as paid$/ })).toBeEnabled();
 });

@@ -1,4 +1,9 @@
-import { expectListedAsPaid, expectReceiptAndPaidBill, recordShares, requestCount } from './bills-helpers';
+import {
+  expectListedAsPaid,
+  expectReceiptAndPaidBill,
+  recordShares,
+  requestCount,
+} from './bills-helpers';
 import { expect, signIn, test } from './support';
 
 const cancelled = 'Nothing has been taken. You can pay whenever you are ready.';
@@ -19,7 +24,9 @@ test.describe('paying on the hosted checkout page', () => {
     return gateway;
   }
 
-  test('a resident pays on the gateway page and the app takes over when it returns', async ({ page }) => {
+  test('a resident pays on the gateway page and the app takes over when it returns', async ({
+    page,
+  }) => {
     const gateway = await openGateway(page);
     await gateway.getByRole('button', { name: 'Pay now' }).click();
     await expect(page).toHaveURL(/\/receipt\/1004$/);
@@ -44,11 +51,15 @@ test.describe('paying on the hosted checkout page', () => {
     await expect.poll(() => requestCount(/\/payments\/1004\/cancel$/)).toBe(1);
   });
 
-  test('a finished page the server has not been paid for leads to the bill with a warning', async ({ page }) => {
+  test('a finished page the server has not been paid for leads to the bill with a warning', async ({
+    page,
+  }) => {
     const gateway = await openGateway(page);
     await gateway.getByRole('button', { name: 'Pay, confirmation delayed' }).click();
     await expect(
-      page.getByText('We have not seen the payment yet. If money has left your account it can take a few minutes to reach us.'),
+      page.getByText(
+        'We have not seen the payment yet. If money has left your account it can take a few minutes to reach us.',
+      ),
     ).toBeVisible();
     await expect(page).toHaveURL(/\/bills\/1004$/);
     await expect(page.getByRole('button', { name: 'Pay ₹2,700.00' })).toBeVisible();

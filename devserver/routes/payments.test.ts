@@ -5,16 +5,28 @@ import { useDevServer } from '../testing';
 const dev = useDevServer();
 
 const society = (slug = 'demo') =>
-  axios.create({ baseURL: dev.server.societyUrl(slug), validateStatus: () => true, maxRedirects: 0 });
+  axios.create({
+    baseURL: dev.server.societyUrl(slug),
+    validateStatus: () => true,
+    maxRedirects: 0,
+  });
 
 async function signedIn(persona: string, slug = 'demo'): Promise<AxiosInstance> {
-  const login = await society(slug).post('/api/auth/login', { email: `${persona}@${slug}.test`, password: 'demo1234' });
+  const login = await society(slug).post('/api/auth/login', {
+    email: `${persona}@${slug}.test`,
+    password: 'demo1234',
+  });
   const client = society(slug);
   client.defaults.headers.common.Authorization = `Bearer ${login.data.data.token}`;
   return client;
 }
 
-type BillJson = { id: number; paid_at: string | null; tenant: { user: { name: string } }; payment_status: string };
+type BillJson = {
+  id: number;
+  paid_at: string | null;
+  tenant: { user: { name: string } };
+  payment_status: string;
+};
 
 describe('payments list', () => {
   it('shows a resident only their own bills, with counts per status and pages of 20', async () => {
@@ -43,7 +55,9 @@ describe('payments list', () => {
 
     const byName = await manager.get('/api/payments', { params: { search: 'vikram' } });
     expect(byName.data.data.length).toBeGreaterThan(0);
-    expect(byName.data.data.every((b: BillJson) => b.tenant.user.name === 'Vikram Iyer')).toBe(true);
+    expect(byName.data.data.every((b: BillJson) => b.tenant.user.name === 'Vikram Iyer')).toBe(
+      true,
+    );
     const byType = await manager.get('/api/payments', { params: { search: 'water' } });
     expect(byType.data.meta.total).toBeGreaterThan(0);
   });
@@ -65,7 +79,9 @@ describe('online payment', () => {
   it('approves a phone prompt on the third confirm and keeps it paid after a late cancel', async () => {
     const resident = await signedIn('resident');
     const start = await resident.post('/api/payments/1001/start', { gateway: 'phonepe' });
-    expect(start.data.data).toEqual(expect.objectContaining({ mode: 'push', message: expect.any(String) }));
+    expect(start.data.data).toEqual(
+      expect.objectContaining({ mode: 'push', message: expect.any(String) }),
+    );
     const answers: boolean[] = [];
     for (let poll = 0; poll < 3; poll += 1) {
       answers.push((await resident.post('/api/payments/1001/confirm', {})).data.data.paid);
@@ -87,11 +103,26 @@ describe('online payment', () => {
 
   it('pays through the checkout script only with the signature it issued', async () => {
     const resident = await signedIn('resident');
-    const start = (await resident.post('/api/payments/1002/start', { gateway: 'razorpay' })).data.data;
-    expect(start).toEqual(expect.objectContaining({ mode: 'native', amount: 125050, currency: 'INR', order_id: expect.any(String) }));
-    const signed = (await axios.post(`${dev.server.origin}/__dev/checkout/authorize`, { order_id: start.order_id })).data.data;
+    const start = (await resident.post('/api/payments/1002/start', { gateway: 'razorpay' })).data
+      .data;
+    expect(start).toEqual(
+      expect.objectContaining({
+        mode: 'native',
+        amount: 125050,
+        currency: 'INR',
+        order_id: expect.any(String),
+      }),
+    );
+    const signed = (
+      await axios.post(`${dev.server.origin}/__dev/checkout/authorize`, {
+        order_id: start.order_id,
+      })
+    ).data.data;
 
-    const forged = await resident.post('/api/payments/1002/confirm', { ...signed, razorpay_signature: 'f00d' });
+    const forged = await resident.post('/api/payments/1002/confirm', {
+      ...signed,
+      razorpay_signature: 'f00d',
+    });
     expect(forged.data.data.paid).toBe(false);
     const real = await resident.post('/api/payments/1002/confirm', signed);
     expect(real.data.data.paid).toBe(true);
@@ -100,12 +131,16 @@ describe('online payment', () => {
 
   it('receives the form fields intact and returns the payer to the society host', async () => {
     const resident = await signedIn('resident');
-    const start = (await resident.post('/api/payments/1003/start', { gateway: 'ccavenue' })).data.data;
+    const start = (await resident.post('/api/payments/1003/start', { gateway: 'ccavenue' })).data
+      .data;
     expect(start.mode).toBe('form');
     const fields: Record<string, string> = start.fields;
     expect(fields.description).toContain('"');
 
-    const tampered = await society().post(start.action, new URLSearchParams({ ...fields, amount: '1.00' }));
+    const tampered = await society().post(
+      start.action,
+      new URLSearchParams({ ...fields, amount: '1.00' }),
+    );
     expect(tampered.status).toBe(400);
     const form = await society().post(start.action, new URLSearchParams(fields));
     expect(form.status).toBe(200);
@@ -139,8 +174,12 @@ describe('online payment', () => {
 
   it('refuses to start a paid bill or an unknown gateway', async () => {
     const resident = await signedIn('resident');
-    expect((await resident.post('/api/payments/1011/start', { gateway: 'razorpay' })).status).toBe(409);
-    expect((await resident.post('/api/payments/1001/start', { gateway: 'paypal' })).status).toBe(422);
+    expect((await resident.post('/api/payments/1011/start', { gateway: 'razorpay' })).status).toBe(
+      409,
+    );
+    expect((await resident.post('/api/payments/1001/start', { gateway: 'paypal' })).status).toBe(
+      422,
+    );
   });
 
   it('offers the one gateway of a society that has one', async () => {
@@ -153,11 +192,25 @@ describe('online payment', () => {
 describe('recording a payment', () => {
   it('marks the bill paid and answers the stored bill', async () => {
     const manager = await signedIn('manager');
-    const answer = await manager.post('/api/payments/1008/pay', { payment_mode: 'cash', txn_id: 'RB-77' });
+    const answer = await manager.post('/api/payments/1008/pay', {
+      payment_mode: 'cash',
+      txn_id: 'RB-77',
+    });
     expect(answer.status).toBe(200);
-    expect(answer.data.data).toEqual(expect.objectContaining({ id: 1008, payment_status: 'completed', payment_mode: 'cash', gateway_transaction_id: 'RB-77' }));
-    expect((await manager.get('/api/payments/1008')).data.data.paid_at).toBe(answer.data.data.paid_at);
-    expect((await manager.post('/api/payments/1008/pay', { payment_mode: 'cash' })).status).toBe(409);
+    expect(answer.data.data).toEqual(
+      expect.objectContaining({
+        id: 1008,
+        payment_status: 'completed',
+        payment_mode: 'cash',
+        gateway_transaction_id: 'RB-77',
+      }),
+    );
+    expect((await manager.get('/api/payments/1008')).data.data.paid_at).toBe(
+      answer.data.data.paid_at,
+    );
+    expect((await manager.post('/api/payments/1008/pay', { payment_mode: 'cash' })).status).toBe(
+      409,
+    );
   });
 
   it.each([
@@ -170,6 +223,9 @@ describe('recording a payment', () => {
   });
 
   it('needs "edit payment"', async () => {
-    expect((await (await signedIn('resident')).post('/api/payments/1001/pay', { payment_mode: 'cash' })).status).toBe(403);
+    expect(
+      (await (await signedIn('resident')).post('/api/payments/1001/pay', { payment_mode: 'cash' }))
+        .status,
+    ).toBe(403);
   });
 });

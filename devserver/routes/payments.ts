@@ -60,10 +60,17 @@ function startAnswer(c: ApiCtx, stored: StoredBill, attempt: Attempt): JsonObjec
         order_id: attempt.orderId,
         name: c.get('society').workspace.name,
         description: titleOf(stored),
-        prefill: { name: user.name, email: user.email, ...(user.phone ? { contact: user.phone } : {}) },
+        prefill: {
+          name: user.name,
+          email: user.email,
+          ...(user.phone ? { contact: user.phone } : {}),
+        },
       };
     case 'push':
-      return { mode: 'push', message: `We sent a payment request to ${stored.tenantPhone ?? 'your phone'}. Enter your PIN to approve it.` };
+      return {
+        mode: 'push',
+        message: `We sent a payment request to ${stored.tenantPhone ?? 'your phone'}. Enter your PIN to approve it.`,
+      };
     case 'redirect':
       return { mode: 'redirect', url: `${origin}/__dev/gateway/${attempt.token}` };
     case 'form':
@@ -85,7 +92,9 @@ export function registerPayments(api: Hono<ApiEnv>): void {
     const found = payments
       .of(c)
       .bills.filter((b) => canSee(user, b))
-      .filter((b) => matchesSearch(search, b.description, titleOf(b), b.payment_type, b.tenantName, b.flatNo));
+      .filter((b) =>
+        matchesSearch(search, b.description, titleOf(b), b.payment_type, b.tenantName, b.flatNo),
+      );
     const counts = {
       all: found.length,
       pending: found.filter((b) => !isPaid(b)).length,
@@ -116,9 +125,13 @@ export function registerPayments(api: Hono<ApiEnv>): void {
     if (isPaid(stored)) return fail(c, 409, 'This bill is already paid.');
     const body = await jsonBody(c);
     const offer = gatewaysOf(c).find((g) => g.key === body.gateway);
-    if (!offer) return fail(c, 422, 'That payment method is not available.', { gateway: ['That payment method is not available.'] });
+    if (!offer)
+      return fail(c, 422, 'That payment method is not available.', {
+        gateway: ['That payment method is not available.'],
+      });
     const data = payments.of(c);
-    for (const [token, old] of data.attempts) if (old.billId === stored.id) data.attempts.delete(token);
+    for (const [token, old] of data.attempts)
+      if (old.billId === stored.id) data.attempts.delete(token);
     const attempt: Attempt = {
       token: newToken(),
       billId: stored.id,
@@ -160,7 +173,10 @@ export function registerPayments(api: Hono<ApiEnv>): void {
         attempt.polls += 1;
         const stalls = stored.stallsPush || data.stallAllPush;
         if (!stalls && attempt.polls >= pushApprovedOnPoll) {
-          settle(stored, { gateway: attempt.gateway, txnId: `PUSH${attempt.orderId.slice(-8).toUpperCase()}` });
+          settle(stored, {
+            gateway: attempt.gateway,
+            txnId: `PUSH${attempt.orderId.slice(-8).toUpperCase()}`,
+          });
         }
       }
       if (isPaid(stored)) data.attempts.delete(attempt.token);
@@ -174,7 +190,8 @@ export function registerPayments(api: Hono<ApiEnv>): void {
     const data = payments.of(c);
     // Money that has arrived is never undone by a cancel.
     if (!isPaid(stored)) {
-      for (const [token, attempt] of data.attempts) if (attempt.billId === stored.id) data.attempts.delete(token);
+      for (const [token, attempt] of data.attempts)
+        if (attempt.billId === stored.id) data.attempts.delete(token);
       stored.payment_status = 'pending';
     }
     return ok(c, null);
@@ -186,11 +203,15 @@ export function registerPayments(api: Hono<ApiEnv>): void {
     const body = await jsonBody(c);
     const mode = body.payment_mode;
     if (typeof mode !== 'string' || !recordModes.includes(mode)) {
-      return fail(c, 422, 'The selected payment mode is invalid.', { payment_mode: ['The selected payment mode is invalid.'] });
+      return fail(c, 422, 'The selected payment mode is invalid.', {
+        payment_mode: ['The selected payment mode is invalid.'],
+      });
     }
     const reference = typeof body.txn_id === 'string' ? body.txn_id.trim() : '';
     if (mode === 'cheque' && !reference) {
-      return fail(c, 422, 'A cheque payment needs the cheque number.', { txn_id: ['A cheque payment needs the cheque number.'] });
+      return fail(c, 422, 'A cheque payment needs the cheque number.', {
+        txn_id: ['A cheque payment needs the cheque number.'],
+      });
     }
     if (isPaid(stored)) return fail(c, 409, 'This bill is already paid.');
     settle(stored, {

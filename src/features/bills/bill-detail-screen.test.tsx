@@ -13,7 +13,8 @@ jest.mock('expo-router', () => ({
 
 afterEach(() => jest.restoreAllMocks());
 
-const press = (name: string | RegExp) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+const press = (name: string | RegExp) =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name })));
 
 describe('bill detail', () => {
   it.each([
@@ -28,7 +29,9 @@ describe('bill detail', () => {
   });
 
   it('shows the total in the figure, no late-fee line for 0, an empty flats line, and a call to "resident"', async () => {
-    jest.spyOn(BillsRepo.prototype, 'get').mockResolvedValue(bill({ late_fee: 0, flat: null, tenant: { user: { phone: '123' } } }));
+    jest
+      .spyOn(BillsRepo.prototype, 'get')
+      .mockResolvedValue(bill({ late_fee: 0, flat: null, tenant: { user: { phone: '123' } } }));
     await renderBills(<BillDetailScreen id="7" />, { user: users.manager });
     expect(screen.queryByText('Late fee')).toBeNull();
     expect(screen.getByText('Flats')).toBeTruthy();
@@ -36,15 +39,19 @@ describe('bill detail', () => {
   });
 
   it('shows a processing reference without "Paid via", and a paid bill opens its receipt on top', async () => {
-    const get = jest.spyOn(BillsRepo.prototype, 'get').mockResolvedValue(
-      bill({ payment_status: 'processing', gateway: 'phonepe', gateway_transaction_id: 'PHN-1' }),
-    );
+    const get = jest
+      .spyOn(BillsRepo.prototype, 'get')
+      .mockResolvedValue(
+        bill({ payment_status: 'processing', gateway: 'phonepe', gateway_transaction_id: 'PHN-1' }),
+      );
     const { unmount } = await renderBills(<BillDetailScreen id="7" />, { user: users.resident });
     expect(screen.getByText('PHN-1')).toBeTruthy();
     expect(screen.queryByText('Paid via')).toBeNull();
     unmount();
 
-    get.mockResolvedValue(bill({ paid_at: '2024-03-05T10:00:00', gateway: 'razorpay', late_fee: 50 }));
+    get.mockResolvedValue(
+      bill({ paid_at: '2024-03-05T10:00:00', gateway: 'razorpay', late_fee: 50 }),
+    );
     await renderBills(<BillDetailScreen id="7" />, { user: users.resident });
     expect(screen.getByText('₹2,550.00')).toBeTruthy();
     expect(screen.getByText('razorpay')).toBeTruthy();
@@ -54,7 +61,9 @@ describe('bill detail', () => {
 
   it('after a recorded payment fetches the bill again and says so once', async () => {
     const get = jest.spyOn(BillsRepo.prototype, 'get').mockResolvedValue(bill());
-    jest.spyOn(BillsRepo.prototype, 'record').mockResolvedValue(bill({ paid_at: '2024-03-05T10:00:00' }));
+    jest
+      .spyOn(BillsRepo.prototype, 'record')
+      .mockResolvedValue(bill({ paid_at: '2024-03-05T10:00:00' }));
     await renderBills(<BillDetailScreen id="7" />, { user: users.manager });
     get.mockResolvedValue(bill({ paid_at: '2024-03-05T10:00:00' }));
     await press('Record payment');
@@ -65,7 +74,9 @@ describe('bill detail', () => {
   });
 
   it('offers no action after a failed fetch, and its retry fetches again', async () => {
-    const get = jest.spyOn(BillsRepo.prototype, 'get').mockRejectedValue(new ApiError('notFound', 'Payment not found.'));
+    const get = jest
+      .spyOn(BillsRepo.prototype, 'get')
+      .mockRejectedValue(new ApiError('notFound', 'Payment not found.'));
     await renderBills(<BillDetailScreen id="7" />, { user: users.resident });
     expect(screen.queryByRole('button', { name: /^Pay/ })).toBeNull();
     get.mockResolvedValue(bill());

@@ -18,7 +18,12 @@ const bill = (json: Record<string, unknown>) => Bill.fromJson({ id: 7, ...json }
 describe('Bill.fromJson', () => {
   it('reads a text amount and falls back to the defaults', () => {
     const read = bill({ amount: '120.50', late_fee: null });
-    expect([read.amount, read.lateFee, read.status, read.title]).toEqual([120.5, 0, 'pending', 'Bill']);
+    expect([read.amount, read.lateFee, read.status, read.title]).toEqual([
+      120.5,
+      0,
+      'pending',
+      'Bill',
+    ]);
     expect(read.raw).toEqual({ id: 7, amount: '120.50', late_fee: null });
   });
 
@@ -36,33 +41,56 @@ describe('Bill.fromJson', () => {
   });
 
   it('uses the payment type when the description is blank', () => {
-    expect(bill({ amount: 900, payment_type: 'water_charges', description: '   ' }).title).toBe('Water charges');
+    expect(bill({ amount: 900, payment_type: 'water_charges', description: '   ' }).title).toBe(
+      'Water charges',
+    );
   });
 
   it('reads the nested payer only from objects', () => {
-    const full = bill({ tenant: { user: { name: 'Asha', phone: 98450 } }, flat: { flat_no: 101, apartment: { name: 'Tower A' } } });
-    expect([full.tenantName, full.tenantPhone, full.flatNo, full.apartmentName]).toEqual(['Asha', '98450', '101', 'Tower A']);
+    const full = bill({
+      tenant: { user: { name: 'Asha', phone: 98450 } },
+      flat: { flat_no: 101, apartment: { name: 'Tower A' } },
+    });
+    expect([full.tenantName, full.tenantPhone, full.flatNo, full.apartmentName]).toEqual([
+      'Asha',
+      '98450',
+      '101',
+      'Tower A',
+    ]);
     const flatText = bill({ tenant: 'Asha', flat: { apartment: 'Tower A' } });
-    expect([flatText.tenantName, flatText.tenantPhone, flatText.apartmentName]).toEqual([undefined, undefined, undefined]);
+    expect([flatText.tenantName, flatText.tenantPhone, flatText.apartmentName]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('takes the transaction id and status from their fallback keys', () => {
     const read = bill({ txn_id: 'T-1', status: 'processing' });
-    expect([read.txnId, read.status, read.isProcessing, read.tone]).toEqual(['T-1', 'processing', true, Tone.info]);
+    expect([read.txnId, read.status, read.isProcessing, read.tone]).toEqual([
+      'T-1',
+      'processing',
+      true,
+      Tone.info,
+    ]);
   });
 });
 
 describe('bill state', () => {
   it('counts a bill with a payment time as paid whatever its status says', () => {
-    const paid = bill({ payment_status: 'processing', paid_at: '2024-03-05T10:00:00Z', due_date: dayFromToday(-30) });
-    expect([paid.isPaid, paid.isProcessing, paid.isOverdue, paid.tone, paid.statusWord(en), paid.dueLabel('en')]).toEqual([
-      true,
-      false,
-      false,
-      Tone.good,
-      en.paid,
-      '',
-    ]);
+    const paid = bill({
+      payment_status: 'processing',
+      paid_at: '2024-03-05T10:00:00Z',
+      due_date: dayFromToday(-30),
+    });
+    expect([
+      paid.isPaid,
+      paid.isProcessing,
+      paid.isOverdue,
+      paid.tone,
+      paid.statusWord(en),
+      paid.dueLabel('en'),
+    ]).toEqual([true, false, false, Tone.good, en.paid, '']);
   });
 
   it.each([
@@ -95,7 +123,12 @@ describe('bill state', () => {
 
 describe('summarise', () => {
   it('owes the unpaid bills, earliest due first, undated last', () => {
-    const paid = bill({ id: 1, amount: 999, paid_at: '2024-01-01T00:00:00Z', due_date: dayFromToday(-60) });
+    const paid = bill({
+      id: 1,
+      amount: 999,
+      paid_at: '2024-01-01T00:00:00Z',
+      due_date: dayFromToday(-60),
+    });
     const undated = bill({ id: 2, amount: 100 });
     const lastWeek = bill({ id: 3, amount: 50, late_fee: 5, due_date: dayFromToday(-7) });
     const summary = summarise([paid, undated, lastWeek]);

@@ -17,7 +17,8 @@ export const billsSearchProvider = sessionAtom('');
 
 /** One list per filter, each with its own device cache; search results are never cached. */
 export const billsProvider = pagedFamily<BillsFilter, Bill>({
-  fetch: (page, filter, store) => store.get(billsRepoProvider).list(page, store.get(billsSearchProvider), filter),
+  fetch: (page, filter, store) =>
+    store.get(billsRepoProvider).list(page, store.get(billsSearchProvider), filter),
   cacheKey: (filter) => `bills.${filter}`,
   toJson: (bill, _filter, store) => (store.get(billsSearchProvider) ? undefined : bill.raw),
   fromJson: Bill.fromJson,

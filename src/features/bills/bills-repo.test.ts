@@ -9,7 +9,13 @@ import { MemoryPlainStore } from '@/core/storage/plain-store';
 import { Prefs, prefsProvider } from '@/core/storage/prefs';
 import { FakeSecureStore } from '@/platform/secure-store/fake';
 
-import { billProvider, billsProvider, billsSearchProvider, billsSummaryProvider, invalidateBill } from './bills-holders';
+import {
+  billProvider,
+  billsProvider,
+  billsSearchProvider,
+  billsSummaryProvider,
+  invalidateBill,
+} from './bills-holders';
 import { BillsRepo } from './bills-repo';
 
 const dev = useDevServer();
@@ -40,12 +46,16 @@ async function signedIn(persona: string): Promise<Setup> {
 }
 
 async function requests(path: string): Promise<{ method: string; path: string; query: string }[]> {
-  const answer = await fetch(`${dev.server.origin.replace('localhost', '127.0.0.1')}/__dev/requests?path=${encodeURIComponent(path)}`);
-  return ((await answer.json()) as { data: { method: string; path: string; query: string }[] }).data;
+  const answer = await fetch(
+    `${dev.server.origin.replace('localhost', '127.0.0.1')}/__dev/requests?path=${encodeURIComponent(path)}`,
+  );
+  return ((await answer.json()) as { data: { method: string; path: string; query: string }[] })
+    .data;
 }
 
 const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+  for (let i = 0; i < 200 && !check(); i += 1)
+    await new Promise((resolve) => setTimeout(resolve, 10));
   expect(check()).toBe(true);
 };
 
@@ -67,7 +77,12 @@ describe('BillsRepo', () => {
     expect(found.items.every((bill) => !bill.isPaid)).toBe(true);
     const queries = (await requests('^/api/payments$')).map((r) => new URLSearchParams(r.query));
     expect(Object.fromEntries(queries[0])).toEqual({ page: '1', per_page: '20' });
-    expect(Object.fromEntries(queries[1])).toEqual({ page: '2', per_page: '20', status: 'pending', search: 'Maintenance' });
+    expect(Object.fromEntries(queries[1])).toEqual({
+      page: '2',
+      per_page: '20',
+      status: 'pending',
+      search: 'Maintenance',
+    });
   });
 
   it('records a payment with only the texts that were given', async () => {
@@ -75,13 +90,20 @@ describe('BillsRepo', () => {
     const bare = await repo.record('1008', 'cash', '', '');
     expect([bare.isPaid, bare.txnId, bare.raw.notes]).toEqual([true, undefined, null]);
     const upi = await repo.record('1009', 'upi', 'At the office', 'UPI-42');
-    expect([upi.txnId, upi.raw.notes, upi.raw.payment_mode]).toEqual(['UPI-42', 'At the office', 'upi']);
+    expect([upi.txnId, upi.raw.notes, upi.raw.payment_mode]).toEqual([
+      'UPI-42',
+      'At the office',
+      'upi',
+    ]);
   });
 
   it('shows the server message when a recording is refused', async () => {
     const { repo } = await signedIn('manager');
     const error = await failure(repo.record('1009', 'cheque', '', ''));
-    expect([error.kind, error.message]).toEqual(['validation', 'A cheque payment needs the cheque number.']);
+    expect([error.kind, error.message]).toEqual([
+      'validation',
+      'A cheque payment needs the cheque number.',
+    ]);
   });
 
   it.each([
@@ -100,12 +122,21 @@ describe('BillsRepo', () => {
     expect(await repo.gateways('1001')).toEqual([]);
     await dev.fault({ path: '/gateways$', body: { status: true, data: ['razorpay'] }, count: 1 });
     expect((await failure(repo.gateways('1001'))).kind).toBe('unknown');
-    expect((await repo.gateways('1001')).map((g) => g.key)).toEqual(['razorpay', 'phonepe', 'payu', 'ccavenue']);
+    expect((await repo.gateways('1001')).map((g) => g.key)).toEqual([
+      'razorpay',
+      'phonepe',
+      'payu',
+      'ccavenue',
+    ]);
   });
 
   it('fails a whole page when one bill has no id', async () => {
     const { repo } = await signedIn('resident');
-    await dev.fault({ path: '/payments$', body: { status: true, data: [{ id: 1 }, { amount: 5 }] }, count: 1 });
+    await dev.fault({
+      path: '/payments$',
+      body: { status: true, data: [{ id: 1 }, { amount: 5 }] },
+      count: 1,
+    });
     expect((await failure(repo.list(1))).kind).toBe('unknown');
   });
 });
@@ -121,12 +152,16 @@ describe('bills holders', () => {
     expect(JSON.parse(cachedAll ?? '[]')).toHaveLength(20);
 
     store.set(billsSearchProvider, 'Vikram');
-    await until(() => !all.state.loading && all.state.items.every((b) => b.tenantName === 'Vikram Iyer'));
+    await until(
+      () => !all.state.loading && all.state.items.every((b) => b.tenantName === 'Vikram Iyer'),
+    );
     expect(plain.values.get('cache.bills.all')).toBe(cachedAll);
     store.set(billsSearchProvider, '');
     await until(() => !all.state.loading && !pending.state.loading && all.state.total > 6);
 
-    const searches = (await requests('^/api/payments$')).map((r) => new URLSearchParams(r.query).get('search'));
+    const searches = (await requests('^/api/payments$')).map((r) =>
+      new URLSearchParams(r.query).get('search'),
+    );
     expect(searches.filter((s) => s === 'Vikram')).toHaveLength(2);
     expect(searches.filter((s) => s === null)).toHaveLength(4);
     stops.forEach((stop) => stop());
@@ -153,7 +188,9 @@ describe('bills holders', () => {
 
     await repo.record('1008', 'cash', '', '');
     invalidateBill(store, '1008');
-    await until(() => store.get(loader.atom).bill?.isPaid === true && list.state.total === pendingBefore - 1);
+    await until(
+      () => store.get(loader.atom).bill?.isPaid === true && list.state.total === pendingBefore - 1,
+    );
     stops.forEach((stop) => stop());
   });
 });

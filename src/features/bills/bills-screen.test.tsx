@@ -22,7 +22,14 @@ afterEach(() => {
   delete mockParams.search;
 });
 
-const page = (items: Bill[], extra: Partial<Page<Bill>> = {}): Page<Bill> => ({ items, page: 1, lastPage: 1, total: items.length, counts: {}, ...extra });
+const page = (items: Bill[], extra: Partial<Page<Bill>> = {}): Page<Bill> => ({
+  items,
+  page: 1,
+  lastPage: 1,
+  total: items.length,
+  counts: {},
+  ...extra,
+});
 
 describe('bills screen', () => {
   it('gives a resident no search, and the no-bills texts when there are none', async () => {
@@ -51,7 +58,9 @@ describe('bills screen', () => {
   });
 
   it('shows the error state when nothing was ever loaded, and the progress row while pages remain', async () => {
-    const list = jest.spyOn(BillsRepo.prototype, 'list').mockRejectedValue(new ApiError('server', 'The server had a problem.'));
+    const list = jest
+      .spyOn(BillsRepo.prototype, 'list')
+      .mockRejectedValue(new ApiError('server', 'The server had a problem.'));
     await renderBills(<BillsScreen />, { user: users.manager });
     expect(screen.getByText('The server had a problem.')).toBeTruthy();
     list.mockResolvedValue(page([bill()], { lastPage: 3, total: 45 }));
@@ -62,8 +71,22 @@ describe('bills screen', () => {
 
 describe('bill row', () => {
   it.each([
-    ['an unpaid bill for staff', bill(), true, 'Maria Santos · Maintenance', /^Flat 204 · Due /, 'Due'],
-    ['a paid bill for a resident', bill({ paid_at: '2024-03-05T10:00:00' }), false, 'Maintenance', /^Paid Mar 5, 2024$/, 'Paid'],
+    [
+      'an unpaid bill for staff',
+      bill(),
+      true,
+      'Maria Santos · Maintenance',
+      /^Flat 204 · Due /,
+      'Due',
+    ],
+    [
+      'a paid bill for a resident',
+      bill({ paid_at: '2024-03-05T10:00:00' }),
+      false,
+      'Maintenance',
+      /^Paid Mar 5, 2024$/,
+      'Paid',
+    ],
   ])('shows %s', async (_case, shown, showPayer, title, subtitle, chip) => {
     await renderBills(<BillRow bill={shown} onPress={() => undefined} showPayer={showPayer} />);
     expect(screen.getByText(title)).toBeTruthy();

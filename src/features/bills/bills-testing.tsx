@@ -20,13 +20,40 @@ import { DialogHost } from '@/ui/kit/dialogs';
 
 import { Bill } from './bill';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 export const users = {
-  resident: { id: 1, name: 'Asha Menon', email: 'resident@demo.test', roles: ['Tenant'], permissions: ['view payment'] },
-  residentWhoMayEdit: { id: 1, name: 'Asha Menon', email: 'resident@demo.test', roles: ['Tenant'], permissions: ['view payment', 'edit payment'] },
-  manager: { id: 2, name: 'Rahul Verma', email: 'manager@demo.test', roles: ['Manager'], permissions: ['view payment', 'edit payment'] },
-  managerWithoutEdit: { id: 2, name: 'Rahul Verma', email: 'manager@demo.test', roles: ['Manager'], permissions: ['view payment'] },
+  resident: {
+    id: 1,
+    name: 'Asha Menon',
+    email: 'resident@demo.test',
+    roles: ['Tenant'],
+    permissions: ['view payment'],
+  },
+  residentWhoMayEdit: {
+    id: 1,
+    name: 'Asha Menon',
+    email: 'resident@demo.test',
+    roles: ['Tenant'],
+    permissions: ['view payment', 'edit payment'],
+  },
+  manager: {
+    id: 2,
+    name: 'Rahul Verma',
+    email: 'manager@demo.test',
+    roles: ['Manager'],
+    permissions: ['view payment', 'edit payment'],
+  },
+  managerWithoutEdit: {
+    id: 2,
+    name: 'Rahul Verma',
+    email: 'manager@demo.test',
+    roles: ['Manager'],
+    permissions: ['view payment'],
+  },
 } satisfies Record<string, JsonObject>;
 
 export const bill = (json: JsonObject = {}) =>
@@ -54,7 +81,15 @@ export async function renderBills(
     'workspace.base_url': 'https://demo.society.app',
     ...(workspace === null
       ? {}
-      : { 'workspace.json': JSON.stringify(workspace ?? { id: 1, name: 'Palm Grove Residency', currency: { code: 'INR', symbol: '₹', decimals: 2 } }) }),
+      : {
+          'workspace.json': JSON.stringify(
+            workspace ?? {
+              id: 1,
+              name: 'Palm Grove Residency',
+              currency: { code: 'INR', symbol: '₹', decimals: 2 },
+            },
+          ),
+        }),
     ...(user ? { 'auth.user': JSON.stringify(user) } : {}),
   });
   const prefs = await Prefs.load(plain, new FakeSecureStore());
@@ -76,7 +111,13 @@ export async function renderBills(
   );
   const view = render(tree(ui));
   await act(async () => {});
-  return { ...view, store, haptics, share, rerenderWith: (node: ReactElement) => view.rerender(tree(node)) };
+  return {
+    ...view,
+    store,
+    haptics,
+    share,
+    rerenderWith: (node: ReactElement) => view.rerender(tree(node)),
+  };
 }
 
 /** What a screen asked the router to do. */

@@ -21,8 +21,13 @@ describe('decideNavigation', () => {
   });
 
   it('with an empty expected host ends only on host-less return paths', () => {
-    expect(decideNavigation('file:///pay/1/success', '', false)).toEqual({ kind: 'close', completed: true });
-    expect(decideNavigation('https://demo.example.org/pay/1/success', '', false)).toEqual({ kind: 'allow' });
+    expect(decideNavigation('file:///pay/1/success', '', false)).toEqual({
+      kind: 'close',
+      completed: true,
+    });
+    expect(decideNavigation('https://demo.example.org/pay/1/success', '', false)).toEqual({
+      kind: 'allow',
+    });
   });
 });
 
@@ -41,12 +46,15 @@ describe('mayLoad', () => {
 
 describe('the form page', () => {
   it('escapes &, " and < in that order and leaves > and \' alone', () => {
-    expect(_esc('a&"b"<c>\'')).toBe('a&amp;&quot;b&quot;&lt;c>\'');
+    expect(_esc('a&"b"<c>\'')).toBe("a&amp;&quot;b&quot;&lt;c>'");
     expect(_esc('&quot;')).toBe('&amp;quot;');
   });
 
   it('posts every field, in order, as hidden inputs', () => {
-    const html = formPage('https://pay.example.com/submit?a=1&b=2', { desc: 'Maintenance "March"', amount: 500 });
+    const html = formPage('https://pay.example.com/submit?a=1&b=2', {
+      desc: 'Maintenance "March"',
+      amount: 500,
+    });
     expect(html).toBe(
       '<html><body onload="document.forms[0].submit()"><form method="POST" action="https://pay.example.com/submit?a=1&amp;b=2">' +
         '<input type="hidden" name="desc" value="Maintenance &quot;March&quot;">' +

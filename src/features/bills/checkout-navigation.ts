@@ -26,7 +26,10 @@ function isLoopbackHost(host: string): boolean {
 }
 
 /** Only https pages load, plus plain http to loopback hosts in demo and test builds. */
-export function mayLoad(address: string, allowInsecureLoopback = settings.allowInsecureLoopback): boolean {
+export function mayLoad(
+  address: string,
+  allowInsecureLoopback = settings.allowInsecureLoopback,
+): boolean {
   let url: URL;
   try {
     url = new URL(address);
@@ -73,7 +76,10 @@ function fieldText(value: unknown): string {
 /** A page that posts the gateway's fields to its address as soon as it loads. */
 export function formPage(url: string, fields: Readonly<Record<string, unknown>>): string {
   const inputs = Object.entries(fields)
-    .map(([name, value]) => `<input type="hidden" name="${_esc(name)}" value="${_esc(fieldText(value))}">`)
+    .map(
+      ([name, value]) =>
+        `<input type="hidden" name="${_esc(name)}" value="${_esc(fieldText(value))}">`,
+    )
     .join('');
   return (
     '<html><body onload="document.forms[0].submit()">' +

@@ -30,7 +30,8 @@ class HandTimer implements PollTimers {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 async function until(check: () => boolean) {
-  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+  for (let i = 0; i < 200 && !check(); i += 1)
+    await new Promise((resolve) => setTimeout(resolve, 10));
   expect(check()).toBe(true);
 }
 
@@ -47,7 +48,12 @@ async function flowFor(id: string, society = 'demo') {
   const checkout = new FakeCheckoutService();
   const haptics = new FakeHaptics();
   const timer = new HandTimer();
-  const seen = { went: [] as string[], toasts: [] as [string, string][], invalidated: 0, leaving: 0 };
+  const seen = {
+    went: [] as string[],
+    toasts: [] as [string, string][],
+    invalidated: 0,
+    leaving: 0,
+  };
   const flow = new PayFlow(id, {
     repo: new BillsRepo(new ApiClient(prefs, async () => undefined)),
     checkout,
@@ -87,7 +93,12 @@ describe('choosing a gateway', () => {
   });
 
   it('shows a failed load until a retry succeeds', async () => {
-    await dev.fault({ path: '/gateways$', status: 409, message: 'Gateway list is down.', count: 1 });
+    await dev.fault({
+      path: '/gateways$',
+      status: 409,
+      message: 'Gateway list is down.',
+      count: 1,
+    });
     const { flow } = await flowFor('1001');
     expect([flow.state.offers, flow.state.error]).toEqual([undefined, 'Gateway list is down.']);
     await flow.load();
@@ -101,9 +112,28 @@ describe('the checkout mode', () => {
     flow.select('razorpay');
     await flow.pay();
     const options = checkout.last?.opened[0] ?? {};
-    expect(Object.keys(options)).toEqual(['key', 'amount', 'currency', 'order_id', 'name', 'description', 'prefill', 'retry']);
-    expect(options).toEqual(expect.objectContaining({ amount: 125050, currency: 'INR', retry: { enabled: true, max_count: 1 } }));
-    expect(options.prefill).toEqual({ name: 'Asha Menon', email: 'resident@demo.test', contact: '+91 98450 11111' });
+    expect(Object.keys(options)).toEqual([
+      'key',
+      'amount',
+      'currency',
+      'order_id',
+      'name',
+      'description',
+      'prefill',
+      'retry',
+    ]);
+    expect(options).toEqual(
+      expect.objectContaining({
+        amount: 125050,
+        currency: 'INR',
+        retry: { enabled: true, max_count: 1 },
+      }),
+    );
+    expect(options.prefill).toEqual({
+      name: 'Asha Menon',
+      email: 'resident@demo.test',
+      contact: '+91 98450 11111',
+    });
     expect([flow.state.busy, seen.leaving]).toEqual([false, 1]);
 
     const authorised = await fetch(`${dev.server.societyUrl('demo')}/__dev/checkout/authorize`, {
@@ -112,7 +142,11 @@ describe('the checkout mode', () => {
       body: JSON.stringify({ order_id: options.order_id }),
     });
     const signed = ((await authorised.json()) as { data: Record<string, string> }).data;
-    checkout.last?.succeed({ paymentId: signed.razorpay_payment_id, orderId: signed.razorpay_order_id, signature: signed.razorpay_signature });
+    checkout.last?.succeed({
+      paymentId: signed.razorpay_payment_id,
+      orderId: signed.razorpay_order_id,
+      signature: signed.razorpay_signature,
+    });
     await until(() => seen.went.length > 0);
     expect(seen.went).toEqual(['/receipt/1002']);
     expect([haptics.given, seen.invalidated]).toEqual([['light'], 1]);
@@ -121,7 +155,10 @@ describe('the checkout mode', () => {
   it.each([
     [{ code: 2 }, en.paymentCancelled],
     [{ code: 0, message: 'Payment CANCELLED by user' }, en.paymentCancelled],
-    [{ code: 1, message: 'Card declined' }, 'The payment did not go through. Nothing was charged; you can try again.'],
+    [
+      { code: 1, message: 'Card declined' },
+      'The payment did not go through. Nothing was charged; you can try again.',
+    ],
     [{}, 'The payment did not go through. Nothing was charged; you can try again.'],
   ])('a checkout error %j shows its text and cancels once', async (failure, text) => {
     const { flow, checkout } = await flowFor('1002');
@@ -176,7 +213,12 @@ describe('the phone prompt mode', () => {
       await settle();
     }
     expect(await requestsTo('/payments/1007/confirm$')).toBe(30);
-    expect([flow.state.hint, seen.went, canPay(flow.state), timer.run]).toEqual([en.paymentNotSeen, [], false, undefined]);
+    expect([flow.state.hint, seen.went, canPay(flow.state), timer.run]).toEqual([
+      en.paymentNotSeen,
+      [],
+      false,
+      undefined,
+    ]);
   });
 
   it('stops polling when the screen goes', async () => {
@@ -210,7 +252,9 @@ describe('the hosted page modes', () => {
 
   it('sends the bill back with a warning when the completed page was not paid', async () => {
     const { flow, paying, seen } = await openHosted('1004', 'ccavenue');
-    expect(flow.state.hosted?.fields).toEqual(expect.objectContaining({ merchant_id: 'DEMO-MERCHANT' }));
+    expect(flow.state.hosted?.fields).toEqual(
+      expect.objectContaining({ merchant_id: 'DEMO-MERCHANT' }),
+    );
     flow.hostedClosed(true);
     await paying;
     expect(seen.toasts).toEqual([[en.paymentNotSeen, 'warn']]);
@@ -221,7 +265,11 @@ describe('the hosted page modes', () => {
     const { flow, paying, seen } = await openHosted('1004', 'payu');
     flow.hostedClosed(false);
     await paying;
-    expect([flow.state.error, flow.state.busy, seen.went]).toEqual([en.paymentCancelled, false, []]);
+    expect([flow.state.error, flow.state.busy, seen.went]).toEqual([
+      en.paymentCancelled,
+      false,
+      [],
+    ]);
     expect(await requestsTo('/payments/1004/cancel$')).toBe(1);
   });
 

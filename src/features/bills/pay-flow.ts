@@ -2,7 +2,12 @@ import { asText, isObject, type JsonObject } from '@/core/json';
 import { ApiError } from '@/core/network/api-error';
 import { Tone } from '@/core/theme/tokens';
 import type { S } from '@/l10n/catalogue';
-import { CHECKOUT_CANCELLED, type Checkout, type CheckoutFailure, type CheckoutService } from '@/platform/checkout';
+import {
+  CHECKOUT_CANCELLED,
+  type Checkout,
+  type CheckoutFailure,
+  type CheckoutService,
+} from '@/platform/checkout';
 import type { Haptics } from '@/platform/haptics';
 
 import type { BillsRepo } from './bills-repo';
@@ -76,7 +81,9 @@ export function checkoutOptions(answer: JsonObject): Record<string, unknown> {
 }
 
 export function isCancelledCheckout(failure: CheckoutFailure): boolean {
-  return failure.code === CHECKOUT_CANCELLED || (failure.message ?? '').toLowerCase().includes('cancel');
+  return (
+    failure.code === CHECKOUT_CANCELLED || (failure.message ?? '').toLowerCase().includes('cancel')
+  );
 }
 
 /**
@@ -124,7 +131,11 @@ export class PayFlow {
     try {
       const offers = await this.deps.repo.gateways(this.id);
       if (this.gone) return;
-      this.set({ offers, selectedKey: offers.length === 1 ? offerKey(offers[0]) : undefined, error: undefined });
+      this.set({
+        offers,
+        selectedKey: offers.length === 1 ? offerKey(offers[0]) : undefined,
+        error: undefined,
+      });
     } catch (failure) {
       if (!(failure instanceof ApiError)) throw failure;
       this.set({ error: failure.message });
@@ -153,7 +164,10 @@ export class PayFlow {
           await this.hosted(asText(answer.url) ?? '');
           break;
         case 'form':
-          await this.hosted(asText(answer.action) ?? '', isObject(answer.fields) ? answer.fields : {});
+          await this.hosted(
+            asText(answer.action) ?? '',
+            isObject(answer.fields) ? answer.fields : {},
+          );
           break;
         default:
           this.set({ error: this.deps.s().somethingWentWrongLead });

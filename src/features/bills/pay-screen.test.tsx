@@ -19,7 +19,12 @@ jest.mock('react-native-razorpay', () => ({ __esModule: true, default: {} }));
 afterEach(() => jest.restoreAllMocks());
 
 const offers = {
-  razorpay: { key: 'razorpay', label: 'Razorpay', description: 'Cards, UPI and netbanking', mode: 'native' },
+  razorpay: {
+    key: 'razorpay',
+    label: 'Razorpay',
+    description: 'Cards, UPI and netbanking',
+    mode: 'native',
+  },
   payu: { key: 'payu', label: 'PayU', description: 'Hosted checkout page', mode: 'redirect' },
   mpesa: { key: 'mpesa', label: 'M-Pesa', description: 'Approve on your phone', mode: 'push' },
 };
@@ -32,7 +37,8 @@ async function show(gateways: object[]) {
   return rendered;
 }
 
-const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+const press = (name: string) =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name })));
 
 describe('payment screen', () => {
   it('selects the only offer at once and shows no choice', async () => {
@@ -57,7 +63,9 @@ describe('payment screen', () => {
 
   it('shows the hosted page and, when it is closed unpaid, cancels and says nothing was taken', async () => {
     await show([offers.payu]);
-    jest.spyOn(BillsRepo.prototype, 'start').mockResolvedValue({ mode: 'redirect', url: 'https://pay.example.com/x' });
+    jest
+      .spyOn(BillsRepo.prototype, 'start')
+      .mockResolvedValue({ mode: 'redirect', url: 'https://pay.example.com/x' });
     const confirm = jest.spyOn(BillsRepo.prototype, 'confirm').mockResolvedValue(false);
     const cancel = jest.spyOn(BillsRepo.prototype, 'cancel').mockResolvedValue();
     await press('Pay ₹2,500.00 with PayU');
@@ -66,13 +74,17 @@ describe('payment screen', () => {
     await press('Gateway closed');
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(cancel).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Nothing has been taken. You can pay whenever you are ready.')).toBeTruthy();
+    expect(
+      screen.getByText('Nothing has been taken. You can pay whenever you are ready.'),
+    ).toBeTruthy();
     expect(screen.queryByTestId('hosted-checkout')).toBeNull();
   });
 
   it('opens the receipt after a completed hosted page the server confirms', async () => {
     await show([offers.payu]);
-    jest.spyOn(BillsRepo.prototype, 'start').mockResolvedValue({ mode: 'form', action: 'https://pay.example.com/f', fields: { a: 1 } });
+    jest
+      .spyOn(BillsRepo.prototype, 'start')
+      .mockResolvedValue({ mode: 'form', action: 'https://pay.example.com/f', fields: { a: 1 } });
     jest.spyOn(BillsRepo.prototype, 'confirm').mockResolvedValue(true);
     await press('Pay ₹2,500.00 with PayU');
     expect(screen.getByText('form to https://pay.example.com/f')).toBeTruthy();
@@ -82,7 +94,9 @@ describe('payment screen', () => {
 
   it('shows a failed load as an error state until a retry succeeds', async () => {
     jest.spyOn(BillsRepo.prototype, 'get').mockResolvedValue(bill());
-    const gateways = jest.spyOn(BillsRepo.prototype, 'gateways').mockRejectedValue(new ApiError('offline', 'No connection.'));
+    const gateways = jest
+      .spyOn(BillsRepo.prototype, 'gateways')
+      .mockRejectedValue(new ApiError('offline', 'No connection.'));
     await renderBills(<PayScreen id="7" />, { user: users.resident });
     gateways.mockResolvedValue([offers.mpesa]);
     await press('Try again');

@@ -71,7 +71,10 @@ describe('PaymentPoll', () => {
 
   it('still finishes a paid answer that arrives after stalling', async () => {
     let late: ((paid: boolean) => void) | undefined;
-    const { timer, seen } = poll([() => new Promise<boolean>((resolve) => (late = resolve)), () => Promise.resolve(false)], 2);
+    const { timer, seen } = poll(
+      [() => new Promise<boolean>((resolve) => (late = resolve)), () => Promise.resolve(false)],
+      2,
+    );
     timer.tick();
     timer.tick();
     await settle();
@@ -83,7 +86,9 @@ describe('PaymentPoll', () => {
 
   it('drops answers once stopped', async () => {
     let answer: ((paid: boolean) => void) | undefined;
-    const { timer, seen, subject } = poll([() => new Promise<boolean>((resolve) => (answer = resolve))]);
+    const { timer, seen, subject } = poll([
+      () => new Promise<boolean>((resolve) => (answer = resolve)),
+    ]);
     timer.tick();
     subject.stop();
     answer?.(true);
@@ -94,7 +99,12 @@ describe('PaymentPoll', () => {
 
   it('ticks every four seconds by default', () => {
     const timer = new HandTimer();
-    new PaymentPoll({ confirm: async () => false, onPaid: () => undefined, onStalled: () => undefined, timers: timer }).start();
+    new PaymentPoll({
+      confirm: async () => false,
+      onPaid: () => undefined,
+      onStalled: () => undefined,
+      timers: timer,
+    }).start();
     expect(timer.intervals).toEqual([4000]);
   });
 });

@@ -42,7 +42,10 @@ export class PaymentPoll {
     this.finished = false;
     this.stopped = false;
     const timers = this.options.timers ?? realTimers;
-    this.handle = timers.setInterval(() => this.tick(), this.options.intervalMs ?? POLL_INTERVAL_MS);
+    this.handle = timers.setInterval(
+      () => this.tick(),
+      this.options.intervalMs ?? POLL_INTERVAL_MS,
+    );
   }
 
   /** Stops asking; answers still on their way are dropped. */

@@ -26,13 +26,17 @@ describe('receipt', () => {
   });
 
   it('shows the gateway by name and shares the plain-text receipt', async () => {
-    jest.spyOn(BillsRepo.prototype, 'get').mockResolvedValue(paid({ gateway: 'mpesa_express', gateway_transaction_id: 'MP-1' }));
+    jest
+      .spyOn(BillsRepo.prototype, 'get')
+      .mockResolvedValue(paid({ gateway: 'mpesa_express', gateway_transaction_id: 'MP-1' }));
     const { share } = await renderBills(<ReceiptScreen id="7" />);
     expect(screen.getByText('Mpesa express')).toBeTruthy();
     expect(screen.getByText('to Palm Grove Residency')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share receipt' })));
     expect(share.texts).toHaveLength(1);
-    expect(share.texts[0].split('\n')).toEqual(expect.arrayContaining(['Reference MP-1', 'Via mpesa_express', 'Bill #7']));
+    expect(share.texts[0].split('\n')).toEqual(
+      expect.arrayContaining(['Reference MP-1', 'Via mpesa_express', 'Bill #7']),
+    );
   });
 
   it('says "App" and "Being confirmed" without a gateway or reference, and "your society" without a name', async () => {
@@ -53,7 +57,9 @@ describe('receipt', () => {
   });
 
   it('shows a failed fetch as an error whose retry fetches again', async () => {
-    const get = jest.spyOn(BillsRepo.prototype, 'get').mockRejectedValue(new ApiError('offline', 'No connection.'));
+    const get = jest
+      .spyOn(BillsRepo.prototype, 'get')
+      .mockRejectedValue(new ApiError('offline', 'No connection.'));
     await renderBills(<ReceiptScreen id="7" />);
     get.mockResolvedValue(paid());
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));

@@ -7,12 +7,24 @@ import { _title, receiptText } from './receipt-text';
 const money = new Money(Currency.fromJson({ code: 'INR', symbol: '₹', decimals: 2 }));
 
 const paid = (json: Record<string, unknown>) =>
-  Bill.fromJson({ id: 42, amount: 2500, late_fee: 100, description: 'Maintenance', paid_at: '2024-03-05T10:30:00', ...json });
+  Bill.fromJson({
+    id: 42,
+    amount: 2500,
+    late_fee: 100,
+    description: 'Maintenance',
+    paid_at: '2024-03-05T10:30:00',
+    ...json,
+  });
 
 describe('receiptText', () => {
   it('lists every fact that is set, in order', () => {
     const text = receiptText(
-      paid({ tenant: { user: { name: 'Asha Menon' } }, flat: { flat_no: '101' }, gateway_transaction_id: 'pay_9', gateway: 'razorpay' }),
+      paid({
+        tenant: { user: { name: 'Asha Menon' } },
+        flat: { flat_no: '101' },
+        gateway_transaction_id: 'pay_9',
+        gateway: 'razorpay',
+      }),
       'Palm Grove',
       money,
       'en',

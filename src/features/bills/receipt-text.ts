@@ -9,7 +9,12 @@ export function _title(text: string): string {
 }
 
 /** The plain-text receipt the payer shares; English only, like the receipt itself. */
-export function receiptText(bill: Bill, societyName: string | undefined, money: Money, language: string): string {
+export function receiptText(
+  bill: Bill,
+  societyName: string | undefined,
+  money: Money,
+  language: string,
+): string {
   const lines = [
     `Payment receipt · ${societyName ?? ''}`.trim(),
     bill.title,

@@ -17,16 +17,25 @@ async function open() {
   return { ...rendered, onClose };
 }
 
-const save = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mark ₹2,500.00 as paid' })));
+const save = () =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mark ₹2,500.00 as paid' })));
 const choose = (mode: string) => fireEvent.press(screen.getByRole('radio', { name: mode }));
 
 describe('record payment sheet', () => {
   it.each([
     ['Cash', 'Receipt number (optional)', '', '', ['7', 'cash', '', '']],
     ['UPI', 'Reference number', '  upi-881  ', '', ['7', 'upi', '', 'upi-881']],
-    ['Bank transfer', 'Reference number', 'UTR9', '  Paid at the office ', ['7', 'bank_transfer', 'Paid at the office', 'UTR9']],
+    [
+      'Bank transfer',
+      'Reference number',
+      'UTR9',
+      '  Paid at the office ',
+      ['7', 'bank_transfer', 'Paid at the office', 'UTR9'],
+    ],
   ])('sends %s with the trimmed texts', async (mode, label, reference, note, sent) => {
-    const record = jest.spyOn(BillsRepo.prototype, 'record').mockResolvedValue(bill({ paid_at: '2024-03-05T10:00:00' }));
+    const record = jest
+      .spyOn(BillsRepo.prototype, 'record')
+      .mockResolvedValue(bill({ paid_at: '2024-03-05T10:00:00' }));
     const { onClose, haptics } = await open();
     choose(mode);
     fireEvent.changeText(screen.getByLabelText(label), reference);
@@ -48,7 +57,9 @@ describe('record payment sheet', () => {
   });
 
   it('shows a refusal and lets the user try again', async () => {
-    jest.spyOn(BillsRepo.prototype, 'record').mockRejectedValue(new ApiError('validation', 'A cheque payment needs the cheque number.'));
+    jest
+      .spyOn(BillsRepo.prototype, 'record')
+      .mockRejectedValue(new ApiError('validation', 'A cheque payment needs the cheque number.'));
     const { onClose } = await open();
     choose('Cheque');
     await save();
@@ -63,7 +74,9 @@ describe('record payment sheet', () => {
     const { onClose } = await open();
     await save();
     await save();
-    await act(async () => fireEvent.press(screen.getByTestId('sheet-scrim', { includeHiddenElements: true })));
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('sheet-scrim', { includeHiddenElements: true })),
+    );
     expect(record).toHaveBeenCalledTimes(1);
     expect(onClose).not.toHaveBeenCalled();
     await act(async () => answer.resolve(bill({ paid_at: '2024-03-05T10:00:00' })));
@@ -72,7 +85,9 @@ describe('record payment sheet', () => {
 
   it('answers false when dismissed by a tap outside or the back action', async () => {
     const { onClose, UNSAFE_getByType } = await open();
-    await act(async () => fireEvent.press(screen.getByTestId('sheet-scrim', { includeHiddenElements: true })));
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('sheet-scrim', { includeHiddenElements: true })),
+    );
     await act(async () => fireEvent(UNSAFE_getByType(Modal), 'requestClose'));
     expect(onClose.mock.calls).toEqual([[false], [false]]);
   });
