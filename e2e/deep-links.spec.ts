@@ -26,6 +26,15 @@ test.describe('deep links', () => {
     await expect(page).toHaveURL(/\/more$/);
   });
 
+  test('a shortcut to a branch without a tab shows it with the first tab marked', async ({ page }) => {
+    await signIn(page, 'resident');
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Notices', exact: true }).click();
+    await expect(page).toHaveURL(/\/notices$/);
+    await expect(page.getByText('This part of the app is not available in this version yet.')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  });
+
   test('an address that leads nowhere shows the not-found page', async ({ page }) => {
     await signIn(page, 'resident');
     await page.goto('/no/such/page');
