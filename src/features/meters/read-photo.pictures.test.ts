@@ -31,7 +31,7 @@ describe('readPhoto on generated meter pictures', () => {
 
   it('offers the register reading first in most pictures, and never the sticker digits', () => {
     const first = reads.filter((r) => r.candidates[0] === r.expected.reading).length;
-    expect(first / reads.length).toBeGreaterThanOrEqual(0.7);
+    expect(first / reads.length).toBeGreaterThanOrEqual(0.8);
     const stickerDigits = reads.filter((r) => r.candidates.includes(Number(r.expected.code.replace(/\D/g, ''))));
     expect(stickerDigits.map((r) => r.expected.file)).toEqual([]);
   });

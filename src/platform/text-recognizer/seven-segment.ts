@@ -150,10 +150,12 @@ function inkSpans(ink: Uint8Array, width: number, height: number): Span[] {
       if (x >= right) right = x + 1;
       if (y < top) top = y;
       if (y >= bottom) bottom = y + 1;
-      if (x > 0 && ink[at - 1] && !label[at - 1]) (label[at - 1] = next), (stack[sp++] = at - 1);
-      if (x < width - 1 && ink[at + 1] && !label[at + 1]) (label[at + 1] = next), (stack[sp++] = at + 1);
-      if (y > 0 && ink[at - width] && !label[at - width]) (label[at - width] = next), (stack[sp++] = at - width);
-      if (y < height - 1 && ink[at + width] && !label[at + width]) (label[at + width] = next), (stack[sp++] = at + width);
+      for (const n of [x > 0 ? at - 1 : -1, x < width - 1 ? at + 1 : -1, y > 0 ? at - width : -1, y < height - 1 ? at + width : -1]) {
+        if (n >= 0 && ink[n] && !label[n]) {
+          label[n] = next;
+          stack[sp++] = n;
+        }
+      }
     }
     const touchesEdge = left === 0 || top === 0 || right === width || bottom === height;
     const frame = right - left > 0.5 * width;

@@ -1,5 +1,3 @@
-import type * as Ort from 'onnxruntime-web';
-
 import type { TextEngine } from './index';
 import { recognizeText, type ModelRunner, type OcrModels, type RgbaImage } from './paddle';
 
@@ -8,14 +6,16 @@ const ortScript = '/vendor/ocr/ort.wasm.min.js';
 const ortFiles = '/vendor/ocr/';
 const modelFiles = '/vendor/ocr/';
 
+type Ort = typeof import('onnxruntime-web');
+
 declare global {
   interface Window {
-    ort?: typeof Ort;
+    ort?: Ort;
   }
 }
 
 /** The runtime is loaded as a plain script on first use, so it stays out of the app bundle. */
-function loadRuntime(): Promise<typeof Ort> {
+function loadRuntime(): Promise<Ort> {
   if (window.ort) return Promise.resolve(window.ort);
   return new Promise((resolve, reject) => {
     const script = document.createElement('script');
@@ -27,7 +27,7 @@ function loadRuntime(): Promise<typeof Ort> {
   });
 }
 
-async function runner(ort: typeof Ort, file: string): Promise<ModelRunner> {
+async function runner(ort: Ort, file: string): Promise<ModelRunner> {
   const session = await ort.InferenceSession.create(`${modelFiles}${file}`, {
     executionProviders: ['wasm'],
     graphOptimizationLevel: 'all',
