@@ -10,6 +10,7 @@ test('a manager records a cash payment with a reference and the lists update', a
   await expectNoSeriousA11yViolations(page);
   await page.getByRole('button', { name: 'Record payment' }).click();
   await expect(page.getByRole('dialog', { name: 'Record payment' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
 
   await page.getByRole('radio', { name: 'Cheque' }).click();
   const reference = page.getByLabel('Reference number');

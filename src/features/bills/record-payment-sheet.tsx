@@ -116,10 +116,7 @@ export function RecordPaymentSheet({
           <Text variant="headlineSmall" role="heading" style={styles.start}>
             Record payment
           </Text>
-          <Text
-            variant="bodyMedium"
-            style={[styles.start, { color: theme.colors.onSurfaceVariant }]}
-          >
+          <Text variant="bodyMedium" style={[styles.start, { color: theme.colors.onSurface }]}>
             {[bill.title, bill.tenantName].filter(Boolean).join(' · ')}
           </Text>
           <Text variant="displaySmall" style={[styles.start, tabularDigits]}>
@@ -149,7 +146,7 @@ export function RecordPaymentSheet({
                   <Text
                     variant="labelLarge"
                     style={{
-                      color: selected ? theme.colors.onSecondaryContainer : theme.colors.onSurface,
+                      color: theme.colors.onSurface,
                     }}
                   >
                     {m.chip}
@@ -158,10 +155,7 @@ export function RecordPaymentSheet({
               );
             })}
           </View>
-          <Text
-            variant="labelMedium"
-            style={[styles.start, { color: theme.colors.onSurfaceVariant }]}
-          >
+          <Text variant="labelMedium" style={[styles.start, { color: theme.colors.onSurface }]}>
             {current.referenceLabel}
           </Text>
           <TextInput
@@ -174,10 +168,7 @@ export function RecordPaymentSheet({
             accessibilityLabel={current.referenceLabel}
             style={field}
           />
-          <Text
-            variant="labelMedium"
-            style={[styles.start, { color: theme.colors.onSurfaceVariant }]}
-          >
+          <Text variant="labelMedium" style={[styles.start, { color: theme.colors.onSurface }]}>
             Note (optional)
           </Text>
           <TextInput
