@@ -85,9 +85,10 @@ export function readSevenSegments(image: RgbaImage, area: Area): string | null {
       continue;
     }
     if (spanHeight < 0.6 * digitHeight) return null;
-    const digit = readDigit(ink, width, span, cellWidth);
-    if (digit === null) return null;
-    text += digit;
+    const { digitSpan, pointBefore, pointAfter } = splitPoint(ink, width, span, cellWidth);
+    const digit = readDigit(ink, width, digitSpan, cellWidth);
+    if (digit === null || ((pointBefore || pointAfter) && text.includes('.'))) return null;
+    text += `${pointBefore && text ? '.' : ''}${digit}${pointAfter ? '.' : ''}`;
     previous = span;
   }
   if (text.endsWith('.')) text = text.slice(0, -1);
@@ -177,6 +178,31 @@ function inkSpans(ink: Uint8Array, width: number, height: number): Span[] {
     }
   }
   return spans;
+}
+
+/**
+ * A blurred decimal point can run into the digit beside it, widening it by a low blob on one
+ * side: the digit is then the cell on the other side, and the point is kept.
+ */
+function splitPoint(ink: Uint8Array, width: number, span: Span, cellWidth: number) {
+  const none = { digitSpan: span, pointBefore: false, pointAfter: false };
+  if (span.right - span.left < 1.15 * cellWidth) return none;
+  const lowOnly = (from: number, to: number) => {
+    const lowFrom = span.top + 0.7 * (span.bottom - span.top);
+    let inked = false;
+    for (let y = span.top; y < span.bottom; y++) {
+      for (let x = from; x < to; x++) {
+        if (!ink[y * width + x]) continue;
+        if (y < lowFrom) return false;
+        inked = true;
+      }
+    }
+    return inked;
+  };
+  const extra = Math.max(2, Math.round(0.15 * cellWidth));
+  if (lowOnly(span.left, span.left + extra)) return { ...none, digitSpan: { ...span, left: span.left + extra }, pointBefore: true };
+  if (lowOnly(span.right - extra, span.right)) return { ...none, digitSpan: { ...span, right: span.right - extra }, pointAfter: true };
+  return none;
 }
 
 function readDigit(ink: Uint8Array, width: number, span: Span, cellWidth: number): string | null {
