@@ -70,8 +70,8 @@ export function readSevenSegments(image: RgbaImage, area: Area): string | null {
   const digitHeight = Math.max(0, ...spans.map((s) => s.bottom - s.top));
   if (digitHeight < 8) return null;
   const full = spans.filter((s) => s.bottom - s.top >= 0.6 * digitHeight);
-  const cellWidth = median(full.map((s) => s.right - s.left).filter((w) => w > 0.35 * digitHeight));
-  if (!cellWidth) return null;
+  // Digit cells are as wide as the wide digits; a line of nothing but 1s has none, so take the usual shape.
+  const cellWidth = median(full.map((s) => s.right - s.left).filter((w) => w > 0.35 * digitHeight)) || 0.6 * digitHeight;
 
   let text = '';
   let previous: Span | undefined;
