@@ -5,6 +5,8 @@ import { accessSync, constants, existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { copyVendorFiles } from './vendor-files.mjs';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** A package binary installed in this repository. */
@@ -99,6 +101,7 @@ export function onPath(name) {
 
 /** Builds the app's web export into dist/, talking to the local society server at `domain`. */
 export function exportWeb(domain, options = {}) {
+  copyVendorFiles();
   return run(bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist'], {
     ...options,
     env: {
