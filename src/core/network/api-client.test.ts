@@ -2,10 +2,10 @@ import { useDevServer } from '../../../devserver/testing';
 
 import { Prefs } from '@/core/storage/prefs';
 import { MemoryPlainStore } from '@/core/storage/plain-store';
+import { apiFailure } from '@/core/testing/signed-in';
 import { FakeSecureStore } from '@/platform/secure-store/fake';
 
 import { ApiClient } from './api-client';
-import { ApiError } from './api-error';
 
 const dev = useDevServer();
 
@@ -21,15 +21,6 @@ async function clientFor(society: string | null, options: { connectTimeoutMs?: n
 /** The next GET of /probe answers exactly `body`. */
 const answer = (body: unknown, status = 200) =>
   dev.fault({ path: '/probe$', body, status, count: 1 });
-
-async function failure(call: Promise<unknown>): Promise<ApiError> {
-  const error: unknown = await call.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  if (!(error instanceof ApiError)) throw new Error(`expected an ApiError, got ${String(error)}`);
-  return error;
-}
 
 describe('request step', () => {
   it('reads the society, token and language afresh for every request', async () => {
@@ -74,7 +65,7 @@ describe('unwrapping an answer', () => {
   ])('a 2xx with status false fails as unknown: %j', async (body, message) => {
     const { client } = await clientFor('demo');
     await answer(body);
-    const error = await failure(client.get('/probe'));
+    const error = await apiFailure(client.get('/probe'));
     expect([error.kind, error.message]).toEqual(['unknown', message]);
   });
 
@@ -83,7 +74,7 @@ describe('unwrapping an answer', () => {
     await answer({ status: true, data: { n: 2 } });
     expect(await client.get('/probe', (json) => (json as { n: number }).n * 10)).toBe(20);
     await answer({ status: true, data: 'text' });
-    const error = await failure(
+    const error = await apiFailure(
       client.get('/probe', () => {
         throw new Error('not a bill');
       }),
@@ -98,7 +89,7 @@ describe('unwrapping an answer', () => {
       map: (json) => typeof (json as { token?: unknown }).token,
     });
     expect(login).toBe('string');
-    expect(await failure(client.put('/user/profile', { locale: 'hi' }))).toMatchObject({
+    expect(await apiFailure(client.put('/user/profile', { locale: 'hi' }))).toMatchObject({
       kind: 'unauthorized',
     });
   });
@@ -161,7 +152,7 @@ describe('listing', () => {
   it('fails on "status": false like get does, instead of an empty page', async () => {
     const { client } = await clientFor('demo');
     await answer({ status: false, message: 'Filter not allowed.', data: [] });
-    const error = await failure(client.list('/probe', { item }));
+    const error = await apiFailure(client.list('/probe', { item }));
     expect([error.kind, error.message]).toEqual(['unknown', 'Filter not allowed.']);
   });
 
@@ -172,7 +163,7 @@ describe('listing', () => {
   ])('fails as unknown on %s', async (_name, body) => {
     const { client } = await clientFor('demo');
     await answer(body);
-    expect(await failure(client.list('/probe', { item }))).toMatchObject({ kind: 'unknown' });
+    expect(await apiFailure(client.list('/probe', { item }))).toMatchObject({ kind: 'unknown' });
   });
 });
 
@@ -208,7 +199,7 @@ describe('failures', () => {
   ])('status %i with message %j is %s: %j', async (status, message, kind, shown) => {
     const { client } = await clientFor('demo');
     await answer(message === undefined ? {} : { status: false, message }, status);
-    const error = await failure(client.get('/probe'));
+    const error = await apiFailure(client.get('/probe'));
     expect([error.kind, error.message, error.fields]).toEqual([kind, shown, {}]);
   });
 
@@ -233,22 +224,22 @@ describe('failures', () => {
   ])('a 422 gives %s', async (_name, body, message, fields) => {
     const { client } = await clientFor('demo');
     await answer(body, 422);
-    const error = await failure(client.get('/probe'));
+    const error = await apiFailure(client.get('/probe'));
     expect([error.kind, error.message, error.fields]).toEqual(['validation', message, fields]);
   });
 
   it('runs the unauthorized callback on a 401 and still fails the call', async () => {
     const { client, onUnauthorized } = await clientFor('demo');
-    expect(await failure(client.get('/auth/me'))).toMatchObject({ kind: 'unauthorized' });
+    expect(await apiFailure(client.get('/auth/me'))).toMatchObject({ kind: 'unauthorized' });
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
     await answer({ status: false }, 404);
-    await failure(client.get('/probe'));
+    await apiFailure(client.get('/probe'));
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
   });
 
   it('fails before sending when no society is chosen', async () => {
     const { client, onUnauthorized } = await clientFor(null);
-    const error = await failure(client.get('/workspace'));
+    const error = await apiFailure(client.get('/workspace'));
     expect([error.kind, error.message]).toEqual(['unknown', 'Something went wrong.']);
     expect(onUnauthorized).not.toHaveBeenCalled();
   });
@@ -256,14 +247,14 @@ describe('failures', () => {
   it('is offline when the server drops the connection', async () => {
     const { client } = await clientFor('demo');
     await dev.fault({ path: '/probe$', drop: true, count: 1 });
-    const error = await failure(client.get('/probe'));
+    const error = await apiFailure(client.get('/probe'));
     expect([error.kind, error.message]).toEqual(['offline', 'No connection.']);
   });
 
   it('is offline when nothing answers within the connect time-out, and the client goes on working', async () => {
     const { client } = await clientFor('demo', { connectTimeoutMs: 150 });
     await dev.fault({ path: '/probe$', delayMs: 600, count: 1 });
-    const error = await failure(client.get('/probe'));
+    const error = await apiFailure(client.get('/probe'));
     expect([error.kind, error.message]).toEqual(['offline', 'No connection.']);
     expect(await client.get('/workspace')).toMatchObject({ name: 'Palm Grove Residency' });
   });
@@ -273,7 +264,7 @@ describe('failures', () => {
       new MemoryPlainStore({ 'workspace.base_url': 'http://127.0.0.1:1' }),
       new FakeSecureStore(),
     );
-    const error = await failure(new ApiClient(prefs, async () => undefined).get('/workspace'));
+    const error = await apiFailure(new ApiClient(prefs, async () => undefined).get('/workspace'));
     expect(error.kind).toBe('offline');
   });
 });

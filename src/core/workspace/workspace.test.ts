@@ -3,7 +3,7 @@ import { createStore } from 'jotai';
 import { useDevServer } from '../../../devserver/testing';
 
 import { ApiClient, apiClientProvider } from '@/core/network/api-client';
-import { ApiError } from '@/core/network/api-error';
+import { apiFailure } from '@/core/testing/signed-in';
 import { runSessionEnd } from '@/core/session-reset';
 import { settings } from '@/core/settings';
 import { MemoryPlainStore } from '@/core/storage/plain-store';
@@ -140,15 +140,6 @@ async function device(initial: Record<string, string> = {}) {
   return { prefs, secure, store, repo: new WorkspaceRepo(prefs) };
 }
 
-async function rejection(call: Promise<unknown>): Promise<ApiError> {
-  const error: unknown = await call.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  if (!(error instanceof ApiError)) throw new Error(`expected an ApiError, got ${String(error)}`);
-  return error;
-}
-
 const workspacePath = '/api/workspace$';
 
 describe('lookup', () => {
@@ -182,7 +173,7 @@ describe('lookup', () => {
   ])('finds no society for %s', async (_name, input, body) => {
     if (body !== undefined) await dev.fault({ path: workspacePath, body, count: 1 });
     const { repo, prefs } = await device();
-    const error = await rejection(repo.lookup(input));
+    const error = await apiFailure(repo.lookup(input));
     expect([error.kind, error.message]).toEqual(['notFound', 'No society at that address.']);
     expect(prefs.workspaceBaseUrl).toBeUndefined();
   });
@@ -193,7 +184,7 @@ describe('lookup', () => {
   ])('maps %s through the error mapping', async (_name, fault, kind) => {
     await dev.fault({ ...fault, count: 1 });
     const { repo } = await device();
-    expect(await rejection(repo.lookup('demo'))).toMatchObject({ kind });
+    expect(await apiFailure(repo.lookup('demo'))).toMatchObject({ kind });
   });
 });
 

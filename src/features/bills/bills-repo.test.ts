@@ -1,13 +1,6 @@
-import { createStore } from 'jotai';
-
 import { useDevServer } from '../../../devserver/testing';
 
-import { ApiClient, apiClientProvider } from '@/core/network/api-client';
-import { ApiError } from '@/core/network/api-error';
-import type { Store } from '@/core/state';
-import { MemoryPlainStore } from '@/core/storage/plain-store';
-import { Prefs, prefsProvider } from '@/core/storage/prefs';
-import { FakeSecureStore } from '@/platform/secure-store/fake';
+import { apiFailure, signedInDevice, until } from '@/core/testing/signed-in';
 
 import {
   billProvider,
@@ -20,52 +13,9 @@ import { BillsRepo } from './bills-repo';
 
 const dev = useDevServer();
 
-interface Setup {
-  store: Store;
-  repo: BillsRepo;
-  plain: MemoryPlainStore;
-}
-
-async function signedIn(persona: string): Promise<Setup> {
-  const base = dev.server.societyUrl('demo');
-  const login = await fetch(`${base}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: `${persona}@demo.test`, password: 'demo1234' }),
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const plain = new MemoryPlainStore({ 'workspace.base_url': base });
-  const secure = new FakeSecureStore();
-  await secure.set('auth.token', token);
-  const prefs = await Prefs.load(plain, secure);
-  const client = new ApiClient(prefs, async () => undefined);
-  const store = createStore();
-  store.set(prefsProvider, prefs);
-  store.set(apiClientProvider, client);
-  return { store, repo: new BillsRepo(client), plain };
-}
-
-async function requests(path: string): Promise<{ method: string; path: string; query: string }[]> {
-  const answer = await fetch(
-    `${dev.server.origin.replace('localhost', '127.0.0.1')}/__dev/requests?path=${encodeURIComponent(path)}`,
-  );
-  return ((await answer.json()) as { data: { method: string; path: string; query: string }[] })
-    .data;
-}
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i += 1)
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  expect(check()).toBe(true);
-};
-
-async function failure(call: Promise<unknown>): Promise<ApiError> {
-  const error = await call.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  if (!(error instanceof ApiError)) throw new Error(`expected an ApiError, got ${String(error)}`);
-  return error;
+async function signedIn(persona: string) {
+  const device = await signedInDevice(dev, persona);
+  return { ...device, repo: new BillsRepo(device.client) };
 }
 
 describe('BillsRepo', () => {
@@ -75,7 +25,9 @@ describe('BillsRepo', () => {
     const found = await repo.list(2, 'Maintenance', 'pending');
     expect(all.counts.all).toBe(all.total);
     expect(found.items.every((bill) => !bill.isPaid)).toBe(true);
-    const queries = (await requests('^/api/payments$')).map((r) => new URLSearchParams(r.query));
+    const queries = (await dev.requests('^/api/payments$')).map(
+      (r) => new URLSearchParams(r.query),
+    );
     expect(Object.fromEntries(queries[0])).toEqual({ page: '1', per_page: '20' });
     expect(Object.fromEntries(queries[1])).toEqual({
       page: '2',
@@ -99,7 +51,7 @@ describe('BillsRepo', () => {
 
   it('shows the server message when a recording is refused', async () => {
     const { repo } = await signedIn('manager');
-    const error = await failure(repo.record('1009', 'cheque', '', ''));
+    const error = await apiFailure(repo.record('1009', 'cheque', '', ''));
     expect([error.kind, error.message]).toEqual([
       'validation',
       'A cheque payment needs the cheque number.',
@@ -121,7 +73,7 @@ describe('BillsRepo', () => {
     await dev.fault({ path: '/gateways$', body: { status: true, data: null }, count: 1 });
     expect(await repo.gateways('1001')).toEqual([]);
     await dev.fault({ path: '/gateways$', body: { status: true, data: ['razorpay'] }, count: 1 });
-    expect((await failure(repo.gateways('1001'))).kind).toBe('unknown');
+    expect((await apiFailure(repo.gateways('1001'))).kind).toBe('unknown');
     expect((await repo.gateways('1001')).map((g) => g.key)).toEqual([
       'razorpay',
       'phonepe',
@@ -137,7 +89,7 @@ describe('BillsRepo', () => {
       body: { status: true, data: [{ id: 1 }, { amount: 5 }] },
       count: 1,
     });
-    expect((await failure(repo.list(1))).kind).toBe('unknown');
+    expect((await apiFailure(repo.list(1))).kind).toBe('unknown');
   });
 });
 
@@ -159,7 +111,7 @@ describe('bills holders', () => {
     store.set(billsSearchProvider, '');
     await until(() => !all.state.loading && !pending.state.loading && all.state.total > 6);
 
-    const searches = (await requests('^/api/payments$')).map((r) =>
+    const searches = (await dev.requests('^/api/payments$')).map((r) =>
       new URLSearchParams(r.query).get('search'),
     );
     expect(searches.filter((s) => s === 'Vikram')).toHaveLength(2);

@@ -14,7 +14,6 @@ import type { PollTimers } from './payment-poll';
 
 const dev = useDevServer();
 const en = S.of('en');
-const devOrigin = () => dev.server.origin.replace('localhost', '127.0.0.1');
 
 class HandTimer implements PollTimers {
   run: (() => void) | undefined;
@@ -70,10 +69,7 @@ async function flowFor(id: string, society = 'demo') {
   return { flow, checkout, haptics, timer, seen };
 }
 
-async function requestsTo(path: string): Promise<number> {
-  const answer = await fetch(`${devOrigin()}/__dev/requests?path=${encodeURIComponent(path)}`);
-  return ((await answer.json()) as { data: unknown[] }).data.length;
-}
+const requestsTo = async (path: string) => (await dev.requests(path)).length;
 
 describe('choosing a gateway', () => {
   it('selects nothing among several offers and names the amount only', async () => {

@@ -1,38 +1,12 @@
-import { createStore } from 'jotai';
-
 import { useDevServer } from '../../../devserver/testing';
 
-import { ApiClient, apiClientProvider } from '@/core/network/api-client';
-import type { Store } from '@/core/state';
-import { MemoryPlainStore } from '@/core/storage/plain-store';
-import { Prefs, prefsProvider } from '@/core/storage/prefs';
-import { FakeSecureStore } from '@/platform/secure-store/fake';
+import { signedInDevice, until } from '@/core/testing/signed-in';
 
 import { dashboardNum, dashboardProvider } from './dashboard';
 
 const dev = useDevServer();
 
-async function signedIn(persona: string): Promise<Store> {
-  const base = dev.server.societyUrl('demo');
-  const login = await fetch(`${base}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: `${persona}@demo.test`, password: 'demo1234' }),
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const secure = new FakeSecureStore();
-  await secure.set('auth.token', token);
-  const prefs = await Prefs.load(new MemoryPlainStore({ 'workspace.base_url': base }), secure);
-  const store = createStore();
-  store.set(prefsProvider, prefs);
-  store.set(apiClientProvider, new ApiClient(prefs, async () => undefined));
-  return store;
-}
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
-  expect(check()).toBe(true);
-};
+const signedIn = async (persona: string) => (await signedInDevice(dev, persona)).store;
 
 describe('dashboardProvider', () => {
   it('fetches when first watched, keeps the figures while refreshing, and forgets them when unwatched', async () => {
@@ -43,7 +17,9 @@ describe('dashboardProvider', () => {
 
     await dev.fault({ path: '^/api/dashboard$', delayMs: 300, count: 1 });
     const refreshing = store.set(dashboardProvider, 'refresh');
-    expect(store.get(dashboardProvider)).toEqual(expect.objectContaining({ loading: true, data: expect.any(Object) }));
+    expect(store.get(dashboardProvider)).toEqual(
+      expect.objectContaining({ loading: true, data: expect.any(Object) }),
+    );
     await refreshing;
 
     stop();

@@ -1,10 +1,6 @@
 import { useDevServer } from '../../../devserver/testing';
 
-import { ApiClient } from '@/core/network/api-client';
-import { ApiError } from '@/core/network/api-error';
-import { MemoryPlainStore } from '@/core/storage/plain-store';
-import { Prefs } from '@/core/storage/prefs';
-import { FakeSecureStore } from '@/platform/secure-store/fake';
+import { apiFailure, signedInDevice } from '@/core/testing/signed-in';
 
 import { ReadMeterRepo } from './read-meter-repo';
 
@@ -14,18 +10,9 @@ const dev = useDevServer();
 const photoBytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
 const photo = { uri: `data:image/jpeg;base64,${photoBytes.toString('base64')}` };
 
-async function signedIn(persona: string): Promise<{ repo: ReadMeterRepo; token: string; base: string }> {
-  const base = dev.server.societyUrl('demo');
-  const login = await fetch(`${base}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: `${persona}@demo.test`, password: 'demo1234' }),
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const secure = new FakeSecureStore();
-  await secure.set('auth.token', token);
-  const prefs = await Prefs.load(new MemoryPlainStore({ 'workspace.base_url': base, 'ui.locale': 'hi' }), secure);
-  return { repo: new ReadMeterRepo(new ApiClient(prefs, async () => undefined)), token, base };
+async function signedIn(persona: string) {
+  const device = await signedInDevice(dev, persona, { locale: 'hi' });
+  return { ...device, repo: new ReadMeterRepo(device.client) };
 }
 
 interface Stored {
@@ -36,17 +23,10 @@ interface Stored {
 }
 
 async function storedReadings(base: string, token: string, meterId: number): Promise<Stored[]> {
-  const answer = await fetch(`${base}/api/meters/${meterId}/readings`, { headers: { Authorization: `Bearer ${token}` } });
+  const answer = await fetch(`${base}/api/meters/${meterId}/readings`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   return ((await answer.json()) as { data: Stored[] }).data;
-}
-
-async function failure(call: Promise<unknown>): Promise<ApiError> {
-  const error = await call.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  if (!(error instanceof ApiError)) throw new Error(`expected an ApiError, got ${String(error)}`);
-  return error;
 }
 
 describe('ReadMeterRepo', () => {
@@ -65,7 +45,12 @@ describe('ReadMeterRepo', () => {
     expect(meter.last?.outstanding).toBeGreaterThan(0);
     expect(meter.billingMonth).toMatch(/^\d{4}-\d{2}$/);
     const common = await repo.lookup('MTR-007731');
-    expect([common.flat, common.residentName, common.last, common.averageUnits]).toEqual([undefined, undefined, undefined, undefined]);
+    expect([common.flat, common.residentName, common.last, common.averageUnits]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect((await repo.lookup('MTR-010045')).monthAlreadyBilled).toBe(true);
   });
 
@@ -74,25 +59,38 @@ describe('ReadMeterRepo', () => {
     ['resident', 'MTR-004512', 'forbidden', 'This action is unauthorized.'],
   ])('%s looking up %s fails as %s', async (persona, code, kind, message) => {
     const { repo } = await signedIn(persona);
-    const error = await failure(repo.lookup(code));
+    const error = await apiFailure(repo.lookup(code));
     expect([error.kind, error.message]).toEqual([kind, message]);
   });
 
   it('fails a lookup whose answer holds no meter', async () => {
     const { repo } = await signedIn('staff');
-    await dev.fault({ path: '/meters/lookup$', body: { status: true, data: { previous_reading: 5 } }, count: 1 });
-    expect((await failure(repo.lookup('MTR-004512'))).kind).toBe('unknown');
+    await dev.fault({
+      path: '/meters/lookup$',
+      body: { status: true, data: { previous_reading: 5 } },
+      count: 1,
+    });
+    expect((await apiFailure(repo.lookup('MTR-004512'))).kind).toBe('unknown');
   });
 
   it('searches active meters, forty to a page', async () => {
     const { repo } = await signedIn('manager');
     const all = await repo.search('');
-    expect(all.items.map((m) => m.meter_number)).toEqual(['MTR-004512', 'MTR-004513', 'MTR-007731', 'MTR-010045']);
+    expect(all.items.map((m) => m.meter_number)).toEqual([
+      'MTR-004512',
+      'MTR-004513',
+      'MTR-007731',
+      'MTR-010045',
+    ]);
     const found = await repo.search('b-204');
     expect(found.items.map((m) => m.meter_number)).toEqual(['MTR-010045']);
     expect(found.items[0].flat).toMatchObject({ flat_no: 'B-204' });
-    const answer = await fetch(`${dev.server.origin.replace('localhost', '127.0.0.1')}/__dev/requests?path=${encodeURIComponent('^/api/meters$')}`);
-    const queries = ((await answer.json()) as { data: { query: string }[] }).data.map((r) => Object.fromEntries(new URLSearchParams(r.query)));
+    const answer = await fetch(
+      `${dev.server.origin.replace('localhost', '127.0.0.1')}/__dev/requests?path=${encodeURIComponent('^/api/meters$')}`,
+    );
+    const queries = ((await answer.json()) as { data: { query: string }[] }).data.map((r) =>
+      Object.fromEntries(new URLSearchParams(r.query)),
+    );
     expect(queries).toEqual([
       { search: '', status: 'active', per_page: '40' },
       { search: 'b-204', status: 'active', per_page: '40' },
@@ -102,18 +100,35 @@ describe('ReadMeterRepo', () => {
   it('saves a reading with its note and photo, fields in order', async () => {
     const { repo, token, base } = await signedIn('staff');
     const bill = await repo.save(1, 12400, '2099-01', 'Cover was stuck', photo, false);
-    expect(bill).toMatchObject({ unitsConsumed: 55, previousReading: 12345, currentReading: 12400, anomalyMessage: undefined });
+    expect(bill).toMatchObject({
+      unitsConsumed: 55,
+      previousReading: 12345,
+      currentReading: 12400,
+      anomalyMessage: undefined,
+    });
     expect(bill.grandTotal).toBe(Math.round(55 * 7.25 + 150 + 812.5 + 150));
     const [stored] = await storedReadings(base, token, 1);
-    expect(stored.received_fields).toEqual(['current_reading', 'billing_month', 'notes', 'reading_photo']);
+    expect(stored.received_fields).toEqual([
+      'current_reading',
+      'billing_month',
+      'notes',
+      'reading_photo',
+    ]);
     expect(stored.notes).toBe('Cover was stuck');
-    expect(stored.photo).toEqual({ name: 'meter.jpg', type: 'image/jpeg', size: photoBytes.length });
+    expect(stored.photo).toEqual({
+      name: 'meter.jpg',
+      type: 'image/jpeg',
+      size: photoBytes.length,
+    });
   });
 
   it('sends no note and no photo when there are none, and a lower reading only when accepted', async () => {
     const { repo, token, base } = await signedIn('staff');
-    const refused = await failure(repo.save(2, 2300, '2099-01', '', undefined, false));
-    expect([refused.kind, refused.message]).toEqual(['validation', 'The reading is lower than the previous reading (2347).']);
+    const refused = await apiFailure(repo.save(2, 2300, '2099-01', '', undefined, false));
+    expect([refused.kind, refused.message]).toEqual([
+      'validation',
+      'The reading is lower than the previous reading (2347).',
+    ]);
     expect(refused.fields.current_reading).toBe(refused.message);
     const bill = await repo.save(2, 2300, '2099-01', '', undefined, true);
     expect([bill.unitsConsumed, bill.grandTotal]).toEqual([0, 0]);
@@ -135,18 +150,24 @@ describe('ReadMeterRepo', () => {
   ])('fails for %s with the server message', async (_name, { meterId, month }, kind, message) => {
     const { repo } = await signedIn('staff');
     const billingMonth = month ?? (await repo.lookup('MTR-010045')).billingMonth;
-    const error = await failure(repo.save(meterId, 900, billingMonth, '', undefined, false));
+    const error = await apiFailure(repo.save(meterId, 900, billingMonth, '', undefined, false));
     expect(error.kind).toBe(kind);
     expect(error.message).toMatch(message);
   });
 
   it.each([
-    ['an answer without a reading', { status: 200, body: { status: true, data: { anomaly: null } } }, 'unknown'],
+    [
+      'an answer without a reading',
+      { status: 200, body: { status: true, data: { anomaly: null } } },
+      'unknown',
+    ],
     ['a server failure', { status: 500 }, 'server'],
     ['a dropped connection', { drop: true }, 'offline'],
   ])('turns %s into an ApiError', async (_name, fault, kind) => {
     const { repo } = await signedIn('staff');
     await dev.fault({ path: '/meters/1/readings$', method: 'POST', count: 1, ...fault });
-    expect((await failure(repo.save(1, 12400, '2099-01', '', undefined, false))).kind).toBe(kind);
+    expect((await apiFailure(repo.save(1, 12400, '2099-01', '', undefined, false))).kind).toBe(
+      kind,
+    );
   });
 });
