@@ -35,6 +35,8 @@ describe('normalise', () => {
     ['user@palm.example.com', ''],
     ['palm..example.com', ''],
     ['palm.example.com:https', ''],
+    ['palm.example.com:99999', ''],
+    ['palm.example.com:0', ''],
   ])('in production %j gives %j', (input, expected) => {
     withSettings('society.app', false);
     expect(WorkspaceRepo.normalise(input)).toBe(expected);

@@ -155,7 +155,9 @@ export class Workspace {
 const noSociety = () => new ApiError('notFound', 'No society at that address.');
 
 const validHost = /^[a-z0-9-]+(\.[a-z0-9-]+)*$/;
-const validPort = /^\d{1,5}$/;
+// A port the address can really carry: anything else would fail inside the HTTP layer instead.
+const isValidPort = (port: string) =>
+  /^\d{1,5}$/.test(port) && Number(port) >= 1 && Number(port) <= 65535;
 
 function splitPort(address: string): { host: string; port: string | undefined } {
   const colon = address.lastIndexOf(':');
@@ -186,7 +188,7 @@ export class WorkspaceRepo {
       host = `${host}.${domain.host}`;
       port ??= domain.port;
     }
-    if (!validHost.test(host) || (port !== undefined && !validPort.test(port))) return '';
+    if (!validHost.test(host) || (port !== undefined && !isValidPort(port))) return '';
     const scheme = settings.allowInsecureLoopback && isLoopback(host) ? 'http' : 'https';
     return `${scheme}://${host}${port === undefined ? '' : `:${port}`}`;
   }
