@@ -104,9 +104,15 @@ async function inChromium(): Promise<Outcome[]> {
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const outcomes: Outcome[] = [];
+  // Everything the adapters load must come from the page's own origin.
+  const outside = new Set<string>();
   try {
     const page = await browser.newPage();
     page.on('pageerror', (error) => console.error('page error:', error.message));
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (/^(https?|wss?):$/.test(url.protocol) && url.origin !== origin) outside.add(url.href);
+    });
     await page.goto(origin);
     await page.waitForFunction(() => typeof window.readMeter === 'function');
     await page.evaluate((uri) => window.readMeter(uri), `/pictures/${pictures[0].file}`);
@@ -118,6 +124,7 @@ async function inChromium(): Promise<Outcome[]> {
     await browser.close();
     server.close();
   }
+  console.log(`\nrequests leaving the page's origin: ${outside.size}${[...outside].map((url) => `\n  ${url}`).join('')}`);
   return outcomes;
 }
 
