@@ -30,4 +30,19 @@ describe('web secure store', () => {
     await fresh.write('auth.token', (await vault.read('auth.token'))!);
     expect(await createWebSecureStore(fresh).get('auth.token')).toBeNull();
   });
+
+  it('keeps a value when its key cannot be loaded for a moment, and reads it once it can', async () => {
+    const vault = memoryVault();
+    await createWebSecureStore(vault).set('auth.token', 'tok-1');
+    const loadKey = vault.loadKey;
+    let failNext = true;
+    vault.loadKey = () => {
+      if (!failNext) return loadKey();
+      failNext = false;
+      return Promise.reject(new Error('IndexedDB is busy'));
+    };
+    const reloaded = createWebSecureStore(vault);
+    await expect(reloaded.get('auth.token')).rejects.toThrow('IndexedDB is busy');
+    expect(await reloaded.get('auth.token')).toBe('tok-1');
+  });
 });

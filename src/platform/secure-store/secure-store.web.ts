@@ -35,9 +35,11 @@ export function createWebSecureStore(
     async get(name) {
       const sealed = await vault.read(name);
       if (!sealed) return null;
+      // A key that cannot be loaded right now is a failure to report, not a reason to drop the value.
+      const current = await key();
       try {
         const params = { name: algorithm, iv: sealed.iv, additionalData: encoder.encode(name) };
-        return decoder.decode(await subtle.decrypt(params, await key(), sealed.data));
+        return decoder.decode(await subtle.decrypt(params, current, sealed.data));
       } catch {
         // Sealed under a key that is gone (storage partly cleared): the value is unreadable.
         await vault.remove(name);
