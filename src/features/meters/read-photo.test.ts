@@ -91,6 +91,19 @@ describe('readPhoto', () => {
     expect([...barcode.lastFormats].sort()).toEqual(['code128', 'dataMatrix', 'qrCode']);
   });
 
+  it('keeps the lines read when the recogniser fails to close', async () => {
+    const text = {
+      open: async () => ({
+        recognize: async () => [linesOf(['04512', 30])],
+        close: async () => {
+          throw failure;
+        },
+      }),
+    };
+    const read = await readPhoto(photo, { barcode: new FakeBarcodeEngine(), text });
+    expect(read.candidates).toEqual([4512]);
+  });
+
   it('counts an engine that cannot be loaded as finding nothing', async () => {
     const read = await readPhoto(photo, { barcode: Promise.reject(failure), text: Promise.reject(failure) });
     expect(read).toEqual({ code: undefined, candidates: [] });

@@ -1,5 +1,5 @@
 import { barcodeEngine, type BarcodeEngine, type PhotoFile } from '@/platform/barcode';
-import { textEngine, type TextBlock, type TextEngine } from '@/platform/text-recognizer';
+import { textEngine, type TextBlock, type TextEngine, type TextRecognizer } from '@/platform/text-recognizer';
 
 import type { MeterPhotoRead } from './meter-records';
 
@@ -75,15 +75,15 @@ async function stickerCode(photo: PhotoFile, engine: PhotoEngines['barcode']): P
 }
 
 async function textBlocks(photo: PhotoFile, engine: PhotoEngines['text']): Promise<TextBlock[]> {
+  let recognizer: TextRecognizer | undefined;
   try {
-    const recognizer = await (await engine).open();
-    try {
-      return await recognizer.recognize(photo);
-    } finally {
-      await recognizer.close();
-    }
+    recognizer = await (await engine).open();
+    return await recognizer.recognize(photo);
   } catch {
     return [];
+  } finally {
+    // Lines already read are kept even when closing fails.
+    await recognizer?.close().catch(() => undefined);
   }
 }
 
