@@ -39,4 +39,17 @@ describe('local society server: session', () => {
     expect(statuses.slice(0, 5).every((s) => s === 401)).toBe(true);
     expect(statuses[5]).toBe(429);
   });
+
+  it('lets the right password in again a minute after the last failure', async () => {
+    const login = (password: string) => demo().post('/auth/login', { email: 'manager@demo.test', password });
+    for (let i = 0; i < 5; i++) await login('x');
+    expect((await login('demo1234')).status).toBe(429);
+    const later = Date.now() + 61_000;
+    jest.spyOn(Date, 'now').mockReturnValue(later);
+    try {
+      expect((await login('demo1234')).status).toBe(200);
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
 });

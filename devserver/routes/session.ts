@@ -6,6 +6,7 @@ import { issueToken, type ApiEnv } from '../core/state';
 import { userJson, verifyPassword } from '../core/users';
 
 const maxFailedLogins = 5;
+const lockoutMs = 60_000;
 
 /** Workspace record, sign-in, sign-out, the signed-in user and their profile. */
 export function registerSession(api: Hono<ApiEnv>): void {
@@ -17,11 +18,14 @@ export function registerSession(api: Hono<ApiEnv>): void {
     const invalid = missingFields(c, body, ['email', 'password']);
     if (invalid) return invalid;
     const email = String(body.email).trim().toLowerCase();
-    const failures = society.failedLogins.get(email) ?? 0;
+    const now = Date.now();
+    const previous = society.failedLogins.get(email);
+    // Failures are forgotten a while after the last one, as the app's message promises.
+    const failures = previous && now - previous.lastAt < lockoutMs ? previous.count : 0;
     if (failures >= maxFailedLogins) return fail(c, 429, 'Too many login attempts.');
     const user = society.users.find((u) => u.email === email);
     if (!user || !verifyPassword(String(body.password), user.passwordHash)) {
-      society.failedLogins.set(email, failures + 1);
+      society.failedLogins.set(email, { count: failures + 1, lastAt: now });
       return fail(c, 401, 'These credentials do not match our records.');
     }
     society.failedLogins.delete(email);
