@@ -8,7 +8,8 @@ const mlKitFormats: Record<BarcodeFormat, MlKitFormat> = {
   dataMatrix: MlKitFormat.DATA_MATRIX,
 };
 
-// ML Kit builds and closes its detector inside each scan call; only the asked formats are kept.
+// The ML Kit module makes its own detector inside each scan call and hands out no handle to it,
+// so this adapter holds nothing to close; only the asked formats are kept.
 export const engine: BarcodeEngine = {
   async open() {
     return {

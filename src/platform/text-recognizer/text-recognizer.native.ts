@@ -2,7 +2,8 @@ import TextRecognition, { TextRecognitionScript } from '@react-native-ml-kit/tex
 
 import type { TextBlock, TextEngine } from './index';
 
-// ML Kit builds and closes its Latin recogniser inside each call; boxes come in image pixels.
+// The ML Kit module makes its own Latin recogniser inside each call and hands out no handle to it,
+// so this adapter holds nothing to close; boxes come in image pixels.
 export const engine: TextEngine = {
   async open() {
     return {
