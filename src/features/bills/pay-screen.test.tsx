@@ -44,12 +44,14 @@ describe('payment screen', () => {
   it('selects the only offer at once and shows no choice', async () => {
     await show([offers.mpesa]);
     expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.queryByText('Choose how to pay')).toBeNull();
     expect(screen.getByRole('button', { name: 'Pay ₹2,500.00 with M-Pesa' })).not.toBeDisabled();
   });
 
   it('keeps the button off until an offer is chosen, and names it then', async () => {
     await show([offers.razorpay, offers.mpesa]);
     expect(screen.getByRole('button', { name: 'Pay ₹2,500.00' })).toBeDisabled();
+    expect(screen.getByRole('header', { name: 'Choose how to pay' })).toBeTruthy();
     expect(screen.getByText('Check your phone and enter your PIN.')).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: 'Razorpay' }));
     expect(screen.getByRole('button', { name: 'Pay ₹2,500.00 with Razorpay' })).not.toBeDisabled();

@@ -18,7 +18,7 @@ import { hostedCheckoutProvider } from '@/platform/hosted-checkout';
 import { Icon } from '@/ui/icons';
 import { FilledButton } from '@/ui/kit/buttons';
 import { showToast } from '@/ui/kit/dialogs';
-import { HeroFigure, Mark } from '@/ui/kit/figures';
+import { HeroFigure, Mark, SectionHeader } from '@/ui/kit/figures';
 import { ErrorState, SkeletonList } from '@/ui/kit/states';
 import { BottomAction, Panel } from '@/ui/kit/surfaces';
 
@@ -98,16 +98,19 @@ export function PayScreen({ id }: { id: string }) {
             </Panel>
           ) : null}
           {offers.length > 1 ? (
-            <View style={styles.options} role="radiogroup" aria-label={s.payNow}>
-              {offers.map((offer) => (
-                <GatewayOption
-                  key={offerKey(offer)}
-                  offer={offer}
-                  selected={offerKey(offer) === state.selectedKey}
-                  onPress={() => flow.select(offerKey(offer))}
-                />
-              ))}
-            </View>
+            <>
+              <SectionHeader title={s.choosePaymentMethod} />
+              <View style={styles.options} role="radiogroup" aria-label={s.choosePaymentMethod}>
+                {offers.map((offer) => (
+                  <GatewayOption
+                    key={offerKey(offer)}
+                    offer={offer}
+                    selected={offerKey(offer) === state.selectedKey}
+                    onPress={() => flow.select(offerKey(offer))}
+                  />
+                ))}
+              </View>
+            </>
           ) : null}
           {state.hint !== undefined ? (
             <Notice tone={Tone.info} icon="phone_iphone_rounded" text={state.hint} />
