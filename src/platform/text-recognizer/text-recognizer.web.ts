@@ -21,7 +21,8 @@ function loadRuntime(): Promise<Ort> {
     const script = document.createElement('script');
     script.src = ortScript;
     script.async = true;
-    script.onload = () => (window.ort ? resolve(window.ort) : reject(new Error('The text recogniser did not load.')));
+    script.onload = () =>
+      window.ort ? resolve(window.ort) : reject(new Error('The text recogniser did not load.'));
     script.onerror = () => reject(new Error('The text recogniser did not load.'));
     document.head.appendChild(script);
   });
@@ -34,7 +35,9 @@ async function runner(ort: Ort, file: string): Promise<ModelRunner> {
   });
   return {
     async run(input, height, width) {
-      const outputs = await session.run({ [session.inputNames[0]]: new ort.Tensor('float32', input, [1, 3, height, width]) });
+      const outputs = await session.run({
+        [session.inputNames[0]]: new ort.Tensor('float32', input, [1, 3, height, width]),
+      });
       const output = outputs[session.outputNames[0]];
       const data = output.data as Float32Array;
       output.dispose();
@@ -48,13 +51,31 @@ async function loadModels(): Promise<OcrModels> {
   const ort = await loadRuntime();
   ort.env.wasm.wasmPaths = ortFiles;
   // Threads need a cross-origin isolated page; elsewhere the runtime works on one.
-  ort.env.wasm.numThreads = globalThis.crossOriginIsolated ? Math.min(4, navigator.hardwareConcurrency || 1) : 1;
-  const [detect, recognize, keys] = await Promise.all([
+  ort.env.wasm.numThreads = globalThis.crossOriginIsolated
+    ? Math.min(4, navigator.hardwareConcurrency || 1)
+    : 1;
+  const [detect, recognize, keys] = await Promise.allSettled([
     runner(ort, 'det.onnx'),
     runner(ort, 'rec.onnx'),
-    fetch(`${modelFiles}keys.txt`).then((r) => r.text()),
+    fetch(`${modelFiles}keys.txt`).then((r) =>
+      r.ok ? r.text() : Promise.reject(new Error('The text recogniser did not load.')),
+    ),
   ]);
-  return { detect, recognize, dictionary: [...keys.split('\n'), ' '] };
+  if (
+    detect.status === 'fulfilled' &&
+    recognize.status === 'fulfilled' &&
+    keys.status === 'fulfilled'
+  ) {
+    return {
+      detect: detect.value,
+      recognize: recognize.value,
+      dictionary: [...keys.value.split('\n'), ' '],
+    };
+  }
+  // A half-loaded recogniser is released, so a retry does not keep a second copy of a model.
+  for (const loaded of [detect, recognize])
+    if (loaded.status === 'fulfilled') await loaded.value.release().catch(() => undefined);
+  throw new Error('The text recogniser did not load.');
 }
 
 async function decodePhoto(uri: string): Promise<RgbaImage> {
