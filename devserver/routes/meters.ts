@@ -20,6 +20,8 @@ interface StoredReading {
   photo: { name: string; type: string; bytes: Uint8Array } | null;
   /** The form's field names in the order they arrived (empty for seeded readings). */
   fields: string[];
+  /** The reading exactly as the form sent it (null for seeded readings). */
+  readingText: string | null;
 }
 
 interface StoredMeter {
@@ -75,6 +77,7 @@ function pastReading(meter: Omit<StoredMeter, 'readings'>, month: string, previo
     notes: null,
     photo: null,
     fields: [],
+    readingText: null,
   };
 }
 
@@ -282,6 +285,7 @@ async function saveReading(c: ApiCtx) {
     notes: field(body, 'notes')?.trim() || null,
     photo,
     fields: Object.keys(body),
+    readingText,
   };
   meter.readings.push(stored);
   meter.pending = null;
@@ -339,6 +343,7 @@ export function registerMeters(api: Hono<ApiEnv>): void {
         notes: r.notes,
         photo: r.photo && { name: r.photo.name, type: r.photo.type, size: r.photo.bytes.length },
         received_fields: r.fields,
+        received_reading: r.readingText,
       })),
     );
   });

@@ -19,6 +19,7 @@ interface Stored {
   notes: string | null;
   photo: { name: string; type: string; size: number } | null;
   received_fields: string[];
+  received_reading: string;
   current_reading: number;
 }
 
@@ -114,6 +115,7 @@ describe('ReadMeterRepo', () => {
       'notes',
       'reading_photo',
     ]);
+    expect(stored.received_reading).toBe('12400.0');
     expect(stored.notes).toBe('Cover was stuck');
     expect(stored.photo).toEqual({
       name: 'meter.jpg',
