@@ -69,6 +69,30 @@ describe('PaymentPoll', () => {
     expect(timer.run).toBeUndefined();
   });
 
+  it('asks no more than the tries allow while the last answers are slow', async () => {
+    const pending: ((paid: boolean) => void)[] = [];
+    const slow = () => new Promise<boolean>((resolve) => pending.push(resolve));
+    const { timer, seen } = poll([slow, slow, slow], 2);
+    timer.tick();
+    timer.tick();
+    timer.tick();
+    expect(seen.asked).toBe(2);
+    pending.forEach((resolve) => resolve(false));
+    await settle();
+    expect(seen).toEqual({ paid: 0, stalled: 1, asked: 2 });
+  });
+
+  it('asks again past the tries when the last answer failed', async () => {
+    const failing = () => Promise.reject(new Error('offline'));
+    const no = () => Promise.resolve(false);
+    const { timer, seen } = poll([no, failing, no], 2);
+    for (let i = 0; i < 3; i += 1) {
+      timer.tick();
+      await settle();
+    }
+    expect(seen).toEqual({ paid: 0, stalled: 1, asked: 3 });
+  });
+
   it('still finishes a paid answer that arrives after stalling', async () => {
     let late: ((paid: boolean) => void) | undefined;
     const { timer, seen } = poll(

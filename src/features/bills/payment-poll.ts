@@ -33,6 +33,8 @@ export class PaymentPoll {
   private tries = 0;
   private finished = false;
   private stopped = true;
+  /** Confirm calls sent and not yet answered. */
+  private asking = 0;
 
   constructor(private readonly options: PollOptions) {}
 
@@ -54,6 +56,10 @@ export class PaymentPoll {
     this.stopped = true;
   }
 
+  private get maxTries(): number {
+    return this.options.maxTries ?? POLL_MAX_TRIES;
+  }
+
   get running(): boolean {
     return this.handle !== undefined;
   }
@@ -65,13 +71,18 @@ export class PaymentPoll {
   }
 
   private async tick(): Promise<void> {
+    // Once the tries are used up, a slow answer still on its way decides; no further asking.
+    if (this.tries >= this.maxTries && this.asking > 0) return;
     this.tries += 1;
     const tries = this.tries;
     let paid: boolean;
+    this.asking += 1;
     try {
       paid = await this.options.confirm();
     } catch {
       return;
+    } finally {
+      this.asking -= 1;
     }
     if (this.stopped || this.finished) return;
     if (paid) {
@@ -80,7 +91,7 @@ export class PaymentPoll {
       this.options.onPaid();
       return;
     }
-    if (tries >= (this.options.maxTries ?? POLL_MAX_TRIES) && this.handle !== undefined) {
+    if (tries >= this.maxTries && this.handle !== undefined) {
       this.halt();
       this.options.onStalled();
     }
