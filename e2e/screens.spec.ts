@@ -19,6 +19,24 @@ const variants: [Scheme, Language][] = [
   ['dark', 'ar'],
 ];
 
+/**
+ * In a right-to-left layout the e-mail field leads with its icon and label on the right: the
+ * typing area leaves the icon's room on the right, and the label and typed text sit at the right.
+ */
+async function expectFieldFromTheRight(page: Page, label: string) {
+  const input = page.getByLabel(label, { exact: true });
+  await input.fill(demoEmail('resident'));
+  const frame = await page.getByTestId('entry-field-mirrored').first().boundingBox();
+  const typing = await input.boundingBox();
+  const floated = await page.getByText(label, { exact: true }).first().boundingBox();
+  const align = await input.evaluate((el) => getComputedStyle(el).textAlign);
+  if (!frame || !typing || !floated) throw new Error('The e-mail field is not laid out.');
+  expect(frame.x + frame.width - (typing.x + typing.width)).toBeGreaterThan(30);
+  expect(floated.x).toBeGreaterThan(frame.x + frame.width / 2);
+  expect(align).toBe('right');
+  await input.fill('');
+}
+
 async function prepare(page: Page, scheme: Scheme, language: Language) {
   await page.emulateMedia({ colorScheme: scheme });
   // A stored language choice, as the profile's picker leaves it.
@@ -40,6 +58,7 @@ for (const [scheme, language] of variants) {
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByText('Palm Grove Residency', { exact: true })).toBeVisible();
     await screenshot(page, name('sign-in'));
+    if (language === 'ar') await expectFieldFromTheRight(page, words.ar.email);
 
     await page.getByLabel(words[language].email, { exact: true }).fill(demoEmail('resident'));
     await page.getByLabel(words[language].password, { exact: true }).fill(demoPassword());

@@ -1,22 +1,46 @@
 import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/hooks';
 import { Tokens } from '@/core/theme/tokens';
+import { mirrorsTextFields } from '@/features/shell/document-language';
+import { useS } from '@/l10n/app-localizations';
 
 type EntryFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'theme'>;
 
 /** A text input of the entry screens: filled with the card colour, no line until focused. */
-export function EntryField(props: EntryFieldProps) {
+export function EntryField({ label, contentStyle, ...props }: EntryFieldProps) {
   const theme = useAppTheme();
-  return (
+  const mirrored = mirrorsTextFields(useS().localeName);
+  const field = (
     <TextInput
       mode="outlined"
       outlineColor="transparent"
       activeOutlineColor={theme.colors.primary}
       outlineStyle={{ borderRadius: Tokens.radius.control }}
       style={{ backgroundColor: theme.colors.surfaceContainerLowest }}
+      label={mirrored && typeof label === 'string' ? <Text style={styles.readableLabel}>{label}</Text> : label}
+      contentStyle={mirrored ? [contentStyle, styles.readableInput] : contentStyle}
       {...props}
     />
   );
+  // Laid out left to right and mirrored as a whole, so the leading icon and the label sit at
+  // the start (the right); the typed text and the label are turned back so they read normally.
+  return mirrored ? (
+    <View style={styles.mirrored} testID="entry-field-mirrored">
+      {field}
+    </View>
+  ) : (
+    field
+  );
 }
+
+const styles = StyleSheet.create({
+  mirrored: { direction: 'ltr', transform: [{ scaleX: -1 }] },
+  // "end" is the right inside the left-to-right field, and is left alone by the page's
+  // left/right flip for right-to-left pages.
+  readableInput: { transform: [{ scaleX: -1 }], textAlign: 'end' } as unknown as TextStyle,
+  // A nested text is inline on the web, and an inline box cannot be transformed.
+  readableLabel: { display: 'inline-block', transform: [{ scaleX: -1 }] } as unknown as TextStyle,
+});

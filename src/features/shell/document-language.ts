@@ -20,6 +20,11 @@ export function layoutIsRtl(_language: string): boolean {
   return I18nManager.isRTL;
 }
 
+/** Native lays text fields out by the start-up direction itself; nothing to mirror. */
+export function mirrorsTextFields(_language: string): boolean {
+  return false;
+}
+
 /** Props that give a subtree the language's writing direction (web only; native uses I18nManager). */
 export function directionProps(_language: string, _rtl: boolean): ViewProps {
   return {};

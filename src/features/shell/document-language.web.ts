@@ -18,6 +18,14 @@ export function layoutIsRtl(language: string): boolean {
   return isRtl(language);
 }
 
+/**
+ * The kit's text fields place their icons and floating label at physical left offsets, which
+ * react-native-web does not flip in a right-to-left layout: such a field is drawn mirrored.
+ */
+export function mirrorsTextFields(language: string): boolean {
+  return isRtl(language);
+}
+
 /** react-native-web lays a subtree out right to left from its "dir" and "lang" attributes. */
 export function directionProps(language: string, rtl: boolean): ViewProps {
   return { dir: rtl ? 'rtl' : 'ltr', lang: language } as unknown as ViewProps;
