@@ -1,6 +1,7 @@
 import {
   expectListedAsPaid,
   expectReceiptAndPaidBill,
+  openBillFromList,
   recordShares,
   requestCount,
 } from './bills-helpers';
@@ -64,4 +65,20 @@ test.describe('paying on the hosted checkout page', () => {
     await expect(page).toHaveURL(/\/bills\/1004$/);
     await expect(page.getByRole('button', { name: 'Pay ₹2,700.00' })).toBeVisible();
   });
+});
+
+test('a payment not seen yet returns to the bill that was open, whose back leads to the list', async ({
+  page,
+}) => {
+  await signIn(page, 'resident');
+  await openBillFromList(page, /^Maintenance \(old\),/);
+  await page.getByRole('button', { name: 'Pay ₹2,700.00' }).click();
+  await page.getByRole('radio', { name: 'PayU' }).click();
+  const opened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Pay ₹2,700.00 with PayU' }).click();
+  const gateway = await opened;
+  await gateway.getByRole('button', { name: 'Pay, confirmation delayed' }).click();
+  await expect(page).toHaveURL(/\/bills\/1004$/);
+  await page.getByRole('link', { name: 'Bills, back' }).click();
+  await expect(page).toHaveURL(/\/bills$/);
 });

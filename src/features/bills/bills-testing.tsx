@@ -121,4 +121,9 @@ export async function renderBills(
 }
 
 /** What a screen asked the router to do. */
-export const routerCalls = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+export const routerCalls = {
+  push: jest.fn(),
+  replace: jest.fn(),
+  dismissTo: jest.fn(),
+  back: jest.fn(),
+};

@@ -91,7 +91,7 @@ describe('payment screen', () => {
     await press('Pay ₹2,500.00 with PayU');
     expect(screen.getByText('form to https://pay.example.com/f')).toBeTruthy();
     await press('Gateway done');
-    expect(routerCalls.replace).toHaveBeenCalledWith('/receipt/7');
+    expect(routerCalls.dismissTo).toHaveBeenCalledWith('/receipt/7');
   });
 
   it('shows a failed load as an error state until a retry succeeds', async () => {

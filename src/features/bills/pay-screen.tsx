@@ -55,7 +55,8 @@ export function PayScreen({ id }: { id: string }) {
         leaving: () => leavingOnPurpose(store),
         invalidate: () => invalidateBill(store, id),
         toast: (message, tone) => showToast(message, tone),
-        go: (path) => router.replace(path),
+        // The bill is usually open under this screen already: return to it, never stack a copy.
+        go: (path) => router.dismissTo(path),
       }),
     // One flow per screen and bill; the catalogue is read through the closure when needed.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -88,7 +88,7 @@ function NotPaid({ id }: { id: string }) {
           <FilledButton
             label="Go to the bill"
             icon="receipt_long_rounded"
-            onPress={() => router.replace(`/bills/${id}`)}
+            onPress={() => router.dismissTo(`/bills/${id}`)}
           />
         }
       />
@@ -225,7 +225,7 @@ function ReceiptScene({ bill }: { bill: Bill }) {
             />
             <FilledButton
               label="Done"
-              onPress={() => router.replace(`/bills/${bill.id}`)}
+              onPress={() => router.dismissTo(`/bills/${bill.id}`)}
               style={styles.flex1}
             />
           </View>
