@@ -37,9 +37,9 @@ describe('buildTheme', () => {
   });
 
   it('sets display styles in Fraunces and the UI in Manrope at the named weights', () => {
-    expect(light.fonts.displaySmall).toMatchObject({ fontFamily: 'Fraunces_500Medium', fontSize: 34, letterSpacing: -0.5 });
+    expect(light.fonts.displaySmall).toMatchObject({ fontFamily: 'Fraunces_Display', fontSize: 34, letterSpacing: -0.5 });
     expect(light.fonts.displaySmall.lineHeight).toBeCloseTo(37.4);
-    expect(light.fonts.headlineSmall).toMatchObject({ fontFamily: 'Fraunces_500Medium', fontSize: 24, letterSpacing: -0.2 });
+    expect(light.fonts.headlineSmall).toMatchObject({ fontFamily: 'Fraunces_Text', fontSize: 24, letterSpacing: -0.2 });
     expect(light.fonts.labelSmall).toMatchObject({ fontFamily: 'Manrope_700Bold', fontSize: 10.5, letterSpacing: 1.2 });
     expect(light.fonts.bodyLarge).toMatchObject({ fontFamily: 'Manrope_500Medium', lineHeight: 23.2 });
     expect(dark.fonts).toEqual(light.fonts);

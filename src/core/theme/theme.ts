@@ -102,7 +102,9 @@ export const fontFiles = {
   Manrope_600SemiBold: require('@expo-google-fonts/manrope/600SemiBold/Manrope_600SemiBold.ttf'),
   Manrope_700Bold: require('@expo-google-fonts/manrope/700Bold/Manrope_700Bold.ttf'),
   Manrope_800ExtraBold: require('@expo-google-fonts/manrope/800ExtraBold/Manrope_800ExtraBold.ttf'),
-  Fraunces_500Medium: require('@expo-google-fonts/fraunces/500Medium/Fraunces_500Medium.ttf'),
+  // Fraunces cut at the axes of the type scale (see assets/fonts/README.md).
+  Fraunces_Text: require('../../../assets/fonts/fraunces-text-500.ttf'),
+  Fraunces_Display: require('../../../assets/fonts/fraunces-display-500.ttf'),
 } as const;
 
 export type FontWeight = 400 | 500 | 600 | 700 | 800;
@@ -132,19 +134,20 @@ function ui(weight: FontWeight, fontSize: number, lineHeight: number, letterSpac
   return { fontFamily: manropeFamily[weight], fontWeight: '400', fontSize, lineHeight, letterSpacing };
 }
 
-function display(fontSize: number, letterSpacing = -0.2): TypeStyle {
-  return { fontFamily: 'Fraunces_500Medium', fontWeight: '400', fontSize, lineHeight: fontSize * 1.1, letterSpacing };
+/** Headlines: Fraunces at "opsz" 36, "SOFT" 30; display styles at "opsz" 72, "SOFT" 40. */
+function serif(cut: 'Fraunces_Text' | 'Fraunces_Display', fontSize: number, letterSpacing = -0.2): TypeStyle {
+  return { fontFamily: cut, fontWeight: '400', fontSize, lineHeight: fontSize * 1.1, letterSpacing };
 }
 
 /** The type scale: Manrope throughout, Fraunces for display and headline styles. */
 export const typescale: MD3Typescale = {
   default: { fontFamily: manropeFamily[400], fontWeight: '400', letterSpacing: 0 },
-  displayLarge: display(52, -1.0),
-  displayMedium: display(42, -0.8),
-  displaySmall: display(34, -0.5),
-  headlineLarge: display(32),
-  headlineMedium: display(28),
-  headlineSmall: display(24),
+  displayLarge: serif('Fraunces_Display', 52, -1.0),
+  displayMedium: serif('Fraunces_Display', 42, -0.8),
+  displaySmall: serif('Fraunces_Display', 34, -0.5),
+  headlineLarge: serif('Fraunces_Text', 32),
+  headlineMedium: serif('Fraunces_Text', 28),
+  headlineSmall: serif('Fraunces_Text', 24),
   titleLarge: ui(700, 20, 28, -0.2),
   titleMedium: ui(700, 16, 24, -0.1),
   titleSmall: ui(700, 14, 20, 0.1),
