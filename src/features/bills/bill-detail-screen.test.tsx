@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiError } from '@/core/network/api-error';
 
 import { BillDetailScreen } from './bill-detail-screen';
+import { billProvider } from './bills-holders';
 import { BillsRepo } from './bills-repo';
 import { bill, renderBills, routerCalls, users } from './bills-testing';
 
@@ -82,5 +83,14 @@ describe('bill detail', () => {
     get.mockResolvedValue(bill());
     await press('Try again');
     expect(screen.getByRole('button', { name: 'Pay ₹2,500.00' })).toBeTruthy();
+  });
+
+  it('replaces a bill shown before with the error when fetching it again fails', async () => {
+    const get = jest.spyOn(BillsRepo.prototype, 'get').mockResolvedValue(bill());
+    const { store } = await renderBills(<BillDetailScreen id="7" />, { user: users.resident });
+    get.mockRejectedValue(new ApiError('server', 'The server failed.'));
+    await act(() => billProvider(store, '7').load());
+    expect(screen.getByText('The server failed.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Pay/ })).toBeNull();
   });
 });

@@ -37,10 +37,11 @@ export function BillDetailScreen({ id }: { id: string }) {
   return (
     <View style={styles.screen}>
       <Stack.Screen options={{ title: s.tabBills }} />
-      {bill ? (
-        <BillDetail bill={bill} onRefresh={reload} />
-      ) : value.error ? (
+      {/* A failed fetch wins over a bill shown before, so nothing is paid from stale facts. */}
+      {value.error ? (
         <ErrorState error={value.error} onRetry={reload} />
+      ) : bill ? (
+        <BillDetail bill={bill} onRefresh={reload} />
       ) : (
         <SkeletonList count={4} />
       )}

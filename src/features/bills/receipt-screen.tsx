@@ -53,9 +53,9 @@ export function ReceiptScreen({ id }: { id: string }) {
   const [value, reload] = useBill(id);
   const bill = value.bill;
   let body;
-  if (bill && bill.isPaid) body = <ReceiptScene bill={bill} />;
+  if (value.error) body = <Failed error={value.error} onRetry={reload} />;
+  else if (bill && bill.isPaid) body = <ReceiptScene bill={bill} />;
   else if (bill) body = <NotPaid id={id} />;
-  else if (value.error) body = <Failed error={value.error} onRetry={reload} />;
   else body = <ActivityIndicator style={styles.fill} color={LIGHT} accessibilityLabel="Loading" />;
   return (
     <View style={[styles.fill, { backgroundColor: GREEN }]}>
