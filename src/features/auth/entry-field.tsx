@@ -1,4 +1,4 @@
-import type { ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -10,15 +10,25 @@ import { useS } from '@/l10n/app-localizations';
 type EntryFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'theme'>;
 
 /** A text input of the entry screens: filled with the card colour, no line until focused. */
-export function EntryField({ label, contentStyle, ...props }: EntryFieldProps) {
+export function EntryField({ label, contentStyle, onFocus, onBlur, ...props }: EntryFieldProps) {
   const theme = useAppTheme();
   const mirrored = mirrorsTextFields(useS().localeName);
+  const [focused, setFocused] = useState(false);
   const field = (
     <TextInput
       mode="outlined"
       outlineColor="transparent"
       activeOutlineColor={theme.colors.primary}
-      outlineStyle={{ borderRadius: Tokens.radius.control }}
+      // A finer line than Paper's 2 px: 1.5 while focused, 1 for an error at rest.
+      outlineStyle={{ borderRadius: Tokens.radius.control, borderWidth: focused ? 1.5 : 1 }}
+      onFocus={(event) => {
+        setFocused(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        setFocused(false);
+        onBlur?.(event);
+      }}
       style={{ backgroundColor: theme.colors.surfaceContainerLowest }}
       label={mirrored && typeof label === 'string' ? <Text style={styles.readableLabel}>{label}</Text> : label}
       contentStyle={mirrored ? [contentStyle, styles.readableInput] : contentStyle}
