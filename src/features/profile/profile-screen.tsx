@@ -15,7 +15,7 @@ import { flatNoNamesBuilding } from '@/features/home/flat-line';
 import { Chevron } from '@/features/shell/chevron';
 import { useShown } from '@/features/shell/use-shown';
 import { useS } from '@/l10n/app-localizations';
-import { deviceAuthProvider } from '@/platform/device-auth';
+import { canOfferLock, deviceAuthProvider } from '@/platform/device-auth';
 import { PoweredBy } from '@/ui/entry';
 import { confirm, showToast } from '@/ui/kit/dialogs';
 import { Avatar, Mark, SectionHeader, StatusChip } from '@/ui/kit/figures';
@@ -106,10 +106,7 @@ function useDeviceCanLock(): boolean {
   const shown = useShown();
   const [canLock, setCanLock] = useState(false);
   useEffect(() => {
-    const auth = store.get(deviceAuthProvider);
-    Promise.all([auth.isEnrolled(), auth.hasHardware()])
-      .then(([supported, biometrics]) => shown.current && setCanLock(supported || biometrics))
-      .catch(() => shown.current && setCanLock(false));
+    void canOfferLock(store.get(deviceAuthProvider)).then((can) => shown.current && setCanLock(can));
   }, [shown, store]);
   return canLock;
 }
