@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { demoPassword } from '../devserver/core/users';
 
-import { demoEmail, expect, screenshot, test } from './support';
+import { demoEmail, expect, expectNoSeriousA11yViolations, screenshot, test } from './support';
 
 type Scheme = 'light' | 'dark';
 type Language = 'en' | 'ar';
@@ -34,6 +34,7 @@ async function expectFieldFromTheRight(page: Page, label: string) {
   expect(frame.x + frame.width - (typing.x + typing.width)).toBeGreaterThan(30);
   expect(floated.x).toBeGreaterThan(frame.x + frame.width / 2);
   expect(align).toBe('right');
+  await expectNoSeriousA11yViolations(page);
   await input.fill('');
 }
 
