@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { flatStyle, renderInApp } from '@/ui/kit/testing';
 
@@ -25,5 +25,26 @@ describe('entry field outline', () => {
     fireEvent(screen.getByLabelText('Email'), 'focus');
     fireEvent(screen.getByLabelText('Email'), 'blur');
     expect(outline()).toMatchObject({ borderWidth: 1, borderColor: 'transparent' });
+  });
+});
+
+describe('entry field label and hint', () => {
+  const restingLabelColor = () =>
+    flatStyle(screen.getByTestId('text-input-outlined-label-inactive').props.style).color;
+
+  it.each([
+    ['muted while it sits in the field', '', '#7A8494'],
+    ['in primary once it floats above a value', 'a@b', '#0F1A2B'],
+  ])('draws the label at rest %s', async (_case, value, color) => {
+    await renderInApp(<EntryField label="Email" accessibilityLabel="Email" value={value} />);
+    expect(restingLabelColor()).toBe(color);
+  });
+
+  it('shows the hint in the muted colour at 70 %', async () => {
+    await renderInApp(<EntryField accessibilityLabel="Address" placeholder="example" />);
+    // Paper shows the hint a moment after the field appears.
+    await waitFor(() =>
+      expect(screen.getByLabelText('Address').props.placeholderTextColor).toBe('rgba(122, 132, 148, 0.7)'),
+    );
   });
 });

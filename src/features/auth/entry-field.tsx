@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/hooks';
-import { Tokens } from '@/core/theme/tokens';
+import { Tokens, withAlpha } from '@/core/theme/tokens';
 import { mirrorsTextFields } from '@/features/shell/document-language';
 import { useS } from '@/l10n/app-localizations';
 
@@ -14,6 +14,8 @@ export function EntryField({ label, contentStyle, onFocus, onBlur, ...props }: E
   const theme = useAppTheme();
   const mirrored = mirrorsTextFields(useS().localeName);
   const [focused, setFocused] = useState(false);
+  // Paper draws a floating label at rest in the resting label's colour; ours stays in primary.
+  const floatedAtRest = !focused && !!props.value;
   const field = (
     <TextInput
       mode="outlined"
@@ -30,6 +32,8 @@ export function EntryField({ label, contentStyle, onFocus, onBlur, ...props }: E
         onBlur?.(event);
       }}
       style={{ backgroundColor: theme.colors.surfaceContainerLowest }}
+      theme={floatedAtRest ? { colors: { onSurfaceVariant: theme.colors.primary } } : undefined}
+      placeholderTextColor={withAlpha(theme.colors.onSurfaceVariant, 0.7)}
       label={mirrored && typeof label === 'string' ? <Text style={styles.readableLabel}>{label}</Text> : label}
       contentStyle={mirrored ? [contentStyle, styles.readableInput] : contentStyle}
       {...props}
