@@ -40,14 +40,23 @@ export async function expectReceiptAndPaidBill(
 ): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`/receipt/${id}$`));
   await expect(page.getByText('Payment successful', { exact: true })).toBeVisible();
-  await expect(page.getByText(total, { exact: true }).first()).toBeVisible();
+  await expect(
+    page.getByText(total, { exact: true }).filter({ visible: true }).first(),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Share receipt' }).click();
   await expect.poll(() => sharedTexts(page)).toEqual([expect.stringContaining(`Amount ${total}`)]);
   expect((await sharedTexts(page))[0]).toContain(`Bill #${id}`);
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page).toHaveURL(new RegExp(`/bills/${id}$`));
   await expect(page.getByRole('button', { name: 'View receipt' })).toBeVisible();
-  await expect(page.getByText('Paid', { exact: true }).first()).toBeVisible();
+  await expect(
+    page.getByText('Paid', { exact: true }).filter({ visible: true }).first(),
+  ).toBeVisible();
+  // The bill sits on its list again, not alone in the tab. (After a deep link the router hands
+  // the list the bill's id as a query parameter, which the list ignores.)
+  await page.getByRole('link', { name: 'Bills, back' }).click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/bills');
+  await expect(page.getByRole('radio', { name: /^Pending/ })).toBeVisible();
 }
 
 /** The bill appears under the Paid filter of the list. */

@@ -91,7 +91,9 @@ describe('payment screen', () => {
     await press('Pay ₹2,500.00 with PayU');
     expect(screen.getByText('form to https://pay.example.com/f')).toBeTruthy();
     await press('Gateway done');
-    expect(routerCalls.dismissTo).toHaveBeenCalledWith('/receipt/7');
+    // Back to the bill, then the receipt above it, so Done returns to the bill and its list.
+    expect(routerCalls.dismissTo).toHaveBeenCalledWith('/bills/7');
+    expect(routerCalls.push).toHaveBeenCalledWith('/receipt/7');
   });
 
   it('shows a failed load as an error state until a retry succeeds', async () => {

@@ -55,8 +55,13 @@ export function PayScreen({ id }: { id: string }) {
         leaving: () => leavingOnPurpose(store),
         invalidate: () => invalidateBill(store, id),
         toast: (message, tone) => showToast(message, tone),
-        // The bill is usually open under this screen already: return to it, never stack a copy.
-        go: (path) => router.dismissTo(path),
+        // Return to the bill open under this screen (never stack a copy); the receipt then opens
+        // above it, so its Done and the back action lead to the bill with the list under it.
+        go: (path) => {
+          const bill = `/bills/${id}`;
+          router.dismissTo(bill);
+          if (path !== bill) router.push(path);
+        },
       }),
     // One flow per screen and bill; the catalogue is read through the closure when needed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
