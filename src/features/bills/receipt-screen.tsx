@@ -221,12 +221,12 @@ function ReceiptScene({ bill }: { bill: Bill }) {
               icon="share_rounded"
               label="Share receipt"
               onPress={() => void share()}
-              style={styles.flex1}
+              style={styles.halfButton}
             />
             <FilledButton
               label="Done"
               onPress={() => router.dismissTo(`/bills/${bill.id}`)}
-              style={styles.flex1}
+              style={styles.halfButton}
             />
           </View>
         </SafeAreaView>
@@ -239,6 +239,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   start: { textAlign: 'left' },
   flex1: { flex: 1 },
+  // Half a phone's width: less side padding keeps "Share receipt" on one line.
+  halfButton: { flex: 1, paddingHorizontal: 12 },
   flex2: { flex: 2 },
   flex3: { flex: 3 },
   centred: { justifyContent: 'center' },
