@@ -41,6 +41,13 @@ export function HomeHeader({ title, subtitle }: { title: string; subtitle?: stri
   );
 }
 
+/** The header with the greeting of the signed-in user. */
+export function WelcomeHeader({ subtitle }: { subtitle?: string }) {
+  const user = useAtomValue(currentUserProvider);
+  const s = useS();
+  return <HomeHeader title={welcomeTitle(s, user?.name)} subtitle={subtitle} />;
+}
+
 /** "Welcome back, " and the first word of the name. */
 export function welcomeTitle(s: S, name: string | undefined): string {
   return s.welcomeBack((name ?? '').split(' ')[0]);

@@ -1,17 +1,10 @@
-import { useAtomValue } from 'jotai';
-
-import { currentUserProvider } from '@/core/auth/auth';
-import { useS } from '@/l10n/app-localizations';
-
-import { HomeHeader, welcomeTitle } from './home-header';
+import { WelcomeHeader } from './home-header';
 import { HomePage } from './home-page';
 
 export function ReceptionHome() {
-  const user = useAtomValue(currentUserProvider);
-  const s = useS();
   return (
     <HomePage>
-      <HomeHeader title={welcomeTitle(s, user?.name)} />
+      <WelcomeHeader />
     </HomePage>
   );
 }

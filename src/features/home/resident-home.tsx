@@ -5,7 +5,7 @@ import { Dates } from '@/core/dates';
 import { useS } from '@/l10n/app-localizations';
 
 import { residentFlatLine } from './flat-line';
-import { HomeHeader, welcomeTitle } from './home-header';
+import { WelcomeHeader } from './home-header';
 import { HomePage } from './home-page';
 
 export function ResidentHome() {
@@ -16,7 +16,7 @@ export function ResidentHome() {
     .join('  ·  ');
   return (
     <HomePage>
-      <HomeHeader title={welcomeTitle(s, user?.name)} subtitle={subtitle} />
+      <WelcomeHeader subtitle={subtitle} />
     </HomePage>
   );
 }
