@@ -1,12 +1,12 @@
 // Bills tab with a slow server: in Chromium, with the server answering the bills list after one
 // second, the time from tapping the Bills tab to the cached first page on screen, against the
 // time to the server's answer. Needs the web export in dist/ (built for localhost:8790).
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
 import { startDevServer } from '../devserver/server';
+import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 
 const runs = Number.parseInt(process.env.BENCH_RUNS ?? '5', 10);
 const testPort = 8790;
@@ -39,10 +39,9 @@ async function main(): Promise<void> {
   const server = await startDevServer({ port: 0, webRoot: path.resolve(__dirname, '../dist') });
   const target = `127.0.0.1:${server.port}`;
   const browser = await chromium.launch({
-    executablePath:
-      process.env.CHROMIUM_PATH ||
-      execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim(),
+    executablePath: chromiumPath(),
     args: [
+      ...chromiumArgs,
       `--host-resolver-rules=MAP localhost:${testPort} ${target}, MAP *.localhost:${testPort} ${target}`,
     ],
   });

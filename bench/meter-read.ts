@@ -10,6 +10,7 @@ import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 
 import { generateMeterPictures, generatedDir, type MeterPicture } from '../e2e/fixtures/meters/generate';
+import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { readPhoto } from '../src/features/meters/read-photo';
 import { engine as barcode } from '../src/platform/barcode/barcode.node';
 import { engine as text, releaseModels } from '../src/platform/text-recognizer/text-recognizer.node';
@@ -55,11 +56,6 @@ async function inNode(): Promise<Outcome[]> {
   return outcomes;
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-}
-
 async function pageBundle(): Promise<string> {
   const result = await build({
     entryPoints: [path.join(__dirname, 'meter-web', 'page.ts')],
@@ -102,7 +98,7 @@ async function inChromium(): Promise<Outcome[]> {
   execFileSync(process.execPath, [path.join(root, 'scripts', 'vendor-files.mjs')], { stdio: 'inherit' });
   const server = await serve(await pageBundle());
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
   const outcomes: Outcome[] = [];
   // Everything the adapters load must come from the page's own origin.
   const outside = new Set<string>();

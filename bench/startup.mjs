@@ -1,7 +1,7 @@
 // Start-up cost of the web build: the JavaScript a first visit downloads (gzip), beside a blank
 // Expo Router app exported the same way, and the time until "Which society?" is on screen in
 // Chromium with a cold cache. Prints figures only.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -83,11 +83,6 @@ function initialJavaScript(webRoot) {
   return { files: sources.length, raw, gzip };
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-}
-
 /** Milliseconds from navigation start until the workspace screen's title is rendered. */
 async function timeToWorkspaceScreen(browser, url) {
   const context = await browser.newContext({
@@ -140,16 +135,11 @@ try {
     import.meta.url,
   );
   const server = await startDevServer({ port: 0, webRoot: appBuild });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-  });
+  const { chromiumArgs, chromiumPath } = await tsImport(
+    path.join(root, 'e2e', 'support', 'chromium.ts'),
+    import.meta.url,
+  );
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
   try {
     const times = [];
     for (let i = 0; i < runs; i++)
