@@ -1,29 +1,20 @@
 import { act, render } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { createStore } from 'jotai';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { JsonObject } from '@/core/json';
 import { ApiClient, apiClientProvider } from '@/core/network/api-client';
 import type { Store } from '@/core/state';
 import { MemoryPlainStore } from '@/core/storage/plain-store';
 import { Prefs, prefsProvider } from '@/core/storage/prefs';
-import { buildTheme } from '@/core/theme/theme';
 import { FakeHaptics } from '@/platform/haptics/fake';
 import { hapticsProvider } from '@/platform/haptics';
 import { FakeSecureStore } from '@/platform/secure-store/fake';
 import { FakeShareSheet } from '@/platform/share/fake';
 import { shareProvider } from '@/platform/share';
-import { paperIconSettings } from '@/ui/icons';
-import { DialogHost } from '@/ui/kit/dialogs';
+import { AppFrame } from '@/ui/kit/testing';
 
 import { Bill } from './bill';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 export const users = {
   resident: {
@@ -99,16 +90,7 @@ export async function renderBills(
   const share = new FakeShareSheet();
   store.set(hapticsProvider, haptics);
   store.set(shareProvider, share);
-  const tree = (node: ReactElement) => (
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider theme={buildTheme('light')} settings={paperIconSettings}>
-          {node}
-          <DialogHost />
-        </PaperProvider>
-      </SafeAreaProvider>
-    </Provider>
-  );
+  const tree = (node: ReactElement) => <AppFrame store={store}>{node}</AppFrame>;
   const view = render(tree(ui));
   await act(async () => {});
   return {

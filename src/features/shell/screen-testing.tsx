@@ -1,18 +1,12 @@
 import { act, render } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { createStore } from 'jotai';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Store } from '@/core/state';
 import { MemoryPlainStore } from '@/core/storage/plain-store';
 import { Prefs, prefsProvider } from '@/core/storage/prefs';
-import { buildTheme } from '@/core/theme/theme';
 import { FakeSecureStore } from '@/platform/secure-store/fake';
-import { paperIconSettings } from '@/ui/icons';
-import { DialogHost } from '@/ui/kit/dialogs';
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+import { AppFrame } from '@/ui/kit/testing';
 
 export const demoWorkspaceJson = {
   id: 1,
@@ -47,16 +41,7 @@ export async function renderScreen(ui: ReactElement, { stored = {}, prepare }: S
   const prefs = await Prefs.load(plain, secure);
   store.set(prefsProvider, prefs);
   prepare?.(store, prefs);
-  const view = render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider theme={buildTheme('light')} settings={paperIconSettings}>
-          {ui}
-          <DialogHost />
-        </PaperProvider>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  const view = render(<AppFrame store={store}>{ui}</AppFrame>);
   await act(async () => {});
   return { ...view, store, plain, secure, prefs };
 }
