@@ -9,11 +9,18 @@ import path from 'node:path';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 
-import { generateMeterPictures, generatedDir, type MeterPicture } from '../e2e/fixtures/meters/generate';
+import {
+  generateMeterPictures,
+  generatedDir,
+  type MeterPicture,
+} from '../e2e/fixtures/meters/generate';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { readPhoto } from '../src/features/meters/read-photo';
 import { engine as barcode } from '../src/platform/barcode/barcode.node';
-import { engine as text, releaseModels } from '../src/platform/text-recognizer/text-recognizer.node';
+import {
+  engine as text,
+  releaseModels,
+} from '../src/platform/text-recognizer/text-recognizer.node';
 
 const root = path.resolve(__dirname, '..');
 const pictures = generateMeterPictures(60);
@@ -26,20 +33,30 @@ interface Outcome {
 }
 
 function report(where: string, outcomes: Outcome[]) {
-  const share = (test: (o: Outcome) => boolean) => `${((100 * outcomes.filter(test).length) / outcomes.length).toFixed(1)} %`;
-  const wide = outcomes.filter((o) => o.picture.width === 2000).map((o) => o.ms).sort((a, b) => a - b);
+  const share = (test: (o: Outcome) => boolean) =>
+    `${((100 * outcomes.filter(test).length) / outcomes.length).toFixed(1)} %`;
+  const wide = outcomes
+    .filter((o) => o.picture.width === 2000)
+    .map((o) => o.ms)
+    .sort((a, b) => a - b);
   console.log(`\n${where}: ${outcomes.length} pictures`);
   console.log(`  code right          ${share((o) => o.code === o.picture.code)}`);
   console.log(`  reading first       ${share((o) => o.candidates[0] === o.picture.reading)}`);
   console.log(`  reading among them  ${share((o) => o.candidates.includes(o.picture.reading))}`);
-  console.log(`  2000-px photo       median ${wide[Math.floor(wide.length / 2)].toFixed(0)} ms, slowest ${wide[wide.length - 1].toFixed(0)} ms (${wide.length} photos)`);
+  console.log(
+    `  2000-px photo       median ${wide[Math.floor(wide.length / 2)].toFixed(0)} ms, slowest ${wide[wide.length - 1].toFixed(0)} ms (${wide.length} photos)`,
+  );
   for (const style of ['lcd', 'drum'] as const) {
     const some = outcomes.filter((o) => o.picture.style === style);
-    console.log(`  ${style.padEnd(4)} reading first  ${some.filter((o) => o.candidates[0] === o.picture.reading).length}/${some.length}`);
+    console.log(
+      `  ${style.padEnd(4)} reading first  ${some.filter((o) => o.candidates[0] === o.picture.reading).length}/${some.length}`,
+    );
   }
   const misses = outcomes.filter((o) => o.candidates[0] !== o.picture.reading);
   for (const o of misses) {
-    console.log(`  miss ${o.picture.file} ${o.picture.style} shows ${o.picture.shown} [${o.picture.effects.join(', ')}] → ${o.candidates.join(' ') || 'nothing'}`);
+    console.log(
+      `  miss ${o.picture.file} ${o.picture.style} shows ${o.picture.shown} [${o.picture.effects.join(', ')}] → ${o.candidates.join(' ') || 'nothing'}`,
+    );
   }
 }
 
@@ -71,11 +88,18 @@ async function pageBundle(): Promise<string> {
 }
 
 function serve(bundle: string): Promise<Server> {
-  const types: Record<string, string> = { '.js': 'text/javascript', '.mjs': 'text/javascript', '.wasm': 'application/wasm', '.jpg': 'image/jpeg' };
+  const types: Record<string, string> = {
+    '.js': 'text/javascript',
+    '.mjs': 'text/javascript',
+    '.wasm': 'application/wasm',
+    '.jpg': 'image/jpeg',
+  };
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (url.pathname === '/') {
-      res.writeHead(200, { 'Content-Type': 'text/html' }).end('<!doctype html><script type="module" src="/page.js"></script>');
+      res
+        .writeHead(200, { 'Content-Type': 'text/html' })
+        .end('<!doctype html><script type="module" src="/page.js"></script>');
       return;
     }
     if (url.pathname === '/page.js') {
@@ -89,16 +113,23 @@ function serve(bundle: string): Promise<Server> {
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file));
+    res
+      .writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' })
+      .end(readFileSync(file));
   });
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
 async function inChromium(): Promise<Outcome[]> {
-  execFileSync(process.execPath, [path.join(root, 'scripts', 'vendor-files.mjs')], { stdio: 'inherit' });
+  execFileSync(process.execPath, [path.join(root, 'scripts', 'vendor-files.mjs')], {
+    stdio: 'inherit',
+  });
   const server = await serve(await pageBundle());
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs],
+  });
   const outcomes: Outcome[] = [];
   // Everything the adapters load must come from the page's own origin.
   const outside = new Set<string>();
@@ -120,14 +151,17 @@ async function inChromium(): Promise<Outcome[]> {
     await browser.close();
     server.close();
   }
-  console.log(`\nrequests leaving the page's origin: ${outside.size}${[...outside].map((url) => `\n  ${url}`).join('')}`);
+  console.log(
+    `\nrequests leaving the page's origin: ${outside.size}${[...outside].map((url) => `\n  ${url}`).join('')}`,
+  );
   return outcomes;
 }
 
 (async () => {
   const only = process.argv[2];
   if (only !== '--web-only') report('Node (onnxruntime-node, zxing-wasm)', await inNode());
-  if (only !== '--node-only') report('Chromium (onnxruntime-web on one thread, zxing-wasm)', await inChromium());
+  if (only !== '--node-only')
+    report('Chromium (onnxruntime-web on one thread, zxing-wasm)', await inChromium());
 })().catch((error: unknown) => {
   console.error(error);
   process.exit(1);

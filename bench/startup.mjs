@@ -139,7 +139,10 @@ try {
     path.join(root, 'e2e', 'support', 'chromium.ts'),
     import.meta.url,
   );
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs],
+  });
   try {
     const times = [];
     for (let i = 0; i < runs; i++)

@@ -68,14 +68,18 @@ export function createApp(options: DevServerOptions = {}) {
       if (typeof body.society === 'string' && society.seed.slug !== body.society) continue;
       for (const [token, userId] of society.tokens) {
         const user = society.users.find((u) => u.id === userId);
-        if (typeof body.email !== 'string' || user?.email === body.email) society.tokens.delete(token);
+        if (typeof body.email !== 'string' || user?.email === body.email)
+          society.tokens.delete(token);
       }
     }
     return ok(c, null);
   });
   dev.get('/requests', (c) => {
     const pattern = new RegExp(c.req.query('path') ?? '.');
-    return ok(c, requests.filter((r) => pattern.test(r.path)));
+    return ok(
+      c,
+      requests.filter((r) => pattern.test(r.path)),
+    );
   });
   app.route('/__dev', dev);
   registerPaymentPages(app, state);
@@ -84,7 +88,13 @@ export function createApp(options: DevServerOptions = {}) {
   api.use('*', async (c, next) => {
     const url = new URL(c.req.url);
     if (c.req.method !== 'OPTIONS') {
-      requests.push({ method: c.req.method, host: c.req.header('host') ?? '', path: url.pathname, query: url.search, at: Date.now() });
+      requests.push({
+        method: c.req.method,
+        host: c.req.header('host') ?? '',
+        path: url.pathname,
+        query: url.search,
+        at: Date.now(),
+      });
     }
     const society = state.society(societySlugFromHost(c.req.header('host')));
     if (!society) return fail(c, 404, 'No society at that address.');

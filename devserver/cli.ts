@@ -17,7 +17,9 @@ async function main() {
   for (const society of societies) {
     console.log(`  society "${society.slug}": ${server.societyUrl(society.slug)}`);
   }
-  console.log(`  demo password: ${demoPassword() === 'demo1234' ? 'demo1234' : '(from DEMO_PASSWORD)'}`);
+  console.log(
+    `  demo password: ${demoPassword() === 'demo1234' ? 'demo1234' : '(from DEMO_PASSWORD)'}`,
+  );
   const stop = () => {
     void server.close().then(() => process.exit(0));
   };

@@ -5,20 +5,28 @@ import { useDevServer } from './testing';
 const dev = useDevServer();
 
 describe('local society server: session', () => {
-  const demo = () => axios.create({ baseURL: `${dev.server.societyUrl('demo')}/api`, validateStatus: () => true });
+  const demo = () =>
+    axios.create({ baseURL: `${dev.server.societyUrl('demo')}/api`, validateStatus: () => true });
 
   it('picks the society by host name', async () => {
     const lakeside = await axios.get(`${dev.server.societyUrl('lakeside')}/api/workspace`);
     expect(lakeside.data.data.currency.code).toBe('KES');
-    const none = await axios.get(`${dev.server.origin}/api/workspace`, { validateStatus: () => true });
+    const none = await axios.get(`${dev.server.origin}/api/workspace`, {
+      validateStatus: () => true,
+    });
     expect(none.status).toBe(404);
   });
 
   it('signs in, answers the user, and revokes the token on logout', async () => {
-    const login = await demo().post('/auth/login', { email: 'resident@demo.test', password: 'demo1234' });
+    const login = await demo().post('/auth/login', {
+      email: 'resident@demo.test',
+      password: 'demo1234',
+    });
     expect(login.status).toBe(200);
     const headers = { Authorization: `Bearer ${login.data.data.token}` };
-    expect((await demo().get('/auth/me', { headers })).data.data.user.email).toBe('resident@demo.test');
+    expect((await demo().get('/auth/me', { headers })).data.data.user.email).toBe(
+      'resident@demo.test',
+    );
     await demo().post('/auth/logout', null, { headers });
     expect((await demo().get('/auth/me', { headers })).status).toBe(401);
   });
@@ -34,14 +42,17 @@ describe('local society server: session', () => {
   it('answers 429 after repeated failures', async () => {
     const statuses: number[] = [];
     for (let i = 0; i < 6; i++) {
-      statuses.push((await demo().post('/auth/login', { email: 'manager@demo.test', password: 'x' })).status);
+      statuses.push(
+        (await demo().post('/auth/login', { email: 'manager@demo.test', password: 'x' })).status,
+      );
     }
     expect(statuses.slice(0, 5).every((s) => s === 401)).toBe(true);
     expect(statuses[5]).toBe(429);
   });
 
   it('lets the right password in again a minute after the last failure', async () => {
-    const login = (password: string) => demo().post('/auth/login', { email: 'manager@demo.test', password });
+    const login = (password: string) =>
+      demo().post('/auth/login', { email: 'manager@demo.test', password });
     for (let i = 0; i < 5; i++) await login('x');
     expect((await login('demo1234')).status).toBe(429);
     const later = Date.now() + 61_000;

@@ -1,7 +1,7 @@
 import { expect, signIn, test } from './support';
 
 test.describe('deep links', () => {
-  test('opening a page inside a tab puts the tab\'s first page under it', async ({ page }) => {
+  test("opening a page inside a tab puts the tab's first page under it", async ({ page }) => {
     await signIn(page, 'resident');
     await page.goto('/more/profile');
     await expect(page.getByText(/^Version /)).toBeVisible();
@@ -26,12 +26,16 @@ test.describe('deep links', () => {
     await expect(page).toHaveURL(/\/more$/);
   });
 
-  test('a shortcut to a branch without a tab shows it with the first tab marked', async ({ page }) => {
+  test('a shortcut to a branch without a tab shows it with the first tab marked', async ({
+    page,
+  }) => {
     await signIn(page, 'resident');
     await page.getByRole('tab', { name: 'More' }).click();
     await page.getByRole('button', { name: 'Notices', exact: true }).click();
     await expect(page).toHaveURL(/\/notices$/);
-    await expect(page.getByText('This part of the app is not available in this version yet.')).toBeVisible();
+    await expect(
+      page.getByText('This part of the app is not available in this version yet.'),
+    ).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
   });
 

@@ -1,7 +1,9 @@
 import { expect, revoke, signIn, test } from './support';
 
 test.describe('the session and the "next" address', () => {
-  test('a revoked token sends the user to sign in and back to the page they were on', async ({ page }) => {
+  test('a revoked token sends the user to sign in and back to the page they were on', async ({
+    page,
+  }) => {
     await signIn(page, 'resident');
     await page.getByRole('tab', { name: 'More' }).click();
     await page.getByRole('button', { name: /^Asha Menon/ }).click();
@@ -18,7 +20,13 @@ test.describe('the session and the "next" address', () => {
     await expect(page.getByText('asha', { exact: false }).first()).toBeVisible();
   });
 
-  for (const next of ['//evil.example', 'https://evil.example', '/login', '/workspace', 'javascript:alert(1)']) {
+  for (const next of [
+    '//evil.example',
+    'https://evil.example',
+    '/login',
+    '/workspace',
+    'javascript:alert(1)',
+  ]) {
     test(`a "next" of ${next} lands on the home`, async ({ page }) => {
       await page.goto('/');
       await page.getByLabel('Society address', { exact: true }).fill('demo');

@@ -14,24 +14,31 @@ async function chooseLanguage(page: Page, name: string) {
   await page.getByRole('button', { name: new RegExp(`^${name}`) }).click();
 }
 
-const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => window.localStorage.getItem(k), key);
 
 test.describe('profile', () => {
-  test('shows who is signed in, their flat and the society\'s contacts', async ({ page }) => {
+  test("shows who is signed in, their flat and the society's contacts", async ({ page }) => {
     await signIn(page, 'resident');
     await openProfile(page);
     await expect(page.getByText('resident@demo.test')).toBeVisible();
     await expect(page.getByText('Flat 101', { exact: true })).toBeVisible();
     await expect(page.getByText('Tower A', { exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Call the office, +91 80 4000 1234' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Email the office, office@demo.test' })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Call the office, +91 80 4000 1234' }),
+    ).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Email the office, office@demo.test' }),
+    ).toBeVisible();
     await expect(page.getByText(/^Version \d+\.\d+\.\d+ \(web\)$/)).toBeVisible();
     // Web has no device lock: the switch stays hidden while the lock is off.
     await expect(page.getByText('Unlock with fingerprint or face')).toHaveCount(0);
     await expectNoSeriousA11yViolations(page);
   });
 
-  test('the language picker turns the app into Hindi, and Arabic lays it out right to left', async ({ page }) => {
+  test('the language picker turns the app into Hindi, and Arabic lays it out right to left', async ({
+    page,
+  }) => {
     await signIn(page, 'resident');
     await openProfile(page);
 
@@ -40,7 +47,9 @@ test.describe('profile', () => {
     expect(await stored(page, 'ui.locale')).toBe('hi');
 
     await chooseLanguage(page, 'العربية');
-    await expect.poll(() => tabNames(page)).toEqual(['الرئيسية', 'الفواتير', 'الطلبات', 'الزوار', 'المزيد']);
+    await expect
+      .poll(() => tabNames(page))
+      .toEqual(['الرئيسية', 'الفواتير', 'الطلبات', 'الزوار', 'المزيد']);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     // The first tab sits at the right edge.
@@ -53,7 +62,9 @@ test.describe('profile', () => {
     await expect.poll(async () => (await tabNames(page))[0]).toBe('الرئيسية');
   });
 
-  test('signing out asks first, then clears the session and keeps the society, language and lock', async ({ page }) => {
+  test('signing out asks first, then clears the session and keeps the society, language and lock', async ({
+    page,
+  }) => {
     await signIn(page, 'resident');
     await page.evaluate(() => window.localStorage.setItem('auth.biometric', 'true'));
     await page.reload();
@@ -78,7 +89,9 @@ test.describe('profile', () => {
     expect(await stored(page, 'auth.biometric')).toBe('true');
   });
 
-  test('"Not your society? Change it" ends on the workspace screen and keeps the language and lock', async ({ page }) => {
+  test('"Not your society? Change it" ends on the workspace screen and keeps the language and lock', async ({
+    page,
+  }) => {
     await signIn(page, 'resident');
     await page.evaluate(() => window.localStorage.setItem('auth.biometric', 'true'));
     await openProfile(page);

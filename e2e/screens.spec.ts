@@ -41,7 +41,8 @@ async function expectFieldFromTheRight(page: Page, label: string) {
 async function prepare(page: Page, scheme: Scheme, language: Language) {
   await page.emulateMedia({ colorScheme: scheme });
   // A stored language choice, as the profile's picker leaves it.
-  if (language === 'ar') await page.addInitScript(() => window.localStorage.setItem('ui.locale', 'ar'));
+  if (language === 'ar')
+    await page.addInitScript(() => window.localStorage.setItem('ui.locale', 'ar'));
 }
 
 // Pictures of the entry, home and profile screens for looking at by eye (test-results/screens/).

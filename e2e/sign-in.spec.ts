@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { demoEmail, expect, expectNoSeriousA11yViolations, serverRequests, signIn, test, type DemoPersona } from './support';
+import {
+  demoEmail,
+  expect,
+  expectNoSeriousA11yViolations,
+  serverRequests,
+  signIn,
+  test,
+  type DemoPersona,
+} from './support';
 import { tabNames } from './tabs';
 
 async function openSignIn(page: Page) {
@@ -49,11 +57,11 @@ test.describe('signing in', () => {
       await expect.poll(() => tabNames(page)).toEqual(expected);
       await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
       // Besides the lookup, the home refreshes the user and the society behind the scenes, once.
-      await expect.poll(async () => (await serverRequests('^/api/(auth/me|workspace)$')).map((r) => r.path).sort()).toEqual([
-        '/api/auth/me',
-        '/api/workspace',
-        '/api/workspace',
-      ]);
+      await expect
+        .poll(async () =>
+          (await serverRequests('^/api/(auth/me|workspace)$')).map((r) => r.path).sort(),
+        )
+        .toEqual(['/api/auth/me', '/api/workspace', '/api/workspace']);
       if (persona === 'resident') await expectNoSeriousA11yViolations(page);
     });
   }

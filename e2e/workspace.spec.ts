@@ -1,7 +1,9 @@
 import { expect, expectNoSeriousA11yViolations, fault, serverRequests, test } from './support';
 
-const address = (page: import('@playwright/test').Page) => page.getByLabel('Society address', { exact: true });
-const go = (page: import('@playwright/test').Page) => page.getByRole('button', { name: 'Continue', exact: true });
+const address = (page: import('@playwright/test').Page) =>
+  page.getByLabel('Society address', { exact: true });
+const go = (page: import('@playwright/test').Page) =>
+  page.getByRole('button', { name: 'Continue', exact: true });
 
 test.describe('finding the society', () => {
   test('a fresh start asks which society, and a blank address sends nothing', async ({ page }) => {

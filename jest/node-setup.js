@@ -1,7 +1,11 @@
 // Plain logic never touches native modules; expo-constants is the one it reads (settings).
 jest.mock('expo-constants', () => ({
   __esModule: true,
-  default: { expoConfig: { extra: { defaultDomain: 'localhost', allowInsecureLoopback: true, checkoutScriptUrl: '' } } },
+  default: {
+    expoConfig: {
+      extra: { defaultDomain: 'localhost', allowInsecureLoopback: true, checkoutScriptUrl: '' },
+    },
+  },
 }));
 
 // Browsers send *.localhost to loopback; Node's resolver does not. Do the same here so tests

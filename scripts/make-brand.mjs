@@ -43,8 +43,14 @@ function png(size, paint) {
   return canvas.toBuffer('image/png');
 }
 
-writeFileSync(out('brelo-mark.png'), png(256, (ctx) => drawMark(ctx, 0, 0, 256, INK, BRASS)));
-writeFileSync(out('brelo-mark-light.png'), png(256, (ctx) => drawMark(ctx, 0, 0, 256, PAPER, BRASS)));
+writeFileSync(
+  out('brelo-mark.png'),
+  png(256, (ctx) => drawMark(ctx, 0, 0, 256, INK, BRASS)),
+);
+writeFileSync(
+  out('brelo-mark-light.png'),
+  png(256, (ctx) => drawMark(ctx, 0, 0, 256, PAPER, BRASS)),
+);
 writeFileSync(
   out('icon.png'),
   png(1024, (ctx) => {

@@ -13,7 +13,11 @@ import { useAppFonts } from '@/core/theme/hooks';
 import { buildTheme, type AppTheme } from '@/core/theme/theme';
 import { ThemeFade } from '@/core/theme/theme-fade';
 import { seedColorProvider, workspaceProvider } from '@/core/workspace/workspace';
-import { applyDocumentLanguage, directionProps, layoutIsRtl } from '@/features/shell/document-language';
+import {
+  applyDocumentLanguage,
+  directionProps,
+  layoutIsRtl,
+} from '@/features/shell/document-language';
 import { useRedirect } from '@/features/shell/route-guard';
 import { useS } from '@/l10n/app-localizations';
 import { paperIconSettings } from '@/ui/icons';

@@ -24,7 +24,11 @@ export function missingFields(c: Context, body: Record<string, unknown>, fields:
   const errors: Record<string, string[]> = {};
   for (const field of fields) {
     const value = body[field];
-    if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) {
+    if (
+      value === undefined ||
+      value === null ||
+      (typeof value === 'string' && value.trim() === '')
+    ) {
       errors[field] = [`The ${field.replace(/_/g, ' ')} field is required.`];
     }
   }
@@ -35,7 +39,9 @@ export function missingFields(c: Context, body: Record<string, unknown>, fields:
 export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
   try {
     const body: unknown = await c.req.json();
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+    return body && typeof body === 'object' && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : {};
   } catch {
     return {};
   }

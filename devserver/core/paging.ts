@@ -28,7 +28,10 @@ function clampInt(text: string | undefined, fallback: number, min: number, max: 
 }
 
 /** Case-insensitive "contains" over the given texts; an empty needle matches everything. */
-export function matchesSearch(needle: string | undefined, ...haystack: (string | null | undefined)[]) {
+export function matchesSearch(
+  needle: string | undefined,
+  ...haystack: (string | null | undefined)[]
+) {
   const q = (needle ?? '').trim().toLowerCase();
   if (!q) return true;
   return haystack.some((text) => (text ?? '').toLowerCase().includes(q));

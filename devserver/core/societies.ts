@@ -26,7 +26,12 @@ export const societies: readonly SocietySeed[] = [
         { code: 'ar', name: 'العربية', dir: 'rtl' },
       ],
       gateways: [
-        { key: 'razorpay', label: 'Razorpay', description: 'Cards, UPI and netbanking', mode: 'native' },
+        {
+          key: 'razorpay',
+          label: 'Razorpay',
+          description: 'Cards, UPI and netbanking',
+          mode: 'native',
+        },
         { key: 'phonepe', label: 'PhonePe', description: 'Approve on your phone', mode: 'push' },
         { key: 'payu', label: 'PayU', description: 'Hosted checkout page', mode: 'redirect' },
         { key: 'ccavenue', label: 'CCAvenue', description: 'Secure form checkout', mode: 'form' },
@@ -49,7 +54,9 @@ export const societies: readonly SocietySeed[] = [
         { code: 'en', name: 'English', dir: 'ltr' },
         { code: 'sw', name: 'Kiswahili', dir: 'ltr' },
       ],
-      gateways: [{ key: 'mpesa', label: 'M-Pesa', description: 'Approve on your phone', mode: 'push' }],
+      gateways: [
+        { key: 'mpesa', label: 'M-Pesa', description: 'Approve on your phone', mode: 'push' },
+      ],
       support: { support_email: 'office@lakeside.test', support_phone: '+254 20 765 4321' },
     },
   },

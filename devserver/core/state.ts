@@ -32,7 +32,8 @@ export function feature<T>(key: string, seed: (society: SocietyState) => T) {
   seeds.set(key, seed);
   return {
     of(societyOrContext: SocietyState | ApiContext): T {
-      const society = 'features' in societyOrContext ? societyOrContext : societyOrContext.get('society');
+      const society =
+        'features' in societyOrContext ? societyOrContext : societyOrContext.get('society');
       if (!society.features.has(key)) society.features.set(key, seed(society));
       return society.features.get(key) as T;
     },

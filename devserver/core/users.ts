@@ -82,19 +82,37 @@ export function verifyPassword(password: string, stored: string): boolean {
   return timingSafeEqual(expected, actual);
 }
 
-function tenancy(id: number, flatId: number, flatNo: string, building: { id: number; name: string }): JsonObject {
+function tenancy(
+  id: number,
+  flatId: number,
+  flatNo: string,
+  building: { id: number; name: string },
+): JsonObject {
   return {
     id,
     flat_id: flatId,
     type: 'tenant',
-    flat: { id: flatId, flat_no: flatNo, floor_no: Number.parseInt(flatNo, 10) > 99 ? Math.floor(Number.parseInt(flatNo, 10) / 100) : 1, apartment: building },
+    flat: {
+      id: flatId,
+      flat_no: flatNo,
+      floor_no:
+        Number.parseInt(flatNo, 10) > 99 ? Math.floor(Number.parseInt(flatNo, 10) / 100) : 1,
+      apartment: building,
+    },
   };
 }
 
 /** The users of one society; all share the demo password, stored hashed. */
 export function seedUsers(mailDomain: string, passwordHash: string): DevUser[] {
   const towerA = { id: 1, name: 'Tower A' };
-  const base = { phone: null, locale: null, staff: null, tenant: null, apartments: [], passwordHash };
+  const base = {
+    phone: null,
+    locale: null,
+    staff: null,
+    tenant: null,
+    apartments: [],
+    passwordHash,
+  };
   return [
     {
       ...base,
@@ -107,9 +125,32 @@ export function seedUsers(mailDomain: string, passwordHash: string): DevUser[] {
       tenant: tenancy(11, 101, '101', towerA),
       apartments: [towerA],
     },
-    { ...base, id: 2, email: `manager@${mailDomain}`, name: 'Rahul Verma', roles: ['Manager'], permissions: managerPermissions, apartments: [towerA] },
-    { ...base, id: 3, email: `reception@${mailDomain}`, name: 'Grace Wanjiru', roles: ['Reception'], permissions: receptionPermissions },
-    { ...base, id: 4, email: `staff@${mailDomain}`, name: 'Joseph Mwangi', roles: ['Staff'], permissions: staffPermissions, staff: { id: 41, designation: 'Electrician' } },
+    {
+      ...base,
+      id: 2,
+      email: `manager@${mailDomain}`,
+      name: 'Rahul Verma',
+      roles: ['Manager'],
+      permissions: managerPermissions,
+      apartments: [towerA],
+    },
+    {
+      ...base,
+      id: 3,
+      email: `reception@${mailDomain}`,
+      name: 'Grace Wanjiru',
+      roles: ['Reception'],
+      permissions: receptionPermissions,
+    },
+    {
+      ...base,
+      id: 4,
+      email: `staff@${mailDomain}`,
+      name: 'Joseph Mwangi',
+      roles: ['Staff'],
+      permissions: staffPermissions,
+      staff: { id: 41, designation: 'Electrician' },
+    },
     {
       ...base,
       id: 5,
@@ -121,7 +162,14 @@ export function seedUsers(mailDomain: string, passwordHash: string): DevUser[] {
       tenant: tenancy(12, 204, '204', towerA),
       apartments: [towerA],
     },
-    { ...base, id: 6, email: `admin@${mailDomain}`, name: 'Priya Nair', roles: ['Super Admin'], permissions: managerPermissions },
+    {
+      ...base,
+      id: 6,
+      email: `admin@${mailDomain}`,
+      name: 'Priya Nair',
+      roles: ['Super Admin'],
+      permissions: managerPermissions,
+    },
   ];
 }
 

@@ -5,7 +5,8 @@ import { useDevServer } from '../testing';
 const dev = useDevServer();
 
 describe('local society server: dashboard', () => {
-  const demo = () => axios.create({ baseURL: `${dev.server.societyUrl('demo')}/api`, validateStatus: () => true });
+  const demo = () =>
+    axios.create({ baseURL: `${dev.server.societyUrl('demo')}/api`, validateStatus: () => true });
 
   async function tokenOf(email: string): Promise<string> {
     const login = await demo().post('/auth/login', { email, password: 'demo1234' });
@@ -18,9 +19,14 @@ describe('local society server: dashboard', () => {
     ['resident@demo.test', 403],
     ['reception@demo.test', 403],
   ])('answers %s with %i', async (email, status) => {
-    const answer = await demo().get('/dashboard', { headers: { Authorization: `Bearer ${await tokenOf(email)}` } });
+    const answer = await demo().get('/dashboard', {
+      headers: { Authorization: `Bearer ${await tokenOf(email)}` },
+    });
     expect(answer.status).toBe(status);
-    if (status === 200) expect(answer.data.data.stats).toEqual(expect.objectContaining({ occupied_flats: 86, paid_amount: '512750.00' }));
+    if (status === 200)
+      expect(answer.data.data.stats).toEqual(
+        expect.objectContaining({ occupied_flats: 86, paid_amount: '512750.00' }),
+      );
   });
 
   it('refuses a request without a token', async () => {

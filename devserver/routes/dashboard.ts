@@ -23,7 +23,8 @@ const figures = feature('dashboard', (society) => ({
 export function registerDashboard(api: Hono<ApiEnv>): void {
   api.get('/dashboard', requireUser, (c) => {
     const roles = c.get('user').roles.map((r) => r.toLowerCase());
-    if (!roles.some((r) => managerRoles.includes(r))) return fail(c, 403, 'This action is unauthorized.');
+    if (!roles.some((r) => managerRoles.includes(r)))
+      return fail(c, 403, 'This action is unauthorized.');
     return ok(c, { stats: figures.of(c) });
   });
 }

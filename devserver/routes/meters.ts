@@ -51,7 +51,13 @@ function monthBefore(month: string, back: number): string {
   return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`;
 }
 
-function flat(id: number, flatNo: string, floor: number, tower: string, resident?: string): JsonObject {
+function flat(
+  id: number,
+  flatNo: string,
+  floor: number,
+  tower: string,
+  resident?: string,
+): JsonObject {
   return {
     id,
     flat_no: flatNo,
@@ -63,7 +69,13 @@ function flat(id: number, flatNo: string, floor: number, tower: string, resident
   };
 }
 
-function pastReading(meter: Omit<StoredMeter, 'readings'>, month: string, previous: number, units: number, paid: boolean): StoredReading {
+function pastReading(
+  meter: Omit<StoredMeter, 'readings'>,
+  month: string,
+  previous: number,
+  units: number,
+  paid: boolean,
+): StoredReading {
   const grandTotal = Math.round(units * meter.ratePerUnit + meter.maintenanceAmount);
   return {
     billNumber: `MB-${month.replace('-', '')}-${String(meter.id).padStart(3, '0')}`,
@@ -83,12 +95,18 @@ function pastReading(meter: Omit<StoredMeter, 'readings'>, month: string, previo
 
 function seedMeters(): StoredMeter[] {
   const month = currentMonth();
-  const withHistory = (meter: Omit<StoredMeter, 'readings'>, usage: number[], unpaidLast: boolean): StoredMeter => {
+  const withHistory = (
+    meter: Omit<StoredMeter, 'readings'>,
+    usage: number[],
+    unpaidLast: boolean,
+  ): StoredMeter => {
     const readings: StoredReading[] = [];
     let reading = meter.initialReading;
     usage.forEach((units, index) => {
       const back = usage.length - index;
-      readings.push(pastReading(meter, monthBefore(month, back), reading, units, !(unpaidLast && back === 1)));
+      readings.push(
+        pastReading(meter, monthBefore(month, back), reading, units, !(unpaidLast && back === 1)),
+      );
       reading += units;
     });
     return { ...meter, readings };
@@ -246,14 +264,20 @@ async function saveReading(c: ApiCtx) {
   const readingText = field(body, 'current_reading')?.trim() ?? '';
   const month = field(body, 'billing_month')?.trim() ?? '';
   if (!readingText) {
-    return fail(c, 422, 'The current reading field is required.', { current_reading: ['The current reading field is required.'] });
+    return fail(c, 422, 'The current reading field is required.', {
+      current_reading: ['The current reading field is required.'],
+    });
   }
   const reading = Number(readingText);
   if (!Number.isFinite(reading) || reading < 0) {
-    return fail(c, 422, 'The current reading must be a number.', { current_reading: ['The current reading must be a number.'] });
+    return fail(c, 422, 'The current reading must be a number.', {
+      current_reading: ['The current reading must be a number.'],
+    });
   }
   if (!monthPattern.test(month)) {
-    return fail(c, 422, 'The billing month must look like 2024-03.', { billing_month: ['The billing month must look like 2024-03.'] });
+    return fail(c, 422, 'The billing month must look like 2024-03.', {
+      billing_month: ['The billing month must look like 2024-03.'],
+    });
   }
   if (meter.readings.some((r) => r.billingMonth === month)) {
     const message = `${month} is already billed on this meter.`;
@@ -267,7 +291,11 @@ async function saveReading(c: ApiCtx) {
   const photoPart = body.reading_photo;
   const photo =
     photoPart instanceof File
-      ? { name: photoPart.name, type: photoPart.type, bytes: new Uint8Array(await photoPart.arrayBuffer()) }
+      ? {
+          name: photoPart.name,
+          type: photoPart.type,
+          bytes: new Uint8Array(await photoPart.arrayBuffer()),
+        }
       : null;
   const units = Math.max(0, Math.round((reading - previous) * 100) / 100);
   const average = averageOf(meter);
@@ -304,7 +332,9 @@ async function saveReading(c: ApiCtx) {
       has_photo: photo !== null,
     },
     anomaly: unusual
-      ? { message: `${units} units is more than twice this meter's average of ${average} units. Check the reading.` }
+      ? {
+          message: `${units} units is more than twice this meter's average of ${average} units. Check the reading.`,
+        }
       : null,
   });
 }
@@ -313,7 +343,8 @@ async function saveReading(c: ApiCtx) {
 export function registerMeters(api: Hono<ApiEnv>): void {
   api.get('/meters/lookup', requireUser, requirePermission('view meter'), (c) => {
     const code = (c.req.query('code') ?? '').trim().toLowerCase();
-    if (!code) return fail(c, 422, 'The code field is required.', { code: ['The code field is required.'] });
+    if (!code)
+      return fail(c, 422, 'The code field is required.', { code: ['The code field is required.'] });
     const meter = meters.of(c).list.find((m) => m.meterNumber.toLowerCase() === code);
     if (!meter) return fail(c, 404, 'No meter has that code.');
     return ok(c, lookupJson(meter));
@@ -325,7 +356,15 @@ export function registerMeters(api: Hono<ApiEnv>): void {
     const found = meters
       .of(c)
       .list.filter((m) => !status || m.status === status)
-      .filter((m) => matchesSearch(search, m.meterNumber, m.label, m.flat ? String(m.flat.flat_no) : null, m.resident?.name));
+      .filter((m) =>
+        matchesSearch(
+          search,
+          m.meterNumber,
+          m.label,
+          m.flat ? String(m.flat.flat_no) : null,
+          m.resident?.name,
+        ),
+      );
     return paged(c, found.map(meterJson));
   });
 

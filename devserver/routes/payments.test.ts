@@ -103,7 +103,10 @@ describe('online payment', () => {
 
   it('stalls every phone prompt while the dev control says so', async () => {
     const resident = await signedIn('resident');
-    await axios.post(`${dev.server.origin.replace('localhost', '127.0.0.1')}/__dev/payments/stall`, { society: 'demo' });
+    await axios.post(
+      `${dev.server.origin.replace('localhost', '127.0.0.1')}/__dev/payments/stall`,
+      { society: 'demo' },
+    );
     await resident.post('/api/payments/1001/start', { gateway: 'phonepe' });
     for (let poll = 0; poll < 4; poll += 1) await resident.post('/api/payments/1001/confirm', {});
     expect((await resident.post('/api/payments/1001/confirm', {})).data.data.paid).toBe(false);

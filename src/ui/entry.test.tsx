@@ -4,12 +4,13 @@ import { Text } from 'react-native';
 import { BandMark, BandTitle, EntryFrame } from '@/ui/entry';
 import { flatStyle, renderInApp } from '@/ui/kit/testing';
 
-
 describe('BandMark', () => {
   it('falls back to the apartment icon when the logo cannot be loaded', async () => {
     await renderInApp(<BandMark logo="https://demo.localhost/logo.png" />);
     expect(screen.queryByTestId('band-fallback')).toBeNull();
-    await act(async () => fireEvent(screen.getByTestId('band-logo'), 'error', { nativeEvent: { error: 'gone' } }));
+    await act(async () =>
+      fireEvent(screen.getByTestId('band-logo'), 'error', { nativeEvent: { error: 'gone' } }),
+    );
     expect(screen.getByTestId('band-fallback')).toBeTruthy();
     expect(screen.queryByTestId('band-logo')).toBeNull();
   });
@@ -24,19 +25,22 @@ describe('EntryFrame', () => {
   it.each([
     ['light', '#F6F4EF', 'brand-mark'],
     ['dark', '#0B0F14', 'brand-mark-light'],
-  ] as const)('in the %s theme draws the sheet in %s and the credit with %s', async (brightness, sheet, mark) => {
-    await renderInApp(
-      <EntryFrame band={<BandTitle title="Which society?" lead="Enter the address" />}>
-        <Text>form</Text>
-      </EntryFrame>,
-      brightness,
-    );
-    expect(screen.getByTestId(mark)).toBeTruthy();
-    expect(screen.getByLabelText('Powered by Brelo')).toBeTruthy();
-    const sheetView = screen.getByText('form').parent?.parent;
-    expect(flatStyle(sheetView?.props.style).backgroundColor).toBe(sheet);
-    expect(flatStyle(screen.getByText('Which society?').props.style).color).toBe('#EDE9E1');
-  });
+  ] as const)(
+    'in the %s theme draws the sheet in %s and the credit with %s',
+    async (brightness, sheet, mark) => {
+      await renderInApp(
+        <EntryFrame band={<BandTitle title="Which society?" lead="Enter the address" />}>
+          <Text>form</Text>
+        </EntryFrame>,
+        brightness,
+      );
+      expect(screen.getByTestId(mark)).toBeTruthy();
+      expect(screen.getByLabelText('Powered by Brelo')).toBeTruthy();
+      const sheetView = screen.getByText('form').parent?.parent;
+      expect(flatStyle(sheetView?.props.style).backgroundColor).toBe(sheet);
+      expect(flatStyle(screen.getByText('Which society?').props.style).color).toBe('#EDE9E1');
+    },
+  );
 
   it('puts the footer button between the form and the credit', async () => {
     await renderInApp(
@@ -44,7 +48,9 @@ describe('EntryFrame', () => {
         <Text>form</Text>
       </EntryFrame>,
     );
-    const order = screen.getAllByText(/form|Not your society|Powered by/).map((node) => node.props.children);
+    const order = screen
+      .getAllByText(/form|Not your society|Powered by/)
+      .map((node) => node.props.children);
     expect(order).toEqual(['form', 'Not your society? Change it', 'Powered by']);
   });
 });

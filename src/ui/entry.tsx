@@ -32,7 +32,13 @@ export function EntryFrame({ band, children, footer }: EntryFrameProps) {
       keyboardShouldPersistTaps="handled"
       testID="entry-frame"
     >
-      <View style={[styles.band, linearGradient(`to bottom right, ${Palette.ink}, ${bandEnd}`), { paddingTop: 32 + insets.top }]}>
+      <View
+        style={[
+          styles.band,
+          linearGradient(`to bottom right, ${Palette.ink}, ${bandEnd}`),
+          { paddingTop: 32 + insets.top },
+        ]}
+      >
         {band}
       </View>
       <View

@@ -106,7 +106,14 @@ export interface IconProps {
 /** Draws a Material icon by its identifier. Decorative: the control around it carries the name. */
 export function Icon({ name, size, color, style, testID }: IconProps): ReactNode {
   const glyph = glyphs[name];
-  const props = { size, color, style, testID, accessible: false, importantForAccessibility: 'no' as const };
+  const props = {
+    size,
+    color,
+    style,
+    testID,
+    accessible: false,
+    importantForAccessibility: 'no' as const,
+  };
   return glyph.set === 'material'
     ? createElement(MaterialIcons, { ...props, name: glyph.name })
     : createElement(MaterialCommunityIcons, { ...props, name: glyph.name });
@@ -126,7 +133,8 @@ interface PaperIconProps {
  */
 export const paperIconSettings = {
   icon: ({ name, color, size, direction, testID }: PaperIconProps): ReactNode => {
-    const flip: TextStyle | undefined = direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : undefined;
+    const flip: TextStyle | undefined =
+      direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : undefined;
     if (isIconName(name)) return Icon({ name, size, color: color ?? 'black', style: flip, testID });
     return createElement(MaterialCommunityIcons, {
       name: name as CommunityGlyph,

@@ -9,7 +9,15 @@ import { Tokens } from './tokens';
  * Softens the switch between light and dark: when the page colour changes, a veil in the old
  * colour lies over the new look and fades out over 200 ms. Cheaper than animating every colour.
  */
-export function ThemeFade({ surface, style, children }: { surface: string; style?: StyleProp<ViewStyle>; children: ReactNode }) {
+export function ThemeFade({
+  surface,
+  style,
+  children,
+}: {
+  surface: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
   const [veil, setVeil] = useState<string | null>(null);
   const [opacity] = useState(() => new Animated.Value(0));
   const shown = useRef(surface);
@@ -20,7 +28,11 @@ export function ThemeFade({ surface, style, children }: { surface: string; style
     shown.current = surface;
     setVeil(previous);
     opacity.setValue(1);
-    const fade = Animated.timing(opacity, { toValue: 0, duration: Tokens.themeSwitchMs, useNativeDriver: nativeDriver });
+    const fade = Animated.timing(opacity, {
+      toValue: 0,
+      duration: Tokens.themeSwitchMs,
+      useNativeDriver: nativeDriver,
+    });
     fade.start(({ finished }) => {
       if (finished) setVeil(null);
     });

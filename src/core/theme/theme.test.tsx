@@ -16,32 +16,60 @@ describe('ToneColors', () => {
   it.each([
     ['light', light],
     ['dark', dark],
-  ] as const)('in %s gives every tone its own colours, brass accent and a neutral fill matching the scheme', (_name, theme) => {
-    expect(new Set(tones.map((t) => ToneColors.fg(t, theme))).size).toBe(tones.length);
-    expect(new Set(tones.map((t) => ToneColors.bg(t, theme))).size).toBe(tones.length);
-    for (const tone of tones) expect(ToneColors.fg(tone, theme)).not.toBe(ToneColors.bg(tone, theme));
-    expect(ToneColors.fg('accent', theme)).toBe(theme.colors.secondary);
-    expect(ToneColors.bg('neutral', theme)).toBe(theme.colors.surfaceContainer);
-  });
+  ] as const)(
+    'in %s gives every tone its own colours, brass accent and a neutral fill matching the scheme',
+    (_name, theme) => {
+      expect(new Set(tones.map((t) => ToneColors.fg(t, theme))).size).toBe(tones.length);
+      expect(new Set(tones.map((t) => ToneColors.bg(t, theme))).size).toBe(tones.length);
+      for (const tone of tones)
+        expect(ToneColors.fg(tone, theme)).not.toBe(ToneColors.bg(tone, theme));
+      expect(ToneColors.fg('accent', theme)).toBe(theme.colors.secondary);
+      expect(ToneColors.bg('neutral', theme)).toBe(theme.colors.surfaceContainer);
+    },
+  );
 });
 
 describe('buildTheme', () => {
   it.each([
     ['light', light, '#FFFFFF', '#F6F4EF'],
     ['dark', dark, '#151B23', '#0B0F14'],
-  ] as const)('paints raised %s surfaces in the card colour, without tint', (_name, theme, card, surface) => {
-    expect(theme.dark).toBe(_name === 'dark');
-    expect(theme.colors.surfaceContainerLowest).toBe(card);
-    expect(Object.values(theme.colors.elevation).slice(1)).toEqual([card, card, card, card, card]);
-    expect(theme.colors.background).toBe(surface);
-  });
+  ] as const)(
+    'paints raised %s surfaces in the card colour, without tint',
+    (_name, theme, card, surface) => {
+      expect(theme.dark).toBe(_name === 'dark');
+      expect(theme.colors.surfaceContainerLowest).toBe(card);
+      expect(Object.values(theme.colors.elevation).slice(1)).toEqual([
+        card,
+        card,
+        card,
+        card,
+        card,
+      ]);
+      expect(theme.colors.background).toBe(surface);
+    },
+  );
 
   it('sets display styles in Fraunces and the UI in Manrope at the named weights', () => {
-    expect(light.fonts.displaySmall).toMatchObject({ fontFamily: 'Fraunces_Display', fontSize: 34, letterSpacing: -0.5 });
+    expect(light.fonts.displaySmall).toMatchObject({
+      fontFamily: 'Fraunces_Display',
+      fontSize: 34,
+      letterSpacing: -0.5,
+    });
     expect(light.fonts.displaySmall.lineHeight).toBeCloseTo(37.4);
-    expect(light.fonts.headlineSmall).toMatchObject({ fontFamily: 'Fraunces_Text', fontSize: 24, letterSpacing: -0.2 });
-    expect(light.fonts.labelSmall).toMatchObject({ fontFamily: 'Manrope_700Bold', fontSize: 10.5, letterSpacing: 1.2 });
-    expect(light.fonts.bodyLarge).toMatchObject({ fontFamily: 'Manrope_500Medium', lineHeight: 23.2 });
+    expect(light.fonts.headlineSmall).toMatchObject({
+      fontFamily: 'Fraunces_Text',
+      fontSize: 24,
+      letterSpacing: -0.2,
+    });
+    expect(light.fonts.labelSmall).toMatchObject({
+      fontFamily: 'Manrope_700Bold',
+      fontSize: 10.5,
+      letterSpacing: 1.2,
+    });
+    expect(light.fonts.bodyLarge).toMatchObject({
+      fontFamily: 'Manrope_500Medium',
+      lineHeight: 23.2,
+    });
     expect(dark.fonts).toEqual(light.fonts);
   });
 

@@ -20,7 +20,16 @@ export interface ExtraColors {
 export type AppColors = MD3Theme['colors'] & ExtraColors;
 export type AppTheme = Omit<MD3Theme, 'colors'> & { colors: AppColors };
 
-type Scheme = Omit<AppColors, 'elevation' | 'surfaceVariant' | 'surfaceDisabled' | 'onSurfaceDisabled' | 'background' | 'onBackground' | 'backdrop'>;
+type Scheme = Omit<
+  AppColors,
+  | 'elevation'
+  | 'surfaceVariant'
+  | 'surfaceDisabled'
+  | 'onSurfaceDisabled'
+  | 'background'
+  | 'onBackground'
+  | 'backdrop'
+>;
 
 const light: Scheme = {
   primary: '#0F1A2B',
@@ -126,17 +135,41 @@ export function manrope(weight: FontWeight): Pick<TextStyle, 'fontFamily' | 'fon
 export const tabularDigits: Pick<TextStyle, 'fontVariant'> = { fontVariant: ['tabular-nums'] };
 
 /** A type style at another size, keeping its line-height ratio. */
-export function resized<T extends { fontSize: number; lineHeight: number }>(style: T, fontSize: number): T {
+export function resized<T extends { fontSize: number; lineHeight: number }>(
+  style: T,
+  fontSize: number,
+): T {
   return { ...style, fontSize, lineHeight: (style.lineHeight / style.fontSize) * fontSize };
 }
 
-function ui(weight: FontWeight, fontSize: number, lineHeight: number, letterSpacing: number): TypeStyle {
-  return { fontFamily: manropeFamily[weight], fontWeight: '400', fontSize, lineHeight, letterSpacing };
+function ui(
+  weight: FontWeight,
+  fontSize: number,
+  lineHeight: number,
+  letterSpacing: number,
+): TypeStyle {
+  return {
+    fontFamily: manropeFamily[weight],
+    fontWeight: '400',
+    fontSize,
+    lineHeight,
+    letterSpacing,
+  };
 }
 
 /** Headlines: Fraunces at "opsz" 36, "SOFT" 30; display styles at "opsz" 72, "SOFT" 40. */
-function serif(cut: 'Fraunces_Text' | 'Fraunces_Display', fontSize: number, letterSpacing = -0.2): TypeStyle {
-  return { fontFamily: cut, fontWeight: '400', fontSize, lineHeight: fontSize * 1.1, letterSpacing };
+function serif(
+  cut: 'Fraunces_Text' | 'Fraunces_Display',
+  fontSize: number,
+  letterSpacing = -0.2,
+): TypeStyle {
+  return {
+    fontFamily: cut,
+    fontWeight: '400',
+    fontSize,
+    lineHeight: fontSize * 1.1,
+    letterSpacing,
+  };
 }
 
 /** The type scale: Manrope throughout, Fraunces for display and headline styles. */
@@ -165,7 +198,14 @@ function colorsFor(scheme: Scheme, base: MD3Theme['colors']): AppColors {
     ...base,
     ...scheme,
     // Paper paints raised surfaces with the elevation colours; the design has no tint, only the card colour.
-    elevation: { level0: 'transparent', level1: card, level2: card, level3: card, level4: card, level5: card },
+    elevation: {
+      level0: 'transparent',
+      level1: card,
+      level2: card,
+      level3: card,
+      level4: card,
+      level5: card,
+    },
     background: scheme.surface,
     onBackground: scheme.onSurface,
     surfaceVariant: scheme.surfaceContainerHighest,

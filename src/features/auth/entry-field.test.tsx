@@ -14,7 +14,9 @@ describe('entry field outline', () => {
     ['focused in error', true, true, 1.5, '#B3261E'],
   ])('is drawn %s', async (_case, focus, error, width, color) => {
     const onFocus = jest.fn();
-    await renderInApp(<EntryField label="Email" accessibilityLabel="Email" error={error} onFocus={onFocus} />);
+    await renderInApp(
+      <EntryField label="Email" accessibilityLabel="Email" error={error} onFocus={onFocus} />,
+    );
     if (focus) fireEvent(screen.getByLabelText('Email'), 'focus');
     expect(outline()).toMatchObject({ borderWidth: width, borderColor: color });
     expect(onFocus).toHaveBeenCalledTimes(focus ? 1 : 0);
@@ -44,7 +46,9 @@ describe('entry field label and hint', () => {
     await renderInApp(<EntryField accessibilityLabel="Address" placeholder="example" />);
     // Paper shows the hint a moment after the field appears.
     await waitFor(() =>
-      expect(screen.getByLabelText('Address').props.placeholderTextColor).toBe('rgba(122, 132, 148, 0.7)'),
+      expect(screen.getByLabelText('Address').props.placeholderTextColor).toBe(
+        'rgba(122, 132, 148, 0.7)',
+      ),
     );
   });
 });

@@ -34,7 +34,13 @@ export function EntryField({ label, contentStyle, onFocus, onBlur, ...props }: E
       style={{ backgroundColor: theme.colors.surfaceContainerLowest }}
       theme={floatedAtRest ? { colors: { onSurfaceVariant: theme.colors.primary } } : undefined}
       placeholderTextColor={withAlpha(theme.colors.onSurfaceVariant, 0.7)}
-      label={mirrored && typeof label === 'string' ? <Text style={styles.readableLabel}>{label}</Text> : label}
+      label={
+        mirrored && typeof label === 'string' ? (
+          <Text style={styles.readableLabel}>{label}</Text>
+        ) : (
+          label
+        )
+      }
       contentStyle={mirrored ? [contentStyle, styles.readableInput] : contentStyle}
       {...props}
     />

@@ -15,7 +15,9 @@ const signIns = () => jest.spyOn(AuthNotifier.prototype, 'signIn');
 
 async function show() {
   const launcher = new FakeLauncher();
-  const rendered = await renderScreen(<LoginScreen />, { prepare: (store) => store.set(launcherProvider, launcher) });
+  const rendered = await renderScreen(<LoginScreen />, {
+    prepare: (store) => store.set(launcherProvider, launcher),
+  });
   return { ...rendered, launcher };
 }
 
@@ -56,9 +58,21 @@ describe('login screen', () => {
   });
 
   it.each([
-    ['unauthorized', new ApiError('unauthorized', 'These credentials do not match our records.'), 'That email and password do not match.'],
-    ['offline', new ApiError('offline', 'Network Error'), 'We could not reach Palm Grove Residency. Check your connection and try again.'],
-    ['too many attempts', new ApiError('unknown', 'Too many login attempts.'), 'Too many login attempts.'],
+    [
+      'unauthorized',
+      new ApiError('unauthorized', 'These credentials do not match our records.'),
+      'That email and password do not match.',
+    ],
+    [
+      'offline',
+      new ApiError('offline', 'Network Error'),
+      'We could not reach Palm Grove Residency. Check your connection and try again.',
+    ],
+    [
+      'too many attempts',
+      new ApiError('unknown', 'Too many login attempts.'),
+      'Too many login attempts.',
+    ],
     ['no token', new ApiError('unknown', 'No token in the reply.'), 'No token in the reply.'],
   ])('explains %s and keeps the inputs', async (_case, failure, text) => {
     signIns().mockRejectedValue(failure);
@@ -82,7 +96,9 @@ describe('login screen', () => {
   it('opens the reset page in the browser, and names it when no browser opens', async () => {
     const { launcher } = await show();
     await press('Forgot password?');
-    expect(launcher.opened).toEqual([{ address: 'https://demo.society.app/forgot-password', mode: 'externalApplication' }]);
+    expect(launcher.opened).toEqual([
+      { address: 'https://demo.society.app/forgot-password', mode: 'externalApplication' },
+    ]);
     launcher.answer = false;
     await press('Forgot password?');
     expect(screen.getByText('Open demo.society.app/forgot-password in a browser.')).toBeTruthy();

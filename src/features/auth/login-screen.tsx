@@ -52,7 +52,8 @@ export function LoginScreen() {
     try {
       await authNotifier.of(store).signIn(email.trim(), password);
     } catch (failure) {
-      if (failure instanceof ApiError && shown.current) setError(signInMessage(s, failure, workspace));
+      if (failure instanceof ApiError && shown.current)
+        setError(signInMessage(s, failure, workspace));
     } finally {
       if (shown.current) setBusy(false);
     }
@@ -75,7 +76,10 @@ export function LoginScreen() {
         </>
       }
       footer={
-        <ChangeSociety label={s.changeSociety} onPress={() => void workspaceNotifier.of(store).leave()} />
+        <ChangeSociety
+          label={s.changeSociety}
+          onPress={() => void workspaceNotifier.of(store).leave()}
+        />
       }
     >
       <View style={styles.form}>
@@ -83,7 +87,10 @@ export function LoginScreen() {
           <Text variant="headlineSmall" accessibilityRole="header">
             {s.signInTitle}
           </Text>
-          <Text variant="bodyMedium" style={[styles.lead, { color: theme.colors.onSurfaceVariant }]}>
+          <Text
+            variant="bodyMedium"
+            style={[styles.lead, { color: theme.colors.onSurfaceVariant }]}
+          >
             {s.signInLead}
           </Text>
         </View>
@@ -156,7 +163,13 @@ function ChangeSociety({ label, onPress }: { label: string; onPress: () => void 
   const theme = useAppTheme();
   const muted = theme.colors.onSurfaceVariant;
   return (
-    <TouchableRipple onPress={onPress} borderless accessibilityRole="button" accessibilityLabel={label} style={styles.changeSociety}>
+    <TouchableRipple
+      onPress={onPress}
+      borderless
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.changeSociety}
+    >
       <View style={styles.changeSocietyRow}>
         <Icon name="swap_horiz_rounded" size={18} color={muted} />
         <Text variant="labelLarge" style={{ color: muted }}>
@@ -173,5 +186,11 @@ const styles = StyleSheet.create({
   lead: { marginTop: 6 },
   forgot: { alignSelf: 'center' },
   changeSociety: { alignSelf: 'center', borderRadius: 14 },
-  changeSocietyRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 10 },
+  changeSocietyRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
 });

@@ -2,8 +2,18 @@ import { dashboardNum, dashboardStats, type DashboardData } from './dashboard';
 
 describe('dashboardNum', () => {
   it.each<[string, DashboardData | null, string, number | null]>([
-    ['a decimal text nested under stats', { stats: { paid_amount: '120.50' } }, 'paid_amount', 120.5],
-    ['the top level when stats is not an object', { paid_amount: 300, stats: 5 }, 'paid_amount', 300],
+    [
+      'a decimal text nested under stats',
+      { stats: { paid_amount: '120.50' } },
+      'paid_amount',
+      120.5,
+    ],
+    [
+      'the top level when stats is not an object',
+      { paid_amount: 300, stats: 5 },
+      'paid_amount',
+      300,
+    ],
     ['a floating-point number unchanged', { paid_amount: 12.25 }, 'paid_amount', 12.25],
     ['an integer text with spaces', { occupied_flats: ' 42 ' }, 'occupied_flats', 42],
     ['a negative integer text', { x: '-7' }, 'x', -7],

@@ -22,7 +22,8 @@ describe('HomeHeader', () => {
 
   it('shows the society, the initials, and leads to the profile', async () => {
     await renderScreen(<HomeHeader title="Welcome back, Asha" subtitle="Tower A · Flat 101" />, {
-      prepare: (store) => store.set(authProvider, signedIn(AppUser.fromJson({ id: 1, name: 'Asha Menon' }))),
+      prepare: (store) =>
+        store.set(authProvider, signedIn(AppUser.fromJson({ id: 1, name: 'Asha Menon' }))),
     });
     expect(screen.getByText('PALM GROVE RESIDENCY')).toBeTruthy();
     expect(screen.getByText('AM')).toBeTruthy();
@@ -34,7 +35,8 @@ describe('HomeHeader', () => {
   it('shows "?" for a user without a name and no society line without a society', async () => {
     await renderScreen(<HomeHeader title="Welcome back, " />, {
       stored: { 'workspace.base_url': '', 'workspace.json': '' },
-      prepare: (store) => store.set(authProvider, signedIn(AppUser.fromJson({ id: 1, name: '  ' }))),
+      prepare: (store) =>
+        store.set(authProvider, signedIn(AppUser.fromJson({ id: 1, name: '  ' }))),
     });
     expect(screen.getByText('?')).toBeTruthy();
     expect(screen.queryByText('PALM GROVE RESIDENCY')).toBeNull();

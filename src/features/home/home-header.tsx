@@ -20,11 +20,19 @@ export function HomeHeader({ title, subtitle }: { title: string; subtitle?: stri
     <View style={styles.row}>
       <View style={styles.texts}>
         <Eyebrow text={workspace?.name ?? ''} color={theme.colors.secondary} />
-        <Text variant="headlineMedium" numberOfLines={1} accessibilityRole="header" style={styles.title}>
+        <Text
+          variant="headlineMedium"
+          numberOfLines={1}
+          accessibilityRole="header"
+          style={styles.title}
+        >
           {title}
         </Text>
         {subtitle ? (
-          <Text variant="bodySmall" style={[styles.subtitle, { color: theme.colors.onSurfaceVariant }]}>
+          <Text
+            variant="bodySmall"
+            style={[styles.subtitle, { color: theme.colors.onSurfaceVariant }]}
+          >
             {subtitle}
           </Text>
         ) : null}
@@ -54,7 +62,14 @@ export function welcomeTitle(s: S, name: string | undefined): string {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8, gap: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 8,
+    gap: 12,
+  },
   texts: { flex: 1 },
   title: { marginTop: 8 },
   subtitle: { marginTop: 4 },

@@ -3,7 +3,12 @@ import { readingText } from './read-meter-repo';
 
 const meter = { id: 7, meter_number: 'MTR-7', rate_per_unit: 10, maintenance_amount: 0 };
 const lookup = (extra: Record<string, unknown> = {}, meterExtra: Record<string, unknown> = {}) =>
-  MeterLookup.fromJson({ meter: { ...meter, ...meterExtra }, previous_reading: 1000, billing_month: '2024-03', ...extra });
+  MeterLookup.fromJson({
+    meter: { ...meter, ...meterExtra },
+    previous_reading: 1000,
+    billing_month: '2024-03',
+    ...extra,
+  });
 
 describe('meter numbers', () => {
   it.each([
@@ -25,11 +30,25 @@ describe('meter numbers', () => {
 describe('MeterLookup.fromJson', () => {
   it('reads a full answer', () => {
     const read = MeterLookup.fromJson({
-      meter: { id: 4.9, meter_number: 4512, label: 'A-101', rate_per_unit: '12.5', maintenance_amount: '150.00', flat: { flat_no: 'A-101' } },
+      meter: {
+        id: 4.9,
+        meter_number: 4512,
+        label: 'A-101',
+        rate_per_unit: '12.5',
+        maintenance_amount: '150.00',
+        flat: { flat_no: 'A-101' },
+      },
       resident: { name: 'Asha', phone: '+91' },
       previous_reading: '1500.5',
       pending: { consumption: 812.5, maintenance: '150' },
-      last: { bill_number: 'MB-1', reading_date: '2024-02-05', current_reading: 1500.5, units_consumed: 190, grand_total: 1528, outstanding: '0' },
+      last: {
+        bill_number: 'MB-1',
+        reading_date: '2024-02-05',
+        current_reading: 1500.5,
+        units_consumed: 190,
+        grand_total: 1528,
+        outstanding: '0',
+      },
       billing_month: '2024-03',
       average_units: '181.7',
       month_already_billed: true,
@@ -49,7 +68,13 @@ describe('MeterLookup.fromJson', () => {
       averageUnits: 181.7,
       monthAlreadyBilled: true,
     });
-    expect(read.last).toMatchObject({ billNumber: 'MB-1', currentReading: 1500.5, unitsConsumed: 190, grandTotal: 1528, outstanding: 0 });
+    expect(read.last).toMatchObject({
+      billNumber: 'MB-1',
+      currentReading: 1500.5,
+      unitsConsumed: 190,
+      grandTotal: 1528,
+      outstanding: 0,
+    });
     expect(read.last?.readingDate?.getDate()).toBe(5);
   });
 
@@ -74,22 +99,38 @@ describe('MeterLookup.fromJson', () => {
     expect(lookup({}, { label: null }).meterLabel).toBeUndefined();
   });
 
-  it.each([[{}], [{ meter: 'MTR-7' }], [{ meter: { meter_number: 'MTR-7' } }], [{ meter: { id: '7' } }], [null]])(
-    'refuses %j',
-    (json) => {
-      expect(() => MeterLookup.fromJson(json)).toThrow();
-    },
-  );
+  it.each([
+    [{}],
+    [{ meter: 'MTR-7' }],
+    [{ meter: { meter_number: 'MTR-7' } }],
+    [{ meter: { id: '7' } }],
+    [null],
+  ])('refuses %j', (json) => {
+    expect(() => MeterLookup.fromJson(json)).toThrow();
+  });
 });
 
 describe('estimate and review checks', () => {
   const priced = (rate: number, maintenance: number, pending?: object, average?: unknown) =>
-    lookup({ pending, average_units: average }, { rate_per_unit: rate, maintenance_amount: maintenance });
+    lookup(
+      { pending, average_units: average },
+      { rate_per_unit: rate, maintenance_amount: maintenance },
+    );
 
   it.each([
     ['ten units at 7.25 round half up', priced(7.25, 0), 1010, 73],
-    ['a lower reading bills only maintenance and carried amounts', priced(7.25, 150, { consumption: 20.2, maintenance: 100 }), 990, 270],
-    ['carried amounts are added before rounding', priced(1, 0.25, { consumption: 0.25, maintenance: 0 }), 1000, 1],
+    [
+      'a lower reading bills only maintenance and carried amounts',
+      priced(7.25, 150, { consumption: 20.2, maintenance: 100 }),
+      990,
+      270,
+    ],
+    [
+      'carried amounts are added before rounding',
+      priced(1, 0.25, { consumption: 0.25, maintenance: 0 }),
+      1000,
+      1,
+    ],
     ['the same reading costs maintenance only', priced(9, 99.5), 1000, 100],
   ])('%s', (_name, read, reading, expected) => {
     expect(read.estimate(reading)).toBe(expected);
@@ -113,15 +154,31 @@ describe('estimate and review checks', () => {
 describe('RaisedBill.fromJson', () => {
   it('reads the reading and the anomaly', () => {
     const bill = RaisedBill.fromJson({
-      reading: { bill_number: 'MB-9', units_consumed: '20', grand_total: 295, previous_reading: 1000, current_reading: '1020.0' },
+      reading: {
+        bill_number: 'MB-9',
+        units_consumed: '20',
+        grand_total: 295,
+        previous_reading: 1000,
+        current_reading: '1020.0',
+      },
       anomaly: { message: 'Check the reading.' },
     });
-    expect(bill).toMatchObject({ billNumber: 'MB-9', unitsConsumed: 20, grandTotal: 295, previousReading: 1000, currentReading: 1020, anomalyMessage: 'Check the reading.' });
+    expect(bill).toMatchObject({
+      billNumber: 'MB-9',
+      unitsConsumed: 20,
+      grandTotal: 295,
+      previousReading: 1000,
+      currentReading: 1020,
+      anomalyMessage: 'Check the reading.',
+    });
   });
 
-  it.each([[{ anomaly: null }], [{ anomaly: { message: null } }], [{ anomaly: 'high' }], [{}]])('has no anomaly for %j', (extra) => {
-    expect(RaisedBill.fromJson({ reading: {}, ...extra }).anomalyMessage).toBeUndefined();
-  });
+  it.each([[{ anomaly: null }], [{ anomaly: { message: null } }], [{ anomaly: 'high' }], [{}]])(
+    'has no anomaly for %j',
+    (extra) => {
+      expect(RaisedBill.fromJson({ reading: {}, ...extra }).anomalyMessage).toBeUndefined();
+    },
+  );
 
   it.each([[{}], [{ reading: 'MB-9' }], ['MB-9']])('refuses %j', (json) => {
     expect(() => RaisedBill.fromJson(json)).toThrow();

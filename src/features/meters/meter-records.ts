@@ -1,7 +1,8 @@
 import { Dates } from '@/core/dates';
 import { asBool, asText, isObject, JsonShapeError, requireInt, type JsonObject } from '@/core/json';
 
-const objectOr = <T>(value: unknown, fallback: T): JsonObject | T => (isObject(value) ? value : fallback);
+const objectOr = <T>(value: unknown, fallback: T): JsonObject | T =>
+  isObject(value) ? value : fallback;
 const textOf = (value: unknown): string => asText(value) ?? '';
 
 /** Meter amounts and readings: a number or a numeric text; absent or unreadable values are 0. */
@@ -107,7 +108,11 @@ export class MeterLookup {
 
   /** More than twice the usual units, judged only when the meter has a usual figure of at least one unit. */
   isUnusuallyHigh(reading: number): boolean {
-    return this.averageUnits !== undefined && this.averageUnits >= 1 && this.units(reading) > 2 * this.averageUnits;
+    return (
+      this.averageUnits !== undefined &&
+      this.averageUnits >= 1 &&
+      this.units(reading) > 2 * this.averageUnits
+    );
   }
 }
 
@@ -126,7 +131,8 @@ export class RaisedBill {
   static fromJson(value: unknown): RaisedBill {
     const json = objectOr(value, undefined);
     const reading = objectOr(json?.reading, undefined);
-    if (!json || !reading) throw new JsonShapeError('Expected the saved reading to hold a reading object.');
+    if (!json || !reading)
+      throw new JsonShapeError('Expected the saved reading to hold a reading object.');
     return new RaisedBill(
       json,
       textOf(reading.bill_number),

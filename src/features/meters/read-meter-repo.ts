@@ -25,7 +25,10 @@ export class ReadMeterRepo {
 
   /** Active meters matching the typed text (empty lists them all); each item stays the server's object. */
   search(text: string): Promise<Page<JsonObject>> {
-    return this.api.list('/meters', { query: { search: text, status: 'active', per_page: 40 }, item: (json) => json });
+    return this.api.list('/meters', {
+      query: { search: text, status: 'active', per_page: 40 },
+      item: (json) => json,
+    });
   }
 
   async save(
@@ -45,7 +48,8 @@ export class ReadMeterRepo {
       if (photo) await appendPhoto(form, 'reading_photo', photo);
       const response = await this.api.http.post<unknown>(`/meters/${meterId}/readings`, form);
       const body = response.data;
-      if (!isObject(body)) throw new ApiError('unknown', 'The server sent an answer the app cannot read.');
+      if (!isObject(body))
+        throw new ApiError('unknown', 'The server sent an answer the app cannot read.');
       return RaisedBill.fromJson(body.data);
     } catch (error) {
       throw ApiError.from(error);

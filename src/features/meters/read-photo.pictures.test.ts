@@ -15,12 +15,19 @@ jest.setTimeout(180_000);
 afterAll(releaseModels);
 
 describe('readPhoto on generated meter pictures', () => {
-  let reads: { expected: (typeof pictures)[number]; code: string | undefined; candidates: readonly number[] }[] = [];
+  let reads: {
+    expected: (typeof pictures)[number];
+    code: string | undefined;
+    candidates: readonly number[];
+  }[] = [];
 
   beforeAll(async () => {
     reads = [];
     for (const picture of pictures) {
-      const read = await readPhoto({ uri: path.join(generatedDir, picture.file) }, { barcode, text });
+      const read = await readPhoto(
+        { uri: path.join(generatedDir, picture.file) },
+        { barcode, text },
+      );
       reads.push({ expected: picture, ...read });
     }
   });
@@ -32,8 +39,9 @@ describe('readPhoto on generated meter pictures', () => {
   it('offers the register reading first in most pictures, and never the sticker digits', () => {
     const first = reads.filter((r) => r.candidates[0] === r.expected.reading).length;
     expect(first / reads.length).toBeGreaterThanOrEqual(0.8);
-    const stickerDigits = reads.filter((r) => r.candidates.includes(Number(r.expected.code.replace(/\D/g, ''))));
+    const stickerDigits = reads.filter((r) =>
+      r.candidates.includes(Number(r.expected.code.replace(/\D/g, ''))),
+    );
     expect(stickerDigits.map((r) => r.expected.file)).toEqual([]);
   });
-
 });

@@ -26,11 +26,23 @@ describe('_sevenSegment', () => {
 });
 
 describe('readPhoto', () => {
-  type Case = [name: string, codes: readonly Barcode[] | Error, text: readonly TextBlock[] | Error, code: string | undefined, candidates: number[]];
+  type Case = [
+    name: string,
+    codes: readonly Barcode[] | Error,
+    text: readonly TextBlock[] | Error,
+    code: string | undefined,
+    candidates: number[],
+  ];
 
   const cases: Case[] = [
     ['nothing in the photo', [], [], undefined, []],
-    ['a decimal kWh line: the whole part first', [], [linesOf(['12345.67 kWh', 40])], undefined, [12345, 12345.67]],
+    [
+      'a decimal kWh line: the whole part first',
+      [],
+      [linesOf(['12345.67 kWh', 40])],
+      undefined,
+      [12345, 12345.67],
+    ],
     [
       'a serial number outweighs a shorter line and stops at nine digits',
       [],
@@ -41,7 +53,13 @@ describe('readPhoto', () => {
     ['ten digits with decimals are dropped', [], [linesOf(['12345678.91', 30])], undefined, []],
     ['drums read as separate tokens', [], [linesOf(['0 4 5 1 2', 30])], undefined, [4512]],
     ['too short before the decimals', [], [linesOf(['1,5 m3', 30])], undefined, []],
-    ['a long run splits into two numbers', [], [linesOf(['98765 43210 12', 30])], undefined, [98765432, 1012]],
+    [
+      'a long run splits into two numbers',
+      [],
+      [linesOf(['98765 43210 12', 30])],
+      undefined,
+      [98765432, 1012],
+    ],
     ['a comma is a decimal point', [], [linesOf(['0452,7', 30])], undefined, [452, 452.7]],
     ['look-alike letters become digits', [], [linesOf(['O4S12', 30])], undefined, [4512]],
     [
@@ -51,7 +69,13 @@ describe('readPhoto', () => {
       'MTR-004512',
       [4512],
     ],
-    ['the first non-empty code wins, trimmed', [{ rawValue: null }, { rawValue: '  ' }, { rawValue: ' M-7 ' }, { rawValue: 'M-8' }], [], 'M-7', []],
+    [
+      'the first non-empty code wins, trimmed',
+      [{ rawValue: null }, { rawValue: '  ' }, { rawValue: ' M-7 ' }, { rawValue: 'M-8' }],
+      [],
+      'M-7',
+      [],
+    ],
     [
       'the same value on two lines is listed once, at its higher weight',
       [],
@@ -62,11 +86,27 @@ describe('readPhoto', () => {
     [
       'only the six heaviest values are kept',
       [],
-      [linesOf(['10000', 10], ['20000', 20], ['30000', 30], ['40000', 40], ['50000', 50], ['60000', 60], ['70000', 70])],
+      [
+        linesOf(
+          ['10000', 10],
+          ['20000', 20],
+          ['30000', 30],
+          ['40000', 40],
+          ['50000', 50],
+          ['60000', 60],
+          ['70000', 70],
+        ),
+      ],
       undefined,
       [70000, 60000, 50000, 40000, 30000, 20000],
     ],
-    ['equal weights keep their reading order', [], [linesOf(['33333', 20]), linesOf(['11111', 20])], undefined, [33333, 11111]],
+    [
+      'equal weights keep their reading order',
+      [],
+      [linesOf(['33333', 20]), linesOf(['11111', 20])],
+      undefined,
+      [33333, 11111],
+    ],
     [
       'a failing scanner: no code, and nothing is skipped for matching it',
       failure,
@@ -82,7 +122,9 @@ describe('readPhoto', () => {
     const recognizer = new FakeTextEngine(text);
     const read = await readPhoto(photo, { barcode, text: recognizer });
     expect(read).toEqual({ code, candidates });
-    expect([barcode.opened, barcode.closed, recognizer.opened, recognizer.closed]).toEqual([1, 1, 1, 1]);
+    expect([barcode.opened, barcode.closed, recognizer.opened, recognizer.closed]).toEqual([
+      1, 1, 1, 1,
+    ]);
   });
 
   it('asks only for the three sticker formats', async () => {
@@ -105,7 +147,10 @@ describe('readPhoto', () => {
   });
 
   it('counts an engine that cannot be loaded as finding nothing', async () => {
-    const read = await readPhoto(photo, { barcode: Promise.reject(failure), text: Promise.reject(failure) });
+    const read = await readPhoto(photo, {
+      barcode: Promise.reject(failure),
+      text: Promise.reject(failure),
+    });
     expect(read).toEqual({ code: undefined, candidates: [] });
   });
 });

@@ -1,5 +1,10 @@
 import { barcodeEngine, type BarcodeEngine, type PhotoFile } from '@/platform/barcode';
-import { textEngine, type TextBlock, type TextEngine, type TextRecognizer } from '@/platform/text-recognizer';
+import {
+  textEngine,
+  type TextBlock,
+  type TextEngine,
+  type TextRecognizer,
+} from '@/platform/text-recognizer';
 
 import type { MeterPhotoRead } from './meter-records';
 
@@ -50,13 +55,19 @@ function platformEngines(): PhotoEngines {
  * Finds the sticker code and up to six readings in one still photo, best first. Never fails:
  * a recogniser that fails counts as having found nothing.
  */
-export async function readPhoto(photo: PhotoFile, engines: PhotoEngines = platformEngines()): Promise<MeterPhotoRead> {
+export async function readPhoto(
+  photo: PhotoFile,
+  engines: PhotoEngines = platformEngines(),
+): Promise<MeterPhotoRead> {
   const code = await stickerCode(photo, engines.barcode);
   const blocks = await textBlocks(photo, engines.text);
   return { code, candidates: rank(candidatesOf(blocks, code)) };
 }
 
-async function stickerCode(photo: PhotoFile, engine: PhotoEngines['barcode']): Promise<string | undefined> {
+async function stickerCode(
+  photo: PhotoFile,
+  engine: PhotoEngines['barcode'],
+): Promise<string | undefined> {
   try {
     const scanner = await (await engine).open();
     try {
@@ -103,7 +114,8 @@ function candidatesOf(blocks: readonly TextBlock[], code: string | undefined): C
         if (codeDigits === digits) continue;
         if (digits.length >= 10) continue;
         found.push({ weight, value });
-        if (value !== Math.floor(value)) found.push({ weight: weight + 0.5, value: Math.floor(value) });
+        if (value !== Math.floor(value))
+          found.push({ weight: weight + 0.5, value: Math.floor(value) });
       }
     }
   }

@@ -21,9 +21,24 @@ interface Shortcut {
 
 // For users whose tabs do not show these.
 const shortcuts: readonly Shortcut[] = [
-  { title: (s) => s.notices, icon: 'campaign_rounded', permission: 'view notice', href: '/notices' },
-  { title: (s) => s.visitors, icon: 'people_rounded', permission: 'view visitor_log', href: '/visitors' },
-  { title: (s) => s.tabBills, icon: 'receipt_long_rounded', permission: 'view payment', href: '/bills' },
+  {
+    title: (s) => s.notices,
+    icon: 'campaign_rounded',
+    permission: 'view notice',
+    href: '/notices',
+  },
+  {
+    title: (s) => s.visitors,
+    icon: 'people_rounded',
+    permission: 'view visitor_log',
+    href: '/visitors',
+  },
+  {
+    title: (s) => s.tabBills,
+    icon: 'receipt_long_rounded',
+    permission: 'view payment',
+    href: '/bills',
+  },
 ];
 
 /** The last tab: who is signed in, and the shortcuts this user may follow. */
@@ -35,7 +50,10 @@ export function MoreScreen() {
   if (!user) return null;
   const allowed = shortcuts.filter((shortcut) => user.can(shortcut.permission));
   return (
-    <ScrollView style={{ backgroundColor: theme.colors.surface }} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={{ backgroundColor: theme.colors.surface }}
+      contentContainerStyle={styles.content}
+    >
       <Stack.Screen options={{ title: s.tabMore }} />
       <Sheet margin={styles.card}>
         <Row3

@@ -39,7 +39,10 @@ export function LanguageSheet({
         style={styles.modal}
         contentContainerStyle={[
           styles.sheet,
-          { backgroundColor: theme.colors.surfaceContainerLowest, paddingBottom: 12 + insets.bottom },
+          {
+            backgroundColor: theme.colors.surfaceContainerLowest,
+            paddingBottom: 12 + insets.bottom,
+          },
         ]}
       >
         <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
@@ -53,8 +56,14 @@ export function LanguageSheet({
               <Row3
                 key={language.code}
                 title={language.name}
-                leading={<Mark icon="translate_rounded" tone={chosen ? 'accent' : 'neutral'} size={42} />}
-                trailing={chosen ? <Icon name="check_rounded" size={22} color={theme.colors.secondary} /> : undefined}
+                leading={
+                  <Mark icon="translate_rounded" tone={chosen ? 'accent' : 'neutral'} size={42} />
+                }
+                trailing={
+                  chosen ? (
+                    <Icon name="check_rounded" size={22} color={theme.colors.secondary} />
+                  ) : undefined
+                }
                 accessibilityLabel={chosen ? `${language.name}, selected` : language.name}
                 onPress={() => onPick(language.code)}
               />

@@ -25,10 +25,18 @@ const resident = {
   tenant: { id: 11, flat: { flat_no: '101', apartment: { id: 1, name: 'Tower A' } } },
 };
 
-async function show({ user = resident as object, stored = {} as Record<string, string>, device = new FakeDeviceAuth() } = {}) {
+async function show({
+  user = resident as object,
+  stored = {} as Record<string, string>,
+  device = new FakeDeviceAuth(),
+} = {}) {
   const rendered = await renderScreen(<ProfileScreen />, {
     // A loopback port that refuses at once: the profile's server calls fail without leaving the machine.
-    stored: { 'workspace.base_url': 'http://demo.localhost:9', 'auth.user': JSON.stringify(AppUser.fromJson(user).toJson()), ...stored },
+    stored: {
+      'workspace.base_url': 'http://demo.localhost:9',
+      'auth.user': JSON.stringify(AppUser.fromJson(user).toJson()),
+      ...stored,
+    },
     prepare: (store, prefs) => {
       store.set(deviceAuthProvider, device);
       store.set(apiClientProvider, new ApiClient(prefs, async () => undefined));
@@ -78,8 +86,18 @@ describe('profile: lock switch', () => {
 
 describe('profile: who and where', () => {
   it.each([
-    ['a plain flat number', { flat_no: '101', apartment: { id: 1, name: 'Tower A' } }, 'Flat 101', 'Tower A'],
-    ['a flat number that names the building', { flat_no: 'Tower A-101', apartment: { id: 1, name: 'Tower A' } }, 'Tower A-101', null],
+    [
+      'a plain flat number',
+      { flat_no: '101', apartment: { id: 1, name: 'Tower A' } },
+      'Flat 101',
+      'Tower A',
+    ],
+    [
+      'a flat number that names the building',
+      { flat_no: 'Tower A-101', apartment: { id: 1, name: 'Tower A' } },
+      'Tower A-101',
+      null,
+    ],
   ])('shows %s', async (_case, flat, value, note) => {
     await show({ user: { ...resident, tenant: { id: 11, flat } } });
     expect(screen.getByText(value)).toBeTruthy();
@@ -98,7 +116,9 @@ describe('profile: who and where', () => {
 describe('profile: language and sign-out', () => {
   it('switches the language at once, even when the server cannot be told', async () => {
     const { store } = await show();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Language, English' })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Language, English' })),
+    );
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'हिन्दी' })));
     expect(store.get(localeProvider)).toBe('hi');
     expect(screen.getAllByText('भाषा').length).toBeGreaterThan(0);

@@ -46,7 +46,10 @@ export function ProfileScreen() {
   const theme = useAppTheme();
   if (!user) return null;
   return (
-    <ScrollView style={{ backgroundColor: theme.colors.surface }} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={{ backgroundColor: theme.colors.surface }}
+      contentContainerStyle={styles.content}
+    >
       <Stack.Screen options={{ title: s.profile }} />
       <ProfileHeader user={user} />
       <Residence user={user} />
@@ -106,7 +109,9 @@ function useDeviceCanLock(): boolean {
   const shown = useShown();
   const [canLock, setCanLock] = useState(false);
   useEffect(() => {
-    void canOfferLock(store.get(deviceAuthProvider)).then((can) => shown.current && setCanLock(can));
+    void canOfferLock(store.get(deviceAuthProvider)).then(
+      (can) => shown.current && setCanLock(can),
+    );
   }, [shown, store]);
   return canLock;
 }
@@ -144,7 +149,9 @@ function Preferences() {
     setSwitching(true);
     let confirmed = false;
     try {
-      confirmed = await store.get(deviceAuthProvider).authenticate('Confirm it is you to turn this on');
+      confirmed = await store
+        .get(deviceAuthProvider)
+        .authenticate('Confirm it is you to turn this on');
     } catch {
       confirmed = false;
     }
@@ -202,7 +209,11 @@ function SocietyContacts() {
     <>
       <SectionHeader title={name} />
       <Sheet margin={styles.card}>
-        <Row3 title={name} subtitle={workspace?.host} leading={<Mark icon="apartment_rounded" tone="neutral" size={42} />} />
+        <Row3
+          title={name}
+          subtitle={workspace?.host}
+          leading={<Mark icon="apartment_rounded" tone="neutral" size={42} />}
+        />
         {workspace?.supportPhone ? (
           <Contact
             title="Call the office"
@@ -224,11 +235,27 @@ function SocietyContacts() {
   );
 }
 
-function Contact({ title, subtitle, mark, onPress }: { title: string; subtitle: string; mark: ReactNode; onPress: () => void }) {
+function Contact({
+  title,
+  subtitle,
+  mark,
+  onPress,
+}: {
+  title: string;
+  subtitle: string;
+  mark: ReactNode;
+  onPress: () => void;
+}) {
   return (
     <>
       <RowDivider />
-      <Row3 title={title} subtitle={subtitle} leading={mark} trailing={<Chevron />} onPress={onPress} />
+      <Row3
+        title={title}
+        subtitle={subtitle}
+        leading={mark}
+        trailing={<Chevron />}
+        onPress={onPress}
+      />
     </>
   );
 }
@@ -253,7 +280,11 @@ function SessionActions() {
 
   return (
     <Sheet margin={[styles.card, styles.sessionCard]}>
-      <Row3 title={s.signOut} leading={<Mark icon="logout_rounded" tone="crit" size={42} />} onPress={() => void signOut()} />
+      <Row3
+        title={s.signOut}
+        leading={<Mark icon="logout_rounded" tone="crit" size={42} />}
+        onPress={() => void signOut()}
+      />
       <RowDivider />
       <Row3
         title={s.changeSociety}
@@ -286,7 +317,14 @@ function Footer() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20, paddingTop: 8, paddingBottom: 8 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 20,
+    paddingTop: 8,
+    paddingBottom: 8,
+  },
   headerTexts: { flex: 1, gap: 2 },
   roles: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
   card: { marginHorizontal: 16, marginTop: 8, marginBottom: 8 },

@@ -20,7 +20,11 @@ export function AppShell() {
   return (
     <Tabs screenOptions={{ headerShown: false }} tabBar={(props) => <ShellTabBar {...props} />}>
       {branches.map((branch) => (
-        <Tabs.Screen key={branch} name={branch} options={{ href: shown.has(branch) ? undefined : null }} />
+        <Tabs.Screen
+          key={branch}
+          name={branch}
+          options={{ href: shown.has(branch) ? undefined : null }}
+        />
       ))}
     </Tabs>
   );
@@ -41,17 +45,23 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
     const route = state.routes.find((r) => r.name === tab.branch);
     if (!route) return;
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-    if (route.key !== current?.key && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+    if (route.key !== current?.key && !event.defaultPrevented)
+      navigation.navigate(route.name, route.params);
   };
 
   return (
     <View
       accessibilityRole="tablist"
-      style={[styles.bar, { backgroundColor: theme.colors.surfaceContainerLowest, paddingBottom: insets.bottom }]}
+      style={[
+        styles.bar,
+        { backgroundColor: theme.colors.surfaceContainerLowest, paddingBottom: insets.bottom },
+      ]}
     >
       {tabs.map((tab) => {
         const isSelected = tab === selected;
-        const color = isSelected ? theme.colors.onSecondaryContainer : theme.colors.onSurfaceVariant;
+        const color = isSelected
+          ? theme.colors.onSecondaryContainer
+          : theme.colors.onSurfaceVariant;
         const label = tabLabel(s, tab);
         return (
           <Pressable
@@ -63,12 +73,21 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
             onPress={() => select(tab)}
             style={styles.tab}
           >
-            <View style={[styles.indicator, isSelected && { backgroundColor: theme.colors.secondaryContainer }]}>
+            <View
+              style={[
+                styles.indicator,
+                isSelected && { backgroundColor: theme.colors.secondaryContainer },
+              ]}
+            >
               <Icon name={isSelected ? tab.selectedIcon : tab.icon} size={24} color={color} />
             </View>
             <Text
               numberOfLines={1}
-              style={[resized(theme.fonts.labelSmall, 11), styles.label, { color: isSelected ? theme.colors.onSurface : theme.colors.onSurfaceVariant }]}
+              style={[
+                resized(theme.fonts.labelSmall, 11),
+                styles.label,
+                { color: isSelected ? theme.colors.onSurface : theme.colors.onSurfaceVariant },
+              ]}
             >
               {label}
             </Text>
@@ -82,6 +101,12 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
   tab: { flex: 1, height: 72, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  indicator: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  indicator: {
+    width: 64,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { letterSpacing: 0.2 },
 });

@@ -10,5 +10,12 @@ const mirrored = { transform: [{ scaleX: -1 }] };
 export function Chevron() {
   const theme = useAppTheme();
   const rtl = layoutIsRtl(useS().localeName);
-  return <Icon name="chevron_right_rounded" size={22} color={theme.colors.onSurfaceVariant} style={rtl ? mirrored : undefined} />;
+  return (
+    <Icon
+      name="chevron_right_rounded"
+      size={22}
+      color={theme.colors.onSurfaceVariant}
+      style={rtl ? mirrored : undefined}
+    />
+  );
 }

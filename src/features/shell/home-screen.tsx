@@ -27,7 +27,10 @@ export function HomeScreen() {
     // A page being redirected to the sign-in screen has nobody to refresh.
     if (!signedIn) return;
     const later = setTimeout(() => {
-      authNotifier.of(store).refresh().catch(() => undefined);
+      authNotifier
+        .of(store)
+        .refresh()
+        .catch(() => undefined);
       void workspaceNotifier.of(store).refresh();
     }, 0);
     return () => clearTimeout(later);

@@ -17,7 +17,9 @@ export function NotFoundScreen() {
         icon="search_off_rounded"
         title="Page not found"
         lead="There is nothing at this address in the app."
-        action={<FilledButton label="Go to the home page" onPress={() => router.replace(startAddress)} />}
+        action={
+          <FilledButton label="Go to the home page" onPress={() => router.replace(startAddress)} />
+        }
       />
     </View>
   );

@@ -8,7 +8,10 @@ import { EmptyState } from '@/ui/kit/states';
 
 type LaterBranch = Extract<Branch, 'requests' | 'visitors' | 'notices'>;
 
-const pages: Record<LaterBranch, { title: 'tabRequests' | 'tabVisitors' | 'tabNotices'; icon: IconName }> = {
+const pages: Record<
+  LaterBranch,
+  { title: 'tabRequests' | 'tabVisitors' | 'tabNotices'; icon: IconName }
+> = {
   requests: { title: 'tabRequests', icon: 'build_rounded' },
   visitors: { title: 'tabVisitors', icon: 'people_rounded' },
   notices: { title: 'tabNotices', icon: 'campaign_rounded' },

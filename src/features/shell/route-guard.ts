@@ -1,4 +1,10 @@
-import { useGlobalSearchParams, usePathname, useRootNavigationState, useRouter, useSegments } from 'expo-router';
+import {
+  useGlobalSearchParams,
+  usePathname,
+  useRootNavigationState,
+  useRouter,
+  useSegments,
+} from 'expo-router';
 import { atom, useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 
@@ -21,11 +27,15 @@ export function useCurrentAddress(): string {
   const params = useGlobalSearchParams();
   const segments = useSegments();
   const pathParams = new Set(
-    segments.map((segment) => /^\[(?:\.\.\.)?(.+)\]$/.exec(segment)?.[1]).filter((name) => name !== undefined),
+    segments
+      .map((segment) => /^\[(?:\.\.\.)?(.+)\]$/.exec(segment)?.[1])
+      .filter((name) => name !== undefined),
   );
   const query = Object.entries(params)
     .filter(([name]) => !pathParams.has(name))
-    .flatMap(([name, value]) => (Array.isArray(value) ? value : [value]).map((v) => [name, v ?? ''] as const))
+    .flatMap(([name, value]) =>
+      (Array.isArray(value) ? value : [value]).map((v) => [name, v ?? ''] as const),
+    )
     .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
     .join('&');
   return query ? `${pathname}?${query}` : pathname;

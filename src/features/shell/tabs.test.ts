@@ -11,13 +11,29 @@ const all = ['view payment', 'view maintenance_request', 'view visitor_log', 'vi
 describe('_tabsFor', () => {
   it.each<[string, TabUser | null, string[]]>([
     ['no user', null, ['home', 'more']],
-    ['a resident with every permission', user('resident', all), ['home', 'bills', 'requests', 'visitors', 'more']],
+    [
+      'a resident with every permission',
+      user('resident', all),
+      ['home', 'bills', 'requests', 'visitors', 'more'],
+    ],
     ['a resident with none of the three', user('resident', ['view notice']), ['home', 'more']],
     ['a resident who may only pay', user('resident', ['view payment']), ['home', 'bills', 'more']],
-    ['reception with every permission', user('reception', all), ['home', 'visitors', 'requests', 'notices', 'more']],
-    ['reception without notices', user('reception', ['view visitor_log']), ['home', 'visitors', 'more']],
+    [
+      'reception with every permission',
+      user('reception', all),
+      ['home', 'visitors', 'requests', 'notices', 'more'],
+    ],
+    [
+      'reception without notices',
+      user('reception', ['view visitor_log']),
+      ['home', 'visitors', 'more'],
+    ],
     ['staff with every permission', user('staff', all), ['home', 'requests', 'notices', 'more']],
-    ['a manager with every permission', user('manager', all), ['home', 'bills', 'requests', 'visitors', 'more']],
+    [
+      'a manager with every permission',
+      user('manager', all),
+      ['home', 'bills', 'requests', 'visitors', 'more'],
+    ],
     ['a permission in the wrong case', user('manager', ['View payment']), ['home', 'more']],
   ])('%s', (_case, u, branches) => {
     expect(_tabsFor(u).map((t) => t.branch)).toEqual(branches);
@@ -39,8 +55,16 @@ describe('_tabsFor a real user', () => {
   const tenancy = { id: 11, flat: { flat_no: '204', apartment: { id: 1, name: 'Tower A' } } };
 
   it.each([
-    ['a manager who also lives here', { roles: ['Manager', 'Tenant'], tenant: tenancy }, ['home', 'bills', 'requests', 'visitors', 'more']],
-    ['staff who also live here', { roles: ['Staff'], tenant: tenancy }, ['home', 'bills', 'requests', 'visitors', 'more']],
+    [
+      'a manager who also lives here',
+      { roles: ['Manager', 'Tenant'], tenant: tenancy },
+      ['home', 'bills', 'requests', 'visitors', 'more'],
+    ],
+    [
+      'staff who also live here',
+      { roles: ['Staff'], tenant: tenancy },
+      ['home', 'bills', 'requests', 'visitors', 'more'],
+    ],
     ['staff only', { roles: ['Staff'] }, ['home', 'requests', 'notices', 'more']],
   ])('%s', (_case, fields, branches) => {
     const u = AppUser.fromJson({ id: 1, name: 'A B', permissions: all, ...fields });

@@ -8,7 +8,8 @@ export interface TabUser {
   can(permission: string): boolean;
 }
 
-type TabLabelKey = 'tabHome' | 'tabBills' | 'tabRequests' | 'tabVisitors' | 'tabNotices' | 'tabMore';
+type TabLabelKey =
+  'tabHome' | 'tabBills' | 'tabRequests' | 'tabVisitors' | 'tabNotices' | 'tabMore';
 
 export interface Tab {
   readonly branch: Branch;
@@ -18,12 +19,42 @@ export interface Tab {
   readonly selectedIcon: IconName;
 }
 
-const home: Tab = { branch: 'home', label: 'tabHome', icon: 'home_outlined', selectedIcon: 'home_rounded' };
-const bills: Tab = { branch: 'bills', label: 'tabBills', icon: 'receipt_long_outlined', selectedIcon: 'receipt_long_rounded' };
-const requests: Tab = { branch: 'requests', label: 'tabRequests', icon: 'build_outlined', selectedIcon: 'build_rounded' };
-const visitors: Tab = { branch: 'visitors', label: 'tabVisitors', icon: 'people_outline_rounded', selectedIcon: 'people_rounded' };
-const notices: Tab = { branch: 'notices', label: 'tabNotices', icon: 'campaign_outlined', selectedIcon: 'campaign_rounded' };
-const more: Tab = { branch: 'more', label: 'tabMore', icon: 'grid_view_outlined', selectedIcon: 'grid_view_rounded' };
+const home: Tab = {
+  branch: 'home',
+  label: 'tabHome',
+  icon: 'home_outlined',
+  selectedIcon: 'home_rounded',
+};
+const bills: Tab = {
+  branch: 'bills',
+  label: 'tabBills',
+  icon: 'receipt_long_outlined',
+  selectedIcon: 'receipt_long_rounded',
+};
+const requests: Tab = {
+  branch: 'requests',
+  label: 'tabRequests',
+  icon: 'build_outlined',
+  selectedIcon: 'build_rounded',
+};
+const visitors: Tab = {
+  branch: 'visitors',
+  label: 'tabVisitors',
+  icon: 'people_outline_rounded',
+  selectedIcon: 'people_rounded',
+};
+const notices: Tab = {
+  branch: 'notices',
+  label: 'tabNotices',
+  icon: 'campaign_outlined',
+  selectedIcon: 'campaign_rounded',
+};
+const more: Tab = {
+  branch: 'more',
+  label: 'tabMore',
+  icon: 'grid_view_outlined',
+  selectedIcon: 'grid_view_rounded',
+};
 
 const middleTabs: Record<TabUser['persona'], readonly (readonly [Tab, string])[]> = {
   resident: [
@@ -52,7 +83,9 @@ const maxTabs = 5;
 /** The tabs of the bottom bar: Home first, More last, and between them what the persona may see. */
 export function _tabsFor(user: TabUser | null | undefined): Tab[] {
   if (!user) return [home, more];
-  const middle = middleTabs[user.persona].filter(([, permission]) => user.can(permission)).map(([tab]) => tab);
+  const middle = middleTabs[user.persona]
+    .filter(([, permission]) => user.can(permission))
+    .map(([tab]) => tab);
   return [home, ...middle, more].slice(0, maxTabs);
 }
 

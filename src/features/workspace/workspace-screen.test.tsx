@@ -49,9 +49,21 @@ describe('workspace screen', () => {
   });
 
   it.each([
-    ['offline', new ApiError('offline', 'Network Error'), 'No connection. Check your internet and try again.'],
-    ['notFound', new ApiError('notFound', 'No society at that address.'), /We could not find a society at that address/],
-    ['server', new ApiError('server', 'This address does not have a valid certificate.'), 'This address does not have a valid certificate.'],
+    [
+      'offline',
+      new ApiError('offline', 'Network Error'),
+      'No connection. Check your internet and try again.',
+    ],
+    [
+      'notFound',
+      new ApiError('notFound', 'No society at that address.'),
+      /We could not find a society at that address/,
+    ],
+    [
+      'server',
+      new ApiError('server', 'This address does not have a valid certificate.'),
+      'This address does not have a valid certificate.',
+    ],
   ])('shows its own text for %s and keeps the input', async (_kind, failure, text) => {
     lookups().mockRejectedValue(failure);
     const field = await show();
@@ -63,7 +75,9 @@ describe('workspace screen', () => {
 
   it('clears the last error as a new attempt starts', async () => {
     const second = deferred<Workspace>();
-    lookups().mockRejectedValueOnce(new ApiError('offline', 'x')).mockReturnValueOnce(second.promise);
+    lookups()
+      .mockRejectedValueOnce(new ApiError('offline', 'x'))
+      .mockReturnValueOnce(second.promise);
     const field = await show();
     fireEvent.changeText(field, 'demo');
     await go();

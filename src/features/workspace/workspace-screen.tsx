@@ -58,7 +58,11 @@ export function WorkspaceScreen() {
       }
     >
       <View style={styles.form}>
-        <Text variant="labelMedium" style={{ color: theme.colors.onSurfaceVariant }} nativeID="society-address-label">
+        <Text
+          variant="labelMedium"
+          style={{ color: theme.colors.onSurfaceVariant }}
+          nativeID="society-address-label"
+        >
           {s.workspaceField}
         </Text>
         <EntryField

@@ -1,4 +1,6 @@
-import BarcodeScanning, { BarcodeFormat as MlKitFormat } from '@react-native-ml-kit/barcode-scanning';
+import BarcodeScanning, {
+  BarcodeFormat as MlKitFormat,
+} from '@react-native-ml-kit/barcode-scanning';
 
 import type { BarcodeEngine, BarcodeFormat } from './index';
 
@@ -16,7 +18,9 @@ export const engine: BarcodeEngine = {
       async scan(photo, formats) {
         const wanted = new Set(formats.map((f) => mlKitFormats[f]));
         const found = await BarcodeScanning.scan(photo.uri);
-        return found.filter((b) => wanted.has(b.format)).map((b) => ({ rawValue: b.value ?? null }));
+        return found
+          .filter((b) => wanted.has(b.format))
+          .map((b) => ({ rawValue: b.value ?? null }));
       },
       close: async () => {},
     };

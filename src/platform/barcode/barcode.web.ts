@@ -6,7 +6,10 @@ import { zxingEngine } from './zxing';
 export const engine = zxingEngine(
   async () => {
     await prepareZXingModule({
-      overrides: { locateFile: (file: string, prefix: string) => (file.endsWith('.wasm') ? `/vendor/zxing/${file}` : prefix + file) },
+      overrides: {
+        locateFile: (file: string, prefix: string) =>
+          file.endsWith('.wasm') ? `/vendor/zxing/${file}` : prefix + file,
+      },
       fireImmediately: true,
     });
   },

@@ -10,7 +10,10 @@ const zxingFormats: Record<BarcodeFormat, NonNullable<ReaderOptions['formats']>[
 };
 
 /** `prepare` hands zxing its wasm binary once; `bytes` reads the photo file. */
-export function zxingEngine(prepare: () => Promise<void>, bytes: (uri: string) => Promise<Uint8Array | Blob>): BarcodeEngine {
+export function zxingEngine(
+  prepare: () => Promise<void>,
+  bytes: (uri: string) => Promise<Uint8Array | Blob>,
+): BarcodeEngine {
   let ready: Promise<void> | null = null;
   return {
     async open() {

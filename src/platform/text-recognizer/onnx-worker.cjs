@@ -9,11 +9,16 @@ const sessions = new Map();
 parentPort.on('message', async ({ id, op, name, file, input, dims }) => {
   try {
     if (op === 'load') {
-      sessions.set(name, await ort.InferenceSession.create(file, { graphOptimizationLevel: 'all' }));
+      sessions.set(
+        name,
+        await ort.InferenceSession.create(file, { graphOptimizationLevel: 'all' }),
+      );
       parentPort.postMessage({ id });
     } else if (op === 'run') {
       const session = sessions.get(name);
-      const outputs = await session.run({ [session.inputNames[0]]: new ort.Tensor('float32', input, dims) });
+      const outputs = await session.run({
+        [session.inputNames[0]]: new ort.Tensor('float32', input, dims),
+      });
       const output = outputs[session.outputNames[0]];
       const data = new Float32Array(output.data);
       parentPort.postMessage({ id, data, dims: output.dims }, [data.buffer]);

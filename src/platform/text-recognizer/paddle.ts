@@ -174,7 +174,9 @@ const heightOf = (r: Region) => r.bottom - r.top;
 
 /** The texts at least `finePrint` as tall as the tallest line (a text wider than tall). */
 function prominent(found: Detected[]): Detected[] {
-  const lineHeights = found.filter(({ text }) => text.right - text.left >= 1.5 * heightOf(text)).map((d) => heightOf(d.text));
+  const lineHeights = found
+    .filter(({ text }) => text.right - text.left >= 1.5 * heightOf(text))
+    .map((d) => heightOf(d.text));
   if (!lineHeights.length) return found;
   const tallest = Math.max(...lineHeights);
   return found.filter((d) => heightOf(d.text) >= finePrint * tallest);
@@ -206,7 +208,12 @@ function components(probability: Float32Array, width: number, height: number): R
       if (x > right) right = x;
       if (y < top) top = y;
       if (y > bottom) bottom = y;
-      const next = [x > 0 ? at - 1 : -1, x < width - 1 ? at + 1 : -1, y > 0 ? at - width : -1, y < height - 1 ? at + width : -1];
+      const next = [
+        x > 0 ? at - 1 : -1,
+        x < width - 1 ? at + 1 : -1,
+        y > 0 ? at - width : -1,
+        y < height - 1 ? at + width : -1,
+      ];
       for (const n of next) {
         if (n >= 0 && !seen[n] && probability[n] > detectThreshold) {
           seen[n] = 1;
@@ -221,11 +228,18 @@ function components(probability: Float32Array, width: number, height: number): R
   return regions;
 }
 
-async function recognizeRegion(image: RgbaImage, { text: box, crop: region }: Detected, models: OcrModels): Promise<TextLine | null> {
+async function recognizeRegion(
+  image: RgbaImage,
+  { text: box, crop: region }: Detected,
+  models: OcrModels,
+): Promise<TextLine | null> {
   const regionWidth = region.right - region.left;
   const regionHeight = region.bottom - region.top;
   if (regionWidth < 4 || regionHeight < 4) return null;
-  const width = Math.min(recognizeMaxWidth, Math.max(16, Math.round((regionWidth * recognizeHeight) / regionHeight)));
+  const width = Math.min(
+    recognizeMaxWidth,
+    Math.max(16, Math.round((regionWidth * recognizeHeight) / regionHeight)),
+  );
   const input = toTensor(image, region, width, recognizeHeight, (g) => (g - 0.5) / 0.5);
   const output = await models.recognize.run(input, recognizeHeight, width);
   const { text, score } = decode(output, models.dictionary);
@@ -234,7 +248,11 @@ async function recognizeRegion(image: RgbaImage, { text: box, crop: region }: De
   // Where the model saw digits, a display's own segments are the surer reading.
   // Half a line's height more on each side, so a last digit the detector clipped is whole again.
   const reach = Math.round((region.bottom - region.top) / 2);
-  const display = { ...region, left: Math.max(0, region.left - reach), right: Math.min(image.width, region.right + reach) };
+  const display = {
+    ...region,
+    left: Math.max(0, region.left - reach),
+    right: Math.min(image.width, region.right + reach),
+  };
   const segments = /\d.*\d/.test(text) ? readSevenSegments(image, display) : null;
   return { text: segments ?? text.trim(), box: tight };
 }
@@ -266,7 +284,7 @@ function inkRows(image: RgbaImage, crop: Region): Region | null {
   const counts = new Uint32Array(height);
   for (let y = 0; y < height; y++) {
     let count = 0;
-    for (let x = 0; x < width; x++) count += +((grey[y * width + x] < threshold) === inkIsDark);
+    for (let x = 0; x < width; x++) count += +(grey[y * width + x] < threshold === inkIsDark);
     counts[y] = count > 0.9 * width ? 0 : count;
   }
   const peak = Math.max(...counts);
@@ -276,13 +294,24 @@ function inkRows(image: RgbaImage, crop: Region): Region | null {
   while (counts[bottom] < 0.15 * peak) bottom--;
   // Keep the run around the densest row, so stray marks above or below do not stretch the line.
   const centre = counts.indexOf(peak);
-  for (let y = centre; y >= top; y--) if (counts[y] < 0.15 * peak) { top = y + 1; break; }
-  for (let y = centre; y <= bottom; y++) if (counts[y] < 0.15 * peak) { bottom = y - 1; break; }
+  for (let y = centre; y >= top; y--)
+    if (counts[y] < 0.15 * peak) {
+      top = y + 1;
+      break;
+    }
+  for (let y = centre; y <= bottom; y++)
+    if (counts[y] < 0.15 * peak) {
+      bottom = y - 1;
+      break;
+    }
   return { left: crop.left, top: crop.top + top, right: crop.right, bottom: crop.top + bottom + 1 };
 }
 
 /** Greedy CTC decoding: the best class per step, blanks and repeats dropped. */
-function decode(output: ModelOutput, dictionary: readonly string[]): { text: string; score: number } {
+function decode(
+  output: ModelOutput,
+  dictionary: readonly string[],
+): { text: string; score: number } {
   const steps = output.dims[1];
   const classes = output.dims[2];
   let text = '';

@@ -20,7 +20,10 @@ function display(text: string, font: string, { ink = '#1d2419', ground = '#b7c4a
   ctx.font = `80px ${font}`;
   ctx.fillText(text, 30, 110);
   const { data, width, height } = ctx.getImageData(0, 0, canvas.width, canvas.height);
-  return { image: { data, width, height }, area: { left: 0, top: 0, right: width, bottom: height } };
+  return {
+    image: { data, width, height },
+    area: { left: 0, top: 0, right: width, bottom: height },
+  };
 }
 
 describe('readSevenSegments', () => {
@@ -32,7 +35,10 @@ describe('readSevenSegments', () => {
   it.each([
     ['letters among the digits', display('SN 4512', 'DSEG7')],
     ['an ordinary font', display('230V 50Hz', 'Sans')],
-    ['light digits on a dark display', display('4512', 'DSEG7', { ink: '#e0e0e0', ground: '#101010' })],
+    [
+      'light digits on a dark display',
+      display('4512', 'DSEG7', { ink: '#e0e0e0', ground: '#101010' }),
+    ],
     ['fewer than three digits', display('12', 'DSEG7')],
   ])('answers nothing for %s', (_name, { image, area }) => {
     expect(readSevenSegments(image, area)).toBeNull();

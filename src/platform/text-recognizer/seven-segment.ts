@@ -71,7 +71,9 @@ export function readSevenSegments(image: RgbaImage, area: Area): string | null {
   if (digitHeight < 8) return null;
   const full = spans.filter((s) => s.bottom - s.top >= 0.6 * digitHeight);
   // Digit cells are as wide as the wide digits; a line of nothing but 1s has none, so take the usual shape.
-  const cellWidth = median(full.map((s) => s.right - s.left).filter((w) => w > 0.35 * digitHeight)) || 0.6 * digitHeight;
+  const cellWidth =
+    median(full.map((s) => s.right - s.left).filter((w) => w > 0.35 * digitHeight)) ||
+    0.6 * digitHeight;
 
   let text = '';
   let previous: Span | undefined;
@@ -79,7 +81,8 @@ export function readSevenSegments(image: RgbaImage, area: Area): string | null {
     const spanHeight = span.bottom - span.top;
     if (spanHeight < 0.3 * digitHeight) {
       // A small blob low beside a digit is the decimal point; anything else is not a register.
-      const low = previous !== undefined && span.top > previous.top + 0.6 * (previous.bottom - previous.top);
+      const low =
+        previous !== undefined && span.top > previous.top + 0.6 * (previous.bottom - previous.top);
       if (!low || text.includes('.')) return null;
       text += '.';
       continue;
@@ -151,7 +154,12 @@ function inkSpans(ink: Uint8Array, width: number, height: number): Span[] {
       if (x >= right) right = x + 1;
       if (y < top) top = y;
       if (y >= bottom) bottom = y + 1;
-      for (const n of [x > 0 ? at - 1 : -1, x < width - 1 ? at + 1 : -1, y > 0 ? at - width : -1, y < height - 1 ? at + width : -1]) {
+      for (const n of [
+        x > 0 ? at - 1 : -1,
+        x < width - 1 ? at + 1 : -1,
+        y > 0 ? at - width : -1,
+        y < height - 1 ? at + width : -1,
+      ]) {
         if (n >= 0 && ink[n] && !label[n]) {
           label[n] = next;
           stack[sp++] = n;
@@ -200,8 +208,10 @@ function splitPoint(ink: Uint8Array, width: number, span: Span, cellWidth: numbe
     return inked;
   };
   const extra = Math.max(2, Math.round(0.15 * cellWidth));
-  if (lowOnly(span.left, span.left + extra)) return { ...none, digitSpan: { ...span, left: span.left + extra }, pointBefore: true };
-  if (lowOnly(span.right - extra, span.right)) return { ...none, digitSpan: { ...span, right: span.right - extra }, pointAfter: true };
+  if (lowOnly(span.left, span.left + extra))
+    return { ...none, digitSpan: { ...span, left: span.left + extra }, pointBefore: true };
+  if (lowOnly(span.right - extra, span.right))
+    return { ...none, digitSpan: { ...span, right: span.right - extra }, pointAfter: true };
   return none;
 }
 
@@ -215,7 +225,11 @@ function readDigit(ink: Uint8Array, width: number, span: Span, cellWidth: number
   zones.forEach(([x0, x1, y0, y1], segment) => {
     let on = 0;
     let all = 0;
-    for (let y = Math.floor(span.top + y0 * boxHeight); y < Math.ceil(span.top + y1 * boxHeight); y++) {
+    for (
+      let y = Math.floor(span.top + y0 * boxHeight);
+      y < Math.ceil(span.top + y1 * boxHeight);
+      y++
+    ) {
       for (let x = Math.floor(left + x0 * boxWidth); x < Math.ceil(left + x1 * boxWidth); x++) {
         if (x < 0) continue;
         on += ink[y * width + x];

@@ -14,7 +14,12 @@ export const engine: TextEngine = {
             const frame = line.frame ?? { left: 0, top: 0, width: 0, height: 0 };
             return {
               text: line.text,
-              box: { left: frame.left, top: frame.top, right: frame.left + frame.width, bottom: frame.top + frame.height },
+              box: {
+                left: frame.left,
+                top: frame.top,
+                right: frame.left + frame.width,
+                bottom: frame.top + frame.height,
+              },
             };
           }),
         }));

@@ -16,17 +16,33 @@ export interface BottomSheetProps {
 }
 
 /** A modal sheet rising from the bottom: card colour, rounded top corners, a drag handle. */
-export function BottomSheet({ visible, onDismiss, label, dismissable = true, children }: BottomSheetProps) {
+export function BottomSheet({
+  visible,
+  onDismiss,
+  label,
+  dismissable = true,
+  children,
+}: BottomSheetProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const dismiss = () => {
     if (dismissable) onDismiss();
   };
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={dismiss} statusBarTranslucent aria-label={label}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={dismiss}
+      statusBarTranslucent
+      aria-label={label}
+    >
       <View style={styles.frame}>
         <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(theme.colors.scrim, 0.32) }]}
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: withAlpha(theme.colors.scrim, 0.32) },
+          ]}
           onPress={dismiss}
           accessibilityRole="button"
           accessibilityLabel="Close"
@@ -37,7 +53,10 @@ export function BottomSheet({ visible, onDismiss, label, dismissable = true, chi
           accessibilityLabel={label}
           style={[
             styles.sheet,
-            { backgroundColor: theme.colors.surfaceContainerLowest, paddingBottom: 16 + insets.bottom },
+            {
+              backgroundColor: theme.colors.surfaceContainerLowest,
+              paddingBottom: 16 + insets.bottom,
+            },
           ]}
         >
           <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
@@ -55,5 +74,12 @@ const styles = StyleSheet.create({
     borderTopStartRadius: Tokens.radius.sheet,
     borderTopEndRadius: Tokens.radius.sheet,
   },
-  handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginTop: 16, marginBottom: 8 },
+  handle: {
+    alignSelf: 'center',
+    width: 32,
+    height: 4,
+    borderRadius: 2,
+    marginTop: 16,
+    marginBottom: 8,
+  },
 });

@@ -8,13 +8,30 @@ import { Tokens, withAlpha } from '@/core/theme/tokens';
 import { Icon, type IconName } from '@/ui/icons';
 
 /** The content of a form's main button: a small spinner while busy, else the label. */
-export function BusyLabel({ busy, label, color }: { busy: boolean; label: string; color?: string }) {
+export function BusyLabel({
+  busy,
+  label,
+  color,
+}: {
+  busy: boolean;
+  label: string;
+  color?: string;
+}) {
   const theme = useAppTheme();
   if (busy) {
-    return <ActivityIndicator size={20} color={color ?? theme.colors.secondary} accessibilityLabel={label} />;
+    return (
+      <ActivityIndicator
+        size={20}
+        color={color ?? theme.colors.secondary}
+        accessibilityLabel={label}
+      />
+    );
   }
   return (
-    <Text variant="labelLarge" style={[resized(theme.fonts.labelLarge, 16), color !== undefined && { color }]}>
+    <Text
+      variant="labelLarge"
+      style={[resized(theme.fonts.labelLarge, 16), color !== undefined && { color }]}
+    >
       {label}
     </Text>
   );
@@ -46,11 +63,29 @@ function useLook(look: Look, danger: boolean) {
       ? { background: colors.error, foreground: colors.onError, border: undefined }
       : { background: colors.primary, foreground: colors.onPrimary, border: undefined };
   }
-  if (look === 'outlined') return { background: 'transparent', foreground: colors.onSurface, border: colors.outlineVariant };
+  if (look === 'outlined')
+    return {
+      background: 'transparent',
+      foreground: colors.onSurface,
+      border: colors.outlineVariant,
+    };
   return { background: 'transparent', foreground: colors.secondary, border: undefined };
 }
 
-function AppButton({ look, label, onPress, icon, iconSize = 18, busy = false, disabled = false, danger = false, minHeight, style, children, testID }: ButtonProps & { look: Look }) {
+function AppButton({
+  look,
+  label,
+  onPress,
+  icon,
+  iconSize = 18,
+  busy = false,
+  disabled = false,
+  danger = false,
+  minHeight,
+  style,
+  children,
+  testID,
+}: ButtonProps & { look: Look }) {
   const theme = useAppTheme();
   const { background, foreground, border } = useLook(look, danger);
   const inactive = disabled || busy;
@@ -104,7 +139,15 @@ export function TextButton(props: ButtonProps) {
 }
 
 /** The extended floating button of a list screen (new request, expect a visitor). */
-export function FloatingButton({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
+export function FloatingButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: IconName;
+  onPress: () => void;
+}) {
   const { colors } = useAppTheme();
   return (
     <FAB

@@ -86,7 +86,13 @@ export function DialogHost() {
   );
 }
 
-function ConfirmDialog({ question, onClose }: { question: Question; onClose: (yes: boolean) => void }) {
+function ConfirmDialog({
+  question,
+  onClose,
+}: {
+  question: Question;
+  onClose: (yes: boolean) => void;
+}) {
   const theme = useAppTheme();
   const s = useS();
   return (
@@ -116,7 +122,10 @@ function ConfirmDialog({ question, onClose }: { question: Question; onClose: (ye
 }
 
 /** The snack bar colour of a tone: neutral keeps the theme's own, the others take the tone's colour. */
-export function toastBackground(tone: Tone, theme: { dark: boolean; colors: { inverseSurface: string } }): string {
+export function toastBackground(
+  tone: Tone,
+  theme: { dark: boolean; colors: { inverseSurface: string } },
+): string {
   return tone === 'neutral' ? theme.colors.inverseSurface : ToneColors.fg(tone, theme);
 }
 

@@ -5,11 +5,13 @@ import { Avatar, HeroFigure, Mark } from './figures';
 import { Fact, KV, Row3 } from './rows';
 import { flatStyle, renderInApp } from './testing';
 
-
 describe('label-value components', () => {
   it.each([
     ['a KV with neither value nor value component', <KV key="kv" label="Flat" />],
-    ['a Fact with an empty value and no placeholder', <Fact key="fact" label="Phone" value="" note="mobile" />],
+    [
+      'a Fact with an empty value and no placeholder',
+      <Fact key="fact" label="Phone" value="" note="mobile" />,
+    ],
   ])('%s draws nothing', async (_why, element) => {
     await renderInApp(element);
     expect(screen.queryByText(/flat|phone|mobile/i)).toBeNull();
@@ -71,26 +73,35 @@ describe('figures', () => {
     ['warn', 'light', '#A35E0B'],
     ['info', 'dark', '#EDE9E1'],
     [undefined, 'light', '#0F1A2B'],
-  ] as const)('draws a hero figure of tone %s in the %s theme in %s', async (tone, brightness, color) => {
-    await renderInApp(<HeroFigure label="Due" figure="₹1,200" tone={tone} />, brightness);
-    const figure = flatStyle(screen.getByText('₹1,200').props.style);
-    expect(figure.color).toBe(color);
-    expect(figure.fontVariant).toEqual(['tabular-nums']);
-  });
+  ] as const)(
+    'draws a hero figure of tone %s in the %s theme in %s',
+    async (tone, brightness, color) => {
+      await renderInApp(<HeroFigure label="Due" figure="₹1,200" tone={tone} />, brightness);
+      const figure = flatStyle(screen.getByText('₹1,200').props.style);
+      expect(figure.color).toBe(color);
+      expect(figure.fontVariant).toEqual(['tabular-nums']);
+    },
+  );
 
   it('runs the hero action from its full-width button', async () => {
     const onPress = jest.fn();
-    await renderInApp(<HeroFigure label="Due" figure="₹1,200" action={{ label: 'Pay ₹1,200', onPress }} />);
+    await renderInApp(
+      <HeroFigure label="Due" figure="₹1,200" action={{ label: 'Pay ₹1,200', onPress }} />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Pay ₹1,200' }));
     expect(onPress).toHaveBeenCalled();
   });
 
   it('keeps the initials of an Avatar whose picture fails, and covers them once one loads', async () => {
-    await renderInApp(<Avatar initials="AK" imageUrl="https://example.invalid/a.png" diameter={40} />);
+    await renderInApp(
+      <Avatar initials="AK" imageUrl="https://example.invalid/a.png" diameter={40} />,
+    );
     fireEvent(screen.getByTestId('avatar-image'), 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.getByText('AK')).toBeTruthy();
     expect(flatStyle(screen.getByTestId('avatar-image').props.style).opacity).toBe(0);
-    fireEvent(screen.getByTestId('avatar-image'), 'load', { nativeEvent: { source: { width: 40, height: 40 } } });
+    fireEvent(screen.getByTestId('avatar-image'), 'load', {
+      nativeEvent: { source: { width: 40, height: 40 } },
+    });
     expect(flatStyle(screen.getByTestId('avatar-image').props.style).opacity).toBe(1);
   });
 });

@@ -23,11 +23,23 @@ export function Eyebrow({ text, color }: { text: string; color?: string }) {
 }
 
 /** A heading above a group, with an optional compact action such as "View all". */
-export function SectionHeader({ title, actionLabel, onAction }: { title: string; actionLabel?: string; onAction?: () => void }) {
+export function SectionHeader({
+  title,
+  actionLabel,
+  onAction,
+}: {
+  title: string;
+  actionLabel?: string;
+  onAction?: () => void;
+}) {
   const theme = useAppTheme();
   return (
     <View style={styles.sectionHeader}>
-      <Text variant="headlineSmall" accessibilityRole="header" style={[resized(theme.fonts.headlineSmall, 21), styles.grow]}>
+      <Text
+        variant="headlineSmall"
+        accessibilityRole="header"
+        style={[resized(theme.fonts.headlineSmall, 21), styles.grow]}
+      >
         {title}
       </Text>
       {actionLabel !== undefined ? (
@@ -48,10 +60,20 @@ export function SectionHeader({ title, actionLabel, onAction }: { title: string;
 }
 
 /** A pill-shaped status label in a tone. */
-export function StatusChip({ label, tone, dense = false }: { label: string; tone: Tone; dense?: boolean }) {
+export function StatusChip({
+  label,
+  tone,
+  dense = false,
+}: {
+  label: string;
+  tone: Tone;
+  dense?: boolean;
+}) {
   const { fg, bg } = useTone(tone);
   return (
-    <View style={[styles.chip, dense ? styles.chipDense : styles.chipFull, { backgroundColor: bg }]}>
+    <View
+      style={[styles.chip, dense ? styles.chipDense : styles.chipFull, { backgroundColor: bg }]}
+    >
       <Text variant="labelSmall" style={[styles.chipLabel, { color: fg }]}>
         {label}
       </Text>
@@ -65,7 +87,10 @@ export function Mark({ icon, tone, size = 42 }: { icon: IconName; tone: Tone; si
   return (
     <View
       testID="mark"
-      style={[styles.centred, { width: size, height: size, borderRadius: 0.34 * size, backgroundColor: bg }]}
+      style={[
+        styles.centred,
+        { width: size, height: size, borderRadius: 0.34 * size, backgroundColor: bg },
+      ]}
     >
       <Icon name={icon} size={0.48 * size} color={fg} />
     </View>
@@ -73,16 +98,35 @@ export function Mark({ icon, tone, size = 42 }: { icon: IconName; tone: Tone; si
 }
 
 /** A round badge with initials; a network picture covers them once it has loaded. */
-export function Avatar({ initials, imageUrl, diameter = 42 }: { initials: string; imageUrl?: string; diameter?: number }) {
+export function Avatar({
+  initials,
+  imageUrl,
+  diameter = 42,
+}: {
+  initials: string;
+  imageUrl?: string;
+  diameter?: number;
+}) {
   const theme = useAppTheme();
   const [loaded, setLoaded] = useState(false);
   const circle = { width: diameter, height: diameter, borderRadius: diameter / 2 };
   return (
-    <View style={[styles.centred, styles.clip, circle, { backgroundColor: theme.colors.secondaryContainer }]}>
+    <View
+      style={[
+        styles.centred,
+        styles.clip,
+        circle,
+        { backgroundColor: theme.colors.secondaryContainer },
+      ]}
+    >
       <Text
         style={[
           manrope(800),
-          { fontSize: 0.36 * diameter, letterSpacing: 0.5, color: theme.colors.onSecondaryContainer },
+          {
+            fontSize: 0.36 * diameter,
+            letterSpacing: 0.5,
+            color: theme.colors.onSecondaryContainer,
+          },
         ]}
       >
         {initials}
@@ -104,7 +148,8 @@ export function Avatar({ initials, imageUrl, diameter = 42 }: { initials: string
 
 /** The colour of a hero figure: the three status tones keep their light colour in dark too. */
 export function heroFigureColor(tone: Tone | undefined, onSurface: string): string {
-  if (tone === 'crit' || tone === 'good' || tone === 'warn') return ToneColors.fg(tone, { dark: false });
+  if (tone === 'crit' || tone === 'good' || tone === 'warn')
+    return ToneColors.fg(tone, { dark: false });
   return onSurface;
 }
 
@@ -116,7 +161,19 @@ export interface FigureAction {
 }
 
 /** The large figure card at the top of a home screen or bill. */
-export function HeroFigure({ label, figure, note, tone, action }: { label: string; figure: string; note?: string; tone?: Tone; action?: FigureAction }) {
+export function HeroFigure({
+  label,
+  figure,
+  note,
+  tone,
+  action,
+}: {
+  label: string;
+  figure: string;
+  note?: string;
+  tone?: Tone;
+  action?: FigureAction;
+}) {
   const theme = useAppTheme();
   const lift = useLift();
   const card = theme.colors.surfaceContainerLowest;
@@ -133,12 +190,19 @@ export function HeroFigure({ label, figure, note, tone, action }: { label: strin
         <Eyebrow text={label} />
         <Text
           variant="displaySmall"
-          style={[styles.heroFigure, tabularDigits, { color: heroFigureColor(tone, theme.colors.onSurface) }]}
+          style={[
+            styles.heroFigure,
+            tabularDigits,
+            { color: heroFigureColor(tone, theme.colors.onSurface) },
+          ]}
         >
           {figure}
         </Text>
         {note ? (
-          <Text variant="bodyMedium" style={[styles.heroNote, { color: theme.colors.onSurfaceVariant }]}>
+          <Text
+            variant="bodyMedium"
+            style={[styles.heroNote, { color: theme.colors.onSurfaceVariant }]}
+          >
             {note}
           </Text>
         ) : null}
@@ -158,7 +222,17 @@ export function HeroFigure({ label, figure, note, tone, action }: { label: strin
 }
 
 /** A small figure card; lay them out two or three to a row. */
-export function StatTile({ label, value, tone, onPress }: { label: string; value: string; tone?: Tone; onPress?: () => void }) {
+export function StatTile({
+  label,
+  value,
+  tone,
+  onPress,
+}: {
+  label: string;
+  value: string;
+  tone?: Tone;
+  onPress?: () => void;
+}) {
   const theme = useAppTheme();
   const card = useCardStyle();
   return (
@@ -182,7 +256,11 @@ export function StatTile({ label, value, tone, onPress }: { label: string; value
           >
             {value}
           </Text>
-          <Text variant="bodySmall" numberOfLines={1} style={[styles.tileLabel, { color: theme.colors.onSurfaceVariant }]}>
+          <Text
+            variant="bodySmall"
+            numberOfLines={1}
+            style={[styles.tileLabel, { color: theme.colors.onSurfaceVariant }]}
+          >
             {label}
           </Text>
         </View>
@@ -218,7 +296,10 @@ export function QuickAction({ icon, label, onPress, tone }: ShortcutProps) {
         <Text
           variant="labelMedium"
           numberOfLines={2}
-          style={[styles.quickLabel, { fontSize: 11.5, lineHeight: 11.5 * 1.2, color: theme.colors.onSurface }]}
+          style={[
+            styles.quickLabel,
+            { fontSize: 11.5, lineHeight: 11.5 * 1.2, color: theme.colors.onSurface },
+          ]}
         >
           {label}
         </Text>
@@ -262,17 +343,35 @@ const styles = StyleSheet.create({
     paddingEnd: 12,
     paddingBottom: 8,
   },
-  sectionAction: { paddingHorizontal: 8, paddingVertical: 0, borderRadius: Tokens.radius.control, minHeight: 24, justifyContent: 'center' },
+  sectionAction: {
+    paddingHorizontal: 8,
+    paddingVertical: 0,
+    borderRadius: Tokens.radius.control,
+    minHeight: 24,
+    justifyContent: 'center',
+  },
   chip: { borderRadius: Tokens.radius.pill, alignSelf: 'flex-start' },
   chipDense: { paddingHorizontal: 9, paddingVertical: 3 },
   chipFull: { paddingHorizontal: 11, paddingVertical: 5 },
   chipLabel: { fontSize: 10, letterSpacing: 0.6, lineHeight: 14 },
   heroMargin: { marginHorizontal: 16 },
-  hero: { borderRadius: Tokens.radius.card, paddingStart: 24, paddingTop: 24, paddingEnd: 24, paddingBottom: 20 },
+  hero: {
+    borderRadius: Tokens.radius.card,
+    paddingStart: 24,
+    paddingTop: 24,
+    paddingEnd: 24,
+    paddingBottom: 20,
+  },
   heroFigure: { marginTop: 12 },
   heroNote: { marginTop: 8 },
   heroAction: { marginTop: 20 },
-  tile: { borderRadius: Tokens.radius.card, paddingStart: 16, paddingTop: 16, paddingEnd: 16, paddingBottom: 14 },
+  tile: {
+    borderRadius: Tokens.radius.card,
+    paddingStart: 16,
+    paddingTop: 16,
+    paddingEnd: 16,
+    paddingBottom: 14,
+  },
   tileLabel: { marginTop: 3 },
   quick: { borderRadius: Tokens.radius.control, paddingVertical: 8 },
   quickContent: { alignItems: 'center' },

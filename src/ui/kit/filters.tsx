@@ -26,7 +26,17 @@ export function chipCount(key: string, counts: Counts | undefined): number | und
   return count !== undefined && count > 0 ? count : undefined;
 }
 
-function FilterChip({ option, selected, count, onSelect }: { option: FilterOption; selected: boolean; count?: number; onSelect: (key: string) => void }) {
+function FilterChip({
+  option,
+  selected,
+  count,
+  onSelect,
+}: {
+  option: FilterOption;
+  selected: boolean;
+  count?: number;
+  onSelect: (key: string) => void;
+}) {
   const theme = useAppTheme();
   const { colors } = theme;
   const labelColor = selected ? colors.onPrimary : colors.onSurface;
@@ -38,7 +48,10 @@ function FilterChip({ option, selected, count, onSelect }: { option: FilterOptio
       accessibilityRole="radio"
       aria-checked={selected}
       accessibilityLabel={count !== undefined ? `${option.label}, ${count}` : option.label}
-      style={[styles.chip, { backgroundColor: selected ? colors.primary : colors.surfaceContainerLowest }]}
+      style={[
+        styles.chip,
+        { backgroundColor: selected ? colors.primary : colors.surfaceContainerLowest },
+      ]}
     >
       <View style={styles.chipContent}>
         <Text variant="labelMedium" style={{ color: labelColor }}>
@@ -58,7 +71,11 @@ function FilterChip({ option, selected, count, onSelect }: { option: FilterOptio
 export function FilterBar({ options, current, onSelect, counts }: FilterBarProps) {
   return (
     <View style={styles.bar} accessibilityRole="radiogroup">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+      >
         {options.map((option) => (
           <FilterChip
             key={option.key}

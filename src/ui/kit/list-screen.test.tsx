@@ -13,15 +13,28 @@ interface Item {
   name: string;
 }
 
-const items = (n: number): Item[] => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `Item ${i + 1}` }));
+const items = (n: number): Item[] =>
+  Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `Item ${i + 1}` }));
 const offline = new ApiError('offline', 'No connection.');
 const refused = new ApiError('server', 'The server said no.');
 
 function state(change: Partial<ConstructorParameters<typeof ListState<Item>>[0]>): ListState<Item> {
-  return new ListState<Item>({ items: [], page: 0, lastPage: 1, total: 0, counts: {}, loading: false, fromCache: false, ...change });
+  return new ListState<Item>({
+    items: [],
+    page: 0,
+    lastPage: 1,
+    total: 0,
+    counts: {},
+    loading: false,
+    fromCache: false,
+    ...change,
+  });
 }
 
-async function show(listState: ListState<Item>, handlers: { onRefresh?: () => void; onMore?: () => void } = {}) {
+async function show(
+  listState: ListState<Item>,
+  handlers: { onRefresh?: () => void; onMore?: () => void } = {},
+) {
   const onRefresh = jest.fn(handlers.onRefresh);
   const onMore = jest.fn(handlers.onMore);
   await renderInApp(

@@ -24,7 +24,11 @@ import { useCardStyle } from './surfaces';
 export const LOAD_MORE_WITHIN = 300;
 
 /** True when the scroll position has passed the maximum scroll extent minus 300. */
-export function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
+export function nearEnd({
+  contentOffset,
+  contentSize,
+  layoutMeasurement,
+}: NativeScrollEvent): boolean {
   const maxExtent = contentSize.height - layoutMeasurement.height;
   return contentOffset.y > maxExtent - LOAD_MORE_WITHIN;
 }
@@ -109,7 +113,9 @@ export function ListScreen<T>({
       progressBackgroundColor={theme.colors.surfaceContainerLowest}
     />
   );
-  const refreshButton = <RefreshButton refreshing={pulling} onRefresh={refresh} label={REFRESH_LABEL} />;
+  const refreshButton = (
+    <RefreshButton refreshing={pulling} onRefresh={refresh} label={REFRESH_LABEL} />
+  );
 
   return (
     <View style={styles.screen}>

@@ -1,4 +1,8 @@
 /** Native lists refresh by pulling; no button is needed. */
-export function RefreshButton(_props: { refreshing: boolean; onRefresh: () => void; label: string }) {
+export function RefreshButton(_props: {
+  refreshing: boolean;
+  onRefresh: () => void;
+  label: string;
+}) {
   return null;
 }

@@ -4,12 +4,25 @@ import { ActivityIndicator, IconButton } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/hooks';
 
 /** Browsers have no pull-to-refresh on a scrolling view, so web lists get a visible button. */
-export function RefreshButton({ refreshing, onRefresh, label }: { refreshing: boolean; onRefresh: () => void; label: string }) {
+export function RefreshButton({
+  refreshing,
+  onRefresh,
+  label,
+}: {
+  refreshing: boolean;
+  onRefresh: () => void;
+  label: string;
+}) {
   const theme = useAppTheme();
   return (
     <View style={styles.row}>
       {refreshing ? (
-        <ActivityIndicator size={20} color={theme.colors.secondary} style={styles.spinner} accessibilityLabel={label} />
+        <ActivityIndicator
+          size={20}
+          color={theme.colors.secondary}
+          style={styles.spinner}
+          accessibilityLabel={label}
+        />
       ) : (
         <IconButton
           icon="refresh_rounded"
@@ -25,7 +38,13 @@ export function RefreshButton({ refreshing, onRefresh, label }: { refreshing: bo
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, minHeight: 44, alignItems: 'center' },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 12,
+    minHeight: 44,
+    alignItems: 'center',
+  },
   button: { margin: 0, width: 44, height: 44 },
   spinner: { width: 44, height: 44 },
 });

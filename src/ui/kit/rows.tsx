@@ -21,7 +21,16 @@ export interface Row3Props {
 }
 
 /** The standard list row: a mark or avatar, a title and subtitle, and an optional trailing column. */
-export function Row3({ title, subtitle, leading, trailing, trailingBelow, onPress, muted = false, accessibilityLabel }: Row3Props) {
+export function Row3({
+  title,
+  subtitle,
+  leading,
+  trailing,
+  trailingBelow,
+  onPress,
+  muted = false,
+  accessibilityLabel,
+}: Row3Props) {
   const theme = useAppTheme();
   const hasTrailing = trailing !== undefined || trailingBelow !== undefined;
   return (
@@ -58,7 +67,9 @@ export function Row3({ title, subtitle, leading, trailing, trailingBelow, onPres
         {hasTrailing ? (
           <View style={styles.trailing}>
             {trailing}
-            {trailingBelow !== undefined ? <View style={styles.trailingBelow}>{trailingBelow}</View> : null}
+            {trailingBelow !== undefined ? (
+              <View style={styles.trailingBelow}>{trailingBelow}</View>
+            ) : null}
           </View>
         ) : null}
       </View>
@@ -82,7 +93,15 @@ export function RowDivider() {
 }
 
 /** A label-value line; draws nothing without a value. */
-export function KV({ label, value, valueComponent }: { label: string; value?: string; valueComponent?: ReactNode }) {
+export function KV({
+  label,
+  value,
+  valueComponent,
+}: {
+  label: string;
+  value?: string;
+  valueComponent?: ReactNode;
+}) {
   const theme = useAppTheme();
   if (value === undefined && valueComponent === undefined) return null;
   return (
@@ -127,7 +146,10 @@ export function Fact({ label, value, note, placeholder, tone, selectable = false
           {value}
         </Text>
       ) : (
-        <Text variant="bodyLarge" style={[styles.factValue, styles.italic, { color: theme.colors.onSurfaceVariant }]}>
+        <Text
+          variant="bodyLarge"
+          style={[styles.factValue, styles.italic, { color: theme.colors.onSurfaceVariant }]}
+        >
           {placeholder}
         </Text>
       )}

@@ -15,10 +15,16 @@ const options = [
 describe('FilterBar', () => {
   it('shows a count only for a real filter key with a count above 0', async () => {
     await renderInApp(
-      <FilterBar options={options} current="all" onSelect={() => {}} counts={{ all: 9, '': 9, unpaid: 4, paid: 0 }} />,
+      <FilterBar
+        options={options}
+        current="all"
+        onSelect={() => {}}
+        counts={{ all: 9, '': 9, unpaid: 4, paid: 0 }}
+      />,
     );
     expect(screen.getByRole('radio', { name: 'Unpaid, 4' })).toBeTruthy();
-    for (const name of ['All', 'Paid', 'Overdue', 'Any']) expect(screen.getByRole('radio', { name })).toBeTruthy();
+    for (const name of ['All', 'Paid', 'Overdue', 'Any'])
+      expect(screen.getByRole('radio', { name })).toBeTruthy();
     expect(screen.queryByText('9')).toBeNull();
     expect(screen.queryByText('0')).toBeNull();
   });

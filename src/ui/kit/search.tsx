@@ -40,6 +40,11 @@ export function SearchField({ onChange, hint, value }: SearchFieldProps) {
 
 const styles = StyleSheet.create({
   outer: { paddingHorizontal: 16, paddingVertical: 8 },
-  box: { flexDirection: 'row', alignItems: 'center', borderRadius: Tokens.radius.control, paddingStart: 16 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: Tokens.radius.control,
+    paddingStart: 16,
+  },
   input: { flex: 1, paddingHorizontal: 16, paddingVertical: 14, minHeight: 48 },
 });

@@ -7,7 +7,9 @@ import { renderInApp } from './testing';
 
 describe('ErrorState', () => {
   it('shows the offline texts whatever the error says', async () => {
-    await renderInApp(<ErrorState error={new ApiError('offline', 'socket hang up')} onRetry={() => {}} />);
+    await renderInApp(
+      <ErrorState error={new ApiError('offline', 'socket hang up')} onRetry={() => {}} />,
+    );
     expect(screen.getByText('You are offline')).toBeTruthy();
     expect(screen.getByText('No connection. Check your internet and try again.')).toBeTruthy();
     expect(screen.queryByText('socket hang up')).toBeNull();
@@ -15,7 +17,11 @@ describe('ErrorState', () => {
   });
 
   it.each([
-    ['an ApiError', new ApiError('forbidden', 'You may not see payments.'), 'You may not see payments.'],
+    [
+      'an ApiError',
+      new ApiError('forbidden', 'You may not see payments.'),
+      'You may not see payments.',
+    ],
     ['any other failure', new Error('Bad state'), 'Bad state'],
   ])('shows the message of %s under a general title', async (_why, error, message) => {
     await renderInApp(<ErrorState error={error} onRetry={() => {}} />);

@@ -13,7 +13,17 @@ import { Mark } from './figures';
 import { linearGradient, nativeDriver } from './platform-style';
 
 /** A centred message in place of content: a large mark, a title, a lead and an optional action. */
-export function EmptyState({ icon, title, lead, action }: { icon: IconName; title: string; lead?: string; action?: ReactNode }) {
+export function EmptyState({
+  icon,
+  title,
+  lead,
+  action,
+}: {
+  icon: IconName;
+  title: string;
+  lead?: string;
+  action?: ReactNode;
+}) {
   const theme = useAppTheme();
   return (
     <View style={styles.empty}>
@@ -22,7 +32,10 @@ export function EmptyState({ icon, title, lead, action }: { icon: IconName; titl
         {title}
       </Text>
       {lead ? (
-        <Text variant="bodyMedium" style={[styles.emptyLead, { color: theme.colors.onSurfaceVariant }]}>
+        <Text
+          variant="bodyMedium"
+          style={[styles.emptyLead, { color: theme.colors.onSurfaceVariant }]}
+        >
           {lead}
         </Text>
       ) : null}
@@ -49,17 +62,31 @@ export function ErrorState({ error, onRetry }: { error: unknown; onRetry: () => 
 const SHIMMER_MS = 1500;
 
 /** One placeholder block; its own highlight sweeps across it, in step with every other block. */
-function ShimmerBlock({ width, height, radius, sweep }: { width: number; height: number; radius: number; sweep: Animated.Value }) {
+function ShimmerBlock({
+  width,
+  height,
+  radius,
+  sweep,
+}: {
+  width: number;
+  height: number;
+  radius: number;
+  sweep: Animated.Value;
+}) {
   const theme = useAppTheme();
   const base = theme.colors.surfaceContainer;
   const highlight = theme.colors.surfaceContainerLowest;
   const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
   return (
-    <View style={{ width, height, borderRadius: radius, backgroundColor: base, overflow: 'hidden' }}>
+    <View
+      style={{ width, height, borderRadius: radius, backgroundColor: base, overflow: 'hidden' }}
+    >
       <Animated.View
         style={[
           StyleSheet.absoluteFill,
-          linearGradient(`to bottom right, ${base} 0%, ${base} 35%, ${highlight} 50%, ${base} 65%, ${base} 100%`),
+          linearGradient(
+            `to bottom right, ${base} 0%, ${base} 35%, ${highlight} 50%, ${base} 65%, ${base} 100%`,
+          ),
           { transform: [{ translateX }] },
         ]}
       />
@@ -86,13 +113,24 @@ export function SkeletonList({ count }: { count: number }) {
   const [sweep] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(sweep, { toValue: 1, duration: SHIMMER_MS, easing: Easing.linear, useNativeDriver: nativeDriver }),
+      Animated.timing(sweep, {
+        toValue: 1,
+        duration: SHIMMER_MS,
+        easing: Easing.linear,
+        useNativeDriver: nativeDriver,
+      }),
     );
     loop.start();
     return () => loop.stop();
   }, [sweep]);
   return (
-    <View style={styles.skeleton} accessible accessibilityRole="progressbar" accessibilityLabel="Loading" accessibilityState={{ busy: true }}>
+    <View
+      style={styles.skeleton}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      accessibilityState={{ busy: true }}
+    >
       {Array.from({ length: count }, (_, i) => (
         <SkeletonRow key={i} sweep={sweep} />
       ))}
@@ -118,7 +156,12 @@ export function CachedBanner() {
 export function ErrorLine({ message }: { message: string }) {
   const { fg, bg } = useTone('crit');
   return (
-    <View style={[styles.errorLine, { backgroundColor: bg }]} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <View
+      style={[styles.errorLine, { backgroundColor: bg }]}
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
       <Icon name="error_outline_rounded" size={18} color={fg} />
       <Text variant="bodySmall" style={[styles.errorText, { color: fg }]}>
         {message}
@@ -135,11 +178,21 @@ const styles = StyleSheet.create({
   emptyLead: { marginTop: 8, textAlign: 'center' },
   emptyAction: { marginTop: 24, alignSelf: 'stretch' },
   skeleton: { paddingVertical: 8 },
-  skeletonRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
+  skeletonRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
   skeletonMiddle: { flex: 1, marginStart: 14 },
   gap8: { height: 8 },
   banner: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8 },
   bannerText: { marginStart: 8, flex: 1 },
-  errorLine: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: Tokens.radius.control, padding: 12 },
+  errorLine: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    borderRadius: Tokens.radius.control,
+    padding: 12,
+  },
   errorText: { marginStart: 8, flex: 1 },
 });

@@ -13,11 +13,19 @@ export interface Margin {
 export function useCardStyle(): ViewStyle {
   const theme = useAppTheme();
   const lift = useLift();
-  return { backgroundColor: theme.colors.surfaceContainerLowest, borderRadius: Tokens.radius.card, boxShadow: lift };
+  return {
+    backgroundColor: theme.colors.surfaceContainerLowest,
+    borderRadius: Tokens.radius.card,
+    boxShadow: lift,
+  };
 }
 
 /** A card for grouped facts and short notices. */
-export function Panel({ children, padding = 20, margin }: { children: ReactNode; padding?: number } & Margin) {
+export function Panel({
+  children,
+  padding = 20,
+  margin,
+}: { children: ReactNode; padding?: number } & Margin) {
   const card = useCardStyle();
   return (
     <View style={margin}>
@@ -47,7 +55,11 @@ export function BottomAction({ children }: { children: ReactNode }) {
     <View
       style={[
         styles.bottomAction,
-        { backgroundColor: theme.colors.surfaceContainerLowest, boxShadow: lift, paddingBottom: 12 + insets.bottom },
+        {
+          backgroundColor: theme.colors.surfaceContainerLowest,
+          boxShadow: lift,
+          paddingBottom: 12 + insets.bottom,
+        },
       ]}
     >
       {children}
