@@ -1,5 +1,54 @@
+/* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+const features = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+// Layers, top to bottom: app/ → src/features → src/ui → src/core → src/platform and src/l10n.
+// A layer imports only the layers below it; a feature reaches another one only through the
+// other's index.ts.
+const layerZones = [
+  {
+    target: './src/ui',
+    from: ['./src/features', './app'],
+    message: 'src/ui is below the features: move the shared piece down or pass it in.',
+  },
+  {
+    target: './src/core',
+    from: ['./src/ui', './src/features', './app'],
+    message: 'src/core holds no screens: move the view to src/ui or a feature.',
+  },
+  {
+    target: './src/platform',
+    from: ['./src/ui', './src/features', './app'],
+    message: 'Platform adapters import no screen or feature.',
+  },
+  {
+    // `except` is relative to `from`: the deployment settings are the one thing adapters read.
+    target: './src/platform',
+    from: './src/core',
+    except: ['./settings.ts'],
+    message: 'Platform adapters read nothing above them but the deployment settings.',
+  },
+  {
+    target: './src/l10n',
+    from: ['./src/ui', './src/features', './app'],
+    message: 'The catalogue is below every screen.',
+  },
+];
+
+const featureZones = features.map((feature) => ({
+  target: `./src/features/${feature}`,
+  from: './src/features',
+  except: [`./${feature}`, ...features.map((other) => `./${other}/index.ts`)],
+  message: 'Import another feature only through its index.ts.',
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -17,6 +66,12 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
     },
   },
   {

@@ -87,6 +87,7 @@ const env = { CHROMIUM_PATH: chromium, CI: '1', EXPO_NO_TELEMETRY: '1' };
 const checks = [
   { name: 'Type check', run: () => run(bin('tsc'), ['--noEmit', '-p', '.'], { env }) },
   { name: 'Lint', run: () => run(bin('eslint'), ['.'], { env }) },
+  { name: 'Format', run: () => run(bin('prettier'), ['--check', '.'], { env }) },
   {
     name: 'Jest',
     run: () => run(bin('jest'), ['--ci', '--json', `--outputFile=${jestReport}`], { env }),

@@ -7,17 +7,13 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isRtl } from '@/core/locale';
-import { AppLock } from '@/core/lock';
+import { AppLock } from '@/ui/app-lock';
 import type { Store } from '@/core/state';
 import { useAppFonts } from '@/core/theme/hooks';
 import { buildTheme, type AppTheme } from '@/core/theme/theme';
-import { ThemeFade } from '@/core/theme/theme-fade';
+import { ThemeFade } from '@/ui/theme-fade';
 import { seedColorProvider, workspaceProvider } from '@/core/workspace/workspace';
-import {
-  applyDocumentLanguage,
-  directionProps,
-  layoutIsRtl,
-} from '@/features/shell/document-language';
+import { applyDocumentLanguage, directionProps, layoutIsRtl } from '@/ui/document-language';
 import { useRedirect } from '@/features/shell/route-guard';
 import { useS } from '@/l10n/app-localizations';
 import { paperIconSettings } from '@/ui/icons';

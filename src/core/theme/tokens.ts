@@ -55,6 +55,8 @@ export const Palette = {
   ink: '#0F1A2B',
   paper: '#EDE9E1',
   brass: '#8C6D3F',
+  gold: '#B08D57',
+  goldLight: '#D1B07E',
   white: '#FFFFFF',
   black: '#000000',
 } as const;

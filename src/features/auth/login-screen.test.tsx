@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AuthNotifier, type AppUser } from '@/core/auth/auth';
 import { ApiError } from '@/core/network/api-error';
 import { workspaceProvider } from '@/core/workspace/workspace';
-import { deferred, renderScreen } from '@/features/shell/screen-testing';
+import { deferred, renderScreen } from '@/ui/screen-testing';
 import { launcherProvider } from '@/platform/launcher';
 import { FakeLauncher } from '@/platform/launcher/fake';
 

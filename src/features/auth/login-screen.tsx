@@ -8,14 +8,14 @@ import { openOutside } from '@/core/external';
 import { ApiError } from '@/core/network/api-error';
 import { useAppTheme } from '@/core/theme/hooks';
 import { workspaceNotifier, workspaceProvider, type Workspace } from '@/core/workspace/workspace';
-import { useShown } from '@/features/shell/use-shown';
+import { useShown } from '@/ui/use-shown';
 import { useS, type S } from '@/l10n/app-localizations';
 import { BandMark, BandTitle, EntryFrame } from '@/ui/entry';
 import { Icon } from '@/ui/icons';
 import { FilledButton, TextButton } from '@/ui/kit/buttons';
 import { ErrorLine } from '@/ui/kit/states';
 
-import { EntryField } from './entry-field';
+import { EntryField } from '@/ui/entry-field';
 
 function signInMessage(s: S, error: ApiError, workspace: Workspace | undefined): string {
   if (error.kind === 'unauthorized') return s.invalidCredentials;

@@ -11,7 +11,7 @@ import { useMoney } from '@/core/money';
 import { useAppTheme } from '@/core/theme/hooks';
 import { Tone } from '@/core/theme/tokens';
 import { useS } from '@/l10n/app-localizations';
-import { useShown } from '@/features/shell/use-shown';
+import { useShown } from '@/ui/use-shown';
 import { FilledButton, OutlinedButton } from '@/ui/kit/buttons';
 import { showToast } from '@/ui/kit/dialogs';
 import { HeroFigure, StatusChip } from '@/ui/kit/figures';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/network/api-error';
-import { hostedCheckoutProvider } from '@/platform/hosted-checkout';
-import { fakeHostedCheckout } from '@/platform/hosted-checkout/fake';
+import { hostedCheckoutProvider } from '@/ui/hosted-checkout';
+import { fakeHostedCheckout } from '@/ui/hosted-checkout/fake';
 
 import { BillsRepo } from './bills-repo';
 import { bill, renderBills, routerCalls, users } from './bills-testing';

@@ -14,7 +14,7 @@ import { workspaceProvider } from '@/core/workspace/workspace';
 import { useS } from '@/l10n/app-localizations';
 import { checkoutProvider } from '@/platform/checkout';
 import { hapticsProvider } from '@/platform/haptics';
-import { hostedCheckoutProvider } from '@/platform/hosted-checkout';
+import { hostedCheckoutProvider } from '@/ui/hosted-checkout';
 import { Icon } from '@/ui/icons';
 import { FilledButton } from '@/ui/kit/buttons';
 import { showToast } from '@/ui/kit/dialogs';

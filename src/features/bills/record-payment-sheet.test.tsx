@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { ApiError } from '@/core/network/api-error';
-import { deferred } from '@/features/shell/screen-testing';
+import { deferred } from '@/ui/screen-testing';
 
 import type { Bill } from './bill';
 import { BillsRepo } from './bills-repo';

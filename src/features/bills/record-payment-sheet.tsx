@@ -16,7 +16,7 @@ import { useAppTheme } from '@/core/theme/hooks';
 import { tabularDigits } from '@/core/theme/theme';
 import { Tokens } from '@/core/theme/tokens';
 import { hapticsProvider } from '@/platform/haptics';
-import { useShown } from '@/features/shell/use-shown';
+import { useShown } from '@/ui/use-shown';
 import { BottomSheet } from '@/ui/kit/bottom-sheet';
 import { FilledButton } from '@/ui/kit/buttons';
 

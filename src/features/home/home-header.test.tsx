@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppUser, authProvider, signedIn } from '@/core/auth/auth';
-import { renderScreen } from '@/features/shell/screen-testing';
+import { renderScreen } from '@/ui/screen-testing';
 import { lookupS } from '@/l10n/app-localizations';
 
 import { HomeHeader, welcomeTitle } from './home-header';

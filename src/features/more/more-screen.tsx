@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { currentUserProvider } from '@/core/auth/auth';
 import { useAppTheme } from '@/core/theme/hooks';
-import { Chevron } from '@/features/shell/chevron';
+import { Chevron } from '@/ui/chevron';
 import { useS, type S } from '@/l10n/app-localizations';
 import type { IconName } from '@/ui/icons';
 import { Avatar, Mark } from '@/ui/kit/figures';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppUser, AuthNotifier } from '@/core/auth/auth';
 import { localeProvider } from '@/core/locale';
 import { ApiClient, apiClientProvider } from '@/core/network/api-client';
-import { renderScreen } from '@/features/shell/screen-testing';
+import { renderScreen } from '@/ui/screen-testing';
 import { deviceAuthProvider } from '@/platform/device-auth';
 import { FakeDeviceAuth } from '@/platform/device-auth/fake';
 

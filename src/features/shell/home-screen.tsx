@@ -5,10 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { authNotifier, currentUserProvider, type Persona } from '@/core/auth/auth';
 import { workspaceNotifier } from '@/core/workspace/workspace';
-import { ManagerHome } from '@/features/home/manager-home';
-import { ReceptionHome } from '@/features/home/reception-home';
-import { ResidentHome } from '@/features/home/resident-home';
-import { StaffHome } from '@/features/home/staff-home';
+import { ManagerHome, ReceptionHome, ResidentHome, StaffHome } from '@/features/home';
 
 const homes: Record<Persona, ComponentType> = {
   resident: ResidentHome,

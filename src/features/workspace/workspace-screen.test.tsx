@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/network/api-error';
 import { WorkspaceNotifier, type Workspace } from '@/core/workspace/workspace';
-import { deferred, renderScreen } from '@/features/shell/screen-testing';
+import { deferred, renderScreen } from '@/ui/screen-testing';
 
 import { WorkspaceScreen } from './workspace-screen';
 

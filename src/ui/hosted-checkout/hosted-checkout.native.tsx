@@ -5,7 +5,7 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { leavingOnPurpose } from '@/core/external';
 import { useAppTheme } from '@/core/theme/hooks';
-import { decideNavigation, formPage, mayLoad } from '@/features/bills/checkout-navigation';
+import { decideNavigation, formPage, mayLoad } from './navigation';
 import { launcherProvider } from '@/platform/launcher';
 
 import { HostedBar } from './hosted-bar';

@@ -3,7 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/hooks';
-import { decideNavigation, formPage, mayLoad } from '@/features/bills/checkout-navigation';
+import { decideNavigation, formPage, mayLoad } from './navigation';
 import { FilledButton } from '@/ui/kit/buttons';
 
 import { HostedBar } from './hosted-bar';

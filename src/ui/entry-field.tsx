@@ -4,7 +4,7 @@ import { TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/hooks';
 import { Tokens, withAlpha } from '@/core/theme/tokens';
-import { mirrorsTextFields } from '@/features/shell/document-language';
+import { mirrorsTextFields } from '@/ui/document-language';
 import { useS } from '@/l10n/app-localizations';
 
 type EntryFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'theme'>;

@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 
 import { nativeDriver } from '@/ui/kit/platform-style';
 
-import { Tokens } from './tokens';
+import { Tokens } from '@/core/theme/tokens';
 
 /**
  * Softens the switch between light and dark: when the page colour changes, a veil in the old

@@ -13,13 +13,11 @@ import { prefsProvider } from '@/core/storage/prefs';
 import { workspaceProvider } from '@/core/workspace/workspace';
 import { deviceAuthProvider } from '@/platform/device-auth';
 import { lifecycleProvider } from '@/platform/lifecycle';
+import { Palette } from '@/core/theme/tokens';
 import { Icon } from '@/ui/icons';
 
 // The lock view keeps its own dark colours whatever the theme.
-const navy = '#0F1A2B';
-const light = '#EDE9E1';
-const gold = '#B08D57';
-const lockGold = '#D1B07E';
+const { ink: navy, paper: light, gold, goldLight: lockGold } = Palette;
 
 function lockMachineFor(store: Store): LockMachine {
   return new LockMachine({

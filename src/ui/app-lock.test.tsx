@@ -18,7 +18,7 @@ import { FakeLifecycle } from '@/platform/lifecycle/fake';
 import { FakeSecureStore } from '@/platform/secure-store/fake';
 import { paperIconSettings } from '@/ui/icons';
 
-import { AppLock } from './lock';
+import { AppLock } from './app-lock';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

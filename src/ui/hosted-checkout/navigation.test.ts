@@ -1,4 +1,4 @@
-import { _esc, decideNavigation, formPage, mayLoad } from './checkout-navigation';
+import { _esc, decideNavigation, formPage, mayLoad } from './navigation';
 
 describe('decideNavigation', () => {
   const host = 'demo.example.org';
