@@ -185,3 +185,16 @@ export const apiClientProvider = atom(
   },
   (_get, set, client: ApiClient) => set(configuredClient, client),
 );
+
+/**
+ * An API path with every interpolated value encoded as one path segment, so that an id from an
+ * address ("..%2Fauth%2Fme", "5?x=1") can never reach another endpoint:
+ * apiPath`/payments/${id}/pay`.
+ */
+export function apiPath(parts: TemplateStringsArray, ...values: (string | number)[]): string {
+  return parts.reduce(
+    (path, part, index) =>
+      index === 0 ? part : `${path}${encodeURIComponent(String(values[index - 1]))}${part}`,
+    '',
+  );
+}
