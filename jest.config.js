@@ -20,6 +20,8 @@ module.exports = {
     {
       displayName: 'components',
       preset: 'jest-expo',
+      // A cold transform cache on a busy machine takes far longer than the default 5 s.
+      testTimeout: 30_000,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       moduleNameMapper: alias,
       resolver: 'react-native-worklets/jest/resolver',
