@@ -1,4 +1,4 @@
-import { asText, isObject, type JsonObject } from '@/core/json';
+import { asOptObject, asText, isObject, type JsonObject } from '@/core/json';
 
 /** Labels for the flat objects the server embeds in many records. */
 
@@ -17,7 +17,7 @@ export function buildingLabel(building: Flat): string | undefined {
 }
 
 export function apartmentOf(flat: Flat): JsonObject | undefined {
-  return isObject(flat?.apartment) ? flat.apartment : undefined;
+  return asOptObject(flat?.apartment, 'apartment', 'absent');
 }
 
 /** The server's own label, or "Floor 3 · 2BHK · 950 sq ft" from the parts that are there. */

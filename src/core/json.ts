@@ -26,9 +26,19 @@ export function asObject(value: unknown, what = 'value'): JsonObject {
   return value;
 }
 
-/** The value as an object, or undefined when absent (null or missing); any other type throws. */
-export function asOptObject(value: unknown, what = 'value'): JsonObject | undefined {
-  return isAbsent(value) ? undefined : asObject(value, what);
+/**
+ * The value as an object, or undefined when absent (null or missing). Any other type throws,
+ * unless `otherTypes` is 'absent': nested extras of a record (a bill's payer, a flat's building)
+ * count as missing when they are not objects, while the shape a record depends on must fail.
+ */
+export function asOptObject(
+  value: unknown,
+  what = 'value',
+  otherTypes: 'throw' | 'absent' = 'throw',
+): JsonObject | undefined {
+  if (isAbsent(value)) return undefined;
+  if (otherTypes === 'absent' && !isObject(value)) return undefined;
+  return asObject(value, what);
 }
 
 /** The value as an array; absent (null or missing) gives an empty array; any other type throws. */
@@ -54,6 +64,20 @@ export function asText(value: unknown): string | undefined {
 /** A finite number, or undefined for anything else. */
 export function asNumber(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/**
+ * A number the server may send as a JSON number or as a decimal text ("120.50", " -7 ", "1e3";
+ * no thousands separators). Anything else, and a value too large to be finite ("1e999"), is
+ * undefined, so a figure never reads as Infinity or NaN.
+ */
+export function asNumeric(value: unknown): number | undefined {
+  if (typeof value === 'number') return asNumber(value);
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  return decimalText.test(text) ? asNumber(Number(text)) : undefined;
 }
 
 /** A number truncated towards zero, or undefined for anything that is not a number. */

@@ -83,6 +83,7 @@ export class AppUser {
 
   static fromJson(value: unknown): AppUser {
     const json = asObject(value, 'the user');
+    const tenant = asOptObject(json.tenant, 'the tenant', 'absent');
     return new AppUser(
       requireInt(json.id, 'the user id'),
       asText(json.name) ?? '',
@@ -94,8 +95,8 @@ export class AppUser {
       new Set(
         (Array.isArray(json.permissions) ? json.permissions : []).flatMap((p) => asText(p) ?? []),
       ),
-      isObject(json.tenant) ? ResidentProfile.fromJson(json.tenant) : undefined,
-      isObject(json.staff) ? json.staff : undefined,
+      tenant && ResidentProfile.fromJson(tenant),
+      asOptObject(json.staff, 'staff', 'absent'),
       asObjects(json.apartments, 'apartments').map((a) => ApartmentRef.fromJson(a)),
     );
   }
@@ -228,7 +229,7 @@ export class AuthNotifier {
       const data = await this.api.post('/auth/login', {
         body: { email, password, device_name: deviceName },
       });
-      const reply = isObject(data) ? data : {};
+      const reply = asOptObject(data, 'the answer', 'absent') ?? {};
       const token = asText(reply.token);
       if (!token) throw new ApiError('unknown', 'No token in the reply.');
       await this.prefs.secure.set(tokenKey, token);

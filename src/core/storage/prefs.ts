@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { atom } from 'jotai';
 
-import { isObject, type JsonObject } from '@/core/json';
+import { asOptObject, type JsonObject } from '@/core/json';
 import { secureStore, type SecureStore } from '@/platform/secure-store';
 
 import type { PlainStore } from './plain-store';
@@ -29,8 +29,7 @@ function decode(text: string | undefined): unknown {
 
 /** A stored object that cannot be read back (it is only ever written from good records) counts as absent. */
 function decodeObject(text: string | undefined): JsonObject | undefined {
-  const value = decode(text);
-  return isObject(value) ? value : undefined;
+  return asOptObject(decode(text), 'stored value', 'absent');
 }
 
 /**

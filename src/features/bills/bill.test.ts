@@ -32,6 +32,7 @@ describe('Bill.fromJson', () => {
     ['abc', 0],
     [900, 900],
     ['  75 ', 75],
+    ['1e999', 0],
   ])('reads the amount %j as %d', (amount, expected) => {
     expect(bill({ amount }).amount).toBe(expected);
   });

@@ -1,16 +1,13 @@
 import { Dates } from '@/core/dates';
-import { asText, isObject, requireInt, type JsonObject } from '@/core/json';
+import { asNumeric, asOptObject, asText, requireInt, type JsonObject } from '@/core/json';
 import { Tone } from '@/core/theme/tokens';
 import type { S } from '@/l10n/app-localizations';
 
 /** A money value the server may send as a number or a text; anything unreadable counts as 0. */
-function amountOf(value: unknown): number {
-  const text = asText(value)?.trim();
-  if (!text || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return 0;
-  return Number.parseFloat(text);
-}
+const amountOf = (value: unknown): number => asNumeric(value) ?? 0;
 
-const nested = (value: unknown): JsonObject | undefined => (isObject(value) ? value : undefined);
+/** The payer and the flat are extras: a value that is not an object counts as absent. */
+const nested = (value: unknown): JsonObject | undefined => asOptObject(value, 'value', 'absent');
 
 /** "water_charges" → "Water charges". */
 export function capitalised(code: string): string {

@@ -1,4 +1,4 @@
-import { asText, isObject, type JsonObject } from '@/core/json';
+import { asOptObject, asText, type JsonObject } from '@/core/json';
 import { ApiError } from '@/core/network/api-error';
 import { Tone } from '@/core/theme/tokens';
 import type { S } from '@/l10n/catalogue';
@@ -65,7 +65,7 @@ export function canPay(state: PayState): boolean {
 
 /** The checkout options, values passed on exactly as the server sent them. */
 export function checkoutOptions(answer: JsonObject): Record<string, unknown> {
-  const given = isObject(answer.prefill) ? answer.prefill : {};
+  const given = asOptObject(answer.prefill, 'prefill', 'absent') ?? {};
   const prefill: JsonObject = {};
   for (const key of ['name', 'email', 'contact']) if (key in given) prefill[key] = given[key];
   return {
@@ -166,7 +166,7 @@ export class PayFlow {
         case 'form':
           await this.hosted(
             asText(answer.action) ?? '',
-            isObject(answer.fields) ? answer.fields : {},
+            asOptObject(answer.fields, 'fields', 'absent') ?? {},
           );
           break;
         default:

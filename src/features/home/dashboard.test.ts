@@ -24,6 +24,7 @@ describe('dashboardNum', () => {
     ['a word', { x: 'twelve' }, 'x', null],
     ['a number followed by a word', { x: '12 flats' }, 'x', null],
     ['an empty text', { x: '' }, 'x', null],
+    ['a text too large to be finite', { x: '1e999' }, 'x', null],
     ['null', { x: null }, 'x', null],
     ['an absent key', { y: 1 }, 'x', null],
     ['no data at all', null, 'x', null],

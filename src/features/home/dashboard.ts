@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 
+import { asNumeric, asObject, asOptObject } from '@/core/json';
 import { apiClientProvider } from '@/core/network/api-client';
 
 export type DashboardData = Readonly<Record<string, unknown>>;
@@ -50,31 +51,15 @@ dashboardProvider.onMount = (dispatch) => {
   return () => void dispatch('dispose');
 };
 
-function dashboardObject(data: unknown): DashboardData {
-  if (!isObject(data)) throw new Error('The dashboard answer is not an object.');
-  return data;
-}
-
-function isObject(value: unknown): value is DashboardData {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const dashboardObject = (data: unknown): DashboardData => asObject(data, 'the dashboard');
 
 /** The figures: the "stats" object when the server nests them, otherwise the data itself. */
 export function dashboardStats(data: DashboardData | null | undefined): DashboardData {
   if (!data) return {};
-  const stats = data.stats;
-  return isObject(stats) ? stats : data;
+  return asOptObject(data.stats, 'stats', 'absent') ?? data;
 }
-
-const integerText = /^[+-]?\d+$/;
-const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
 /** One figure as a number; absent or unreadable figures give null. */
 export function dashboardNum(data: DashboardData | null | undefined, key: string): number | null {
-  const value = dashboardStats(data)[key];
-  if (typeof value === 'number') return value;
-  const text = typeof value === 'string' ? value.trim() : '';
-  if (integerText.test(text)) return Number.parseInt(text, 10);
-  if (decimalText.test(text)) return Number.parseFloat(text);
-  return null;
+  return asNumeric(dashboardStats(data)[key]) ?? null;
 }

@@ -1,4 +1,4 @@
-import { MeterLookup, RaisedBill, meterNumber } from './meter-records';
+import { MeterLookup, RaisedBill } from './meter-records';
 import { readingText } from './read-meter-repo';
 
 const meter = { id: 7, meter_number: 'MTR-7', rate_per_unit: 10, maintenance_amount: 0 };
@@ -22,8 +22,9 @@ describe('meter numbers', () => {
     [undefined, 0],
     [true, 0],
     [[5], 0],
-  ])('%j reads as %d', (value, expected) => {
-    expect(meterNumber(value)).toBe(expected);
+    ['1e999', 0],
+  ])('a rate of %j reads as %d', (value, expected) => {
+    expect(lookup({}, { rate_per_unit: value }).ratePerUnit).toBe(expected);
   });
 });
 

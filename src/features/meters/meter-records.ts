@@ -1,18 +1,20 @@
 import { Dates } from '@/core/dates';
-import { asBool, asText, isObject, JsonShapeError, requireInt, type JsonObject } from '@/core/json';
+import {
+  asBool,
+  asNumeric,
+  asOptObject,
+  asText,
+  JsonShapeError,
+  requireInt,
+  type JsonObject,
+} from '@/core/json';
 
-const objectOr = <T>(value: unknown, fallback: T): JsonObject | T =>
-  isObject(value) ? value : fallback;
+/** A value that is not an object counts as absent; the records say which objects they need. */
+const objectOf = (value: unknown): JsonObject | undefined => asOptObject(value, 'value', 'absent');
 const textOf = (value: unknown): string => asText(value) ?? '';
 
-/** Meter amounts and readings: a number or a numeric text; absent or unreadable values are 0. */
-export function meterNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string') return 0;
-  const text = value.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(text)) return 0;
-  return Number(text);
-}
+/** Meter amounts and readings: absent or unreadable values are 0. */
+const meterNumber = (value: unknown): number => asNumeric(value) ?? 0;
 
 /** Whole units, rounding half away from zero. */
 function roundHalfAway(value: number): number {
@@ -66,11 +68,11 @@ export class MeterLookup {
 
   /** Fails when there is no `meter` object with a numeric id. */
   static fromJson(value: unknown): MeterLookup {
-    const json = objectOr(value, undefined);
-    const meter = objectOr(json?.meter, undefined);
+    const json = objectOf(value);
+    const meter = objectOf(json?.meter);
     if (!json || !meter) throw new JsonShapeError('Expected the lookup to hold a meter object.');
-    const pending: JsonObject = objectOr(json.pending, {});
-    const last = objectOr(json.last, undefined);
+    const pending = objectOf(json.pending) ?? {};
+    const last = objectOf(json.last);
     const average = json.average_units;
     return new MeterLookup(
       json,
@@ -79,8 +81,8 @@ export class MeterLookup {
       asText(meter.label),
       meterNumber(meter.rate_per_unit),
       meterNumber(meter.maintenance_amount),
-      objectOr(meter.flat, undefined),
-      asText(objectOr(json.resident, undefined)?.name),
+      objectOf(meter.flat),
+      asText(objectOf(json.resident)?.name),
       meterNumber(json.previous_reading),
       meterNumber(pending.consumption),
       meterNumber(pending.maintenance),
@@ -129,8 +131,8 @@ export class RaisedBill {
   ) {}
 
   static fromJson(value: unknown): RaisedBill {
-    const json = objectOr(value, undefined);
-    const reading = objectOr(json?.reading, undefined);
+    const json = objectOf(value);
+    const reading = objectOf(json?.reading);
     if (!json || !reading)
       throw new JsonShapeError('Expected the saved reading to hold a reading object.');
     return new RaisedBill(
@@ -140,7 +142,7 @@ export class RaisedBill {
       meterNumber(reading.grand_total),
       meterNumber(reading.previous_reading),
       meterNumber(reading.current_reading),
-      asText(objectOr(json.anomaly, undefined)?.message),
+      asText(objectOf(json.anomaly)?.message),
     );
   }
 }
