@@ -21,6 +21,13 @@ const config: ExpoConfig = {
     'expo-localization',
     'expo-font',
     [
+      'expo-image-picker',
+      {
+        cameraPermission: 'Allow $(PRODUCT_NAME) to take photos for your requests and readings.',
+        photosPermission: 'Allow $(PRODUCT_NAME) to attach photos from your library.',
+      },
+    ],
+    [
       'expo-local-authentication',
       { faceIDPermission: 'Allow $(PRODUCT_NAME) to unlock the app with Face ID.' },
     ],

@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 
 import type { ApiEnv } from '../core/state';
 import { registerDashboard } from './dashboard';
+import { registerFlats } from './flats';
 import { registerMeters } from './meters';
 import { registerPayments } from './payments';
 import { registerSession } from './session';
@@ -12,4 +13,5 @@ export function registerRoutes(api: Hono<ApiEnv>): void {
   registerDashboard(api);
   registerPayments(api);
   registerMeters(api);
+  registerFlats(api);
 }
