@@ -1,1 +1,1 @@
-export { PayReturn as default } from '@/features/bills/pay-return';
+export { default } from './index';

@@ -72,6 +72,15 @@ function toPage<T>(body: unknown, item: (json: JsonObject) => T): Page<T> {
 }
 
 /**
+ * "." and ".." survive encoding and every URL parser resolves them, so a path holding one as a
+ * segment ("/payments/../pay") would reach another endpoint: such a request is never sent.
+ */
+function hasDotSegment(url: string): boolean {
+  const path = url.split(/[?#]/, 1)[0];
+  return path.split('/').some((segment) => /^(\.|%2e){1,2}$/i.test(segment));
+}
+
+/**
  * The single gateway to the society's REST API: base address, token and language on every
  * request, the envelope unwrapped, lists turned into pages, every failure an ApiError.
  */
@@ -98,6 +107,7 @@ export class ApiClient {
   private async prepare(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const baseUrl = this.prefs.workspaceBaseUrl;
     if (!baseUrl) throw new AxiosError('No society selected', undefined, config);
+    if (hasDotSegment(config.url ?? '')) throw new ApiError('notFound', 'Not found.');
     config.baseURL = `${baseUrl}/api`;
     const token = await this.prefs.secure.get(tokenKey);
     if (token) config.headers.set('Authorization', `Bearer ${token}`);

@@ -21,6 +21,9 @@ function withSettings(defaultDomain: string, allowInsecureLoopback: boolean) {
 
 afterEach(() => jest.restoreAllMocks());
 
+const label63 = 'a'.repeat(63);
+const name253 = `${label63}.${label63}.${label63}.${'b'.repeat(61)}`;
+
 describe('normalise', () => {
   it.each([
     ['  Palm-Grove ', 'https://palm-grove.society.app'],
@@ -37,6 +40,10 @@ describe('normalise', () => {
     ['palm.example.com:https', ''],
     ['palm.example.com:99999', ''],
     ['palm.example.com:0', ''],
+    [`${label63}.example.com`, `https://${label63}.example.com`],
+    [`${label63}a.example.com`, ''],
+    [`${label63}.${label63}.${label63}.${'b'.repeat(61)}`, `https://${name253}`],
+    [`${label63}.${label63}.${label63}.${'b'.repeat(62)}`, ''],
   ])('in production %j gives %j', (input, expected) => {
     withSettings('society.app', false);
     expect(WorkspaceRepo.normalise(input)).toBe(expected);
@@ -169,6 +176,7 @@ describe('lookup', () => {
     ['an unknown society (404)', 'nowhere', undefined],
     ['an empty address', '  ', undefined],
     ['an address that is no host name', 'palm grove', undefined],
+    ['a label over 63 characters', `${label63}a`, undefined],
     ['"status" 1 instead of true', 'demo', { status: 1, data: { name: 'Fake' } }],
     ['an answer that is not JSON', 'demo', '<html>Welcome</html>'],
     ['data that is not a workspace', 'demo', { status: true, data: { languages: 'en' } }],

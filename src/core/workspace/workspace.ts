@@ -155,6 +155,9 @@ export class Workspace {
 const noSociety = () => new ApiError('notFound', 'No society at that address.');
 
 const validHost = /^[a-z0-9-]+(\.[a-z0-9-]+)*$/;
+// DNS holds no label over 63 characters and no name over 253: such a host can only fail later.
+const isPossibleHost = (host: string) =>
+  validHost.test(host) && host.length <= 253 && host.split('.').every((l) => l.length <= 63);
 // A port the address can really carry: anything else would fail inside the HTTP layer instead.
 const isValidPort = (port: string) =>
   /^\d{1,5}$/.test(port) && Number(port) >= 1 && Number(port) <= 65535;
@@ -188,7 +191,7 @@ export class WorkspaceRepo {
       host = `${host}.${domain.host}`;
       port ??= domain.port;
     }
-    if (!validHost.test(host) || (port !== undefined && !isValidPort(port))) return '';
+    if (!isPossibleHost(host) || (port !== undefined && !isValidPort(port))) return '';
     const scheme = settings.allowInsecureLoopback && isLoopback(host) ? 'http' : 'https';
     return `${scheme}://${host}${port === undefined ? '' : `:${port}`}`;
   }

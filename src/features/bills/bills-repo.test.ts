@@ -93,6 +93,30 @@ describe('BillsRepo', () => {
   });
 });
 
+describe('hostile bill ids', () => {
+  it.each([
+    ['..%2F..%2Fauth%2Fme', '/api/payments/..%252F..%252Fauth%252Fme'],
+    ['../../auth/me', '/api/payments/..%2F..%2Fauth%2Fme'],
+    ['1008/cancel', '/api/payments/1008%2Fcancel'],
+    ['1008?status=paid', '/api/payments/1008%3Fstatus%3Dpaid'],
+    ['1008#x', '/api/payments/1008%23x'],
+    ['%2e%2e', '/api/payments/%252e%252e'],
+    ['99999999999999999999', '/api/payments/99999999999999999999'],
+  ])('keeps %j inside the bill path', async (id, seen) => {
+    const { repo } = await signedIn('manager');
+    await repo.get(id).catch(() => undefined);
+    expect((await dev.requests('^/api/payments')).map((r) => `${r.method} ${r.path}`)).toEqual([
+      `GET ${seen}`,
+    ]);
+  });
+
+  it.each(['..', '.'])('sends nothing for the dot segment %j', async (id) => {
+    const { repo } = await signedIn('manager');
+    expect((await apiFailure(repo.confirm(id))).kind).toBe('notFound');
+    expect(await dev.requests('^/api/payments')).toEqual([]);
+  });
+});
+
 describe('bills holders', () => {
   it('refreshes every live list when the search changes and caches no search result', async () => {
     const { store, plain } = await signedIn('manager');

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 
 import { asObject, asObjects, type JsonObject } from '@/core/json';
-import { apiClientProvider, type ApiClient, type Page } from '@/core/network/api-client';
+import { apiClientProvider, apiPath, type ApiClient, type Page } from '@/core/network/api-client';
 
 import { Bill } from './bill';
 
@@ -19,12 +19,14 @@ export class BillsRepo {
   }
 
   get(id: string): Promise<Bill> {
-    return this.api.get(`/payments/${id}`, (json) => Bill.fromJson(asObject(json, 'the bill')));
+    return this.api.get(apiPath`/payments/${id}`, (json) =>
+      Bill.fromJson(asObject(json, 'the bill')),
+    );
   }
 
   /** The start answer: how the chosen gateway is to be driven. */
   start(id: string, gateway: string): Promise<JsonObject> {
-    return this.api.post(`/payments/${id}/start`, {
+    return this.api.post(apiPath`/payments/${id}/start`, {
       body: { gateway },
       map: (json) => asObject(json, 'the start answer'),
     });
@@ -32,18 +34,20 @@ export class BillsRepo {
 
   /** Whether the server now holds the bill as paid. */
   confirm(id: string, body: JsonObject = {}): Promise<boolean> {
-    return this.api.post(`/payments/${id}/confirm`, {
+    return this.api.post(apiPath`/payments/${id}/confirm`, {
       body,
       map: (json) => asObject(json, 'the confirm answer').paid === true,
     });
   }
 
   async cancel(id: string): Promise<void> {
-    await this.api.post(`/payments/${id}/cancel`);
+    await this.api.post(apiPath`/payments/${id}/cancel`);
   }
 
   gateways(id: string): Promise<JsonObject[]> {
-    return this.api.get(`/payments/${id}/gateways`, (json) => asObjects(json, 'the gateways'));
+    return this.api.get(apiPath`/payments/${id}/gateways`, (json) =>
+      asObjects(json, 'the gateways'),
+    );
   }
 
   /** Records a payment made outside the app; answers the bill as now stored. */
@@ -51,7 +55,7 @@ export class BillsRepo {
     const body: JsonObject = { payment_mode: mode };
     if (reference) body.txn_id = reference;
     if (notes) body.notes = notes;
-    return this.api.post(`/payments/${id}/pay`, {
+    return this.api.post(apiPath`/payments/${id}/pay`, {
       body,
       map: (json) => Bill.fromJson(asObject(json, 'the bill')),
     });

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 
 import { isObject, type JsonObject } from '@/core/json';
-import { apiClientProvider, type ApiClient, type Page } from '@/core/network/api-client';
+import { apiClientProvider, apiPath, type ApiClient, type Page } from '@/core/network/api-client';
 import { ApiError } from '@/core/network/api-error';
 import type { PhotoFile } from '@/platform/barcode';
 
@@ -46,7 +46,10 @@ export class ReadMeterRepo {
       if (notes) form.append('notes', notes);
       if (acceptLower) form.append('accept_lower', '1');
       if (photo) await appendPhoto(form, 'reading_photo', photo);
-      const response = await this.api.http.post<unknown>(`/meters/${meterId}/readings`, form);
+      const response = await this.api.http.post<unknown>(
+        apiPath`/meters/${meterId}/readings`,
+        form,
+      );
       const body = response.data;
       if (!isObject(body))
         throw new ApiError('unknown', 'The server sent an answer the app cannot read.');
