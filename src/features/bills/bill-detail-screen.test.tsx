@@ -89,7 +89,7 @@ describe('bill detail', () => {
     const get = jest.spyOn(BillsRepo.prototype, 'get').mockResolvedValue(bill());
     const { store } = await renderBills(<BillDetailScreen id="7" />, { user: users.resident });
     get.mockRejectedValue(new ApiError('server', 'The server failed.'));
-    await act(() => billProvider(store, '7').load());
+    await act(() => billProvider.of(store, '7').load());
     expect(screen.getByText('The server failed.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Pay/ })).toBeNull();
   });

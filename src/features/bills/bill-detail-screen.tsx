@@ -33,7 +33,7 @@ export function useRecordCapable(): boolean {
 export function BillDetailScreen({ id }: { id: string }) {
   const s = useS();
   const [value, reload] = useBill(id);
-  const bill = value.bill;
+  const bill = value.value;
   return (
     <View style={styles.screen}>
       <Stack.Screen options={{ title: s.tabBills }} />

@@ -155,17 +155,17 @@ describe('bills holders', () => {
 
   it('fetches a changed bill again and reloads the lists', async () => {
     const { store, repo } = await signedIn('manager');
-    const loader = billProvider(store, '1008');
+    const loader = billProvider.of(store, '1008');
     const list = billsProvider.of(store, 'pending');
-    const stops = [store.sub(loader.atom, () => undefined), store.sub(list.atom, () => undefined)];
-    await until(() => store.get(loader.atom).bill !== undefined && list.state.page === 1);
-    expect(store.get(loader.atom).bill?.isPaid).toBe(false);
+    const stops = [loader.watch(), store.sub(list.atom, () => undefined)];
+    await until(() => loader.current.value !== undefined && list.state.page === 1);
+    expect(loader.current.value?.isPaid).toBe(false);
     const pendingBefore = list.state.total;
 
     await repo.record('1008', 'cash', '', '');
     invalidateBill(store, '1008');
     await until(
-      () => store.get(loader.atom).bill?.isPaid === true && list.state.total === pendingBefore - 1,
+      () => loader.current.value?.isPaid === true && list.state.total === pendingBefore - 1,
     );
     stops.forEach((stop) => stop());
   });

@@ -41,7 +41,7 @@ export function PayScreen({ id }: { id: string }) {
   const theme = useAppTheme();
   const store = useStore();
   const router = useRouter();
-  const [{ bill }] = useBill(id);
+  const [{ value: bill }] = useBill(id);
   const hosted = useAtomValue(hostedCheckoutProvider);
 
   const flow = useMemo(

@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/network/api-error';
 
+import type { Bill } from './bill';
+import { BillDetailScreen } from './bill-detail-screen';
 import { BillsRepo } from './bills-repo';
-import { bill, renderBills, routerCalls } from './bills-testing';
+import { bill, renderBills, routerCalls, users } from './bills-testing';
 import { ReceiptScreen } from './receipt-screen';
 
 jest.mock('expo-router', () => ({
@@ -56,6 +58,26 @@ describe('receipt', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Go to the bill' })));
     expect(routerCalls.dismissTo).toHaveBeenCalledWith('/bills/7');
     expect(haptics.given).toEqual([]);
+  });
+
+  it('waits for a fresh bill when the one held was fetched before the payment', async () => {
+    const get = jest.spyOn(BillsRepo.prototype, 'get').mockResolvedValue(bill());
+    const { rerenderWith } = await renderBills(<BillDetailScreen id="7" />, {
+      user: users.resident,
+    });
+    let answer: (paidBill: Bill) => void = () => undefined;
+    get.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    rerenderWith(
+      <>
+        <BillDetailScreen id="7" />
+        <ReceiptScreen id="7" />
+      </>,
+    );
+    await act(async () => {});
+    expect(screen.queryByText('This bill is not paid yet')).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => answer(paid()));
+    expect(screen.getByText('Payment successful')).toBeTruthy();
   });
 
   it('shows a failed fetch as an error whose retry fetches again', async () => {

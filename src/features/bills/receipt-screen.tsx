@@ -51,11 +51,12 @@ function phase(run: Animated.Value, from: number, to: number, easing: (t: number
 /** The receipt of a paid bill: a short success scene, then the facts and a way to share them. */
 export function ReceiptScreen({ id }: { id: string }) {
   const [value, reload] = useBill(id);
-  const bill = value.bill;
+  const bill = value.value;
   let body;
   if (value.error) body = <Failed error={value.error} onRetry={reload} />;
-  else if (bill && bill.isPaid) body = <ReceiptScene bill={bill} />;
-  else if (bill) body = <NotPaid id={id} />;
+  else if (bill?.isPaid) body = <ReceiptScene bill={bill} />;
+  // A bill fetched before the payment was confirmed reads as not paid: judge only a fresh one.
+  else if (bill && !value.stale) body = <NotPaid id={id} />;
   else body = <ActivityIndicator style={styles.fill} color={LIGHT} accessibilityLabel="Loading" />;
   return (
     <View style={[styles.fill, { backgroundColor: GREEN }]}>

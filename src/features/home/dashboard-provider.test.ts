@@ -6,35 +6,37 @@ import { dashboardNum, dashboardProvider } from './dashboard';
 
 const dev = useDevServer();
 
-const signedIn = async (persona: string) => (await signedInDevice(dev, persona)).store;
+async function watchedDashboard(persona: string) {
+  const { store } = await signedInDevice(dev, persona);
+  const loader = dashboardProvider.of(store, undefined);
+  return { store, loader, stop: loader.watch() };
+}
 
 describe('dashboardProvider', () => {
   it('fetches when first watched, keeps the figures while refreshing, and forgets them when unwatched', async () => {
-    const store = await signedIn('manager');
-    const stop = store.sub(dashboardProvider, () => undefined);
-    await until(() => store.get(dashboardProvider).data !== null);
-    expect(dashboardNum(store.get(dashboardProvider).data, 'paid_amount')).toBe(512750);
+    const { store, loader, stop } = await watchedDashboard('manager');
+    await until(() => loader.current.value !== undefined);
+    expect(dashboardNum(loader.current.value, 'paid_amount')).toBe(512750);
 
     await dev.fault({ path: '^/api/dashboard$', delayMs: 300, count: 1 });
-    const refreshing = store.set(dashboardProvider, 'refresh');
-    expect(store.get(dashboardProvider)).toEqual(
-      expect.objectContaining({ loading: true, data: expect.any(Object) }),
+    dashboardProvider.invalidate(store);
+    expect(loader.current).toEqual(
+      expect.objectContaining({ loading: true, stale: true, value: expect.any(Object) }),
     );
-    await refreshing;
+    await until(() => !loader.current.loading);
 
     stop();
-    expect(store.get(dashboardProvider).data).toBeNull();
+    await until(() => loader.isDisposed);
+    expect(dashboardProvider.of(store, undefined).current.value).toBeUndefined();
   });
 
   it('keeps the last figures beside the failure of a later fetch', async () => {
-    const store = await signedIn('manager');
-    const stop = store.sub(dashboardProvider, () => undefined);
-    await until(() => store.get(dashboardProvider).data !== null);
+    const { loader, stop } = await watchedDashboard('manager');
+    await until(() => loader.current.value !== undefined);
     await dev.fault({ path: '^/api/dashboard$', status: 500, count: 1 });
-    await store.set(dashboardProvider, 'refresh');
-    const state = store.get(dashboardProvider);
-    expect(state.error).toBeTruthy();
-    expect(dashboardNum(state.data, 'occupied_flats')).toBe(86);
+    await loader.load();
+    expect(loader.current.error?.kind).toBe('server');
+    expect(dashboardNum(loader.current.value, 'occupied_flats')).toBe(86);
     stop();
   });
 
@@ -42,20 +44,18 @@ describe('dashboardProvider', () => {
     ['a user the server refuses', 'resident', false],
     ['an answer with "status" false', 'manager', true],
   ])('ends in an error for %s', async (_case, persona, statusFalse) => {
-    const store = await signedIn(persona);
     if (statusFalse) await dev.fault({ path: '^/api/dashboard$', statusFalse: true, count: 1 });
-    const stop = store.sub(dashboardProvider, () => undefined);
-    await until(() => store.get(dashboardProvider).error !== null);
-    expect(store.get(dashboardProvider).data).toBeNull();
+    const { loader, stop } = await watchedDashboard(persona);
+    await until(() => loader.current.error !== undefined);
+    expect(loader.current.value).toBeUndefined();
     stop();
   });
 
   it('drops an answer that arrives after the screen stopped watching', async () => {
-    const store = await signedIn('manager');
     await dev.fault({ path: '^/api/dashboard$', delayMs: 200, count: 1 });
-    const stop = store.sub(dashboardProvider, () => undefined);
+    const { loader, stop } = await watchedDashboard('manager');
     stop();
     await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(store.get(dashboardProvider).data).toBeNull();
+    expect(loader.current.value).toBeUndefined();
   });
 });
