@@ -20,6 +20,7 @@ import { tokenKey, type Prefs } from '@/core/storage/prefs';
 
 import { ApiError } from './api-error';
 import { connectTimeoutMs, withConnectTimeout } from './connect-timeout';
+import { appendFile } from './file-part';
 
 /** One page of a listed resource. */
 export interface Page<T> {
@@ -31,6 +32,16 @@ export interface Page<T> {
 }
 
 export type Query = Record<string, unknown>;
+
+/** A file for a multipart form: where the device keeps it, and the name and type it is sent with. */
+export interface UploadFile {
+  readonly uri: string;
+  readonly name: string;
+  readonly type: string;
+}
+
+/** One multipart field, a text or a file; a form's fields are sent in the order given. */
+export type FormField = readonly [name: string, value: string | UploadFile];
 
 export interface ApiClientOptions {
   /** The connect time-out; 15 s in the app. */
@@ -85,7 +96,7 @@ function hasDotSegment(url: string): boolean {
  * request, the envelope unwrapped, lists turned into pages, every failure an ApiError.
  */
 export class ApiClient {
-  /** The configured HTTP client, for multipart uploads (they read "data" themselves). */
+  /** The configured HTTP client; the app calls the methods below, tests read raw answers. */
   readonly http: AxiosInstance;
 
   constructor(
@@ -170,6 +181,24 @@ export class ApiClient {
     return this.send(async () => {
       const response = await this.http.put<unknown>(path, body);
       return unwrap(response.data) as T;
+    });
+  }
+
+  /** A multipart form post; the answer is unwrapped like any other. */
+  upload<T = unknown>(
+    path: string,
+    fields: readonly FormField[],
+    map?: (json: unknown) => T,
+  ): Promise<T> {
+    return this.send(async () => {
+      const form = new FormData();
+      for (const [name, value] of fields) {
+        if (typeof value === 'string') form.append(name, value);
+        else await appendFile(form, name, value);
+      }
+      const response = await this.http.post<unknown>(path, form);
+      const payload = unwrap(response.data);
+      return map ? map(payload) : (payload as T);
     });
   }
 

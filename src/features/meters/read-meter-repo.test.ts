@@ -163,6 +163,11 @@ describe('ReadMeterRepo', () => {
       { status: 200, body: { status: true, data: { anomaly: null } } },
       'unknown',
     ],
+    [
+      'an answer with "status" false',
+      { status: 200, body: { status: false, message: 'Not saved.' } },
+      'unknown',
+    ],
     ['a server failure', { status: 500 }, 'server'],
     ['a dropped connection', { drop: true }, 'offline'],
   ])('turns %s into an ApiError', async (_name, fault, kind) => {

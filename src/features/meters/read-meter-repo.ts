@@ -1,12 +1,16 @@
 import { atom } from 'jotai';
 
-import { isObject, type JsonObject } from '@/core/json';
-import { apiClientProvider, apiPath, type ApiClient, type Page } from '@/core/network/api-client';
-import { ApiError } from '@/core/network/api-error';
+import type { JsonObject } from '@/core/json';
+import {
+  apiClientProvider,
+  apiPath,
+  type ApiClient,
+  type FormField,
+  type Page,
+} from '@/core/network/api-client';
 import type { PhotoFile } from '@/platform/barcode';
 
 import { MeterLookup, RaisedBill, type MeterPhotoRead } from './meter-records';
-import { appendPhoto } from './photo-part';
 import { readPhoto } from './read-photo';
 
 /** A reading as the server's form expects it: shortest decimal text with at least one fractional digit. */
@@ -31,7 +35,7 @@ export class ReadMeterRepo {
     });
   }
 
-  async save(
+  save(
     meterId: number,
     reading: number,
     billingMonth: string,
@@ -39,24 +43,16 @@ export class ReadMeterRepo {
     photo: PhotoFile | undefined,
     acceptLower: boolean,
   ): Promise<RaisedBill> {
-    try {
-      const form = new FormData();
-      form.append('current_reading', readingText(reading));
-      form.append('billing_month', billingMonth);
-      if (notes) form.append('notes', notes);
-      if (acceptLower) form.append('accept_lower', '1');
-      if (photo) await appendPhoto(form, 'reading_photo', photo);
-      const response = await this.api.http.post<unknown>(
-        apiPath`/meters/${meterId}/readings`,
-        form,
-      );
-      const body = response.data;
-      if (!isObject(body))
-        throw new ApiError('unknown', 'The server sent an answer the app cannot read.');
-      return RaisedBill.fromJson(body.data);
-    } catch (error) {
-      throw ApiError.from(error);
+    const fields: FormField[] = [
+      ['current_reading', readingText(reading)],
+      ['billing_month', billingMonth],
+    ];
+    if (notes) fields.push(['notes', notes]);
+    if (acceptLower) fields.push(['accept_lower', '1']);
+    if (photo) {
+      fields.push(['reading_photo', { uri: photo.uri, name: 'meter.jpg', type: 'image/jpeg' }]);
     }
+    return this.api.upload(apiPath`/meters/${meterId}/readings`, fields, RaisedBill.fromJson);
   }
 
   /** The sticker code and the likely readings in a photo, on the device; nothing is sent. */
