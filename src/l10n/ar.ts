@@ -5,6 +5,7 @@ import { SEn } from './en';
 export const SAr: S = {
   ...SEn,
   localeName: 'ar',
+  close: 'إغلاق',
   due: 'مستحق',
   email: 'البريد الإلكتروني',
   language: 'اللغة',

@@ -13,6 +13,7 @@ export const SEn: S = {
   checkOut: 'Check out',
   checkYourPhone: 'Check your phone and enter your PIN.',
   choosePaymentMethod: 'Choose how to pay',
+  close: 'Close',
   documents: 'Documents',
   due: 'Due',
   electricity: 'Electricity',

@@ -5,6 +5,7 @@ import { SEn } from './en';
 export const SFil: S = {
   ...SEn,
   localeName: 'fil',
+  close: 'Isara',
   due: 'Dapat bayaran',
   language: 'Wika',
   overdue: 'Lampas na sa takda',

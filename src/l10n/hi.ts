@@ -14,6 +14,7 @@ export const SHi: S = {
   checkOut: 'चेक आउट',
   checkYourPhone: 'अपना फ़ोन देखें और PIN डालें।',
   choosePaymentMethod: 'भुगतान का तरीका चुनें',
+  close: 'बंद करें',
   documents: 'दस्तावेज़',
   due: 'देय',
   electricity: 'बिजली',

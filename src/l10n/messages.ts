@@ -22,6 +22,7 @@ export interface S {
   readonly checkOut: string;
   readonly checkYourPhone: string;
   readonly choosePaymentMethod: string;
+  readonly close: string;
   readonly documents: string;
   readonly due: string;
   readonly electricity: string;

@@ -6,6 +6,7 @@ export const SSw: S = {
   ...SEn,
   localeName: 'sw',
   checkYourPhone: 'Angalia simu yako na uweke PIN ya M-Pesa.',
+  close: 'Funga',
   due: 'Inadaiwa',
   email: 'Barua pepe',
   language: 'Lugha',

@@ -22,6 +22,14 @@ describe('entry field outline', () => {
     expect(onFocus).toHaveBeenCalledTimes(focus ? 1 : 0);
   });
 
+  it('shows an error text under the field and draws the line in the error colour', async () => {
+    await renderInApp(
+      <EntryField label="Amount" accessibilityLabel="Amount" errorText="Enter an amount." />,
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent('Enter an amount.');
+    expect(outline()).toMatchObject({ borderColor: '#B3261E' });
+  });
+
   it('goes back to the fine idle line on blur', async () => {
     await renderInApp(<EntryField label="Email" accessibilityLabel="Email" />);
     fireEvent(screen.getByLabelText('Email'), 'focus');

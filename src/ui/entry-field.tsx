@@ -7,10 +7,23 @@ import { Tokens, withAlpha } from '@/core/theme/tokens';
 import { mirrorsTextFields } from '@/ui/document-language';
 import { useS } from '@/l10n/app-localizations';
 
-type EntryFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'theme'>;
+type EntryFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'theme'> & {
+  /** Shown under the field in the error colour; the field's line turns to the error colour. */
+  errorText?: string;
+};
 
-/** A text input of the entry screens: filled with the card colour, no line until focused. */
-export function EntryField({ label, contentStyle, onFocus, onBlur, ...props }: EntryFieldProps) {
+/**
+ * The text field of every form: filled with the card colour, no line until focused. Takes what a
+ * Paper text input takes (multi-line, keyboard type, capitalisation) and an optional error text.
+ */
+export function EntryField({
+  label,
+  contentStyle,
+  onFocus,
+  onBlur,
+  errorText,
+  ...props
+}: EntryFieldProps) {
   const theme = useAppTheme();
   const mirrored = mirrorsTextFields(useS().localeName);
   const [focused, setFocused] = useState(false);
@@ -43,20 +56,35 @@ export function EntryField({ label, contentStyle, onFocus, onBlur, ...props }: E
       }
       contentStyle={mirrored ? [contentStyle, styles.readableInput] : contentStyle}
       {...props}
+      error={props.error || !!errorText}
     />
   );
   // Laid out left to right and mirrored as a whole, so the leading icon and the label sit at
   // the start (the right); the typed text and the label are turned back so they read normally.
-  return mirrored ? (
+  const laidOut = mirrored ? (
     <View style={styles.mirrored} testID="entry-field-mirrored">
       {field}
     </View>
   ) : (
     field
   );
+  if (!errorText) return laidOut;
+  return (
+    <View>
+      {laidOut}
+      <Text
+        role="alert"
+        style={[theme.fonts.bodySmall, styles.errorText, { color: theme.colors.error }]}
+      >
+        {errorText}
+      </Text>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  // "left" is the start edge: native and the web root flip it in a right-to-left layout.
+  errorText: { marginTop: 4, paddingHorizontal: 16, textAlign: 'left' },
   mirrored: { direction: 'ltr', transform: [{ scaleX: -1 }] },
   // "end" is the right inside the left-to-right field, and is left alone by the page's
   // left/right flip for right-to-left pages.

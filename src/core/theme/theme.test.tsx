@@ -49,6 +49,13 @@ describe('buildTheme', () => {
     },
   );
 
+  it.each([
+    ['light', light],
+    ['dark', dark],
+  ] as const)('dims the page under a dialog or sheet with black in %s', (_name, theme) => {
+    expect(theme.colors.backdrop).toBe('rgba(0, 0, 0, 0.32)');
+  });
+
   it('sets display styles in Fraunces and the UI in Manrope at the named weights', () => {
     expect(light.fonts.displaySmall).toMatchObject({
       fontFamily: 'Fraunces_Display',

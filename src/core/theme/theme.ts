@@ -1,6 +1,8 @@
 import type { TextStyle } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
+import { withAlpha } from './tokens';
+
 export type ThemeBrightness = 'light' | 'dark';
 
 type MD3Typescale = MD3Theme['fonts'];
@@ -208,6 +210,8 @@ function colorsFor(scheme: Scheme, base: MD3Theme['colors']): AppColors {
     },
     background: scheme.surface,
     onBackground: scheme.onSurface,
+    // Paper's own backdrop is a light grey, which lightens a dark page; a scrim always darkens.
+    backdrop: withAlpha(scheme.scrim, 0.32),
     surfaceVariant: scheme.surfaceContainerHighest,
   };
 }

@@ -1,7 +1,7 @@
 import { Stack, useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { leavingOnPurpose } from '@/core/external';
@@ -18,7 +18,8 @@ import { hostedCheckoutProvider } from '@/ui/hosted-checkout';
 import { Icon } from '@/ui/icons';
 import { FilledButton } from '@/ui/kit/buttons';
 import { showToast } from '@/ui/kit/dialogs';
-import { HeroFigure, Mark, SectionHeader } from '@/ui/kit/figures';
+import { ChoiceChips } from '@/ui/kit/choice-chips';
+import { HeroFigure, SectionHeader } from '@/ui/kit/figures';
 import { ErrorState, SkeletonList } from '@/ui/kit/states';
 import { BottomAction, Panel } from '@/ui/kit/surfaces';
 
@@ -106,16 +107,11 @@ export function PayScreen({ id }: { id: string }) {
           {offers.length > 1 ? (
             <>
               <SectionHeader title={s.choosePaymentMethod} />
-              <View style={styles.options} role="radiogroup" aria-label={s.choosePaymentMethod}>
-                {offers.map((offer) => (
-                  <GatewayOption
-                    key={offerKey(offer)}
-                    offer={offer}
-                    selected={offerKey(offer) === state.selectedKey}
-                    onPress={() => flow.select(offerKey(offer))}
-                  />
-                ))}
-              </View>
+              <GatewayChoice
+                offers={offers}
+                selected={state.selectedKey}
+                onSelect={(key) => flow.select(key)}
+              />
             </>
           ) : null}
           {state.hint !== undefined ? (
@@ -180,58 +176,38 @@ function PayButton({
   );
 }
 
-function GatewayOption({
-  offer,
+/** The gateways as choice chips, with the chosen one's second line under them. */
+function GatewayChoice({
+  offers,
   selected,
-  onPress,
+  onSelect,
 }: {
-  offer: JsonObject;
-  selected: boolean;
-  onPress: () => void;
+  offers: readonly JsonObject[];
+  selected: string | undefined;
+  onSelect: (key: string) => void;
 }) {
   const s = useS();
   const theme = useAppTheme();
-  const push = isPushOffer(offer);
-  const label = offerLabel(offer);
-  const background = selected
-    ? theme.colors.secondaryContainer
-    : theme.colors.surfaceContainerLowest;
+  const chosen = offers.find((offer) => offerKey(offer) === selected);
+  const line = chosen && (isPushOffer(chosen) ? s.checkYourPhone : asText(chosen.description));
   return (
-    <Pressable
-      onPress={onPress}
-      role="radio"
-      aria-checked={selected}
-      accessibilityState={{ checked: selected }}
-      accessibilityLabel={label}
-      style={[
-        styles.option,
-        { backgroundColor: background, transitionDuration: '180ms' } as object,
-      ]}
-    >
-      <Mark
-        icon={push ? 'phone_iphone_rounded' : 'credit_card_rounded'}
-        tone={selected ? Tone.accent : Tone.neutral}
-        size={42}
+    <View style={styles.options}>
+      <ChoiceChips
+        label={s.choosePaymentMethod}
+        choices={offers.map((offer) => ({
+          key: offerKey(offer),
+          label: offerLabel(offer),
+          icon: isPushOffer(offer) ? 'phone_iphone_rounded' : 'credit_card_rounded',
+        }))}
+        selected={selected}
+        onSelect={onSelect}
       />
-      <View style={styles.optionText}>
-        <Text variant="titleSmall" style={styles.start}>
-          {label}
-        </Text>
+      {line ? (
         <Text variant="bodySmall" style={[styles.start, { color: theme.colors.onSurfaceVariant }]}>
-          {push ? s.checkYourPhone : (asText(offer.description) ?? '')}
+          {line}
         </Text>
-      </View>
-      <View
-        style={[
-          styles.radio,
-          { borderColor: selected ? theme.colors.secondary : theme.colors.outline },
-        ]}
-      >
-        {selected ? (
-          <View style={[styles.radioDot, { backgroundColor: theme.colors.secondary }]} />
-        ) : null}
-      </View>
-    </Pressable>
+      ) : null}
+    </View>
   );
 }
 
@@ -261,24 +237,7 @@ const styles = StyleSheet.create({
   start: { textAlign: 'left' },
   column: { paddingBottom: 120 },
   gap: { marginHorizontal: 16, marginTop: 16 },
-  options: { marginHorizontal: 16, marginTop: 16, gap: 10 },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    padding: 14,
-    borderRadius: Tokens.radius.card,
-  },
-  optionText: { flex: 1, gap: 2 },
-  radio: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioDot: { width: 12, height: 12, borderRadius: 6 },
+  options: { marginHorizontal: 16, gap: 10 },
   notice: {
     flexDirection: 'row',
     gap: 10,

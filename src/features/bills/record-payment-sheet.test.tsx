@@ -56,14 +56,24 @@ describe('record payment sheet', () => {
     expect(screen.getByPlaceholderText('Receipt book number')).toBeTruthy();
   });
 
-  it('shows a refusal and lets the user try again', async () => {
+  it.each([
+    ['about the whole payment', {}],
+    [
+      'about the reference, under that field',
+      { txn_id: 'A cheque payment needs the cheque number.' },
+    ],
+  ])('shows a refusal %s, once, and lets the user try again', async (_case, fields) => {
     jest
       .spyOn(BillsRepo.prototype, 'record')
-      .mockRejectedValue(new ApiError('validation', 'A cheque payment needs the cheque number.'));
+      .mockRejectedValue(
+        new ApiError('validation', 'A cheque payment needs the cheque number.', fields),
+      );
     const { onClose } = await open();
     choose('Cheque');
+    fireEvent.changeText(screen.getByLabelText('Note (optional)'), 'At the desk');
     await save();
-    expect(screen.getByText('A cheque payment needs the cheque number.')).toBeTruthy();
+    expect(screen.getAllByText('A cheque payment needs the cheque number.')).toHaveLength(1);
+    expect(screen.getByLabelText('Note (optional)').props.value).toBe('At the desk');
     expect(screen.getByRole('button', { name: 'Mark ₹2,500.00 as paid' })).not.toBeDisabled();
     expect(onClose).not.toHaveBeenCalled();
   });

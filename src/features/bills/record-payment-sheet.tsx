@@ -1,24 +1,18 @@
 import { useStore } from 'jotai';
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useMoney } from '@/core/money';
 import { ApiError } from '@/core/network/api-error';
 import { useAppTheme } from '@/core/theme/hooks';
 import { tabularDigits } from '@/core/theme/theme';
-import { Tokens } from '@/core/theme/tokens';
 import { hapticsProvider } from '@/platform/haptics';
-import { useShown } from '@/ui/use-shown';
+import { EntryField } from '@/ui/entry-field';
 import { BottomSheet } from '@/ui/kit/bottom-sheet';
 import { FilledButton } from '@/ui/kit/buttons';
+import { ChoiceChips } from '@/ui/kit/choice-chips';
+import { useShown } from '@/ui/use-shown';
 
 import type { Bill } from './bill';
 import { billsRepoProvider } from './bills-repo';
@@ -76,7 +70,7 @@ export function RecordPaymentSheet({
   const [reference, setReference] = useState('');
   const [note, setNote] = useState('');
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string>();
+  const [error, setError] = useState<ApiError>();
   const current = recordModes.find((m) => m.key === mode) ?? recordModes[0];
   const total = money.format(bill.total);
 
@@ -93,17 +87,19 @@ export function RecordPaymentSheet({
       onClose(true);
     } catch (failure) {
       if (!(failure instanceof ApiError)) throw failure;
-      if (shown.current) setError(failure.message);
+      if (shown.current) setError(failure);
     } finally {
       if (shown.current) setBusy(false);
     }
   };
 
-  const field = [
-    styles.field,
-    theme.fonts.bodyLarge,
-    { color: theme.colors.onSurface, borderColor: theme.colors.outline },
-  ];
+  // A server message about one field shows under that field; any other above the button.
+  const referenceError = error?.fields.txn_id;
+  const noteError = error?.fields.notes;
+  const formError =
+    error && error.message !== referenceError && error.message !== noteError
+      ? error.message
+      : undefined;
   return (
     <BottomSheet
       visible
@@ -116,7 +112,10 @@ export function RecordPaymentSheet({
           <Text variant="headlineSmall" role="heading" style={styles.start}>
             Record payment
           </Text>
-          <Text variant="bodyMedium" style={[styles.start, { color: theme.colors.onSurface }]}>
+          <Text
+            variant="bodyMedium"
+            style={[styles.start, { color: theme.colors.onSurfaceVariant }]}
+          >
             {[bill.title, bill.tenantName].filter(Boolean).join(' · ')}
           </Text>
           <Text variant="displaySmall" style={[styles.start, tabularDigits]}>
@@ -125,68 +124,38 @@ export function RecordPaymentSheet({
           <Text variant="labelLarge" style={styles.start}>
             How was it paid?
           </Text>
-          <View style={styles.chips} role="radiogroup" aria-label="How was it paid?">
-            {recordModes.map((m) => {
-              const selected = m.key === mode;
-              return (
-                <Pressable
-                  key={m.key}
-                  onPress={() => setMode(m.key)}
-                  role="radio"
-                  aria-checked={selected}
-                  accessibilityState={{ selected }}
-                  style={[
-                    styles.chip,
-                    {
-                      borderColor: selected ? theme.colors.secondary : theme.colors.outline,
-                      backgroundColor: selected ? theme.colors.secondaryContainer : 'transparent',
-                    },
-                  ]}
-                >
-                  <Text
-                    variant="labelLarge"
-                    style={{
-                      color: theme.colors.onSurface,
-                    }}
-                  >
-                    {m.chip}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-          <Text variant="labelMedium" style={[styles.start, { color: theme.colors.onSurface }]}>
-            {current.referenceLabel}
-          </Text>
-          <TextInput
+          <ChoiceChips
+            label="How was it paid?"
+            choices={recordModes.map((m) => ({ key: m.key, label: m.chip }))}
+            selected={mode}
+            onSelect={setMode}
+          />
+          <EntryField
+            label={current.referenceLabel}
+            accessibilityLabel={current.referenceLabel}
+            placeholder={current.referenceHint}
             value={reference}
             onChangeText={setReference}
-            placeholder={current.referenceHint}
-            placeholderTextColor={theme.colors.onSurfaceVariant}
             autoCapitalize="characters"
             keyboardType="default"
-            accessibilityLabel={current.referenceLabel}
-            style={field}
+            errorText={referenceError}
           />
-          <Text variant="labelMedium" style={[styles.start, { color: theme.colors.onSurface }]}>
-            Note (optional)
-          </Text>
-          <TextInput
+          <EntryField
+            label="Note (optional)"
+            accessibilityLabel="Note (optional)"
+            placeholder="Paid at the office, part of a settlement…"
             value={note}
             onChangeText={setNote}
-            placeholder="Paid at the office, part of a settlement…"
-            placeholderTextColor={theme.colors.onSurfaceVariant}
             autoCapitalize="sentences"
-            accessibilityLabel="Note (optional)"
-            style={field}
+            errorText={noteError}
           />
-          {error ? (
+          {formError ? (
             <Text
               variant="bodyMedium"
               style={[styles.start, { color: theme.colors.error }]}
               role="alert"
             >
-              {error}
+              {formError}
             </Text>
           ) : null}
           <FilledButton
@@ -204,20 +173,4 @@ export function RecordPaymentSheet({
 const styles = StyleSheet.create({
   start: { textAlign: 'left' },
   content: { paddingHorizontal: 24, paddingBottom: 8, gap: 12 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    minHeight: 40,
-    justifyContent: 'center',
-  },
-  field: {
-    borderWidth: 1,
-    borderRadius: Tokens.radius.control,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    minHeight: 48,
-  },
 });

@@ -1,8 +1,33 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Modal, Pressable, Text } from 'react-native';
 
-import { BottomSheet } from './bottom-sheet';
+import { BottomSheet, dragCloses, SHEET_CLOSE_MS } from './bottom-sheet';
 import { renderInApp } from './testing';
+
+const sheet = (props: { visible?: boolean; dismissable?: boolean; onDismiss?: () => void }) => (
+  <BottomSheet
+    visible={props.visible ?? true}
+    onDismiss={props.onDismiss ?? (() => {})}
+    label="Record payment"
+    dismissable={props.dismissable}
+  >
+    <Text>form</Text>
+  </BottomSheet>
+);
+
+/** A screen that opens and closes its sheet with a button. */
+function Toggled() {
+  const [visible, setVisible] = useState(true);
+  return (
+    <>
+      <Pressable onPress={() => setVisible((v) => !v)}>
+        <Text>toggle</Text>
+      </Pressable>
+      {sheet({ visible })}
+    </>
+  );
+}
 
 describe('BottomSheet', () => {
   it.each([
@@ -10,14 +35,39 @@ describe('BottomSheet', () => {
     ['stays open while saving', false, 0],
   ])('%s on a tap on the scrim or the back key', async (_why, dismissable, calls) => {
     const onDismiss = jest.fn();
-    await renderInApp(
-      <BottomSheet visible onDismiss={onDismiss} label="Record payment" dismissable={dismissable}>
-        <Text>form</Text>
-      </BottomSheet>,
-    );
+    await renderInApp(sheet({ dismissable, onDismiss }));
     fireEvent.press(screen.getByTestId('sheet-scrim', { includeHiddenElements: true }));
     screen.UNSAFE_getByType(Modal).props.onRequestClose();
     expect(onDismiss).toHaveBeenCalledTimes(calls);
     expect(screen.getByText('form')).toBeTruthy();
+  });
+
+  it('is named for assistive technology', async () => {
+    await renderInApp(sheet({}));
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Record payment');
+  });
+
+  it('keeps its content on screen while it slides away, then leaves', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderInApp(<Toggled />);
+      fireEvent.press(screen.getByText('toggle', { includeHiddenElements: true }));
+      expect(screen.getByText('form', { includeHiddenElements: true })).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(SHEET_CLOSE_MS + 100));
+      expect(screen.queryByText('form', { includeHiddenElements: true })).toBeNull();
+      fireEvent.press(screen.getByText('toggle', { includeHiddenElements: true }));
+      expect(screen.getByText('form')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a short, slow drag', 40, 0.2, false],
+    ['a long drag', 120, 0.1, true],
+    ['a short flick', 30, 1.2, true],
+    ['a flick upwards', -60, 2, false],
+  ])('decides on release after %s', (_case, dy, vy, closes) => {
+    expect(dragCloses({ dy, vy })).toBe(closes);
   });
 });

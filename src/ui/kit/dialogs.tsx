@@ -7,6 +7,7 @@ import { ToneColors, Tokens, type Tone } from '@/core/theme/tokens';
 import { useS } from '@/l10n/app-localizations';
 
 import { FilledButton, TextButton } from './buttons';
+import { useEscapeKey } from './escape-key';
 
 interface Question {
   title: string;
@@ -95,6 +96,7 @@ function ConfirmDialog({
 }) {
   const theme = useAppTheme();
   const s = useS();
+  useEscapeKey(() => onClose(false));
   return (
     <Dialog
       visible
