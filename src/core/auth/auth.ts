@@ -12,19 +12,24 @@ import {
 } from '@/core/json';
 import { apiClientProvider } from '@/core/network/api-client';
 import { ApiError } from '@/core/network/api-error';
+import { recordClass } from '@/core/record-class';
 import { runSessionEnd } from '@/core/session-reset';
 import { defineNotifier, type Store } from '@/core/state';
 import { prefsProvider, tokenKey } from '@/core/storage/prefs';
 
+interface ResidentProfileFields {
+  readonly flatId: number | undefined;
+  readonly flatNo: string | undefined;
+  readonly apartmentName: string | undefined;
+  /** The whole "tenant" object as the server sent it. */
+  readonly raw: JsonObject;
+}
+
 /** The user's residence, read from the "tenant" object. */
-export class ResidentProfile {
-  private constructor(
-    readonly flatId: number | undefined,
-    readonly flatNo: string | undefined,
-    readonly apartmentName: string | undefined,
-    /** The whole "tenant" object as the server sent it. */
-    readonly raw: JsonObject,
-  ) {}
+export class ResidentProfile extends recordClass<ResidentProfileFields>() {
+  private constructor(fields: ResidentProfileFields) {
+    super(fields);
+  }
 
   static fromJson(raw: JsonObject): ResidentProfile {
     requireInt(raw.id, 'the tenant id');
@@ -32,12 +37,12 @@ export class ResidentProfile {
     const apartment = asOptObject(flat?.apartment, 'the building');
     if (apartment && apartment.id !== undefined && apartment.id !== null)
       requireInt(apartment.id, 'the building id');
-    return new ResidentProfile(
-      asInt(raw.flat_id),
-      asText(flat?.flat_no),
-      asText(apartment?.name),
+    return new ResidentProfile({
+      flatId: asInt(raw.flat_id),
+      flatNo: asText(flat?.flat_no),
+      apartmentName: asText(apartment?.name),
       raw,
-    );
+    });
   }
 }
 
@@ -65,40 +70,44 @@ function roleNames(value: unknown): string[] {
   return names;
 }
 
+interface AppUserFields {
+  readonly id: number;
+  readonly name: string;
+  readonly email: string;
+  readonly phone: string | undefined;
+  readonly profilePhoto: string | undefined;
+  readonly locale: string | undefined;
+  readonly roles: readonly string[];
+  readonly permissions: ReadonlySet<string>;
+  readonly tenant: ResidentProfile | undefined;
+  readonly staff: JsonObject | undefined;
+  readonly apartments: readonly ApartmentRef[];
+}
+
 /** The signed-in user as the server describes it, with the checks that decide what they see. */
-export class AppUser {
-  private constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly email: string,
-    readonly phone: string | undefined,
-    readonly profilePhoto: string | undefined,
-    readonly locale: string | undefined,
-    readonly roles: readonly string[],
-    readonly permissions: ReadonlySet<string>,
-    readonly tenant: ResidentProfile | undefined,
-    readonly staff: JsonObject | undefined,
-    readonly apartments: readonly ApartmentRef[],
-  ) {}
+export class AppUser extends recordClass<AppUserFields>() {
+  private constructor(fields: AppUserFields) {
+    super(fields);
+  }
 
   static fromJson(value: unknown): AppUser {
     const json = asObject(value, 'the user');
     const tenant = asOptObject(json.tenant, 'the tenant', 'absent');
-    return new AppUser(
-      requireInt(json.id, 'the user id'),
-      asText(json.name) ?? '',
-      asText(json.email) ?? '',
-      asText(json.phone),
-      asText(json.profile_photo),
-      asText(json.locale),
-      roleNames(json.roles),
-      new Set(
+    return new AppUser({
+      id: requireInt(json.id, 'the user id'),
+      name: asText(json.name) ?? '',
+      email: asText(json.email) ?? '',
+      phone: asText(json.phone),
+      profilePhoto: asText(json.profile_photo),
+      locale: asText(json.locale),
+      roles: roleNames(json.roles),
+      permissions: new Set(
         (Array.isArray(json.permissions) ? json.permissions : []).flatMap((p) => asText(p) ?? []),
       ),
-      tenant && ResidentProfile.fromJson(tenant),
-      asOptObject(json.staff, 'staff', 'absent'),
-      asObjects(json.apartments, 'apartments').map((a) => ApartmentRef.fromJson(a)),
-    );
+      tenant: tenant && ResidentProfile.fromJson(tenant),
+      staff: asOptObject(json.staff, 'staff', 'absent'),
+      apartments: asObjects(json.apartments, 'apartments').map((a) => ApartmentRef.fromJson(a)),
+    });
   }
 
   toJson(): JsonObject {

@@ -15,27 +15,28 @@ import {
 import { apiClientProvider, type ApiClient } from '@/core/network/api-client';
 import { ApiError } from '@/core/network/api-error';
 import { withConnectTimeout } from '@/core/network/connect-timeout';
+import { recordClass } from '@/core/record-class';
 import { onSessionEnd } from '@/core/session-reset';
 import { settings } from '@/core/settings';
 import { defineNotifier, type Store } from '@/core/state';
 import { prefsProvider, type Prefs } from '@/core/storage/prefs';
 
-/** Records below are plain data (no methods), so a literal of the same shape is one too. */
-export class Currency {
-  constructor(
-    readonly code: string,
-    readonly symbol: string,
-    readonly decimals: number,
-    readonly upi: boolean,
-  ) {}
+interface CurrencyFields {
+  readonly code: string;
+  readonly symbol: string;
+  readonly decimals: number;
+  readonly upi: boolean;
+}
 
+/** Records below are plain data (no methods), so a literal of the same shape is one too. */
+export class Currency extends recordClass<CurrencyFields>() {
   static fromJson(json: JsonObject): Currency {
-    return new Currency(
-      asText(json.code) ?? 'INR',
-      asText(json.symbol) ?? '₹',
-      asInt(json.decimals) ?? 2,
-      asBool(json.upi),
-    );
+    return new Currency({
+      code: asText(json.code) ?? 'INR',
+      symbol: asText(json.symbol) ?? '₹',
+      decimals: asInt(json.decimals) ?? 2,
+      upi: asBool(json.upi),
+    });
   }
 
   static toJson(currency: Currency): JsonObject {
@@ -48,24 +49,24 @@ export class Currency {
   }
 }
 
-/** A payment gateway the society offers. */
-export class GatewayOffer {
-  constructor(
-    readonly key: string,
-    readonly label: string,
-    readonly description: string,
-    readonly mode: string,
-  ) {}
+interface GatewayOfferFields {
+  readonly key: string;
+  readonly label: string;
+  readonly description: string;
+  readonly mode: string;
+}
 
+/** A payment gateway the society offers. */
+export class GatewayOffer extends recordClass<GatewayOfferFields>() {
   static fromJson(json: JsonObject): GatewayOffer {
     const key = asText(json.key);
     if (key === undefined) throw new JsonShapeError('A payment gateway has no key.');
-    return new GatewayOffer(
+    return new GatewayOffer({
       key,
-      asText(json.label) ?? key,
-      asText(json.description) ?? '',
-      asText(json.mode) ?? 'redirect',
-    );
+      label: asText(json.label) ?? key,
+      description: asText(json.description) ?? '',
+      mode: asText(json.mode) ?? 'redirect',
+    });
   }
 
   static toJson(offer: GatewayOffer): JsonObject {
@@ -73,18 +74,18 @@ export class GatewayOffer {
   }
 }
 
-/** A language the society offers. */
-export class Language {
-  constructor(
-    readonly code: string,
-    readonly name: string,
-    readonly rtl: boolean,
-  ) {}
+interface LanguageFields {
+  readonly code: string;
+  readonly name: string;
+  readonly rtl: boolean;
+}
 
+/** A language the society offers. */
+export class Language extends recordClass<LanguageFields>() {
   static fromJson(json: JsonObject): Language {
     const code = asText(json.code);
     if (code === undefined) throw new JsonShapeError('A language has no code.');
-    return new Language(code, asText(json.name) ?? code, json.dir === 'rtl');
+    return new Language({ code, name: asText(json.name) ?? code, rtl: json.dir === 'rtl' });
   }
 
   static toJson(language: Language): JsonObject {
@@ -92,40 +93,46 @@ export class Language {
   }
 }
 
+interface WorkspaceFields {
+  readonly baseUrl: string;
+  readonly id: string;
+  readonly name: string;
+  readonly tagline: string;
+  readonly logo: string | undefined;
+  readonly logoSmall: string | undefined;
+  readonly currency: Currency;
+  readonly locale: string;
+  readonly languages: readonly Language[];
+  readonly gateways: readonly GatewayOffer[];
+  readonly supportEmail: string | undefined;
+  readonly supportPhone: string | undefined;
+}
+
 /** The society's workspace record, fetched from the address the user typed. */
-export class Workspace {
-  private constructor(
-    readonly baseUrl: string,
-    readonly id: string,
-    readonly name: string,
-    readonly tagline: string,
-    readonly logo: string | undefined,
-    readonly logoSmall: string | undefined,
-    readonly currency: Currency,
-    readonly locale: string,
-    readonly languages: readonly Language[],
-    readonly gateways: readonly GatewayOffer[],
-    readonly supportEmail: string | undefined,
-    readonly supportPhone: string | undefined,
-  ) {}
+export class Workspace extends recordClass<WorkspaceFields>() {
+  private constructor(fields: WorkspaceFields) {
+    super(fields);
+  }
 
   static fromJson(value: unknown, baseUrl: string): Workspace {
     const json = asObject(value, 'the workspace');
     const support = asOptObject(json.support, 'support');
-    return new Workspace(
+    return new Workspace({
       baseUrl,
-      asText(json.id) ?? '',
-      asText(json.name) ?? 'Society',
-      asText(json.tagline) ?? '',
-      asText(json.logo),
-      asText(json.logo_small),
-      Currency.fromJson(asOptObject(json.currency, 'currency') ?? {}),
-      asText(json.locale) ?? 'en',
-      asObjects(json.languages, 'languages').map((language) => Language.fromJson(language)),
-      asObjects(json.gateways, 'gateways').map((offer) => GatewayOffer.fromJson(offer)),
-      asText(support?.support_email),
-      asText(support?.support_phone),
-    );
+      id: asText(json.id) ?? '',
+      name: asText(json.name) ?? 'Society',
+      tagline: asText(json.tagline) ?? '',
+      logo: asText(json.logo),
+      logoSmall: asText(json.logo_small),
+      currency: Currency.fromJson(asOptObject(json.currency, 'currency') ?? {}),
+      locale: asText(json.locale) ?? 'en',
+      languages: asObjects(json.languages, 'languages').map((language) =>
+        Language.fromJson(language),
+      ),
+      gateways: asObjects(json.gateways, 'gateways').map((offer) => GatewayOffer.fromJson(offer)),
+      supportEmail: asText(support?.support_email),
+      supportPhone: asText(support?.support_phone),
+    });
   }
 
   toJson(): JsonObject {

@@ -1,5 +1,6 @@
 import { Dates } from '@/core/dates';
 import { asNumeric, asOptObject, asText, requireInt, type JsonObject } from '@/core/json';
+import { recordClass } from '@/core/record-class';
 import { Tone } from '@/core/theme/tokens';
 import type { S } from '@/l10n/app-localizations';
 
@@ -15,47 +16,51 @@ export function capitalised(code: string): string {
   return spaced ? spaced[0].toUpperCase() + spaced.slice(1) : spaced;
 }
 
+interface BillFields {
+  readonly id: number;
+  readonly amount: number;
+  readonly lateFee: number;
+  readonly dueDate: Date | undefined;
+  readonly paidAt: Date | undefined;
+  readonly status: string;
+  readonly paymentType: string | undefined;
+  readonly description: string | undefined;
+  readonly gateway: string | undefined;
+  readonly txnId: string | undefined;
+  readonly tenantName: string | undefined;
+  readonly tenantPhone: string | undefined;
+  readonly flatNo: string | undefined;
+  readonly apartmentName: string | undefined;
+  /** The object exactly as the server sent it, for the device cache. */
+  readonly raw: JsonObject;
+}
+
 /** What the society charges a flat; on the server a "payment" record. */
-export class Bill {
-  private constructor(
-    readonly id: number,
-    readonly amount: number,
-    readonly lateFee: number,
-    readonly dueDate: Date | undefined,
-    readonly paidAt: Date | undefined,
-    readonly status: string,
-    readonly paymentType: string | undefined,
-    readonly description: string | undefined,
-    readonly gateway: string | undefined,
-    readonly txnId: string | undefined,
-    readonly tenantName: string | undefined,
-    readonly tenantPhone: string | undefined,
-    readonly flatNo: string | undefined,
-    readonly apartmentName: string | undefined,
-    /** The object exactly as the server sent it, for the device cache. */
-    readonly raw: JsonObject,
-  ) {}
+export class Bill extends recordClass<BillFields>() {
+  private constructor(fields: BillFields) {
+    super(fields);
+  }
 
   static fromJson(json: JsonObject): Bill {
     const tenantUser = nested(nested(json.tenant)?.user);
     const flat = nested(json.flat);
-    return new Bill(
-      requireInt(json.id),
-      amountOf(json.amount),
-      amountOf(json.late_fee),
-      Dates.parse(json.due_date),
-      Dates.parse(json.paid_at),
-      asText(json.payment_status) ?? asText(json.status) ?? 'pending',
-      asText(json.payment_type),
-      asText(json.description),
-      asText(json.gateway),
-      asText(json.gateway_transaction_id) ?? asText(json.txn_id),
-      asText(tenantUser?.name),
-      asText(tenantUser?.phone),
-      asText(flat?.flat_no),
-      asText(nested(flat?.apartment)?.name),
-      json,
-    );
+    return new Bill({
+      id: requireInt(json.id),
+      amount: amountOf(json.amount),
+      lateFee: amountOf(json.late_fee),
+      dueDate: Dates.parse(json.due_date),
+      paidAt: Dates.parse(json.paid_at),
+      status: asText(json.payment_status) ?? asText(json.status) ?? 'pending',
+      paymentType: asText(json.payment_type),
+      description: asText(json.description),
+      gateway: asText(json.gateway),
+      txnId: asText(json.gateway_transaction_id) ?? asText(json.txn_id),
+      tenantName: asText(tenantUser?.name),
+      tenantPhone: asText(tenantUser?.phone),
+      flatNo: asText(flat?.flat_no),
+      apartmentName: asText(nested(flat?.apartment)?.name),
+      raw: json,
+    });
   }
 
   get isPaid(): boolean {
