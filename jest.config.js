@@ -16,6 +16,7 @@ module.exports = {
       },
       transformIgnorePatterns: ['/node_modules/(?!(hono|@hono|zxing-wasm|@gutenye)/)'],
       setupFiles: ['<rootDir>/jest/node-setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/console-guard.js'],
     },
     {
       displayName: 'components',
@@ -24,6 +25,11 @@ module.exports = {
       moduleNameMapper: alias,
       resolver: 'react-native-worklets/jest/resolver',
       setupFiles: ['<rootDir>/jest/component-setup.js'],
+      // Also sets this project's test time-out (Jest 29 takes `testTimeout` only for all projects).
+      setupFilesAfterEnv: [
+        '<rootDir>/jest/console-guard.js',
+        '<rootDir>/jest/component-timeout.js',
+      ],
     },
   ],
 };

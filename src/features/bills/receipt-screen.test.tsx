@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiError } from '@/core/network/api-error';
 
 import { BillsRepo } from './bills-repo';
-import { bill, renderBills, routerCalls } from './bills-testing';
+import { bill, routerCalls } from './bills-testing';
+import { renderScreen } from '@/ui/screen-testing';
 import { ReceiptScreen } from './receipt-screen';
 
 jest.mock('expo-router', () => ({
@@ -18,8 +19,8 @@ const paid = (json = {}) => bill({ paid_at: '2024-03-05T10:30:00', ...json });
 describe('receipt', () => {
   it('plays once however often the scene is rebuilt', async () => {
     jest.spyOn(BillsRepo.prototype, 'get').mockResolvedValue(paid());
-    const { haptics, rerenderWith } = await renderBills(<ReceiptScreen id="7" />);
-    rerenderWith(<ReceiptScreen id="7" />);
+    const { haptics, rerender } = await renderScreen(<ReceiptScreen id="7" />);
+    rerender(<ReceiptScreen id="7" />);
     await act(async () => {});
     expect(screen.getByText('Payment successful')).toBeTruthy();
     expect(haptics.given).toEqual(['heavy']);
@@ -29,7 +30,7 @@ describe('receipt', () => {
     jest
       .spyOn(BillsRepo.prototype, 'get')
       .mockResolvedValue(paid({ gateway: 'mpesa_express', gateway_transaction_id: 'MP-1' }));
-    const { share } = await renderBills(<ReceiptScreen id="7" />);
+    const { share } = await renderScreen(<ReceiptScreen id="7" />);
     expect(screen.getByText('Mpesa express')).toBeTruthy();
     expect(screen.getByText('to Palm Grove Residency')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share receipt' })));
@@ -43,7 +44,7 @@ describe('receipt', () => {
 
   it('says "App" and "Being confirmed" without a gateway or reference, and "your society" without a name', async () => {
     jest.spyOn(BillsRepo.prototype, 'get').mockResolvedValue(paid());
-    await renderBills(<ReceiptScreen id="7" />, { workspace: null });
+    await renderScreen(<ReceiptScreen id="7" />, { workspace: null });
     expect(screen.getByText('App')).toBeTruthy();
     expect(screen.getByText('Being confirmed')).toBeTruthy();
     expect(screen.getByText('to your society')).toBeTruthy();
@@ -51,7 +52,7 @@ describe('receipt', () => {
 
   it('never shows success for a bill that is not paid, and leads back to it', async () => {
     jest.spyOn(BillsRepo.prototype, 'get').mockResolvedValue(bill());
-    const { haptics } = await renderBills(<ReceiptScreen id="7" />);
+    const { haptics } = await renderScreen(<ReceiptScreen id="7" />);
     expect(screen.queryByText('Payment successful')).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Go to the bill' })));
     expect(routerCalls.dismissTo).toHaveBeenCalledWith('/bills/7');
@@ -62,7 +63,7 @@ describe('receipt', () => {
     const get = jest
       .spyOn(BillsRepo.prototype, 'get')
       .mockRejectedValue(new ApiError('offline', 'No connection.'));
-    await renderBills(<ReceiptScreen id="7" />);
+    await renderScreen(<ReceiptScreen id="7" />);
     get.mockResolvedValue(paid());
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     expect(screen.getByText('Payment successful')).toBeTruthy();
