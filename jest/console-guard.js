@@ -1,3 +1,4 @@
+/* global afterEach */
 // A console.error or an unexpected console.warn during a test fails that test: on a phone such
 // a line is usually a real fault (an animation option the native driver ignores, a missing act).
 
