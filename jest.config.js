@@ -16,16 +16,20 @@ module.exports = {
       },
       transformIgnorePatterns: ['/node_modules/(?!(hono|@hono|zxing-wasm|@gutenye)/)'],
       setupFiles: ['<rootDir>/jest/node-setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/console-guard.js'],
     },
     {
       displayName: 'components',
       preset: 'jest-expo',
-      // A cold transform cache on a busy machine takes far longer than the default 5 s.
-      testTimeout: 30_000,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       moduleNameMapper: alias,
       resolver: 'react-native-worklets/jest/resolver',
       setupFiles: ['<rootDir>/jest/component-setup.js'],
+      // Also sets this project's test time-out (Jest 29 takes `testTimeout` only for all projects).
+      setupFilesAfterEnv: [
+        '<rootDir>/jest/console-guard.js',
+        '<rootDir>/jest/component-timeout.js',
+      ],
     },
   ],
 };

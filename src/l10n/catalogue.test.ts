@@ -15,8 +15,8 @@ function translatedKeys(catalogue: S): Key[] {
 }
 
 describe('the catalogue', () => {
-  it('has 84 messages', () => {
-    expect(keys).toHaveLength(84);
+  it('has 85 messages', () => {
+    expect(keys).toHaveLength(85);
   });
 
   it.each(supportedLanguages)('%s has a text for every key', (code) => {
@@ -48,6 +48,7 @@ describe('the catalogue', () => {
   });
 
   const visible = [
+    'close',
     'due',
     'email',
     'language',

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { flatStyle, renderInApp } from '@/ui/kit/testing';
+import { flatStyle, renderScreen } from '@/ui/screen-testing';
 
 import { EntryField } from './entry-field';
 
@@ -14,7 +14,7 @@ describe('entry field outline', () => {
     ['focused in error', true, true, 1.5, '#B3261E'],
   ])('is drawn %s', async (_case, focus, error, width, color) => {
     const onFocus = jest.fn();
-    await renderInApp(
+    await renderScreen(
       <EntryField label="Email" accessibilityLabel="Email" error={error} onFocus={onFocus} />,
     );
     if (focus) fireEvent(screen.getByLabelText('Email'), 'focus');
@@ -23,7 +23,7 @@ describe('entry field outline', () => {
   });
 
   it('shows an error text under the field and draws the line in the error colour', async () => {
-    await renderInApp(
+    await renderScreen(
       <EntryField label="Amount" accessibilityLabel="Amount" errorText="Enter an amount." />,
     );
     expect(screen.getByRole('alert')).toHaveTextContent('Enter an amount.');
@@ -31,7 +31,7 @@ describe('entry field outline', () => {
   });
 
   it('goes back to the fine idle line on blur', async () => {
-    await renderInApp(<EntryField label="Email" accessibilityLabel="Email" />);
+    await renderScreen(<EntryField label="Email" accessibilityLabel="Email" />);
     fireEvent(screen.getByLabelText('Email'), 'focus');
     fireEvent(screen.getByLabelText('Email'), 'blur');
     expect(outline()).toMatchObject({ borderWidth: 1, borderColor: 'transparent' });
@@ -43,19 +43,19 @@ describe('entry field label and hint', () => {
     flatStyle(screen.getByTestId('text-input-outlined-label-inactive').props.style).color;
 
   it.each([
-    ['muted while it sits in the field', '', '#7A8494'],
+    ['muted while it sits in the field', '', 'rgba(15, 26, 43, 0.7)'],
     ['in primary once it floats above a value', 'a@b', '#0F1A2B'],
   ])('draws the label at rest %s', async (_case, value, color) => {
-    await renderInApp(<EntryField label="Email" accessibilityLabel="Email" value={value} />);
+    await renderScreen(<EntryField label="Email" accessibilityLabel="Email" value={value} />);
     expect(restingLabelColor()).toBe(color);
   });
 
-  it('shows the hint in the muted colour at 70 %', async () => {
-    await renderInApp(<EntryField accessibilityLabel="Address" placeholder="example" />);
+  it('shows the hint in the muted colour that still reads on the white field', async () => {
+    await renderScreen(<EntryField accessibilityLabel="Address" placeholder="example" />);
     // Paper shows the hint a moment after the field appears.
     await waitFor(() =>
       expect(screen.getByLabelText('Address').props.placeholderTextColor).toBe(
-        'rgba(122, 132, 148, 0.7)',
+        'rgba(15, 26, 43, 0.7)',
       ),
     );
   });

@@ -29,6 +29,8 @@ export function EntryField({
   const [focused, setFocused] = useState(false);
   // Paper draws a floating label at rest in the resting label's colour; ours stays in primary.
   const floatedAtRest = !focused && !!props.value;
+  // The theme's muted colour is too faint for text on the white field; this one reads.
+  const muted = withAlpha(theme.colors.onSurface, 0.7);
   const field = (
     <TextInput
       mode="outlined"
@@ -45,8 +47,8 @@ export function EntryField({
         onBlur?.(event);
       }}
       style={{ backgroundColor: theme.colors.surfaceContainerLowest }}
-      theme={floatedAtRest ? { colors: { onSurfaceVariant: theme.colors.primary } } : undefined}
-      placeholderTextColor={withAlpha(theme.colors.onSurfaceVariant, 0.7)}
+      theme={{ colors: { onSurfaceVariant: floatedAtRest ? theme.colors.primary : muted } }}
+      placeholderTextColor={muted}
       label={
         mirrored && typeof label === 'string' ? (
           <Text style={styles.readableLabel}>{label}</Text>

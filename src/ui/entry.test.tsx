@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { BandMark, BandTitle, EntryFrame } from '@/ui/entry';
-import { flatStyle, renderInApp } from '@/ui/kit/testing';
+import { flatStyle, renderScreen } from '@/ui/screen-testing';
 
 describe('BandMark', () => {
   it('falls back to the apartment icon when the logo cannot be loaded', async () => {
-    await renderInApp(<BandMark logo="https://demo.localhost/logo.png" />);
+    await renderScreen(<BandMark logo="https://demo.localhost/logo.png" />);
     expect(screen.queryByTestId('band-fallback')).toBeNull();
     await act(async () =>
       fireEvent(screen.getByTestId('band-logo'), 'error', { nativeEvent: { error: 'gone' } }),
@@ -16,7 +16,7 @@ describe('BandMark', () => {
   });
 
   it.each([undefined, ''])('shows the apartment icon for the logo %p', async (logo) => {
-    await renderInApp(<BandMark logo={logo} />);
+    await renderScreen(<BandMark logo={logo} />);
     expect(screen.getByTestId('band-fallback')).toBeTruthy();
   });
 });
@@ -28,11 +28,11 @@ describe('EntryFrame', () => {
   ] as const)(
     'in the %s theme draws the sheet in %s and the credit with %s',
     async (brightness, sheet, mark) => {
-      await renderInApp(
+      await renderScreen(
         <EntryFrame band={<BandTitle title="Which society?" lead="Enter the address" />}>
           <Text>form</Text>
         </EntryFrame>,
-        brightness,
+        { brightness },
       );
       expect(screen.getByTestId(mark)).toBeTruthy();
       expect(screen.getByLabelText('Powered by Brelo')).toBeTruthy();
@@ -43,7 +43,7 @@ describe('EntryFrame', () => {
   );
 
   it('puts the footer button between the form and the credit', async () => {
-    await renderInApp(
+    await renderScreen(
       <EntryFrame band={<BandMark />} footer={<Text>Not your society? Change it</Text>}>
         <Text>form</Text>
       </EntryFrame>,

@@ -1,16 +1,28 @@
 import { act, render } from '@testing-library/react-native';
-import { createStore } from 'jotai';
-import type { ReactElement } from 'react';
+import { createStore, Provider } from 'jotai';
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { JsonObject } from '@/core/json';
+import { ApiClient, apiClientProvider } from '@/core/network/api-client';
 import type { Store } from '@/core/state';
 import { MemoryPlainStore } from '@/core/storage/plain-store';
 import { Prefs, prefsProvider } from '@/core/storage/prefs';
+import { buildTheme, type ThemeBrightness } from '@/core/theme/theme';
+import { hapticsProvider } from '@/platform/haptics';
+import { FakeHaptics } from '@/platform/haptics/fake';
 import { FakeSecureStore } from '@/platform/secure-store/fake';
-import { AppFrame } from '@/ui/kit/testing';
+import { shareProvider } from '@/platform/share';
+import { FakeShareSheet } from '@/platform/share/fake';
+import { paperIconSettings } from '@/ui/icons';
+import { DialogHost } from '@/ui/kit/dialogs';
 
 export const demoWorkspaceJson = {
   id: 1,
   name: 'Palm Grove Residency',
+  currency: { code: 'INR', symbol: '₹', decimals: 2 },
   languages: [
     { code: 'en', name: 'English' },
     { code: 'hi', name: 'हिन्दी' },
@@ -18,32 +30,94 @@ export const demoWorkspaceJson = {
   support: { support_phone: '+91 80 4000 1234', support_email: 'office@demo.test' },
 };
 
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** What the app root puts around every page: store, theme, icons, safe area, dialog host. */
+export function AppFrame({
+  store,
+  brightness = 'light',
+  children,
+}: {
+  store: Store;
+  brightness?: ThemeBrightness;
+  children: ReactNode;
+}) {
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider theme={buildTheme(brightness)} settings={paperIconSettings}>
+          {children}
+          <DialogHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
 export interface ScreenSetup {
-  /** Seeds the plain store (defaults: English, the demo society). */
+  /** More entries of the plain store (defaults: English, the demo society's address). */
   stored?: Record<string, string>;
-  /** Runs on the store before the screen is drawn (fakes for platform adapters). */
+  /** The stored society record; null for none. Defaults to the demo society. */
+  workspace?: JsonObject | null;
+  /** The signed-in user as the server sends it; none for signed out. */
+  user?: JsonObject;
+  brightness?: ThemeBrightness;
+  /** Runs on the store before the screen is drawn (fakes for more platform adapters). */
   prepare?: (store: Store, prefs: Prefs) => void;
 }
 
 /**
- * Renders a screen inside a store of its own with real Prefs over in-memory stores, the theme
- * and the dialog host.
+ * Renders a screen or a kit component the way the app root does: a store of its own with real
+ * Prefs over in-memory stores, the API client (tests replace repository calls), fake haptics and
+ * share sheet, the theme and the dialog host. `rerender` keeps the same frame and store.
  */
-export async function renderScreen(ui: ReactElement, { stored = {}, prepare }: ScreenSetup = {}) {
+export async function renderScreen(
+  ui: ReactElement,
+  { stored = {}, workspace = demoWorkspaceJson, user, brightness, prepare }: ScreenSetup = {},
+) {
   const store: Store = createStore();
   const plain = new MemoryPlainStore({
     'ui.locale': 'en',
     'workspace.base_url': 'https://demo.society.app',
-    'workspace.json': JSON.stringify(demoWorkspaceJson),
+    ...(workspace === null ? {} : { 'workspace.json': JSON.stringify(workspace) }),
+    ...(user ? { 'auth.user': JSON.stringify(user) } : {}),
     ...stored,
   });
   const secure = new FakeSecureStore();
   const prefs = await Prefs.load(plain, secure);
   store.set(prefsProvider, prefs);
+  store.set(apiClientProvider, new ApiClient(prefs, async () => undefined));
+  const haptics = new FakeHaptics();
+  const share = new FakeShareSheet();
+  store.set(hapticsProvider, haptics);
+  store.set(shareProvider, share);
   prepare?.(store, prefs);
-  const view = render(<AppFrame store={store}>{ui}</AppFrame>);
+  const framed = (node: ReactElement) => (
+    <AppFrame store={store} brightness={brightness}>
+      {node}
+    </AppFrame>
+  );
+  const view = render(framed(ui));
+  // Icon fonts and stored values finish "loading" a tick later; let that settle inside act.
   await act(async () => {});
-  return { ...view, store, plain, secure, prefs };
+  return {
+    ...view,
+    rerender: (node: ReactElement) => view.rerender(framed(node)),
+    store,
+    plain,
+    secure,
+    prefs,
+    haptics,
+    share,
+  };
+}
+
+/** The flattened style of a rendered node, for checking colours and sizes. */
+export function flatStyle(style: unknown): TextStyle & ViewStyle {
+  return StyleSheet.flatten(style as StyleProp<TextStyle & ViewStyle>) ?? {};
 }
 
 /** A promise the test settles when it wants to. */

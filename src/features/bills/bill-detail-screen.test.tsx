@@ -5,7 +5,8 @@ import { ApiError } from '@/core/network/api-error';
 import { BillDetailScreen } from './bill-detail-screen';
 import { billProvider } from './bills-holders';
 import { BillsRepo } from './bills-repo';
-import { bill, renderBills, routerCalls, users } from './bills-testing';
+import { bill, routerCalls, users } from './bills-testing';
+import { renderScreen } from '@/ui/screen-testing';
 
 jest.mock('expo-router', () => ({
   useRouter: () => require('./bills-testing').routerCalls,
@@ -24,7 +25,7 @@ describe('bill detail', () => {
     ['a manager who may edit payments', users.manager, 'Record payment', true],
   ])('offers %s the right step', async (_who, user, action, calls) => {
     jest.spyOn(BillsRepo.prototype, 'get').mockResolvedValue(bill());
-    await renderBills(<BillDetailScreen id="7" />, { user });
+    await renderScreen(<BillDetailScreen id="7" />, { user });
     expect(screen.getByRole('button', { name: action })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Call Maria Santos' }) !== null).toBe(calls);
   });
@@ -33,7 +34,7 @@ describe('bill detail', () => {
     jest
       .spyOn(BillsRepo.prototype, 'get')
       .mockResolvedValue(bill({ late_fee: 0, flat: null, tenant: { user: { phone: '123' } } }));
-    await renderBills(<BillDetailScreen id="7" />, { user: users.manager });
+    await renderScreen(<BillDetailScreen id="7" />, { user: users.manager });
     expect(screen.queryByText('Late fee')).toBeNull();
     expect(screen.getByText('Flats')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Call resident' })).toBeTruthy();
@@ -45,7 +46,7 @@ describe('bill detail', () => {
       .mockResolvedValue(
         bill({ payment_status: 'processing', gateway: 'phonepe', gateway_transaction_id: 'PHN-1' }),
       );
-    const { unmount } = await renderBills(<BillDetailScreen id="7" />, { user: users.resident });
+    const { unmount } = await renderScreen(<BillDetailScreen id="7" />, { user: users.resident });
     expect(screen.getByText('PHN-1')).toBeTruthy();
     expect(screen.queryByText('Paid via')).toBeNull();
     unmount();
@@ -53,7 +54,7 @@ describe('bill detail', () => {
     get.mockResolvedValue(
       bill({ paid_at: '2024-03-05T10:00:00', gateway: 'razorpay', late_fee: 50 }),
     );
-    await renderBills(<BillDetailScreen id="7" />, { user: users.resident });
+    await renderScreen(<BillDetailScreen id="7" />, { user: users.resident });
     expect(screen.getByText('₹2,550.00')).toBeTruthy();
     expect(screen.getByText('razorpay')).toBeTruthy();
     await press('View receipt');
@@ -65,7 +66,7 @@ describe('bill detail', () => {
     jest
       .spyOn(BillsRepo.prototype, 'record')
       .mockResolvedValue(bill({ paid_at: '2024-03-05T10:00:00' }));
-    await renderBills(<BillDetailScreen id="7" />, { user: users.manager });
+    await renderScreen(<BillDetailScreen id="7" />, { user: users.manager });
     get.mockResolvedValue(bill({ paid_at: '2024-03-05T10:00:00' }));
     await press('Record payment');
     await press('Mark ₹2,500.00 as paid');
@@ -78,7 +79,7 @@ describe('bill detail', () => {
     const get = jest
       .spyOn(BillsRepo.prototype, 'get')
       .mockRejectedValue(new ApiError('notFound', 'Payment not found.'));
-    await renderBills(<BillDetailScreen id="7" />, { user: users.resident });
+    await renderScreen(<BillDetailScreen id="7" />, { user: users.resident });
     expect(screen.queryByRole('button', { name: /^Pay/ })).toBeNull();
     get.mockResolvedValue(bill());
     await press('Try again');
@@ -87,7 +88,7 @@ describe('bill detail', () => {
 
   it('replaces a bill shown before with the error when fetching it again fails', async () => {
     const get = jest.spyOn(BillsRepo.prototype, 'get').mockResolvedValue(bill());
-    const { store } = await renderBills(<BillDetailScreen id="7" />, { user: users.resident });
+    const { store } = await renderScreen(<BillDetailScreen id="7" />, { user: users.resident });
     get.mockRejectedValue(new ApiError('server', 'The server failed.'));
     await act(() => billProvider.of(store, '7').load());
     expect(screen.getByText('The server failed.')).toBeTruthy();

@@ -8,7 +8,8 @@ import { BillRow } from './bill-row';
 import { billsSearchProvider } from './bills-holders';
 import { BillsRepo } from './bills-repo';
 import { BillsScreen } from './bills-screen';
-import { bill, renderBills, users } from './bills-testing';
+import { bill, users } from './bills-testing';
+import { renderScreen } from '@/ui/screen-testing';
 
 const mockParams: { search?: string } = {};
 jest.mock('expo-router', () => ({
@@ -34,7 +35,7 @@ const page = (items: Bill[], extra: Partial<Page<Bill>> = {}): Page<Bill> => ({
 describe('bills screen', () => {
   it('gives a resident no search, and the no-bills texts when there are none', async () => {
     jest.spyOn(BillsRepo.prototype, 'list').mockResolvedValue(page([]));
-    await renderBills(<BillsScreen />, { user: users.resident });
+    await renderScreen(<BillsScreen />, { user: users.resident });
     expect(screen.queryByLabelText('Resident, flat or bill type')).toBeNull();
     expect(screen.getByText('No bills yet')).toBeTruthy();
   });
@@ -42,7 +43,7 @@ describe('bills screen', () => {
   it('fills the search from the route for a manager and lists what matches', async () => {
     mockParams.search = '3B';
     const list = jest.spyOn(BillsRepo.prototype, 'list').mockResolvedValue(page([]));
-    const { store } = await renderBills(<BillsScreen />, { user: users.manager });
+    const { store } = await renderScreen(<BillsScreen />, { user: users.manager });
     await act(async () => {});
     expect(screen.getByLabelText('Resident, flat or bill type').props.value).toBe('3B');
     expect(store.get(billsSearchProvider)).toBe('3B');
@@ -52,8 +53,10 @@ describe('bills screen', () => {
 
   it('trims what is typed before searching', async () => {
     jest.spyOn(BillsRepo.prototype, 'list').mockResolvedValue(page([bill()]));
-    const { store } = await renderBills(<BillsScreen />, { user: users.manager });
-    fireEvent.changeText(screen.getByLabelText('Resident, flat or bill type'), '  Maria ');
+    const { store } = await renderScreen(<BillsScreen />, { user: users.manager });
+    await act(async () =>
+      fireEvent.changeText(screen.getByLabelText('Resident, flat or bill type'), '  Maria '),
+    );
     expect(store.get(billsSearchProvider)).toBe('Maria');
   });
 
@@ -61,11 +64,13 @@ describe('bills screen', () => {
     const list = jest
       .spyOn(BillsRepo.prototype, 'list')
       .mockRejectedValue(new ApiError('server', 'The server had a problem.'));
-    await renderBills(<BillsScreen />, { user: users.manager });
+    await renderScreen(<BillsScreen />, { user: users.manager });
     expect(screen.getByText('The server had a problem.')).toBeTruthy();
     list.mockResolvedValue(page([bill()], { lastPage: 3, total: 45 }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
+    // The list draws its rows in batches a moment later; let that happen inside the test.
+    await act(() => new Promise((done) => setTimeout(done, 100)));
   });
 });
 
@@ -88,7 +93,7 @@ describe('bill row', () => {
       'Paid',
     ],
   ])('shows %s', async (_case, shown, showPayer, title, subtitle, chip) => {
-    await renderBills(<BillRow bill={shown} onPress={() => undefined} showPayer={showPayer} />);
+    await renderScreen(<BillRow bill={shown} onPress={() => undefined} showPayer={showPayer} />);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(subtitle)).toBeTruthy();
     expect(screen.getByText(chip)).toBeTruthy();

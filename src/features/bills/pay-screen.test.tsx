@@ -5,7 +5,8 @@ import { hostedCheckoutProvider } from '@/ui/hosted-checkout';
 import { fakeHostedCheckout } from '@/ui/hosted-checkout/fake';
 
 import { BillsRepo } from './bills-repo';
-import { bill, renderBills, routerCalls, users } from './bills-testing';
+import { bill, routerCalls, users } from './bills-testing';
+import { renderScreen } from '@/ui/screen-testing';
 import { PayScreen } from './pay-screen';
 
 jest.mock('expo-router', () => ({
@@ -32,9 +33,10 @@ const offers = {
 async function show(gateways: object[]) {
   jest.spyOn(BillsRepo.prototype, 'get').mockResolvedValue(bill());
   jest.spyOn(BillsRepo.prototype, 'gateways').mockResolvedValue(gateways as never);
-  const rendered = await renderBills(<PayScreen id="7" />, { user: users.resident });
-  rendered.store.set(hostedCheckoutProvider, fakeHostedCheckout);
-  return rendered;
+  return renderScreen(<PayScreen id="7" />, {
+    user: users.resident,
+    prepare: (store) => store.set(hostedCheckoutProvider, fakeHostedCheckout),
+  });
 }
 
 const press = (name: string) =>
@@ -105,7 +107,7 @@ describe('payment screen', () => {
     const gateways = jest
       .spyOn(BillsRepo.prototype, 'gateways')
       .mockRejectedValue(new ApiError('offline', 'No connection.'));
-    await renderBills(<PayScreen id="7" />, { user: users.resident });
+    await renderScreen(<PayScreen id="7" />, { user: users.resident });
     gateways.mockResolvedValue([offers.mpesa]);
     await press('Try again');
     expect(screen.getByRole('button', { name: 'Pay ₹2,500.00 with M-Pesa' })).toBeTruthy();

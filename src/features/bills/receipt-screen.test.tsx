@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/network/api-error';
+import { renderScreen } from '@/ui/screen-testing';
 
 import type { Bill } from './bill';
 import { BillDetailScreen } from './bill-detail-screen';
 import { BillsRepo } from './bills-repo';
-import { bill, renderBills, routerCalls, users } from './bills-testing';
+import { bill, routerCalls, users } from './bills-testing';
 import { ReceiptScreen } from './receipt-screen';
 
 jest.mock('expo-router', () => ({
@@ -20,8 +21,8 @@ const paid = (json = {}) => bill({ paid_at: '2024-03-05T10:30:00', ...json });
 describe('receipt', () => {
   it('plays once however often the scene is rebuilt', async () => {
     jest.spyOn(BillsRepo.prototype, 'get').mockResolvedValue(paid());
-    const { haptics, rerenderWith } = await renderBills(<ReceiptScreen id="7" />);
-    rerenderWith(<ReceiptScreen id="7" />);
+    const { haptics, rerender } = await renderScreen(<ReceiptScreen id="7" />);
+    rerender(<ReceiptScreen id="7" />);
     await act(async () => {});
     expect(screen.getByText('Payment successful')).toBeTruthy();
     expect(haptics.given).toEqual(['heavy']);
@@ -31,7 +32,7 @@ describe('receipt', () => {
     jest
       .spyOn(BillsRepo.prototype, 'get')
       .mockResolvedValue(paid({ gateway: 'mpesa_express', gateway_transaction_id: 'MP-1' }));
-    const { share } = await renderBills(<ReceiptScreen id="7" />);
+    const { share } = await renderScreen(<ReceiptScreen id="7" />);
     expect(screen.getByText('Mpesa express')).toBeTruthy();
     expect(screen.getByText('to Palm Grove Residency')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share receipt' })));
@@ -45,7 +46,7 @@ describe('receipt', () => {
 
   it('says "App" and "Being confirmed" without a gateway or reference, and "your society" without a name', async () => {
     jest.spyOn(BillsRepo.prototype, 'get').mockResolvedValue(paid());
-    await renderBills(<ReceiptScreen id="7" />, { workspace: null });
+    await renderScreen(<ReceiptScreen id="7" />, { workspace: null });
     expect(screen.getByText('App')).toBeTruthy();
     expect(screen.getByText('Being confirmed')).toBeTruthy();
     expect(screen.getByText('to your society')).toBeTruthy();
@@ -53,7 +54,7 @@ describe('receipt', () => {
 
   it('never shows success for a bill that is not paid, and leads back to it', async () => {
     jest.spyOn(BillsRepo.prototype, 'get').mockResolvedValue(bill());
-    const { haptics } = await renderBills(<ReceiptScreen id="7" />);
+    const { haptics } = await renderScreen(<ReceiptScreen id="7" />);
     expect(screen.queryByText('Payment successful')).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Go to the bill' })));
     expect(routerCalls.dismissTo).toHaveBeenCalledWith('/bills/7');
@@ -62,12 +63,12 @@ describe('receipt', () => {
 
   it('waits for a fresh bill when the one held was fetched before the payment', async () => {
     const get = jest.spyOn(BillsRepo.prototype, 'get').mockResolvedValue(bill());
-    const { rerenderWith } = await renderBills(<BillDetailScreen id="7" />, {
+    const { rerender } = await renderScreen(<BillDetailScreen id="7" />, {
       user: users.resident,
     });
     let answer: (paidBill: Bill) => void = () => undefined;
     get.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    rerenderWith(
+    rerender(
       <>
         <BillDetailScreen id="7" />
         <ReceiptScreen id="7" />
@@ -84,7 +85,7 @@ describe('receipt', () => {
     const get = jest
       .spyOn(BillsRepo.prototype, 'get')
       .mockRejectedValue(new ApiError('offline', 'No connection.'));
-    await renderBills(<ReceiptScreen id="7" />);
+    await renderScreen(<ReceiptScreen id="7" />);
     get.mockResolvedValue(paid());
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     expect(screen.getByText('Payment successful')).toBeTruthy();

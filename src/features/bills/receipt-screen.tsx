@@ -1,6 +1,6 @@
 import { Stack, useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -39,13 +39,37 @@ function elasticOut(t: number): number {
 
 const easeOutCubic = Easing.out(Easing.cubic);
 
-function phase(run: Animated.Value, from: number, to: number, easing: (t: number) => number) {
-  return run.interpolate({
-    inputRange: [from, to],
-    outputRange: [0, 1],
-    extrapolate: 'clamp',
-    easing,
-  });
+/** One part of the success scene: when it starts and ends within the run, and its curve. */
+interface Phase {
+  from: number;
+  to: number;
+  easing: (t: number) => number;
+}
+
+const phases = {
+  ring: { from: 0, to: 0.55, easing: easeOutCubic },
+  tick: { from: 0.15, to: 0.6, easing: (t: number) => Math.min(1.2, Math.max(0, elasticOut(t))) },
+  words: { from: 0.45, to: 0.85, easing: easeOutCubic },
+  sheet: { from: 0.55, to: 1, easing: easeOutCubic },
+} satisfies Record<string, Phase>;
+
+type PhaseName = keyof typeof phases;
+
+// Each part runs its own timing so that its curve is on the timing: the native driver plays
+// timing curves but ignores an easing given to an interpolation.
+function play(values: Record<PhaseName, Animated.Value>): Animated.CompositeAnimation {
+  return Animated.parallel(
+    (Object.keys(phases) as PhaseName[]).map((name) => {
+      const { from, to, easing } = phases[name];
+      return Animated.timing(values[name], {
+        toValue: 1,
+        delay: from * RUN_MS,
+        duration: (to - from) * RUN_MS,
+        easing,
+        useNativeDriver: nativeDriver,
+      });
+    }),
+  );
 }
 
 /** The receipt of a paid bill: a short success scene, then the facts and a way to share them. */
@@ -104,32 +128,25 @@ function ReceiptScene({ bill }: { bill: Bill }) {
   const store = useStore();
   const router = useRouter();
   const workspace = useAtomValue(workspaceProvider);
-  const [_c] = useState(() => new Animated.Value(0));
+  const [scene] = useState(() => ({
+    ring: new Animated.Value(0),
+    tick: new Animated.Value(0),
+    words: new Animated.Value(0),
+    sheet: new Animated.Value(0),
+  }));
+  const { ring, tick, words, sheet } = scene;
+  const [run] = useState(() => play(scene));
   const played = useRef(false);
-  const { ring, tick, words, sheet } = useMemo(
-    () => ({
-      ring: phase(_c, 0, 0.55, easeOutCubic),
-      tick: phase(_c, 0.15, 0.6, (t) => Math.min(1.2, Math.max(0, elasticOut(t)))),
-      words: phase(_c, 0.45, 0.85, easeOutCubic),
-      sheet: phase(_c, 0.55, 1, easeOutCubic),
-    }),
-    [_c],
-  );
 
   // Runs after every build of the scene; the flag keeps it to one play per visit.
   useEffect(() => {
     if (played.current) return;
     played.current = true;
     store.get(hapticsProvider).heavy();
-    Animated.timing(_c, {
-      toValue: 1,
-      duration: RUN_MS,
-      easing: Easing.linear,
-      useNativeDriver: nativeDriver,
-    }).start();
+    run.start();
   });
 
-  useEffect(() => () => _c.stopAnimation(), [_c]);
+  useEffect(() => () => run.stop(), [run]);
 
   const share = async () => {
     const outcome = await shareOutside(

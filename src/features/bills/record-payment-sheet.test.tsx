@@ -2,18 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { ApiError } from '@/core/network/api-error';
-import { deferred } from '@/ui/screen-testing';
+import { deferred, renderScreen } from '@/ui/screen-testing';
 
 import type { Bill } from './bill';
 import { BillsRepo } from './bills-repo';
-import { bill, renderBills } from './bills-testing';
+import { bill } from './bills-testing';
 import { RecordPaymentSheet } from './record-payment-sheet';
 
 afterEach(() => jest.restoreAllMocks());
 
 async function open() {
   const onClose = jest.fn();
-  const rendered = await renderBills(<RecordPaymentSheet bill={bill()} onClose={onClose} />);
+  const rendered = await renderScreen(<RecordPaymentSheet bill={bill()} onClose={onClose} />);
   return { ...rendered, onClose };
 }
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, Text } from 'react-native';
 
 import { BottomSheet, dragCloses, SHEET_CLOSE_MS } from './bottom-sheet';
-import { renderInApp } from './testing';
+import { renderScreen } from '@/ui/screen-testing';
 
 const sheet = (props: { visible?: boolean; dismissable?: boolean; onDismiss?: () => void }) => (
   <BottomSheet
@@ -35,7 +35,7 @@ describe('BottomSheet', () => {
     ['stays open while saving', false, 0],
   ])('%s on a tap on the scrim or the back key', async (_why, dismissable, calls) => {
     const onDismiss = jest.fn();
-    await renderInApp(sheet({ dismissable, onDismiss }));
+    await renderScreen(sheet({ dismissable, onDismiss }));
     fireEvent.press(screen.getByTestId('sheet-scrim', { includeHiddenElements: true }));
     screen.UNSAFE_getByType(Modal).props.onRequestClose();
     expect(onDismiss).toHaveBeenCalledTimes(calls);
@@ -43,14 +43,14 @@ describe('BottomSheet', () => {
   });
 
   it('is named for assistive technology', async () => {
-    await renderInApp(sheet({}));
+    await renderScreen(sheet({}));
     expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Record payment');
   });
 
   it('keeps its content on screen while it slides away, then leaves', async () => {
     jest.useFakeTimers();
     try {
-      await renderInApp(<Toggled />);
+      await renderScreen(<Toggled />);
       fireEvent.press(screen.getByText('toggle', { includeHiddenElements: true }));
       expect(screen.getByText('form', { includeHiddenElements: true })).toBeTruthy();
       await act(async () => jest.advanceTimersByTime(SHEET_CLOSE_MS + 100));

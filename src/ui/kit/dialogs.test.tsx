@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { buildTheme } from '@/core/theme/theme';
 
 import { confirm, showToast, toastBackground } from './dialogs';
-import { renderInApp } from './testing';
+import { renderScreen } from '@/ui/screen-testing';
 
 async function ask() {
   let answer: boolean | undefined;
@@ -20,7 +20,7 @@ describe('confirm', () => {
     ['Sign out', true],
     ['Cancel', false],
   ])('answers after a press on %s with %s', async (button, expected) => {
-    await renderInApp(<></>);
+    await renderScreen(<></>);
     const answer = await ask();
     expect(screen.getByText('Sign out of Green Park on this phone?')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
@@ -29,7 +29,7 @@ describe('confirm', () => {
   });
 
   it('answers false when dismissed by the back key or a tap outside', async () => {
-    await renderInApp(<></>);
+    await renderScreen(<></>);
     const answer = await ask();
     const dialog = screen.UNSAFE_getByProps({ visible: true, dismissable: true });
     await act(async () => dialog.props.onDismiss());
@@ -43,7 +43,7 @@ describe('confirm', () => {
 
 describe('showToast', () => {
   it('replaces the snack bar that is showing', async () => {
-    await renderInApp(<></>);
+    await renderScreen(<></>);
     await act(async () => showToast('Saved', 'good'));
     await act(async () => showToast('Request raised', 'good'));
     expect(screen.queryByText('Saved')).toBeNull();

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { FilledButton, FloatingButton } from './buttons';
 import { Avatar, HeroFigure, Mark } from './figures';
 import { Fact, KV, Row3 } from './rows';
-import { flatStyle, renderInApp } from './testing';
+import { flatStyle, renderScreen } from '@/ui/screen-testing';
 
 describe('label-value components', () => {
   it.each([
@@ -13,19 +13,19 @@ describe('label-value components', () => {
       <Fact key="fact" label="Phone" value="" note="mobile" />,
     ],
   ])('%s draws nothing', async (_why, element) => {
-    await renderInApp(element);
+    await renderScreen(element);
     expect(screen.queryByText(/flat|phone|mobile/i)).toBeNull();
   });
 
   it('shows the placeholder of an empty Fact in italics and hides its note', async () => {
-    await renderInApp(<Fact label="Phone" value="" placeholder="Not given" note="mobile" />);
+    await renderScreen(<Fact label="Phone" value="" placeholder="Not given" note="mobile" />);
     expect(flatStyle(screen.getByText('Not given').props.style).fontStyle).toBe('italic');
     expect(screen.getByText('PHONE')).toBeTruthy();
     expect(screen.queryByText('mobile')).toBeNull();
   });
 
   it('shows a Fact value in its tone with its note', async () => {
-    await renderInApp(<Fact label="Status" value="Overdue" tone="crit" note="since May" />);
+    await renderScreen(<Fact label="Status" value="Overdue" tone="crit" note="since May" />);
     expect(flatStyle(screen.getByText('Overdue').props.style).color).toBe('#B3261E');
     expect(screen.getByText('since May')).toBeTruthy();
   });
@@ -35,30 +35,30 @@ describe('Row3', () => {
   const leading = <Mark icon="build_rounded" tone="warn" />;
 
   it('cuts the title after one line and the subtitle after two', async () => {
-    await renderInApp(<Row3 title="A very long title" subtitle="Subtitle" leading={leading} />);
+    await renderScreen(<Row3 title="A very long title" subtitle="Subtitle" leading={leading} />);
     expect(screen.getByText('A very long title').props.numberOfLines).toBe(1);
     expect(screen.getByText('A very long title').props.ellipsizeMode).toBe('tail');
     expect(screen.getByText('Subtitle').props.numberOfLines).toBe(2);
   });
 
   it('is a button only when it has a tap action', async () => {
-    await renderInApp(<Row3 title="Leak" leading={leading} />);
+    await renderScreen(<Row3 title="Leak" leading={leading} />);
     expect(screen.queryByRole('button')).toBeNull();
     const onPress = jest.fn();
-    await renderInApp(<Row3 title="Tap" subtitle="Flat 4" leading={leading} onPress={onPress} />);
+    await renderScreen(<Row3 title="Tap" subtitle="Flat 4" leading={leading} onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Tap, Flat 4' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('draws a muted title in onSurfaceVariant', async () => {
-    await renderInApp(<Row3 title="Paid bill" leading={leading} muted />);
+    await renderScreen(<Row3 title="Paid bill" leading={leading} muted />);
     expect(flatStyle(screen.getByText('Paid bill').props.style).color).toBe('#7A8494');
   });
 });
 
 describe('figures', () => {
   it('sizes a Mark of 42 with corner radius 14.28 and an icon of 20.16', async () => {
-    await renderInApp(<Mark icon="bolt_rounded" tone="info" size={42} />);
+    await renderScreen(<Mark icon="bolt_rounded" tone="info" size={42} />);
     const mark = flatStyle(screen.getByTestId('mark').props.style);
     expect(mark.borderRadius).toBeCloseTo(14.28);
     expect(mark.backgroundColor).toBe('#E4EAF6');
@@ -76,7 +76,9 @@ describe('figures', () => {
   ] as const)(
     'draws a hero figure of tone %s in the %s theme in %s',
     async (tone, brightness, color) => {
-      await renderInApp(<HeroFigure label="Due" figure="₹1,200" tone={tone} />, brightness);
+      await renderScreen(<HeroFigure label="Due" figure="₹1,200" tone={tone} />, {
+        brightness,
+      });
       const figure = flatStyle(screen.getByText('₹1,200').props.style);
       expect(figure.color).toBe(color);
       expect(figure.fontVariant).toEqual(['tabular-nums']);
@@ -85,7 +87,7 @@ describe('figures', () => {
 
   it('runs the hero action from its full-width button', async () => {
     const onPress = jest.fn();
-    await renderInApp(
+    await renderScreen(
       <HeroFigure label="Due" figure="₹1,200" action={{ label: 'Pay ₹1,200', onPress }} />,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Pay ₹1,200' }));
@@ -93,7 +95,7 @@ describe('figures', () => {
   });
 
   it('keeps the initials of an Avatar whose picture fails, and covers them once one loads', async () => {
-    await renderInApp(
+    await renderScreen(
       <Avatar initials="AK" imageUrl="https://example.invalid/a.png" diameter={40} />,
     );
     fireEvent(screen.getByTestId('avatar-image'), 'error', { nativeEvent: { error: 'not found' } });
@@ -109,7 +111,7 @@ describe('figures', () => {
 describe('buttons', () => {
   it('shows a spinner instead of the label while busy and ignores presses', async () => {
     const onPress = jest.fn();
-    await renderInApp(<FilledButton label="Sign in" busy onPress={onPress} />);
+    await renderScreen(<FilledButton label="Sign in" busy onPress={onPress} />);
     const button = screen.getByRole('button', { name: 'Sign in' });
     expect(screen.queryByText('Sign in')).toBeNull();
     fireEvent.press(button);
@@ -119,7 +121,7 @@ describe('buttons', () => {
 
   it('draws the floating button in primary with its label', async () => {
     const onPress = jest.fn();
-    await renderInApp(<FloatingButton label="New request" icon="add_rounded" onPress={onPress} />);
+    await renderScreen(<FloatingButton label="New request" icon="add_rounded" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'New request' }));
     expect(onPress).toHaveBeenCalled();
     expect(screen.UNSAFE_getByProps({ name: 'add' }).props.color).toBe('#FFFFFF');

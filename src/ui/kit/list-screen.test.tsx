@@ -6,7 +6,7 @@ import { ListState } from '@/core/paging';
 
 import { ListScreen } from './list-screen';
 import { EmptyState } from './states';
-import { renderInApp } from './testing';
+import { renderScreen } from '@/ui/screen-testing';
 
 interface Item {
   id: number;
@@ -37,7 +37,7 @@ async function show(
 ) {
   const onRefresh = jest.fn(handlers.onRefresh);
   const onMore = jest.fn(handlers.onMore);
-  await renderInApp(
+  await renderScreen(
     <ListScreen
       state={listState}
       onRefresh={onRefresh}

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { FilterBar } from './filters';
 import { SearchField } from './search';
-import { renderInApp } from './testing';
+import { renderScreen } from '@/ui/screen-testing';
 
 const options = [
   { key: 'all', label: 'All' },
@@ -14,7 +14,7 @@ const options = [
 
 describe('FilterBar', () => {
   it('shows a count only for a real filter key with a count above 0', async () => {
-    await renderInApp(
+    await renderScreen(
       <FilterBar
         options={options}
         current="all"
@@ -31,7 +31,7 @@ describe('FilterBar', () => {
 
   it('marks the current chip selected and reports every tap, also on the selected chip', async () => {
     const onSelect = jest.fn();
-    await renderInApp(<FilterBar options={options} current="paid" onSelect={onSelect} />);
+    await renderScreen(<FilterBar options={options} current="paid" onSelect={onSelect} />);
     expect(screen.getByRole('radio', { name: 'Paid', checked: true })).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Unpaid', checked: false })).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: 'Paid' }));
@@ -44,7 +44,7 @@ describe('FilterBar', () => {
 describe('SearchField', () => {
   it('passes every change on at once, untrimmed', async () => {
     const onChange = jest.fn();
-    await renderInApp(<SearchField onChange={onChange} />);
+    await renderScreen(<SearchField onChange={onChange} />);
     const field = screen.getByLabelText('Search');
     fireEvent.changeText(field, ' a');
     fireEvent.changeText(field, ' ab ');
@@ -53,7 +53,7 @@ describe('SearchField', () => {
   });
 
   it('uses the hint it is given', async () => {
-    await renderInApp(<SearchField onChange={() => {}} hint="Search bills" />);
+    await renderScreen(<SearchField onChange={() => {}} hint="Search bills" />);
     expect(screen.getByPlaceholderText('Search bills')).toBeTruthy();
   });
 });

@@ -3,11 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiError } from '@/core/network/api-error';
 
 import { ErrorLine, ErrorState } from './states';
-import { renderInApp } from './testing';
+import { renderScreen } from '@/ui/screen-testing';
 
 describe('ErrorState', () => {
   it('shows the offline texts whatever the error says', async () => {
-    await renderInApp(
+    await renderScreen(
       <ErrorState error={new ApiError('offline', 'socket hang up')} onRetry={() => {}} />,
     );
     expect(screen.getByText('You are offline')).toBeTruthy();
@@ -24,21 +24,21 @@ describe('ErrorState', () => {
     ],
     ['any other failure', new Error('Bad state'), 'Bad state'],
   ])('shows the message of %s under a general title', async (_why, error, message) => {
-    await renderInApp(<ErrorState error={error} onRetry={() => {}} />);
+    await renderScreen(<ErrorState error={error} onRetry={() => {}} />);
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
   });
 
   it('calls retry from its button', async () => {
     const onRetry = jest.fn();
-    await renderInApp(<ErrorState error={new ApiError('server', 'Down')} onRetry={onRetry} />);
+    await renderScreen(<ErrorState error={new ApiError('server', 'Down')} onRetry={onRetry} />);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });
 
 it('announces an ErrorLine as an alert in the crit colours', async () => {
-  await renderInApp(<ErrorLine message="Email" />);
+  await renderScreen(<ErrorLine message="Email" />);
   const alert = screen.getByRole('alert');
   expect(alert.props.style).toEqual(expect.arrayContaining([{ backgroundColor: '#F8E4E2' }]));
   expect(screen.getByText('Email')).toBeTruthy();
