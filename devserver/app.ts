@@ -5,7 +5,7 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
-import { fail, jsonBody, ok } from './core/envelope';
+import { fail, jsonBody, ok, type JsonObject } from './core/envelope';
 import { Faults, type Fault } from './core/faults';
 import { societySlugFromHost } from './core/societies';
 import { DevState, type ApiEnv } from './core/state';
@@ -73,6 +73,17 @@ export function createApp(options: DevServerOptions = {}) {
       }
     }
     return ok(c, null);
+  });
+  // Replaces fields of a society's workspace record until the next reset (odd currencies…).
+  dev.post('/workspace', async (c) => {
+    const body = await jsonBody(c);
+    const society = state.society(typeof body.society === 'string' ? body.society : null);
+    if (!society) return fail(c, 404, 'No such society.');
+    const fields = body.workspace;
+    if (!fields || typeof fields !== 'object' || Array.isArray(fields))
+      return fail(c, 422, 'The workspace fields are an object.');
+    society.workspace = { ...society.workspace, ...(fields as JsonObject) };
+    return ok(c, society.workspace);
   });
   dev.get('/requests', (c) => {
     const pattern = new RegExp(c.req.query('path') ?? '.');

@@ -72,6 +72,11 @@ export async function revoke(target: { society?: string; email?: string } = {}):
   await control('POST', '/revoke', target);
 }
 
+/** Replaces fields of a society's workspace record until the next reset. */
+export async function overrideWorkspace(society: string, workspace: object): Promise<void> {
+  await control('POST', '/workspace', { society, workspace });
+}
+
 /** The API requests since the last reset whose path matches. */
 export async function serverRequests(pathPattern: RegExp | string): Promise<LoggedRequest[]> {
   const source = typeof pathPattern === 'string' ? pathPattern : pathPattern.source;

@@ -15,8 +15,8 @@ function translatedKeys(catalogue: S): Key[] {
 }
 
 describe('the catalogue', () => {
-  it('has 84 messages', () => {
-    expect(keys).toHaveLength(84);
+  it('has 88 messages', () => {
+    expect(keys).toHaveLength(88);
   });
 
   it.each(supportedLanguages)('%s has a text for every key', (code) => {
@@ -67,6 +67,11 @@ describe('the catalogue', () => {
     'tabVisitors',
     'visitors',
     'workspaceTitle',
+    // The way back from a page that could not be drawn.
+    'pageFailedLead',
+    'pageFailedTitle',
+    'reloadApp',
+    'switchSociety',
   ];
   it.each([
     ['ar', visible],
