@@ -83,7 +83,8 @@ export const Dates = {
   parse(value: unknown): Date | undefined {
     if (value === null || value === undefined) return undefined;
     if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value;
-    return parseIso(String(value));
+    // Only a text can be ISO 8601; String() of a server object could even throw.
+    return typeof value === 'string' ? parseIso(value) : undefined;
   },
 
   /** Whole days from today to the date by the local calendar (positive in the future). */
