@@ -1,5 +1,5 @@
 import { ApartmentRef, AppUser, ResidentProfile } from '@/core/auth/auth';
-import { asObject, JsonShapeError, type JsonObject } from '@/core/json';
+import { asObject, isObject, JsonShapeError, type JsonObject } from '@/core/json';
 import { toPage } from '@/core/network/api-client';
 import { ApiError } from '@/core/network/api-error';
 import { Currency, GatewayOffer, Language, Workspace } from '@/core/workspace/workspace';
@@ -100,7 +100,7 @@ function flaws(value: unknown, path: string, found: string[]): string[] {
   } else if (typeof value === 'object' && value !== null && !isServerObject(value)) {
     // Records and pages; plain objects are server data kept as sent.
     for (const [key, field] of Object.entries(value)) flaws(field, `${path}.${key}`, found);
-  } else if (path.endsWith('.counts') && value !== null) {
+  } else if (path.endsWith('.counts') && isObject(value)) {
     for (const [key, count] of Object.entries(value)) flaws(count, `${path}.${key}`, found);
   }
   return found;
