@@ -5,8 +5,9 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
-import { fail, jsonBody, ok } from './core/envelope';
+import { fail, jsonBody, ok, type JsonObject } from './core/envelope';
 import { Faults, type Fault } from './core/faults';
+import { bodyKinds, bodyLimits, devControlsOnly, isLoopbackOrigin } from './core/guards';
 import { societySlugFromHost } from './core/societies';
 import { DevState, type ApiEnv } from './core/state';
 import { registerPaymentPages } from './payments-pages';
@@ -25,8 +26,6 @@ export interface DevServerOptions {
   webRoot?: string;
 }
 
-const loopbackOrigin = /^https?:\/\/(localhost|127\.0\.0\.1|[a-z0-9-]+\.localhost)(:\d+)?$/;
-
 export function createApp(options: DevServerOptions = {}) {
   const state = new DevState();
   const faults = new Faults();
@@ -36,12 +35,15 @@ export function createApp(options: DevServerOptions = {}) {
   app.use(
     '*',
     cors({
-      origin: (origin) => (loopbackOrigin.test(origin) ? origin : null),
+      origin: (origin) => (isLoopbackOrigin(origin) ? origin : null),
       allowHeaders: ['Authorization', 'Accept', 'Accept-Language', 'Content-Type'],
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       maxAge: 600,
     }),
   );
+
+  app.use('*', bodyLimits());
+  app.use('/__dev/*', devControlsOnly());
 
   // Test controls. The server listens on loopback only, so these never leave the machine.
   const dev = new Hono();
@@ -74,6 +76,17 @@ export function createApp(options: DevServerOptions = {}) {
     }
     return ok(c, null);
   });
+  // Replaces fields of a society's workspace record until the next reset (odd currencies…).
+  dev.post('/workspace', async (c) => {
+    const body = await jsonBody(c);
+    const society = state.society(typeof body.society === 'string' ? body.society : null);
+    if (!society) return fail(c, 404, 'No such society.');
+    const fields = body.workspace;
+    if (!fields || typeof fields !== 'object' || Array.isArray(fields))
+      return fail(c, 422, 'The workspace fields are an object.');
+    society.workspace = { ...society.workspace, ...(fields as JsonObject) };
+    return ok(c, society.workspace);
+  });
   dev.get('/requests', (c) => {
     const pattern = new RegExp(c.req.query('path') ?? '.');
     return ok(
@@ -101,6 +114,8 @@ export function createApp(options: DevServerOptions = {}) {
     c.set('society', society);
     await next();
   });
+  // The meter reading carries its photo as a multipart form; everything else is JSON.
+  api.use('*', bodyKinds([/^\/api\/meters\/[^/]+\/readings$/]));
   api.use('*', faults.middleware());
   registerRoutes(api);
   api.all('*', (c) => fail(c, 404, 'Not found.'));

@@ -22,7 +22,11 @@ export function useDevServer() {
       return server;
     },
     async reset(): Promise<void> {
-      await fetch(control('reset'), { method: 'POST' });
+      await fetch(control('reset'), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{}',
+      });
     },
     async fault(f: object): Promise<void> {
       await fetch(control('faults'), {

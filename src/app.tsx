@@ -18,6 +18,7 @@ import { useRedirect } from '@/features/shell/route-guard';
 import { useS } from '@/l10n/app-localizations';
 import { paperIconSettings } from '@/ui/icons';
 import { DialogHost } from '@/ui/kit/dialogs';
+import { ErrorBoundary } from '@/ui/error-boundary';
 
 /** The root view: the store, the themes, the language and the lock around every page. */
 export function SocietyApp({ store }: { store: Store }) {
@@ -48,7 +49,15 @@ function Root() {
           <ThemeProvider value={navigationTheme(theme)}>
             {/* Headers and back arrows follow the layout's direction. */}
             <LocaleDirContext.Provider value={layoutIsRtl(language) ? 'rtl' : 'ltr'}>
-              <AppLock>{fontsReady ? <Routes /> : <View style={styles.empty} />}</AppLock>
+              <AppLock>
+                {fontsReady ? (
+                  <ErrorBoundary>
+                    <Routes />
+                  </ErrorBoundary>
+                ) : (
+                  <View style={styles.empty} />
+                )}
+              </AppLock>
             </LocaleDirContext.Provider>
             <DialogHost />
           </ThemeProvider>

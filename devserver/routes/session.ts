@@ -1,12 +1,36 @@
-import type { Hono } from 'hono';
+import { randomBytes } from 'node:crypto';
+
+import { getConnInfo } from '@hono/node-server/conninfo';
+import type { Context, Hono } from 'hono';
 
 import { requireUser } from '../core/auth';
 import { fail, jsonBody, missingFields, ok } from '../core/envelope';
 import { issueToken, type ApiEnv } from '../core/state';
-import { userJson, verifyPassword } from '../core/users';
+import { hashPassword, userJson, verifyPassword } from '../core/users';
 
 const maxFailedLogins = 5;
+/** One client trying many e-mails is limited too, with room for a household's typos. */
+const maxFailedLoginsPerClient = 20;
 const lockoutMs = 60_000;
+
+// An unknown e-mail is checked against this, so it costs the same time as a known one.
+let dummyHash: string | undefined;
+
+type Failures = Map<string, { count: number; lastAt: number }>;
+
+/** Failures are forgotten a while after the last one, as the app's message promises. */
+function recentFailures(failures: Failures, key: string, now: number): number {
+  const previous = failures.get(key);
+  return previous && now - previous.lastAt < lockoutMs ? previous.count : 0;
+}
+
+function clientOf(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? 'unknown';
+  } catch {
+    return 'unknown';
+  }
+}
 
 /** Workspace record, sign-in, sign-out, the signed-in user and their profile. */
 export function registerSession(api: Hono<ApiEnv>): void {
@@ -18,14 +42,18 @@ export function registerSession(api: Hono<ApiEnv>): void {
     const invalid = missingFields(c, body, ['email', 'password']);
     if (invalid) return invalid;
     const email = String(body.email).trim().toLowerCase();
+    const client = `client ${clientOf(c)}`;
     const now = Date.now();
-    const previous = society.failedLogins.get(email);
-    // Failures are forgotten a while after the last one, as the app's message promises.
-    const failures = previous && now - previous.lastAt < lockoutMs ? previous.count : 0;
-    if (failures >= maxFailedLogins) return fail(c, 429, 'Too many login attempts.');
+    const failures = recentFailures(society.failedLogins, email, now);
+    const clientFailures = recentFailures(society.failedLogins, client, now);
+    if (failures >= maxFailedLogins || clientFailures >= maxFailedLoginsPerClient)
+      return fail(c, 429, 'Too many login attempts.');
     const user = society.users.find((u) => u.email === email);
-    if (!user || !verifyPassword(String(body.password), user.passwordHash)) {
+    dummyHash ??= hashPassword(randomBytes(16).toString('hex'));
+    const matches = verifyPassword(String(body.password), user?.passwordHash ?? dummyHash);
+    if (!user || !matches) {
       society.failedLogins.set(email, { count: failures + 1, lastAt: now });
+      society.failedLogins.set(client, { count: clientFailures + 1, lastAt: now });
       return fail(c, 401, 'These credentials do not match our records.');
     }
     society.failedLogins.delete(email);

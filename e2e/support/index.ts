@@ -5,6 +5,7 @@ export { screenshot } from './screens';
 export {
   clearFaults,
   fault,
+  overrideWorkspace,
   resetServer,
   revoke,
   serverRequests,

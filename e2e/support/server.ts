@@ -35,10 +35,12 @@ async function control(
 ): Promise<unknown> {
   if (!current) throw new Error('The local society server of this worker is not running.');
   // 127.0.0.1, not localhost: the server listens on IPv4 loopback only.
+  // The controls take what they change as JSON, so every change carries a JSON body.
+  const sent = method === 'GET' ? undefined : JSON.stringify(body ?? {});
   const response = await fetch(`http://127.0.0.1:${current.port}/__dev${route}`, {
     method,
-    headers: body ? { 'Content-Type': 'application/json' } : undefined,
-    body: body ? JSON.stringify(body) : undefined,
+    headers: sent ? { 'Content-Type': 'application/json' } : undefined,
+    body: sent,
   });
   const envelope = (await response.json()) as {
     status?: boolean;
@@ -70,6 +72,11 @@ export async function clearFaults(): Promise<void> {
 /** Revokes the tokens of a society, or of one user, so their next request answers 401. */
 export async function revoke(target: { society?: string; email?: string } = {}): Promise<void> {
   await control('POST', '/revoke', target);
+}
+
+/** Replaces fields of a society's workspace record until the next reset. */
+export async function overrideWorkspace(society: string, workspace: object): Promise<void> {
+  await control('POST', '/workspace', { society, workspace });
 }
 
 /** The API requests since the last reset whose path matches. */

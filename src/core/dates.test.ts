@@ -32,6 +32,21 @@ describe('Dates.parse', () => {
     expect(Dates.parse(text)).toEqual(local);
   });
 
+  it.each([
+    ['0099-12-31', 99, 11, 31],
+    ['0000-02-29', 0, 1, 29],
+    ['0045-06-01T08:00:00', 45, 5, 1],
+    ['0001-01-01T00:00:00Z', 1, 0, 1],
+  ])('reads the early year in %s as itself, not as 19xx', (text, year, month, day) => {
+    const parsed = Dates.parse(text);
+    const utc = text.endsWith('Z');
+    expect(
+      utc
+        ? [parsed?.getUTCFullYear(), parsed?.getUTCMonth(), parsed?.getUTCDate()]
+        : [parsed?.getFullYear(), parsed?.getMonth(), parsed?.getDate()],
+    ).toEqual([year, month, day]);
+  });
+
   it('keeps a date-time value as it is', () => {
     const value = new Date(2024, 0, 1);
     expect(Dates.parse(value)).toBe(value);
@@ -44,6 +59,7 @@ describe('Dates.parse', () => {
     [''],
     ['2024-13-01'],
     ['2024-02-30'],
+    ['1900-02-29'],
     ['2024-03-05T25:00:00'],
     [1709632800000],
     [new Date(Number.NaN)],

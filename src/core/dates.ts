@@ -40,14 +40,27 @@ function parseIso(text: string): Date | undefined {
 
   if (offset === undefined) {
     // No offset means local time; a date alone is local midnight, never UTC midnight.
-    return new Date(year, month - 1, day, hour, minute, second, ms);
+    const local = new Date(2000, 0, 1, hour, minute, second, ms);
+    local.setFullYear(year, month - 1, day);
+    return local;
   }
-  const utc = Date.UTC(year, month - 1, day, hour, minute, second, ms);
-  return new Date(utc - offsetMinutes(offset) * 60_000);
+  return new Date(
+    utcTime(year, month, day) +
+      (hour * 3600 + minute * 60 + second) * 1000 +
+      ms -
+      offsetMinutes(offset) * 60_000,
+  );
+}
+
+// Date.UTC and the Date constructor read the years 0-99 as 1900-1999; setting the year does not.
+function utcTime(year: number, month: number, day: number): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  return date.getTime();
 }
 
 function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return new Date(utcTime(year, month + 1, 0)).getUTCDate();
 }
 
 function offsetMinutes(offset: string): number {
@@ -70,7 +83,8 @@ export const Dates = {
   parse(value: unknown): Date | undefined {
     if (value === null || value === undefined) return undefined;
     if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value;
-    return parseIso(String(value));
+    // Only a text can be ISO 8601; String() of a server object could even throw.
+    return typeof value === 'string' ? parseIso(value) : undefined;
   },
 
   /** Whole days from today to the date by the local calendar (positive in the future). */

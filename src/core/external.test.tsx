@@ -5,7 +5,13 @@ import { FakeLauncher } from '@/platform/launcher/fake';
 import { shareProvider, type ShareOutcome } from '@/platform/share';
 import { FakeShareSheet } from '@/platform/share/fake';
 
-import { leavingOnPurpose, leavingOnPurposeProvider, openOutside, shareOutside } from './external';
+import {
+  leavingOnPurpose,
+  leavingOnPurposeProvider,
+  openOutside,
+  openPaymentApp,
+  shareOutside,
+} from './external';
 
 // Runs with the app's platform resolution (the adapters are replaced by their fakes).
 function phone() {
@@ -66,6 +72,34 @@ describe('openOutside', () => {
     launcher.answer = answer;
     await expect(openOutside(store, 'tel:+919800000001')).resolves.toBe(false);
     expect(leaving()).toBe(false);
+  });
+});
+
+describe('openPaymentApp', () => {
+  it.each(['upi://pay?pa=society@bank', 'intent://pay#Intent;scheme=upi;end'])(
+    'hands %s to the platform as an app and marks the departure',
+    async (address) => {
+      const { store, launcher, leaving } = phone();
+      await expect(openPaymentApp(store, address)).resolves.toBe(true);
+      expect(launcher.opened).toEqual([{ address, mode: 'externalApplication' }]);
+      expect(leaving()).toBe(true);
+    },
+  );
+
+  it.each([
+    ['nothing opens it', false],
+    ['the platform fails', new Error('No app')],
+  ])('clears the leaving flag when %s', async (_name, answer) => {
+    const { store, launcher, leaving } = phone();
+    launcher.answer = answer;
+    await expect(openPaymentApp(store, 'upi://pay?pa=x')).resolves.toBe(false);
+    expect(leaving()).toBe(false);
+  });
+
+  it('refuses anything but a payment app address', async () => {
+    const { store, launcher } = phone();
+    await expect(openPaymentApp(store, 'https://evil.example')).resolves.toBe(false);
+    expect(launcher.opened).toEqual([]);
   });
 });
 

@@ -32,6 +32,19 @@ export async function openOutside(
   { mode = 'platformDefault' }: { mode?: LaunchMode } = {},
 ): Promise<boolean> {
   if (!isOutsideAddress(address)) return false;
+  return launch(store, address, mode);
+}
+
+/**
+ * Hands a payment app's address ("upi:", "intent:") from the hosted checkout to the platform;
+ * as with openOutside, the leaving flag is cleared when nothing opened.
+ */
+export function openPaymentApp(store: Store, address: string): Promise<boolean> {
+  if (!/^(upi|intent):/i.test(address)) return Promise.resolve(false);
+  return launch(store, address, 'externalApplication');
+}
+
+async function launch(store: Store, address: string, mode: LaunchMode): Promise<boolean> {
   leavingOnPurpose(store);
   let opened: boolean;
   try {

@@ -86,10 +86,14 @@ export function asInt(value: unknown): number | undefined {
   return number === undefined ? undefined : Math.trunc(number);
 }
 
-/** A number truncated to an integer; missing or not a number throws (record ids). */
+/**
+ * A number truncated to an integer; missing, not a number or beyond 2^53 throws (record ids:
+ * past that two ids read as one).
+ */
 export function requireInt(value: unknown, what = 'id'): number {
   const number = asInt(value);
   if (number === undefined) throw new JsonShapeError(`Expected ${what} to be a number.`);
+  if (!Number.isSafeInteger(number)) throw new JsonShapeError(`Expected ${what} to be an id.`);
   return number;
 }
 

@@ -47,8 +47,22 @@ describe('Money.format', () => {
     ['AED', 'en_AE'],
     ['USD', 'en_US'],
     ['inr', 'en_US'],
+    ['constructor', 'en_US'],
+    ['toString', 'en_US'],
+    ['__proto__', 'en_US'],
   ])('_localeFor(%s) is %s', (code, locale) => {
     expect(Money._localeFor(code)).toBe(locale);
+  });
+});
+
+describe('a hostile currency from the server', () => {
+  it.each([
+    [{ code: 'constructor', decimals: 101 }, '¤1,234.5000'],
+    [{ code: 'toString', decimals: -4 }, '¤1,235'],
+    [{ code: 'hasOwnProperty', decimals: 2.9 }, '¤1,234.50'],
+  ])('formats amounts in %j without throwing', (currency, expected) => {
+    const read = Workspace.fromJson({ currency: { symbol: '¤', ...currency } }, 'https://x.test');
+    expect(new Money(read.currency).format(1234.5)).toBe(expected);
   });
 });
 

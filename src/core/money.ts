@@ -5,13 +5,14 @@ import { workspaceProvider, type Currency } from '@/core/workspace/workspace';
 const compactFrom = 100_000;
 
 // Grouping and separators come from the currency's country, not from the screen's language.
-const currencyLocales: Record<string, string> = {
-  INR: 'en_IN',
-  KES: 'en_KE',
-  NGN: 'en_NG',
-  PHP: 'en_PH',
-  AED: 'en_AE',
-};
+// A Map, so a code from the server ("constructor") never reaches an object's inherited members.
+const currencyLocales: ReadonlyMap<string, string> = new Map([
+  ['INR', 'en_IN'],
+  ['KES', 'en_KE'],
+  ['NGN', 'en_NG'],
+  ['PHP', 'en_PH'],
+  ['AED', 'en_AE'],
+]);
 
 /** Amounts of money in one currency: the symbol, then the number grouped the currency's way. */
 export class Money {
@@ -20,7 +21,7 @@ export class Money {
   constructor(readonly currency: Currency) {}
 
   static _localeFor(code: string): string {
-    return currencyLocales[code] ?? 'en_US';
+    return currencyLocales.get(code) ?? 'en_US';
   }
 
   /** With `compact`, amounts of a lakh and more drop their decimals. */

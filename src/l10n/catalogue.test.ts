@@ -15,8 +15,8 @@ function translatedKeys(catalogue: S): Key[] {
 }
 
 describe('the catalogue', () => {
-  it('has 85 messages', () => {
-    expect(keys).toHaveLength(85);
+  it('has 89 messages', () => {
+    expect(keys).toHaveLength(89);
   });
 
   it.each(supportedLanguages)('%s has a text for every key', (code) => {
@@ -68,6 +68,11 @@ describe('the catalogue', () => {
     'tabVisitors',
     'visitors',
     'workspaceTitle',
+    // The way back from a page that could not be drawn.
+    'pageFailedLead',
+    'pageFailedTitle',
+    'reloadApp',
+    'switchSociety',
   ];
   it.each([
     ['ar', visible],

@@ -43,6 +43,8 @@ export interface S {
   readonly noticesEmptyLead: string;
   readonly offline: string;
   readonly overdue: string;
+  readonly pageFailedLead: string;
+  readonly pageFailedTitle: string;
   readonly paid: string;
   paidOn(date: string): string;
   readonly parking: string;
@@ -56,6 +58,7 @@ export interface S {
   readonly pending: string;
   readonly processing: string;
   readonly profile: string;
+  readonly reloadApp: string;
   readonly requestsEmpty: string;
   readonly requestsEmptyLead: string;
   readonly retry: string;
@@ -72,6 +75,7 @@ export interface S {
   readonly somethingWentWrong: string;
   readonly somethingWentWrongLead: string;
   readonly staff: string;
+  readonly switchSociety: string;
   readonly tabBills: string;
   readonly tabHome: string;
   readonly tabMore: string;

@@ -207,7 +207,11 @@ describe('session', () => {
     const { store, prefs, secure, auth } = await device();
     await auth.signIn('manager@demo.test', 'demo1234');
     await prefs.cache('visitors:inside', [{ id: 2 }]);
-    await fetch(`http://127.0.0.1:${dev.server.port}/__dev/revoke`, { method: 'POST', body: '{}' });
+    await fetch(`http://127.0.0.1:${dev.server.port}/__dev/revoke`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
     await expect(store.get(apiClientProvider).get('/auth/me')).rejects.toMatchObject({
       kind: 'unauthorized',
     });
@@ -248,7 +252,11 @@ describe('refresh', () => {
   it('signs out locally on 401', async () => {
     const { store, secure, auth } = await device();
     await auth.signIn('resident@demo.test', 'demo1234');
-    await fetch(`http://127.0.0.1:${dev.server.port}/__dev/revoke`, { method: 'POST', body: '{}' });
+    await fetch(`http://127.0.0.1:${dev.server.port}/__dev/revoke`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
     await auth.refresh();
     await settle();
     expect([store.get(authProvider).kind, secure.values.size]).toEqual(['signedOut', 0]);

@@ -5,7 +5,7 @@ import { MemoryPlainStore } from '@/core/storage/plain-store';
 import { apiFailure } from '@/core/testing/signed-in';
 import { FakeSecureStore } from '@/platform/secure-store/fake';
 
-import { ApiClient } from './api-client';
+import { ApiClient, toPage } from './api-client';
 
 const dev = useDevServer();
 
@@ -129,6 +129,16 @@ describe('listing', () => {
       total: 93,
       counts: { open: 4, closed: 7, done: 2 },
     });
+  });
+
+  it.each([
+    ['a page of 0', { page: 0, last_page: 3, total: 41 }, { page: 1, lastPage: 3, total: 41 }],
+    ['a negative page', { current_page: -2, last_page: 3 }, { page: 1, lastPage: 3, total: 1 }],
+    ['a last page of 0', { page: 2, last_page: 0, total: 41 }, { page: 2, lastPage: 1, total: 41 }],
+    ['a negative total', { page: 1, last_page: 1, total: -5 }, { page: 1, lastPage: 1, total: 1 }],
+    ['a page beyond 2^53', { page: 2 ** 60, last_page: 2 }, { page: 1, lastPage: 2, total: 1 }],
+  ])('counts %s as absent', (_name, meta, expected) => {
+    expect(toPage({ status: true, data: [{ id: 1 }], meta }, item)).toMatchObject(expected);
   });
 
   it('sends the query as the query string', async () => {

@@ -62,7 +62,16 @@ function failOnStatusFalse(body: JsonObject): void {
   }
 }
 
-function toPage<T>(body: unknown, item: (json: JsonObject) => T): Page<T> {
+/** A paging figure from `least` up; below it, or beyond 2^53, it counts as absent. */
+function pagingFigure(value: unknown, what: string, least: number): number | undefined {
+  const figure = asStrictInt(value, what);
+  return figure !== undefined && figure >= least && Number.isSafeInteger(figure)
+    ? figure
+    : undefined;
+}
+
+/** Reads a list answer (an envelope with paging, or a bare array) as one page. */
+export function toPage<T>(body: unknown, item: (json: JsonObject) => T): Page<T> {
   if (isObject(body)) failOnStatusFalse(body);
   const raw = asArray(isObject(body) ? body.data : body, 'the list');
   const items = raw.map((entry, index) => item(asObject(entry, `list item ${index}`)));
@@ -75,9 +84,12 @@ function toPage<T>(body: unknown, item: (json: JsonObject) => T): Page<T> {
   }
   return {
     items,
-    page: asStrictInt(meta?.page, 'page') ?? asStrictInt(meta?.current_page, 'current_page') ?? 1,
-    lastPage: asStrictInt(meta?.last_page, 'last_page') ?? 1,
-    total: asStrictInt(meta?.total, 'total') ?? items.length,
+    page:
+      pagingFigure(meta?.page, 'page', 1) ??
+      pagingFigure(meta?.current_page, 'current_page', 1) ??
+      1,
+    lastPage: pagingFigure(meta?.last_page, 'last_page', 1) ?? 1,
+    total: pagingFigure(meta?.total, 'total', 0) ?? items.length,
     counts,
   };
 }

@@ -21,6 +21,9 @@ import { settings } from '@/core/settings';
 import { defineNotifier, type Store } from '@/core/state';
 import { prefsProvider, type Prefs } from '@/core/storage/prefs';
 
+// No currency has more than four minor digits (and number formatting throws past 20).
+const clampDecimals = (decimals: number) => Math.min(4, Math.max(0, decimals));
+
 interface CurrencyFields {
   readonly code: string;
   readonly symbol: string;
@@ -34,7 +37,7 @@ export class Currency extends recordClass<CurrencyFields>() {
     return new Currency({
       code: asText(json.code) ?? 'INR',
       symbol: asText(json.symbol) ?? '₹',
-      decimals: asInt(json.decimals) ?? 2,
+      decimals: clampDecimals(asInt(json.decimals) ?? 2),
       upi: asBool(json.upi),
     });
   }

@@ -1,4 +1,5 @@
 import { Dates } from '@/core/dates';
+import { JsonShapeError } from '@/core/json';
 import { Tone } from '@/core/theme/tokens';
 import { S } from '@/l10n/catalogue';
 
@@ -33,8 +34,13 @@ describe('Bill.fromJson', () => {
     [900, 900],
     ['  75 ', 75],
     ['1e999', 0],
+    ['-1e999', 0],
   ])('reads the amount %j as %d', (amount, expected) => {
     expect(bill({ amount }).amount).toBe(expected);
+  });
+
+  it.each([2 ** 53, 1e300, -(2 ** 53)])('fails on the id %d, beyond what tells ids apart', (id) => {
+    expect(() => Bill.fromJson({ id })).toThrow(JsonShapeError);
   });
 
   it('fails without a numeric id', () => {

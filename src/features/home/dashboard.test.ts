@@ -29,6 +29,8 @@ describe('dashboardNum', () => {
     ['an absent key', { y: 1 }, 'x', null],
     ['no data at all', null, 'x', null],
     ['a key outside the stats object', { stats: { a: 1 }, x: 9 }, 'x', null],
+    ['a text that overflows', { stats: { due: '1e999' } }, 'due', null],
+    ['a negative text that overflows', { due: '-1e999' }, 'due', null],
   ])('%s', (_case, data, key, expected) => {
     expect(dashboardNum(data, key)).toBe(expected);
   });

@@ -3,10 +3,9 @@ import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { leavingOnPurpose } from '@/core/external';
+import { openPaymentApp } from '@/core/external';
 import { useAppTheme } from '@/core/theme/hooks';
 import { decideNavigation, formPage, mayLoad } from './navigation';
-import { launcherProvider } from '@/platform/launcher';
 
 import { HostedBar } from './hosted-bar';
 import type { HostedCheckoutProps } from './index';
@@ -26,10 +25,7 @@ export function HostedCheckout({ url, host, fields, title, onClose }: HostedChec
   const decide = (request: WebViewNavigation): boolean => {
     const decision = decideNavigation(request.url, host);
     if (decision.kind === 'close') onClose(decision.completed);
-    if (decision.kind === 'launch') {
-      leavingOnPurpose(store);
-      void store.get(launcherProvider).open(request.url, 'externalApplication');
-    }
+    if (decision.kind === 'launch') void openPaymentApp(store, request.url);
     return decision.kind === 'allow';
   };
 
