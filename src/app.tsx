@@ -48,9 +48,11 @@ function Root() {
           <ThemeProvider value={navigationTheme(theme)}>
             {/* Headers and back arrows follow the layout's direction. */}
             <LocaleDirContext.Provider value={layoutIsRtl(language) ? 'rtl' : 'ltr'}>
-              <AppLock>{fontsReady ? <Routes /> : <View style={styles.empty} />}</AppLock>
+              <AppLock>
+                {fontsReady ? <Routes /> : <View style={styles.empty} />}
+                <DialogHost />
+              </AppLock>
             </LocaleDirContext.Provider>
-            <DialogHost />
           </ThemeProvider>
         </ThemeFade>
       </PaperProvider>
