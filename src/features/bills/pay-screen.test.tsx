@@ -70,9 +70,11 @@ describe('payment screen', () => {
   });
 
   it('says a paid bill is paid and leads to its receipt, with nothing to pay', async () => {
-    jest.spyOn(BillsRepo.prototype, 'get').mockResolvedValue(bill({ payment_status: 'paid', paid_at: '2026-03-04' }));
+    jest
+      .spyOn(BillsRepo.prototype, 'get')
+      .mockResolvedValue(bill({ payment_status: 'paid', paid_at: '2026-03-04' }));
     jest.spyOn(BillsRepo.prototype, 'gateways').mockResolvedValue([]);
-    await renderBills(<PayScreen id="7" />, { user: users.resident });
+    await renderScreen(<PayScreen id="7" />, { user: users.resident });
     expect(screen.getByText('This bill is already paid.')).toBeTruthy();
     expect(screen.queryByText(/Online payment is not set up/)).toBeNull();
     expect(screen.queryByRole('button', { name: /^Pay/ })).toBeNull();
