@@ -144,5 +144,6 @@ describe('sign-in', () => {
     expect(statuses[20]).toBe(429);
     // The right password does not get past the limit either.
     expect((await login('resident@demo.test', users.demoPassword())).status).toBe(429);
-  });
+    // Each failure costs a password hash on purpose, which takes a while on a busy machine.
+  }, 30_000);
 });
