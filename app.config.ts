@@ -21,6 +21,16 @@ const config: ExpoConfig = {
     'expo-localization',
     'expo-font',
     [
+      'expo-splash-screen',
+      {
+        image: './assets/brand/brelo-mark.png',
+        imageWidth: 120,
+        resizeMode: 'contain',
+        backgroundColor: '#F6F4EF',
+        dark: { image: './assets/brand/brelo-mark-light.png', backgroundColor: '#0B0F14' },
+      },
+    ],
+    [
       'expo-image-picker',
       {
         cameraPermission: 'Allow $(PRODUCT_NAME) to take photos for your requests and readings.',

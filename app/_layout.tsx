@@ -1,18 +1,11 @@
-import { useEffect, useState } from 'react';
-
+import { AppStart } from '@/app-start';
 import { SocietyApp } from '@/app';
-import type { Store } from '@/core/state';
 import { startApp } from '@/main';
+import { splash } from '@/platform/splash';
+
+// As early as possible: the splash screen stays until the store and the fonts are ready.
+splash.keep();
 
 export default function RootLayout() {
-  const [store, setStore] = useState<Store | null>(null);
-  useEffect(() => {
-    let shown = true;
-    // startApp runs start-up once and answers the same store to every later call.
-    void startApp().then((started) => shown && setStore(started.store));
-    return () => {
-      shown = false;
-    };
-  }, []);
-  return store ? <SocietyApp store={store} /> : null;
+  return <AppStart start={startApp}>{(store) => <SocietyApp store={store} />}</AppStart>;
 }

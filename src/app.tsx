@@ -16,6 +16,7 @@ import { seedColorProvider, workspaceProvider } from '@/core/workspace/workspace
 import { applyDocumentLanguage, directionProps, layoutIsRtl } from '@/ui/document-language';
 import { useRedirect } from '@/features/shell/route-guard';
 import { useS } from '@/l10n/app-localizations';
+import { splash } from '@/platform/splash';
 import { paperIconSettings } from '@/ui/icons';
 import { DialogHost } from '@/ui/kit/dialogs';
 import { ErrorBoundary } from '@/ui/error-boundary';
@@ -41,6 +42,10 @@ function Root() {
   const fontsReady = useAppFonts();
 
   useEffect(() => applyDocumentLanguage({ title, language, rtl }), [title, language, rtl]);
+  // The store is ready once this view exists; the splash screen stays until the fonts are too.
+  useEffect(() => {
+    if (fontsReady) splash.hide();
+  }, [fontsReady]);
 
   return (
     <View style={styles.fill} {...directionProps(language, rtl)}>

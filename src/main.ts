@@ -12,7 +12,7 @@ let started: Promise<{ store: Store }> | undefined;
  * Start-up, each step finished before the next: portrait lock, storage, the one ApiClient, the
  * one store with its two overrides. The system bars need no call: Android runs edge to edge
  * (app.config.ts), so both bars are transparent, and iOS's status bar always is.
- * Called once by the root layout; a second call answers the same store.
+ * Called by the root layout; a later call answers the same store, or starts again after a failure.
  */
 export function startApp(): Promise<{ store: Store }> {
   started ??= (async () => {
@@ -29,5 +29,9 @@ export function startApp(): Promise<{ store: Store }> {
     store = created;
     return { store: created };
   })();
+  // A failed start is not kept: the retry of the error view really starts again.
+  started.catch(() => {
+    started = undefined;
+  });
   return started;
 }

@@ -15,8 +15,8 @@ function translatedKeys(catalogue: S): Key[] {
 }
 
 describe('the catalogue', () => {
-  it('has 89 messages', () => {
-    expect(keys).toHaveLength(89);
+  it('has 91 messages', () => {
+    expect(keys).toHaveLength(91);
   });
 
   it.each(supportedLanguages)('%s has a text for every key', (code) => {

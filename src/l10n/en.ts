@@ -70,6 +70,8 @@ export const SEn: S = {
   somethingWentWrong: 'Something went wrong',
   somethingWentWrongLead: 'That did not work. Check your connection and try again.',
   staff: 'Staff',
+  startFailed: 'The app could not start',
+  startFailedLead: 'Something on this device stopped it from opening. Try again.',
   switchSociety: 'Change society',
   tabBills: 'Bills',
   tabHome: 'Home',

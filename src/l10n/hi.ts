@@ -67,6 +67,8 @@ export const SHi: S = {
   somethingWentWrong: 'कुछ गड़बड़ हुई',
   somethingWentWrongLead: 'यह काम नहीं किया। कनेक्शन जाँच कर फिर कोशिश करें।',
   staff: 'स्टाफ',
+  startFailed: 'ऐप शुरू नहीं हो सका',
+  startFailedLead: 'इस डिवाइस पर किसी चीज़ ने ऐप को खुलने से रोका। फिर कोशिश करें।',
   switchSociety: 'सोसाइटी बदलें',
   tabBills: 'बिल',
   tabHome: 'होम',

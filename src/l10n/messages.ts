@@ -75,6 +75,8 @@ export interface S {
   readonly somethingWentWrong: string;
   readonly somethingWentWrongLead: string;
   readonly staff: string;
+  readonly startFailed: string;
+  readonly startFailedLead: string;
   readonly switchSociety: string;
   readonly tabBills: string;
   readonly tabHome: string;
