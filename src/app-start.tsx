@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { isRtl } from '@/core/locale';
 import type { Store } from '@/core/state';
+import { useAppFonts } from '@/core/theme/hooks';
 import { buildTheme } from '@/core/theme/theme';
 import { lookupS, resolveLanguage } from '@/l10n/app-localizations';
 import { useDeviceLanguages } from '@/l10n/device-language';
@@ -61,6 +62,8 @@ function StartFailed({ busy, onRetry }: { busy: boolean; onRetry: () => void }) 
   const s = lookupS(resolveLanguage(useDeviceLanguages()));
   const scheme = useColorScheme();
   const theme = useMemo(() => buildTheme(scheme === 'dark' ? 'dark' : 'light'), [scheme]);
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return <View style={[styles.fill, { backgroundColor: theme.colors.surface }]} />;
   return (
     <PaperProvider theme={theme} settings={paperIconSettings}>
       {/* Centred, so the notch and the home bar never cover it. */}
