@@ -140,6 +140,7 @@ export function RecordPaymentSheet({
             autoCapitalize="characters"
             keyboardType="default"
             errorText={referenceError}
+            onCard
           />
           <EntryField
             label="Note (optional)"
@@ -149,6 +150,7 @@ export function RecordPaymentSheet({
             onChangeText={setNote}
             autoCapitalize="sentences"
             errorText={noteError}
+            onCard
           />
           {formError ? (
             <Text
