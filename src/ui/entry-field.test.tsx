@@ -30,6 +30,11 @@ describe('entry field outline', () => {
     expect(outline()).toMatchObject({ borderColor: '#B3261E' });
   });
 
+  it('shows its line at rest on a card, where it shares the card colour', async () => {
+    await renderScreen(<EntryField label="Note" accessibilityLabel="Note" onCard />);
+    expect(outline()).toMatchObject({ borderWidth: 1, borderColor: '#7A8494' });
+  });
+
   it('goes back to the fine idle line on blur', async () => {
     await renderScreen(<EntryField label="Email" accessibilityLabel="Email" />);
     fireEvent(screen.getByLabelText('Email'), 'focus');

@@ -10,6 +10,8 @@ import { useS } from '@/l10n/app-localizations';
 type EntryFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'theme'> & {
   /** Shown under the field in the error colour; the field's line turns to the error colour. */
   errorText?: string;
+  /** On a card (a sheet, a panel) the field shares the card colour, so it shows its line at rest. */
+  onCard?: boolean;
 };
 
 /**
@@ -22,6 +24,7 @@ export function EntryField({
   onFocus,
   onBlur,
   errorText,
+  onCard = false,
   ...props
 }: EntryFieldProps) {
   const theme = useAppTheme();
@@ -34,7 +37,7 @@ export function EntryField({
   const field = (
     <TextInput
       mode="outlined"
-      outlineColor="transparent"
+      outlineColor={onCard ? theme.colors.outline : 'transparent'}
       activeOutlineColor={theme.colors.primary}
       // A finer line than Paper's 2 px: 1.5 while focused, 1 for an error at rest.
       outlineStyle={{ borderRadius: Tokens.radius.control, borderWidth: focused ? 1.5 : 1 }}

@@ -101,8 +101,9 @@ export async function renderScreen(
     </AppFrame>
   );
   const view = render(framed(ui));
-  // Icon fonts and stored values finish "loading" a tick later; let that settle inside act.
-  await act(async () => {});
+  // Icon fonts finish "loading" a tick later, and Paper shows a field's hint 50 ms after the
+  // field appears: let both land inside act.
+  await act(() => new Promise((settled) => setTimeout(settled, 60)));
   return {
     ...view,
     rerender: (node: ReactElement) => view.rerender(framed(node)),

@@ -114,7 +114,8 @@ export function RecordPaymentSheet({
           </Text>
           <Text
             variant="bodyMedium"
-            style={[styles.start, { color: theme.colors.onSurfaceVariant }]}
+            // The theme's muted colour fails contrast on the white sheet; the full text colour reads.
+            style={[styles.start, { color: theme.colors.onSurface }]}
           >
             {[bill.title, bill.tenantName].filter(Boolean).join(' · ')}
           </Text>
@@ -139,6 +140,7 @@ export function RecordPaymentSheet({
             autoCapitalize="characters"
             keyboardType="default"
             errorText={referenceError}
+            onCard
           />
           <EntryField
             label="Note (optional)"
@@ -148,6 +150,7 @@ export function RecordPaymentSheet({
             onChangeText={setNote}
             autoCapitalize="sentences"
             errorText={noteError}
+            onCard
           />
           {formError ? (
             <Text

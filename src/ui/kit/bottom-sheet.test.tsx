@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal, Pressable, Text } from 'react-native';
 
-import { BottomSheet, dragCloses, SHEET_CLOSE_MS } from './bottom-sheet';
+import { BottomSheet, dragCloses } from './bottom-sheet';
 import { renderScreen } from '@/ui/screen-testing';
 
 const sheet = (props: { visible?: boolean; dismissable?: boolean; onDismiss?: () => void }) => (
@@ -47,19 +47,15 @@ describe('BottomSheet', () => {
     expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Record payment');
   });
 
-  it('keeps its content on screen while it slides away, then leaves', async () => {
-    jest.useFakeTimers();
-    try {
-      await renderScreen(<Toggled />);
+  it('closes when its screen hides it and opens again when shown', async () => {
+    await renderScreen(<Toggled />);
+    const toggle = () =>
       fireEvent.press(screen.getByText('toggle', { includeHiddenElements: true }));
-      expect(screen.getByText('form', { includeHiddenElements: true })).toBeTruthy();
-      await act(async () => jest.advanceTimersByTime(SHEET_CLOSE_MS + 100));
-      expect(screen.queryByText('form', { includeHiddenElements: true })).toBeNull();
-      fireEvent.press(screen.getByText('toggle', { includeHiddenElements: true }));
-      expect(screen.getByText('form')).toBeTruthy();
-    } finally {
-      jest.useRealTimers();
-    }
+    toggle();
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    expect(screen.queryByText('form')).toBeNull();
+    toggle();
+    expect(screen.getByText('form')).toBeTruthy();
   });
 
   it.each([

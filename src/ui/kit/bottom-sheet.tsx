@@ -30,7 +30,6 @@ export interface BottomSheetProps {
 }
 
 export const SHEET_OPEN_MS = 260;
-export const SHEET_CLOSE_MS = 200;
 
 /** How far down, or how fast, a drag on the handle must go to close the sheet. */
 export function dragCloses({ dy, vy }: Pick<PanResponderGestureState, 'dy' | 'vy'>): boolean {
@@ -38,9 +37,9 @@ export function dragCloses({ dy, vy }: Pick<PanResponderGestureState, 'dy' | 'vy
 }
 
 /**
- * The one modal sheet of the app, rising from the bottom over a scrim that fades in and out.
- * The Modal gives the rest: Escape and focus kept inside on web (focus goes back on close),
- * the back button on Android, the dialog role and its name.
+ * The one modal sheet of the app, rising from the bottom over a scrim. The Modal fades in and
+ * out (so the scrim fades rather than slides) and gives the rest: Escape and focus kept inside
+ * on web (focus goes back on close), the back button on Android, the dialog role and its name.
  */
 export function BottomSheet({
   visible,
@@ -52,8 +51,6 @@ export function BottomSheet({
   const theme = useAppTheme();
   const s = useS();
   const insets = useSafeAreaInsets();
-  const [mounted, setMounted] = useState(visible);
-  const [fade] = useState(() => new Animated.Value(0));
   const [offset] = useState(() => new Animated.Value(Dimensions.get('window').height));
   const height = useRef(Dimensions.get('window').height);
 
@@ -61,29 +58,19 @@ export function BottomSheet({
     if (dismissable) onDismiss();
   };
 
-  if (visible && !mounted) setMounted(true);
-
+  // Each opening rises from below the screen's edge.
   useEffect(() => {
-    if (!mounted) return;
-    const run = Animated.parallel([
-      Animated.timing(fade, {
-        toValue: visible ? 1 : 0,
-        duration: visible ? SHEET_OPEN_MS : SHEET_CLOSE_MS,
-        easing: Easing.out(Easing.quad),
-        useNativeDriver: nativeDriver,
-      }),
-      Animated.timing(offset, {
-        toValue: visible ? 0 : height.current,
-        duration: visible ? SHEET_OPEN_MS : SHEET_CLOSE_MS,
-        easing: visible ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
-        useNativeDriver: nativeDriver,
-      }),
-    ]);
-    run.start(({ finished }) => {
-      if (finished && !visible) setMounted(false);
+    if (!visible) return;
+    offset.setValue(height.current);
+    const rise = Animated.timing(offset, {
+      toValue: 0,
+      duration: SHEET_OPEN_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: nativeDriver,
     });
-    return () => run.stop();
-  }, [visible, mounted, fade, offset]);
+    rise.start();
+    return () => rise.stop();
+  }, [visible, offset]);
 
   const drag = useMemo(() => {
     const settle = () =>
@@ -100,23 +87,17 @@ export function BottomSheet({
     });
   }, [dismissable, onDismiss, offset]);
 
-  if (!mounted) return null;
   return (
     <Modal
       transparent
-      visible
-      animationType="none"
+      visible={visible}
+      animationType="fade"
       onRequestClose={dismiss}
       statusBarTranslucent
       aria-label={label}
     >
       <View style={styles.frame}>
-        <Animated.View
-          style={[
-            StyleSheet.absoluteFill,
-            { backgroundColor: theme.colors.backdrop, opacity: fade },
-          ]}
-        >
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}>
           <Pressable
             testID="sheet-scrim"
             style={StyleSheet.absoluteFill}
@@ -127,7 +108,7 @@ export function BottomSheet({
             tabIndex={-1}
             importantForAccessibility="no"
           />
-        </Animated.View>
+        </View>
         <Animated.View
           accessibilityViewIsModal
           accessibilityLabel={label}
