@@ -1,0 +1,17 @@
+// Metro's transform cache does not key on the app config that babel inlines into the web
+// bundle (the deployment settings among it), so a cached transform can carry another build's
+// settings, or another project's whole manifest. Keying the cache by the public config makes
+// every export and bundle carry exactly its own.
+const { createHash } = require('node:crypto');
+const { getConfig } = require('expo/config');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+const manifest = process.env.APP_MANIFEST ?? JSON.stringify(exp);
+const manifestKey = createHash('sha256').update(manifest).digest('hex').slice(0, 16);
+
+config.cacheVersion = `${config.cacheVersion ?? ''}:app-config-${manifestKey}`;
+
+module.exports = config;
