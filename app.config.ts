@@ -41,6 +41,8 @@ const config: ExpoConfig = {
     checkoutScriptUrl:
       process.env.SOCIETY_CHECKOUT_SCRIPT_URL ??
       (demo ? '/__dev/checkout.js' : 'https://checkout.razorpay.com/v1/checkout.js'),
+    // The flows stand in for the phone's lock on web; a production build never listens.
+    deviceLockStandIn: demo,
   },
 };
 

@@ -57,9 +57,9 @@ function Root() {
                 ) : (
                   <View style={styles.empty} />
                 )}
+                <DialogHost />
               </AppLock>
             </LocaleDirContext.Provider>
-            <DialogHost />
           </ThemeProvider>
         </ThemeFade>
       </PaperProvider>

@@ -8,6 +8,8 @@ export interface Settings {
   readonly allowInsecureLoopback: boolean;
   /** Where the web build loads the payment service's browser checkout script from. */
   readonly checkoutScriptUrl: string;
+  /** Lets the browser flows stand in for the phone's lock on web (demo and test builds only). */
+  readonly deviceLockStandIn: boolean;
 }
 
 function readSettings(): Settings {
@@ -16,6 +18,7 @@ function readSettings(): Settings {
     defaultDomain: typeof extra.defaultDomain === 'string' ? extra.defaultDomain : 'society.app',
     allowInsecureLoopback: extra.allowInsecureLoopback === true,
     checkoutScriptUrl: typeof extra.checkoutScriptUrl === 'string' ? extra.checkoutScriptUrl : '',
+    deviceLockStandIn: extra.deviceLockStandIn === true,
   };
 }
 

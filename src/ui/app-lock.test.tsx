@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
-import { Text } from 'react-native';
+import { Text, TextInput } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { lifecycleProvider } from '@/platform/lifecycle';
 import { FakeLifecycle } from '@/platform/lifecycle/fake';
 import { FakeSecureStore } from '@/platform/secure-store/fake';
 import { paperIconSettings } from '@/ui/icons';
+import { confirm, DialogHost } from '@/ui/kit/dialogs';
 
 import { AppLock } from './app-lock';
 
@@ -55,6 +56,8 @@ async function showApp({ lockOn = true } = {}) {
         <PaperProvider theme={buildTheme('light')} settings={paperIconSettings}>
           <AppLock>
             <Text>Home screen</Text>
+            <TextInput accessibilityLabel="Search" />
+            <DialogHost />
           </AppLock>
         </PaperProvider>
       </SafeAreaProvider>
@@ -74,6 +77,7 @@ describe('AppLock', () => {
   it('starts locked, asks the device once the first frame is shown, and opens on success', async () => {
     const { device, firstFrame } = await showApp();
     expect(screen.queryByText('Home screen')).toBeNull();
+    expect(screen.getByText('Home screen', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('Green Acres')).toBeTruthy();
     expect(screen.getByText(lockedText)).toBeTruthy();
 
@@ -134,12 +138,46 @@ describe('AppLock', () => {
     expect(device.reasons).toEqual(['Unlock Green Acres']);
   });
 
-  it('never locks a phone without a lock set up', async () => {
+  it('keeps the covered app with what was typed and its open dialog, out of reach until unlocked', async () => {
+    const { store, lifecycle, device } = await showApp({ lockOn: false });
+    const field = screen.getByLabelText('Search');
+    fireEvent.changeText(field, 'water');
+    let answer: boolean | undefined;
+    act(
+      () =>
+        void confirm('Sign out of Green Acres?', 'Sign out', 'Sign out').then(
+          (yes) => (answer = yes),
+        ),
+    );
+    expect(screen.getByRole('button', { name: 'Sign out' })).toBeTruthy();
+
+    await store.get(prefsProvider).setBiometricEnabled(true);
+    act(() => {
+      lifecycle.emit('paused');
+      jest.spyOn(Date, 'now').mockReturnValue(1_000_000 + 31_000);
+      lifecycle.emit('resumed');
+    });
+    expect(screen.getByText(lockedText)).toBeTruthy();
+    // Neither the page nor the dialog can be reached by touch or by a screen reader.
+    expect(screen.queryByLabelText('Search')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
+    expect(screen.getByLabelText('Search', { includeHiddenElements: true })).toBe(field);
+
+    await act(async () => undefined);
+    await act(async () => device.settle(true));
+    expect(screen.getByDisplayValue('water')).toBe(field);
+    expect(screen.getByRole('button', { name: 'Sign out' })).toBeTruthy();
+    expect(answer).toBeUndefined();
+  });
+
+  it('never locks a phone without a lock set up, and keeps the page as it was', async () => {
     const { device, firstFrame } = await showApp();
     device.enrolled = false;
+    const field = screen.getByLabelText('Search', { includeHiddenElements: true });
+    fireEvent.changeText(field, 'water');
     await firstFrame();
     await act(async () => undefined);
-    expect(screen.getByText('Home screen')).toBeTruthy();
+    expect(screen.getByDisplayValue('water')).toBe(field);
     expect(device.reasons).toEqual([]);
   });
 

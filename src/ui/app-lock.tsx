@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { authNotifier, currentUserProvider } from '@/core/auth/auth';
@@ -14,6 +14,7 @@ import { workspaceProvider } from '@/core/workspace/workspace';
 import { deviceAuthProvider } from '@/platform/device-auth';
 import { lifecycleProvider } from '@/platform/lifecycle';
 import { Palette } from '@/core/theme/tokens';
+import { coveredProps } from '@/ui/covered';
 import { Icon } from '@/ui/icons';
 
 // The lock view keeps its own dark colours whatever the theme.
@@ -42,7 +43,7 @@ function lockMachineFor(store: Store): LockMachine {
 }
 
 /**
- * Shows the lock view instead of `children` while the app is locked: at start when the lock is
+ * Covers `children` with the lock view while the app is locked: at start when the lock is
  * on, and on return after more than 30 seconds away (unless the app left on purpose).
  */
 export function AppLock({ children }: { children: ReactNode }) {
@@ -70,14 +71,23 @@ export function AppLock({ children }: { children: ReactNode }) {
     };
   }, [machine, store]);
 
-  if (!locked) return children;
+  // The app stays mounted under the lock, so its tab stacks, pages and typed text survive;
+  // while covered it can be neither touched, focused nor read.
   return (
-    <LockView
-      checking={checking}
-      signingOut={signingOut}
-      onUnlock={() => void machine.unlock()}
-      onSignOut={() => void machine.signOutInstead()}
-    />
+    <View style={styles.fill}>
+      <View style={styles.fill} {...coveredProps(locked)}>
+        {/* Dialogs and toasts drawn through portals land here, under the lock too. */}
+        <Portal.Host>{children}</Portal.Host>
+      </View>
+      {locked ? (
+        <LockView
+          checking={checking}
+          signingOut={signingOut}
+          onUnlock={() => void machine.unlock()}
+          onSignOut={() => void machine.signOutInstead()}
+        />
+      ) : null}
+    </View>
   );
 }
 
@@ -149,7 +159,8 @@ const disabledOnNavy = {
 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: navy, paddingHorizontal: 28 },
+  fill: { flex: 1 },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: navy, paddingHorizontal: 28 },
   grow1: { flex: 1 },
   grow2: { flex: 2 },
   badge: {
