@@ -2,10 +2,10 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { routeId } from '@/core/route-id';
 import { PayReturn } from '@/features/bills/pay-return';
+import { Guarded } from '@/features/shell/guarded';
 import { NotFoundScreen } from '@/features/shell/not-found-screen';
 
 export default function PayReturnRoute() {
   const id = routeId(useLocalSearchParams<{ id: string }>().id);
-  if (id === undefined) return <NotFoundScreen />;
-  return <PayReturn id={String(id)} />;
+  return <Guarded>{id === undefined ? <NotFoundScreen /> : <PayReturn id={String(id)} />}</Guarded>;
 }

@@ -142,9 +142,7 @@ export class ApiClient {
   private check(response: AxiosResponse): AxiosResponse {
     if (response.status === 401) {
       // Expire the session without holding up the caller, who still gets the 401.
-      void Promise.resolve()
-        .then(this.onUnauthorized)
-        .catch(() => undefined);
+      void this.expireIfCurrent(response.config).catch(() => undefined);
     }
     if (response.status >= 400) {
       throw new AxiosError(
@@ -156,6 +154,17 @@ export class ApiClient {
       );
     }
     return response;
+  }
+
+  /**
+   * A 401 ends the session only when it refused the token the session holds now: a late answer
+   * to a request sent before sign-in, or by an earlier session, leaves the new session alone.
+   */
+  private async expireIfCurrent(config: InternalAxiosRequestConfig): Promise<void> {
+    const sent = config.headers.get('Authorization') ?? undefined;
+    const token = await this.prefs.secure.get(tokenKey);
+    if (sent !== (token ? `Bearer ${token}` : undefined)) return;
+    await this.onUnauthorized();
   }
 
   private async send<T>(run: () => Promise<T>): Promise<T> {

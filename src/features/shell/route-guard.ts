@@ -46,15 +46,27 @@ export function useCurrentAddress(): string {
  * Answers whether a redirect is on its way, so the page being left need not be shown.
  */
 export function useRedirect(): boolean {
-  const gate = useAtomValue(routerProvider);
-  const address = useCurrentAddress();
+  const { address, target } = useRedirectTarget();
   const router = useRouter();
   const ready = useRootNavigationState()?.key !== undefined;
-  const target = redirectFor(address, gate);
   // Keyed on the address too: a navigation that lands elsewhere while a redirect is due
   // (another redirect, a link) must be redirected again.
   useEffect(() => {
     if (ready && target !== null) router.replace(target);
   }, [address, ready, router, target]);
   return target !== null;
+}
+
+/**
+ * Whether the redirect rule sends the current address elsewhere. A guarded page is then not
+ * mounted at all, so nothing it would load is asked for before sign-in.
+ */
+export function useRedirectDue(): boolean {
+  return useRedirectTarget().target !== null;
+}
+
+function useRedirectTarget(): { address: string; target: string | null } {
+  const gate = useAtomValue(routerProvider);
+  const address = useCurrentAddress();
+  return { address, target: redirectFor(address, gate) };
 }
