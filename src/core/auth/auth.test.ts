@@ -155,13 +155,9 @@ describe('session', () => {
     [
       'a user that cannot be read',
       { status: true, data: { token: 'half-way', user: { name: 'no id' } } },
-      'Expected the user id to be a number.',
+      'Something went wrong.',
     ],
-    [
-      'no user at all',
-      { status: true, data: { token: 'half-way' } },
-      'Expected the user to be an object.',
-    ],
+    ['no user at all', { status: true, data: { token: 'half-way' } }, 'Something went wrong.'],
   ])('fails on an answer with %s and leaves no token behind', async (_name, body, message) => {
     await dev.fault({ path: '/auth/login$', body, count: 1 });
     const { store, secure, auth } = await device();
@@ -222,6 +218,26 @@ describe('session', () => {
       prefs.userJson,
       prefs.cached('visitors:inside'),
     ]).toEqual(['signedOut', 0, undefined, undefined]);
+  });
+});
+
+describe('a 401 arriving late', () => {
+  it.each([
+    ['sent before sign-in', false],
+    ['sent by an earlier session', true],
+  ])('to a request %s leaves the new session signed in', async (_name, signedInFirst) => {
+    const { store, secure, auth } = await device();
+    if (signedInFirst) await auth.signIn('resident@demo.test', 'demo1234');
+    await dev.fault({ path: '/dashboard$', status: 401, delayMs: 300, count: 1 });
+    const late = store.get(apiClientProvider).get('/dashboard');
+    await settle();
+    await auth.signOut({ remote: false });
+    await auth.signIn('resident@demo.test', 'demo1234');
+
+    await expect(late).rejects.toMatchObject({ kind: 'unauthorized' });
+    await settle();
+    expect(store.get(currentUserProvider)?.email).toBe('resident@demo.test');
+    expect(secure.values.get(tokenKey)).toEqual(expect.any(String));
   });
 });
 

@@ -7,6 +7,7 @@ import {
   asOptObject,
   asText,
   isObject,
+  JsonShapeError,
   requireInt,
   type JsonObject,
 } from '@/core/json';
@@ -249,6 +250,8 @@ export class AuthNotifier {
       } catch (error) {
         // A half-finished sign-in must not leave a token behind.
         await this.prefs.secure.delete(tokenKey).catch(() => undefined);
+        // A user the app cannot read is the server's fault, not something to show as code text.
+        if (error instanceof JsonShapeError) throw new ApiError('unknown', 'Something went wrong.');
         throw ApiError.from(error);
       }
       this.generation += 1;
