@@ -37,6 +37,24 @@ describe('login screen', () => {
     expect(screen.getByText('demo.society.app')).toBeTruthy();
   });
 
+  it('sends one sign-in for a double Enter in the password field, and takes the next once it ends', async () => {
+    const pending = deferred<AppUser>();
+    const signIn = signIns().mockReturnValue(pending.promise);
+    await show();
+    type('resident@demo.test', 'demo1234');
+    const password = screen.getByLabelText('Password');
+    await act(async () => {
+      fireEvent(password, 'submitEditing');
+      fireEvent(password, 'submitEditing');
+    });
+    await press('Sign in');
+    expect(signIn).toHaveBeenCalledTimes(1);
+
+    await act(async () => pending.reject(new ApiError('unauthorized', 'Unauthenticated.')));
+    await act(async () => fireEvent(password, 'submitEditing'));
+    expect(signIn).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['an e-mail without "@"', 'resident.demo.test', 'demo1234', 'email-error'],
     ['an empty password', 'resident@demo.test', '', 'password-error'],

@@ -42,11 +42,16 @@ export function LoginScreen() {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const passwordField = useRef<NativeTextInput>(null);
+  // The go key and the button share one rule: nothing while a sign-in runs. A second Enter can
+  // come before the disabled button is drawn, so the flag is checked at once, not from state.
+  const running = useRef(false);
 
   const signIn = async () => {
+    if (running.current) return;
     const valid = checkSignIn(email, password);
     setInvalid({ email: !valid.email, password: !valid.password });
     if (!valid.email || !valid.password) return;
+    running.current = true;
     setBusy(true);
     setError(null);
     try {
@@ -55,6 +60,7 @@ export function LoginScreen() {
       if (failure instanceof ApiError && shown.current)
         setError(signInMessage(s, failure, workspace));
     } finally {
+      running.current = false;
       if (shown.current) setBusy(false);
     }
   };
