@@ -33,10 +33,14 @@ const page = (items: Bill[], extra: Partial<Page<Bill>> = {}): Page<Bill> => ({
 });
 
 describe('bills screen', () => {
-  it('gives a resident no search, and the no-bills texts when there are none', async () => {
-    jest.spyOn(BillsRepo.prototype, 'list').mockResolvedValue(page([]));
-    await renderScreen(<BillsScreen />, { user: users.resident });
+  it('gives a resident no search, not even from the route, and the no-bills texts when there are none', async () => {
+    mockParams.search = 'zz';
+    const list = jest.spyOn(BillsRepo.prototype, 'list').mockResolvedValue(page([]));
+    const { store } = await renderScreen(<BillsScreen />, { user: users.resident });
+    await act(async () => {});
     expect(screen.queryByLabelText('Resident, flat or bill type')).toBeNull();
+    expect(store.get(billsSearchProvider)).toBe('');
+    expect(list).toHaveBeenLastCalledWith(1, '', 'all');
     expect(screen.getByText('No bills yet')).toBeTruthy();
   });
 

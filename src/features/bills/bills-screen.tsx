@@ -36,7 +36,9 @@ export function BillsScreen() {
   const setSearch = useSetAtom(billsSearchProvider);
   const [state, list] = usePaged(billsProvider, filter);
   const [searchText, setSearchText] = useState('');
-  const { search: searchParam } = useLocalSearchParams<{ search?: string }>();
+  const { search: routeSearch } = useLocalSearchParams<{ search?: string }>();
+  // A search the user cannot see (residents have no search field) is not applied.
+  const searchParam = showPayer ? routeSearch : undefined;
 
   // Another screen (a resident's record) can open the tab on someone's bills: a new parameter
   // fills the field (adjusted while rendering) and applies the search right after.

@@ -69,6 +69,19 @@ describe('payment screen', () => {
     expect(screen.queryByRole('button', { name: /^Pay/ })).toBeNull();
   });
 
+  it('says a paid bill is paid and leads to its receipt, with nothing to pay', async () => {
+    jest
+      .spyOn(BillsRepo.prototype, 'get')
+      .mockResolvedValue(bill({ payment_status: 'paid', paid_at: '2026-03-04' }));
+    jest.spyOn(BillsRepo.prototype, 'gateways').mockResolvedValue([]);
+    await renderScreen(<PayScreen id="7" />, { user: users.resident });
+    expect(screen.getByText('This bill is already paid.')).toBeTruthy();
+    expect(screen.queryByText(/Online payment is not set up/)).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Pay/ })).toBeNull();
+    await press('View receipt');
+    expect(routerCalls.push).toHaveBeenCalledWith('/receipt/7');
+  });
+
   it('shows the hosted page and, when it is closed unpaid, cancels and says nothing was taken', async () => {
     await show([offers.payu]);
     jest

@@ -77,11 +77,25 @@ export function PayScreen({ id }: { id: string }) {
 
   const amount = bill ? money.format(bill.total) : '';
   const offers = state.offers;
+  // A paid bill has nothing left to pay: say so and lead to its receipt.
+  const paid = bill?.isPaid === true;
 
   return (
     <View style={styles.screen}>
       <Stack.Screen options={{ title: s.payNow }} />
-      {offers === undefined ? (
+      {paid ? (
+        <ScrollView contentContainerStyle={styles.column}>
+          <HeroFigure label={bill.title} figure={amount} />
+          <Notice tone={Tone.good} icon="check_circle_rounded" text="This bill is already paid." />
+          <View style={styles.gap}>
+            <FilledButton
+              label="View receipt"
+              icon="receipt_long_rounded"
+              onPress={() => router.push(`/receipt/${id}`)}
+            />
+          </View>
+        </ScrollView>
+      ) : offers === undefined ? (
         state.error !== undefined ? (
           <ErrorState
             error={new ApiError('unknown', state.error)}
@@ -130,7 +144,7 @@ export function PayScreen({ id }: { id: string }) {
           </Text>
         </ScrollView>
       )}
-      {offers !== undefined && offers.length > 0 && bill ? (
+      {!paid && offers !== undefined && offers.length > 0 && bill ? (
         <BottomAction>
           <PayButton
             state={state}
@@ -217,7 +231,7 @@ function Notice({
   text,
 }: {
   tone: Tone;
-  icon: 'phone_iphone_rounded' | 'error_outline_rounded';
+  icon: 'phone_iphone_rounded' | 'error_outline_rounded' | 'check_circle_rounded';
   text: string;
 }) {
   const { fg, bg } = useTone(tone);
