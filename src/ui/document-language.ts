@@ -1,5 +1,7 @@
 import { I18nManager, type ViewProps } from 'react-native';
 
+import { isRtl } from '@/core/locale';
+
 export interface DocumentLanguage {
   readonly title: string;
   readonly language: string;
@@ -13,6 +15,18 @@ export interface DocumentLanguage {
 export function applyDocumentLanguage({ rtl }: DocumentLanguage): void {
   I18nManager.allowRTL(true);
   if (I18nManager.isRTL !== rtl) I18nManager.forceRTL(rtl);
+}
+
+/**
+ * Native: stores the language's direction and answers whether the layout mirrors only after a
+ * restart (the direction the app started with differs).
+ */
+export function layoutNeedsRestart(language: string): boolean {
+  const rtl = isRtl(language);
+  if (I18nManager.isRTL === rtl) return false;
+  I18nManager.allowRTL(true);
+  I18nManager.forceRTL(rtl);
+  return true;
 }
 
 /** Native mirrors the layout only from the start after a change of direction. */

@@ -13,6 +13,11 @@ export function applyDocumentLanguage({ title, language, rtl }: DocumentLanguage
   if (rtl) installTextAlignFlip();
 }
 
+/** Web lays the page out in the language's direction at once; no restart is needed. */
+export function layoutNeedsRestart(_language: string): boolean {
+  return false;
+}
+
 /** Web lays the page out by the language at once. */
 export function layoutIsRtl(language: string): boolean {
   return isRtl(language);

@@ -2,8 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppUser, AuthNotifier } from '@/core/auth/auth';
 import { localeProvider } from '@/core/locale';
+import { I18nManager } from 'react-native';
+
 import { ApiClient, apiClientProvider } from '@/core/network/api-client';
-import { renderScreen } from '@/ui/screen-testing';
+import { demoWorkspaceJson, renderScreen } from '@/ui/screen-testing';
+import { appReloadProvider } from '@/platform/app-reload';
+import { FakeAppReload } from '@/platform/app-reload/fake';
 import { deviceAuthProvider } from '@/platform/device-auth';
 import { FakeDeviceAuth } from '@/platform/device-auth/fake';
 
@@ -29,6 +33,7 @@ async function show({
   user = resident as object,
   stored = {} as Record<string, string>,
   device = new FakeDeviceAuth(),
+  reload = new FakeAppReload(),
 } = {}) {
   const rendered = await renderScreen(<ProfileScreen />, {
     // A loopback port that refuses at once: the profile's server calls fail without leaving the machine.
@@ -39,6 +44,7 @@ async function show({
     },
     prepare: (store, prefs) => {
       store.set(deviceAuthProvider, device);
+      store.set(appReloadProvider, reload);
       store.set(apiClientProvider, new ApiClient(prefs, async () => undefined));
     },
   });
@@ -135,5 +141,34 @@ describe('profile: language and sign-out', () => {
     const buttons = screen.getAllByRole('button', { name: button });
     await act(async () => fireEvent.press(buttons[buttons.length - 1]));
     expect(signOut).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe('profile: language direction on a phone', () => {
+  const withArabic = JSON.stringify({
+    ...demoWorkspaceJson,
+    languages: [...demoWorkspaceJson.languages, { code: 'ar', name: 'العربية' }],
+  });
+
+  it.each([
+    ['choosing Arabic restarts the app laid out right to left', false, 'العربية', [true]],
+    ['leaving Arabic restarts the app laid out left to right', true, 'English', [false]],
+    ['a language of the same direction needs no restart', false, 'हिन्दी', []],
+  ])('%s', async (_case, startedRtl, pick, stored) => {
+    jest.replaceProperty(I18nManager, 'isRTL', startedRtl);
+    const forceRTL = jest.spyOn(I18nManager, 'forceRTL').mockImplementation(() => undefined);
+    const reload = new FakeAppReload();
+    const { store } = await show({
+      reload,
+      stored: { 'workspace.json': withArabic, 'ui.locale': startedRtl ? 'ar' : 'en' },
+    });
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: /^(Language|اللغة), / })),
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: pick })));
+
+    expect(store.get(localeProvider)).toBe(startedRtl ? 'en' : pick === 'العربية' ? 'ar' : 'hi');
+    expect(forceRTL.mock.calls.map(([rtl]) => rtl)).toEqual(stored);
+    expect(reload.reasons).toHaveLength(stored.length);
   });
 });

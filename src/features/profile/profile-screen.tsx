@@ -15,7 +15,9 @@ import { flatNoNamesBuilding } from '@/features/home';
 import { Chevron } from '@/ui/chevron';
 import { useShown } from '@/ui/use-shown';
 import { useS } from '@/l10n/app-localizations';
+import { appReloadProvider } from '@/platform/app-reload';
 import { canOfferLock, deviceAuthProvider } from '@/platform/device-auth';
+import { layoutNeedsRestart } from '@/ui/document-language';
 import { PoweredBy } from '@/ui/entry';
 import { confirm, showToast } from '@/ui/kit/dialogs';
 import { Avatar, Mark, SectionHeader, StatusChip } from '@/ui/kit/figures';
@@ -136,6 +138,9 @@ function Preferences() {
       .get(apiClientProvider)
       .put('/user/profile', { locale: code })
       .catch(() => undefined);
+    // Native lays out right to left (or back) only from a fresh start: restart now, so the
+    // mirrored layout applies at once. The web page follows the direction by itself.
+    if (layoutNeedsRestart(code)) await store.get(appReloadProvider).reload('Language direction');
   };
 
   const switchLock = async (on: boolean) => {
