@@ -1,10 +1,1 @@
-import { AppShell } from '@/features/shell/app-shell';
-import { Guarded } from '@/features/shell/guarded';
-
-export default function ShellLayout() {
-  return (
-    <Guarded>
-      <AppShell />
-    </Guarded>
-  );
-}
+export { AppShell as default } from '@/features/shell/app-shell';
