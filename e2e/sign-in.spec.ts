@@ -4,11 +4,13 @@ import {
   demoEmail,
   expect,
   expectNoSeriousA11yViolations,
+  fault,
   serverRequests,
   signIn,
   test,
   type DemoPersona,
 } from './support';
+import { demoPassword } from '../devserver/core/users';
 import { tabNames } from './tabs';
 
 async function openSignIn(page: Page) {
@@ -29,6 +31,35 @@ test.describe('signing in', () => {
     await signInButton(page).click();
     await expect(page.getByTestId('email-error')).toHaveText('Email');
     expect(await serverRequests('/auth/login')).toEqual([]);
+  });
+
+  test('a double Enter in the password field sends one sign-in', async ({ page }) => {
+    await openSignIn(page);
+    // A slow answer keeps the first sign-in running while the second Enter arrives.
+    await fault({ path: '^/api/auth/login$', delayMs: 1500 });
+    await page.getByLabel('Email', { exact: true }).fill(demoEmail('resident'));
+    const password = page.getByLabel('Password', { exact: true });
+    await password.fill(demoPassword());
+    await password.press('Enter');
+    await password.press('Enter');
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await serverRequests('^/api/auth/login$')).toHaveLength(1);
+  });
+
+  test('an answer whose user cannot be read shows the usual failure line', async ({ page }) => {
+    await openSignIn(page);
+    await fault({
+      path: '^/api/auth/login$',
+      body: { status: true, data: { token: 'half-way', user: { name: 'no id' } } },
+      count: 1,
+    });
+    await page.getByLabel('Email', { exact: true }).fill(demoEmail('resident'));
+    await page.getByLabel('Password', { exact: true }).fill(demoPassword());
+    await signInButton(page).click();
+    await expect(page.getByText('Something went wrong.', { exact: true })).toBeVisible();
+    await expect(page.getByText(/Expected/)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(signInButton(page)).toBeEnabled();
   });
 
   test('a wrong password says so and keeps the inputs', async ({ page }) => {
