@@ -8,6 +8,7 @@ import { ApiClient, apiClientProvider } from '@/core/network/api-client';
 import { demoWorkspaceJson, renderScreen } from '@/ui/screen-testing';
 import { appReloadProvider } from '@/platform/app-reload';
 import { FakeAppReload } from '@/platform/app-reload/fake';
+import { SHEET_CLOSE_MS } from '@/ui/kit/bottom-sheet';
 import { deviceAuthProvider } from '@/platform/device-auth';
 import { FakeDeviceAuth } from '@/platform/device-auth/fake';
 
@@ -166,6 +167,8 @@ describe('profile: language direction on a phone', () => {
       fireEvent.press(screen.getByRole('button', { name: /^(Language|اللغة), / })),
     );
     await act(async () => fireEvent.press(screen.getByRole('button', { name: pick })));
+    // The sheet finishes closing before the test ends.
+    await act(() => new Promise((resolve) => setTimeout(resolve, SHEET_CLOSE_MS + 100)));
 
     expect(store.get(localeProvider)).toBe(startedRtl ? 'en' : pick === 'العربية' ? 'ar' : 'hi');
     expect(forceRTL.mock.calls.map(([rtl]) => rtl)).toEqual(stored);
