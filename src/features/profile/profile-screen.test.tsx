@@ -10,7 +10,6 @@ import { appReloadProvider } from '@/platform/app-reload';
 import { FakeAppReload } from '@/platform/app-reload/fake';
 import { deviceAuthProvider } from '@/platform/device-auth';
 import { FakeDeviceAuth } from '@/platform/device-auth/fake';
-import { SHEET_CLOSE_MS } from '@/ui/kit/bottom-sheet';
 
 import { ProfileScreen } from './profile-screen';
 
@@ -167,8 +166,6 @@ describe('profile: language direction on a phone', () => {
       fireEvent.press(screen.getByRole('button', { name: /^(Language|اللغة), / })),
     );
     await act(async () => fireEvent.press(screen.getByRole('button', { name: pick })));
-    // The sheet fades out after the choice; let it finish inside act.
-    await act(() => new Promise((resolve) => setTimeout(resolve, SHEET_CLOSE_MS + 50)));
 
     expect(store.get(localeProvider)).toBe(startedRtl ? 'en' : pick === 'العربية' ? 'ar' : 'hi');
     expect(forceRTL.mock.calls.map(([rtl]) => rtl)).toEqual(stored);
