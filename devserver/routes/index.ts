@@ -4,8 +4,10 @@ import type { ApiEnv } from '../core/state';
 import { registerDashboard } from './dashboard';
 import { registerFlats } from './flats';
 import { registerMeters } from './meters';
+import { registerNotices } from './notices';
 import { registerPayments } from './payments';
 import { registerSession } from './session';
+import { registerVisitorLogs } from './visitor-logs';
 
 /** Every API route of the local society server, mounted under /api. Add one line per feature. */
 export function registerRoutes(api: Hono<ApiEnv>): void {
@@ -14,4 +16,6 @@ export function registerRoutes(api: Hono<ApiEnv>): void {
   registerPayments(api);
   registerMeters(api);
   registerFlats(api);
+  registerVisitorLogs(api);
+  registerNotices(api);
 }

@@ -1,0 +1,198 @@
+import type { JsonObject } from './core/envelope';
+import { feature, type SocietyState } from './core/state';
+import type { DevUser } from './core/users';
+
+/** One flat a visitor can be for, as the visitor log embeds it. */
+export interface VisitorFlat {
+  id: number;
+  flat_no: string;
+  building: { id: number; name: string };
+}
+
+/** One visitor log entry, kept the way the server stores it. */
+export interface StoredVisitor {
+  id: number;
+  visitor_name: string;
+  visitor_phone: string | null;
+  purpose: string | null;
+  number_of_visitors: number;
+  /** Milliseconds; the expected arrival until the visitor is in, then the actual one. */
+  check_in: number | null;
+  check_out: number | null;
+  vehicle_number: string | null;
+  flatId: number;
+  createdBy: { id: number; name: string } | null;
+}
+
+export interface VisitorsData {
+  visitors: StoredVisitor[];
+  nextId: number;
+}
+
+const towerA = { id: 1, name: 'Tower A' };
+const towerB = { id: 2, name: 'Tower B' };
+
+/** The flats visitors come to; the ids match the residents' tenancies. */
+export const visitorFlats: readonly VisitorFlat[] = [
+  { id: 101, flat_no: '101', building: towerA },
+  { id: 105, flat_no: '105', building: towerA },
+  { id: 204, flat_no: '204', building: towerA },
+  { id: 301, flat_no: '301', building: towerB },
+  { id: 303, flat_no: '3B', building: towerB },
+  { id: 402, flat_no: '402', building: towerB },
+];
+
+const minute = 60_000;
+const hour = 60 * minute;
+
+/** A moment `days` from today at the given local hour and minute. */
+function dayAt(days: number, hours: number, minutes = 0): number {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  date.setHours(hours, minutes, 0, 0);
+  return date.getTime();
+}
+
+/** Today, but never past its last minute: an "expected today" entry stays today. */
+function laterToday(offset: number): number {
+  return Math.min(Date.now() + offset, dayAt(0, 23, 59));
+}
+
+type Seed = Partial<StoredVisitor> & Pick<StoredVisitor, 'visitor_name' | 'flatId'>;
+
+const asha = { id: 1, name: 'Asha Menon' };
+const grace = { id: 3, name: 'Grace Wanjiru' };
+
+function seedVisitors(society: SocietyState): StoredVisitor[] {
+  const now = Date.now();
+  const names =
+    society.seed.slug === 'demo'
+      ? ['Ravi Kumar', 'Neha Gupta', 'Arjun Das', 'Sunita Pillai', 'Imran Khan', 'Kavya Reddy']
+      : ['Wanjiku Kamau', 'Otieno Ouma', 'Achieng Atieno', 'Mutua Kilonzo', 'Njeri Mwangi'];
+  const seeds: Seed[] = [
+    {
+      visitor_name: names[0],
+      visitor_phone: '+91 99000 10001',
+      purpose: 'Guest',
+      number_of_visitors: 3,
+      flatId: 101,
+      check_in: laterToday(2 * hour),
+      vehicle_number: 'KA 01 AB 1234',
+      createdBy: asha,
+    },
+    {
+      visitor_name: 'Swiggy delivery',
+      purpose: 'Delivery',
+      flatId: 101,
+      check_in: now - 10 * minute,
+      createdBy: grace,
+    },
+    {
+      visitor_name: names[1],
+      visitor_phone: '+91 99000 10002',
+      purpose: 'Plumber',
+      flatId: 101,
+      check_in: now - 5 * hour,
+      check_out: now - 4 * hour,
+      createdBy: grace,
+    },
+    {
+      visitor_name: names[2],
+      purpose: 'Guest',
+      flatId: 101,
+      check_in: dayAt(1, 19),
+      createdBy: asha,
+    },
+    {
+      visitor_name: names[3],
+      visitor_phone: '+91 99000 10004',
+      purpose: 'Electrician',
+      flatId: 204,
+      check_in: now - 40 * minute,
+      createdBy: grace,
+    },
+    {
+      visitor_name: names[4],
+      purpose: 'Guest',
+      number_of_visitors: 2,
+      flatId: 303,
+      check_in: laterToday(4 * hour),
+      createdBy: grace,
+    },
+  ];
+  // Older entries, out long ago, enough for "all" to page.
+  for (let k = 0; k < 24; k += 1) {
+    const flat = visitorFlats[k % visitorFlats.length];
+    const arrived = dayAt(-1 - Math.floor(k / 3), 9 + (k % 3) * 3, 15);
+    seeds.push({
+      visitor_name: `${names[k % names.length]} (${k + 1})`,
+      purpose: k % 2 === 0 ? 'Guest' : 'Delivery',
+      visitor_phone: k % 4 === 0 ? null : `+91 99000 2${String(k).padStart(4, '0')}`,
+      flatId: flat.id,
+      check_in: arrived,
+      check_out: arrived + 45 * minute,
+      createdBy: grace,
+    });
+  }
+  return seeds.map((seed, index) => ({
+    id: 500 + index,
+    visitor_phone: null,
+    purpose: null,
+    number_of_visitors: 1,
+    check_in: null,
+    check_out: null,
+    vehicle_number: null,
+    createdBy: null,
+    ...seed,
+  }));
+}
+
+export const visitorLog = feature<VisitorsData>('visitors', (society) => {
+  const visitors = seedVisitors(society);
+  return { visitors, nextId: 500 + visitors.length };
+});
+
+/** Residents see their own flat's visitors; staff of the gate see everyone's. */
+export function seesAllVisitors(user: DevUser): boolean {
+  return user.permissions.includes('edit visitor_log') || user.permissions.includes('check_in');
+}
+
+/** The flat of a resident's tenancy, or undefined. */
+export function ownFlatId(user: DevUser): number | undefined {
+  const flatId = user.tenant?.flat_id;
+  return typeof flatId === 'number' ? flatId : undefined;
+}
+
+export function canSeeVisitor(user: DevUser, visitor: StoredVisitor): boolean {
+  return seesAllVisitors(user) || visitor.flatId === ownFlatId(user);
+}
+
+/** In now: arrived (or due within the minute, as the app counts it) and not yet out. */
+export function isInside(visitor: StoredVisitor, now = Date.now()): boolean {
+  return visitor.check_in !== null && visitor.check_out === null && visitor.check_in < now + 60_000;
+}
+
+/** The server's local calendar date, "yyyy-MM-dd". */
+export function localDay(ms: number): string {
+  const date = new Date(ms);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+export function visitorJson(visitor: StoredVisitor): JsonObject {
+  const flat = visitorFlats.find((f) => f.id === visitor.flatId);
+  const iso = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString());
+  return {
+    id: visitor.id,
+    visitor_name: visitor.visitor_name,
+    visitor_phone: visitor.visitor_phone,
+    purpose: visitor.purpose,
+    number_of_visitors: visitor.number_of_visitors,
+    check_in: iso(visitor.check_in),
+    check_out: iso(visitor.check_out),
+    vehicle_number: visitor.vehicle_number,
+    flat_id: visitor.flatId,
+    flat: flat ? { id: flat.id, flat_no: flat.flat_no, apartment: flat.building } : null,
+    created_by_user: visitor.createdBy,
+  };
+}

@@ -1,0 +1,112 @@
+import { S } from '@/l10n/catalogue';
+
+import { Visitor } from './visitor';
+import { visitorPass } from './visitor-pass';
+
+const en = S.of('en');
+const minute = 60_000;
+
+const visitor = (json: Record<string, unknown>) =>
+  Visitor.fromJson({ id: 4, visitor_name: 'Ravi', ...json });
+
+/** A local date-time without a zone, as the server may send it. */
+const local = (date: Date) =>
+  new Date(date.getTime() - date.getTimezoneOffset() * minute).toISOString().slice(0, 19);
+
+describe('Visitor.fromJson', () => {
+  it('reads a bare entry as a party of one with no times, left', () => {
+    const bare = Visitor.fromJson({ id: 4, visitor_name: 'Ravi' });
+    expect([bare.displayName, bare.numberOfVisitors, bare.checkInAt, bare.checkOutAt]).toEqual([
+      'Ravi',
+      1,
+      undefined,
+      undefined,
+    ]);
+    expect(bare.visitState()).toEqual({ kind: 'left', word: 'Left', tone: 'neutral' });
+    expect(bare.placeLine(en)).toBe('');
+  });
+
+  it('reads the nested flat and registering user, falling back to "createdBy"', () => {
+    const read = visitor({
+      number_of_visitors: 3.9,
+      flat: { flat_no: '101', apartment: { name: 'Tower A' } },
+      created_by_user: 12,
+      createdBy: { name: 'Grace Wanjiru' },
+    });
+    expect([read.displayName, read.placeLine(en), read.createdByName]).toEqual([
+      'Ravi +2',
+      'Tower A · Flat 101',
+      'Grace Wanjiru',
+    ]);
+    expect(visitor({ flat: { flat_no: '3B', apartment: 'Tower B' } }).placeLine(en)).toBe(
+      'Flat 3B',
+    );
+  });
+
+  it.each([
+    ['a text id', { id: '4' }],
+    ['no id', { id: undefined }],
+    ['a party given as text', { number_of_visitors: '2' }],
+  ])('fails with %s', (_case, json) => {
+    expect(() => visitor(json)).toThrow();
+  });
+});
+
+describe('visit state', () => {
+  const now = new Date(2026, 11, 16, 12, 0, 0);
+  const at = (offsetMs: number) => new Date(now.getTime() + offsetMs).toISOString();
+
+  it.each([
+    ['checked in ten minutes ago', { check_in: at(-10 * minute) }, 'Inside'],
+    ['due in 30 seconds', { check_in: at(30_000) }, 'Inside'],
+    ['due in two hours', { check_in: at(120 * minute) }, 'Expected'],
+    ['checked out, whatever the check-in', { check_in: at(60 * minute), check_out: at(0) }, 'Left'],
+  ])('a visitor %s is %s', (_case, json, word) => {
+    expect(visitor(json).visitState(now).word).toBe(word);
+  });
+
+  it('keeps a visitor expected at 23:30 and checked in before midnight inside after it', () => {
+    const expectedAt = new Date(2026, 11, 16, 23, 30);
+    const entry = visitor({ check_in: local(expectedAt) });
+    expect(entry.visitState(new Date(2026, 11, 16, 23, 0)).word).toBe('Expected');
+    expect(entry.visitState(new Date(2026, 11, 17, 0, 15)).word).toBe('Inside');
+    const out = visitor({ check_in: local(expectedAt), check_out: '2026-12-17T00:20:00' });
+    expect(out.visitState(new Date(2026, 11, 17, 0, 30)).word).toBe('Left');
+    expect(out.checkOutAt?.getDate()).toBe(17);
+  });
+});
+
+describe('visitorPass', () => {
+  it('lists the party, place, purpose, arrival and vehicle', () => {
+    const arrival = new Date();
+    arrival.setHours(18, 0, 0, 0);
+    const pass = visitorPass(
+      visitor({
+        visitor_name: 'Asha',
+        number_of_visitors: 3,
+        purpose: 'Guest',
+        check_in: local(arrival),
+        vehicle_number: 'KA 01 AB 1234',
+        flat: { flat_no: '101', apartment: { name: 'Tower A' } },
+      }),
+      'Palm Grove Residency',
+      en,
+    );
+    expect(pass).toBe(
+      [
+        'Visitor pass · Palm Grove Residency',
+        'Asha (+2)',
+        'Tower A · Flat 101',
+        'Guest',
+        'Expected Today, 6:00 PM',
+        'Vehicle KA 01 AB 1234',
+      ].join('\n'),
+    );
+  });
+
+  it('leaves out what is empty, the society name included', () => {
+    expect(visitorPass(visitor({ purpose: '' }), undefined, en)).toBe(
+      'Visitor pass ·\nRavi\nExpected —',
+    );
+  });
+});
