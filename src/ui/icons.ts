@@ -81,6 +81,7 @@ const glyphs = {
   translate_rounded: m('translate'),
   visibility_off_outlined: c('eye-off-outline'),
   visibility_outlined: c('eye-outline'),
+  warning_rounded: m('warning'),
   wifi_off_rounded: m('wifi-off'),
 } satisfies Record<string, Glyph>;
 

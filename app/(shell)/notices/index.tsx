@@ -1,5 +1,1 @@
-import { NotYetAvailable } from '@/features/shell/not-yet-available';
-
-export default function NoticesTab() {
-  return <NotYetAvailable branch="notices" />;
-}
+export { NoticesScreen as default } from '@/features/notices/notices-screen';

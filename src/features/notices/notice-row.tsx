@@ -1,0 +1,36 @@
+import { Text } from 'react-native-paper';
+
+import { Dates } from '@/core/dates';
+import { useAppTheme } from '@/core/theme/hooks';
+import { useS } from '@/l10n/app-localizations';
+import { Mark, StatusChip } from '@/ui/kit/figures';
+import { Row3 } from '@/ui/kit/rows';
+
+import type { Notice } from './notice';
+
+/** One notice in a list; the resident home shows it too. */
+export function NoticeRow({ notice, onPress }: { notice: Notice; onPress: () => void }) {
+  const s = useS();
+  const theme = useAppTheme();
+  const emergency = notice.type === 'emergency';
+  return (
+    <Row3
+      title={notice.title}
+      subtitle={notice.excerpt}
+      leading={
+        <Mark icon={emergency ? 'warning_rounded' : 'campaign_rounded'} tone={notice.tone} />
+      }
+      trailing={
+        notice.isImportant ? (
+          <StatusChip label={emergency ? 'Emergency' : 'Important'} tone={notice.tone} dense />
+        ) : undefined
+      }
+      trailingBelow={
+        <Text variant="labelSmall" style={{ color: theme.colors.onSurfaceVariant }}>
+          {Dates.short(s.localeName, notice.publishedAt)}
+        </Text>
+      }
+      onPress={onPress}
+    />
+  );
+}
