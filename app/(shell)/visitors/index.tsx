@@ -1,5 +1,1 @@
-import { NotYetAvailable } from '@/features/shell/not-yet-available';
-
-export default function VisitorsTab() {
-  return <NotYetAvailable branch="visitors" />;
-}
+export { VisitorsScreen as default } from '@/features/visitors/visitors-screen';

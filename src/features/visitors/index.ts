@@ -1,0 +1,3 @@
+// What the visitors feature offers the rest of the app.
+export { VisitorRow } from './visitor-row';
+export { visitorsProvider } from './visitors-holders';

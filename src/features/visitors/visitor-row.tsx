@@ -1,0 +1,83 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useRef, useState } from 'react';
+
+import { currentUserProvider } from '@/core/auth/auth';
+import { Dates } from '@/core/dates';
+import { ApiError } from '@/core/network/api-error';
+import { Tone } from '@/core/theme/tokens';
+import { useS } from '@/l10n/app-localizations';
+import { hapticsProvider } from '@/platform/haptics';
+import { showToast } from '@/ui/kit/dialogs';
+import { Mark, StatusChip } from '@/ui/kit/figures';
+import { Row3 } from '@/ui/kit/rows';
+import { useShown } from '@/ui/use-shown';
+
+import { isResident } from './visitor-rights';
+import type { Visitor } from './visitor';
+import { visitIcons } from './visitor-icons';
+import { VisitorSheet } from './visitor-sheet';
+import { invalidateVisitors } from './visitors-holders';
+import { visitorsRepoProvider } from './visitors-repo';
+
+/** One visitor in a list; tapping it opens the visitor's sheet. The homes show it too. */
+export function VisitorRow({ visitor }: { visitor: Visitor }) {
+  const s = useS();
+  const store = useStore();
+  const shown = useShown();
+  const user = useAtomValue(currentUserProvider);
+  const [open, setOpen] = useState(false);
+  const [checkingOut, setCheckingOut] = useState(false);
+  // The flag is read before the state redraws, so a second tap never sends a second call.
+  const busy = useRef(false);
+  const state = visitor.visitState();
+  const time =
+    state.kind === 'left'
+      ? Dates.short(s.localeName, visitor.checkOutAt ?? visitor.checkInAt)
+      : Dates.time(s.localeName, visitor.checkInAt);
+  const subtitle = [
+    !isResident(user) && visitor.flatNo ? s.flatLabel(visitor.flatNo) : '',
+    visitor.purpose?.trim() ? visitor.purpose : '',
+    time,
+  ]
+    .filter(Boolean)
+    .join(' · ');
+
+  const checkOut = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setCheckingOut(true);
+    setOpen(false);
+    try {
+      await store.get(visitorsRepoProvider).checkOut(visitor.id);
+      store.get(hapticsProvider).light();
+      invalidateVisitors(store);
+      if (shown.current) showToast(`${visitor.visitorName} checked out`, Tone.good);
+    } catch (failure) {
+      if (!(failure instanceof ApiError)) throw failure;
+      if (shown.current) showToast(failure.message, Tone.crit);
+    } finally {
+      busy.current = false;
+      if (shown.current) setCheckingOut(false);
+    }
+  };
+
+  return (
+    <>
+      <Row3
+        title={visitor.displayName}
+        subtitle={subtitle}
+        leading={<Mark icon={visitIcons[state.kind]} tone={state.tone} size={42} />}
+        trailing={<StatusChip label={state.word} tone={state.tone} dense />}
+        onPress={() => setOpen(true)}
+      />
+      {open ? (
+        <VisitorSheet
+          visitor={visitor}
+          onClose={() => setOpen(false)}
+          onCheckOut={checkOut}
+          checkingOut={checkingOut}
+        />
+      ) : null}
+    </>
+  );
+}

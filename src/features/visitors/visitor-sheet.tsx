@@ -1,0 +1,119 @@
+import { useStore } from 'jotai';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { currentUserProvider } from '@/core/auth/auth';
+import { Dates } from '@/core/dates';
+import { openOutside, shareOutside } from '@/core/external';
+import { Tone } from '@/core/theme/tokens';
+import { workspaceProvider } from '@/core/workspace/workspace';
+import { useS } from '@/l10n/app-localizations';
+import { BottomSheet } from '@/ui/kit/bottom-sheet';
+import { FilledButton, OutlinedButton } from '@/ui/kit/buttons';
+import { showToast } from '@/ui/kit/dialogs';
+import { Mark, StatusChip } from '@/ui/kit/figures';
+import { Fact } from '@/ui/kit/rows';
+
+import type { Visitor } from './visitor';
+import { visitIcons } from './visitor-icons';
+import { visitorPass } from './visitor-pass';
+import { mayCheckOut } from './visitor-rights';
+
+export interface VisitorSheetProps {
+  visitor: Visitor;
+  onClose: () => void;
+  onCheckOut: () => void;
+  /** A check-out of this visitor is on its way: the button stays disabled. */
+  checkingOut: boolean;
+}
+
+/** The visitor's details and the actions that fit them and the user. */
+export function VisitorSheet({ visitor, onClose, onCheckOut, checkingOut }: VisitorSheetProps) {
+  const s = useS();
+  const store = useStore();
+  // Read once as the sheet opens: the rights and the state it offers stay as they were.
+  const [opened] = useState(() => {
+    const now = new Date();
+    return {
+      checkOut: mayCheckOut(store.get(currentUserProvider), visitor, now),
+      state: visitor.visitState(now),
+      place: visitor.placeLine(s),
+      societyName: store.get(workspaceProvider)?.name,
+    };
+  });
+  const { state } = opened;
+  const phone = visitor.visitorPhone?.trim();
+  const sharable = state.kind !== 'left';
+
+  const call = () => {
+    if (phone) void openOutside(store, `tel:${phone}`);
+  };
+  const share = async () => {
+    const outcome = await shareOutside(store, visitorPass(visitor, opened.societyName, s));
+    if (outcome === 'copied') showToast('Pass copied. Paste it wherever you need it.', Tone.good);
+  };
+
+  return (
+    <BottomSheet visible onDismiss={onClose} label={visitor.displayName}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <Mark icon={visitIcons[state.kind]} tone={state.tone} size={48} />
+          <View style={styles.heading}>
+            <Text variant="headlineSmall" accessibilityRole="header">
+              {visitor.displayName}
+            </Text>
+            <StatusChip label={state.word} tone={state.tone} />
+          </View>
+        </View>
+        <Fact label={s.flats} value={opened.place} />
+        <Fact label="Purpose" value={visitor.purpose} />
+        {visitor.numberOfVisitors > 1 ? (
+          <Fact label="People" value={String(visitor.numberOfVisitors)} />
+        ) : null}
+        <Fact
+          label={state.kind === 'expected' ? 'Expected' : 'Arrived'}
+          value={Dates.dateTime(s.localeName, visitor.checkInAt)}
+        />
+        {visitor.checkOutAt ? (
+          <Fact label="Left" value={Dates.dateTime(s.localeName, visitor.checkOutAt)} />
+        ) : null}
+        <Fact label="Vehicle" value={visitor.vehicleNumber} />
+        <Fact label="Registered by" value={visitor.createdByName} />
+        {phone || sharable ? (
+          <View style={styles.buttons}>
+            {phone ? (
+              <OutlinedButton icon="call_rounded" label="Call" onPress={call} style={styles.grow} />
+            ) : null}
+            {sharable ? (
+              <OutlinedButton
+                icon="share_rounded"
+                label="Share pass"
+                onPress={() => void share()}
+                style={styles.grow}
+              />
+            ) : null}
+          </View>
+        ) : null}
+        {opened.checkOut ? (
+          <FilledButton
+            icon="logout_rounded"
+            label={s.checkOut}
+            onPress={onCheckOut}
+            busy={checkingOut}
+            style={styles.checkOut}
+          />
+        ) : null}
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 24, paddingBottom: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 16, marginBottom: 12 },
+  heading: { flex: 1, gap: 6, alignItems: 'flex-start' },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  grow: { flex: 1 },
+  checkOut: { marginTop: 12 },
+});
