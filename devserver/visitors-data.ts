@@ -1,13 +1,7 @@
 import type { JsonObject } from './core/envelope';
 import { feature, type SocietyState } from './core/state';
 import type { DevUser } from './core/users';
-
-/** One flat a visitor can be for, as the visitor log embeds it. */
-export interface VisitorFlat {
-  id: number;
-  flat_no: string;
-  building: { id: number; name: string };
-}
+import { flats, flatStatus } from './flats-data';
 
 /** One visitor log entry, kept the way the server stores it. */
 export interface StoredVisitor {
@@ -28,19 +22,6 @@ export interface VisitorsData {
   visitors: StoredVisitor[];
   nextId: number;
 }
-
-const towerA = { id: 1, name: 'Tower A' };
-const towerB = { id: 2, name: 'Tower B' };
-
-/** The flats visitors come to; the ids match the residents' tenancies. */
-export const visitorFlats: readonly VisitorFlat[] = [
-  { id: 101, flat_no: '101', building: towerA },
-  { id: 105, flat_no: '105', building: towerA },
-  { id: 204, flat_no: '204', building: towerA },
-  { id: 301, flat_no: '301', building: towerB },
-  { id: 303, flat_no: '3B', building: towerB },
-  { id: 402, flat_no: '402', building: towerB },
-];
 
 const minute = 60_000;
 const hour = 60 * minute;
@@ -65,6 +46,12 @@ const grace = { id: 3, name: 'Grace Wanjiru' };
 
 function seedVisitors(society: SocietyState): StoredVisitor[] {
   const now = Date.now();
+  // Flat 101 is the demo resident's; the others are lived-in flats of the society.
+  const occupied = flats
+    .of(society)
+    .filter((f) => flatStatus(f) === 'occupied' && f.building !== null)
+    .map((f) => f.id);
+  const [neighbour = 101, across = 101] = occupied.filter((id) => id !== 101);
   const names =
     society.seed.slug === 'demo'
       ? ['Ravi Kumar', 'Neha Gupta', 'Arjun Das', 'Sunita Pillai', 'Imran Khan', 'Kavya Reddy']
@@ -107,7 +94,7 @@ function seedVisitors(society: SocietyState): StoredVisitor[] {
       visitor_name: names[3],
       visitor_phone: '+91 99000 10004',
       purpose: 'Electrician',
-      flatId: 204,
+      flatId: neighbour,
       check_in: now - 40 * minute,
       createdBy: grace,
     },
@@ -115,20 +102,20 @@ function seedVisitors(society: SocietyState): StoredVisitor[] {
       visitor_name: names[4],
       purpose: 'Guest',
       number_of_visitors: 2,
-      flatId: 303,
+      flatId: across,
       check_in: laterToday(4 * hour),
       createdBy: grace,
     },
   ];
   // Older entries, out long ago, enough for "all" to page.
   for (let k = 0; k < 24; k += 1) {
-    const flat = visitorFlats[k % visitorFlats.length];
+    const flatId = occupied[k % occupied.length];
     const arrived = dayAt(-1 - Math.floor(k / 3), 9 + (k % 3) * 3, 15);
     seeds.push({
       visitor_name: `${names[k % names.length]} (${k + 1})`,
       purpose: k % 2 === 0 ? 'Guest' : 'Delivery',
       visitor_phone: k % 4 === 0 ? null : `+91 99000 2${String(k).padStart(4, '0')}`,
-      flatId: flat.id,
+      flatId,
       check_in: arrived,
       check_out: arrived + 45 * minute,
       createdBy: grace,
@@ -179,8 +166,8 @@ export function localDay(ms: number): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-export function visitorJson(visitor: StoredVisitor): JsonObject {
-  const flat = visitorFlats.find((f) => f.id === visitor.flatId);
+export function visitorJson(society: SocietyState, visitor: StoredVisitor): JsonObject {
+  const flat = flats.of(society).find((f) => f.id === visitor.flatId);
   const iso = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString());
   return {
     id: visitor.id,
@@ -192,7 +179,7 @@ export function visitorJson(visitor: StoredVisitor): JsonObject {
     check_out: iso(visitor.check_out),
     vehicle_number: visitor.vehicle_number,
     flat_id: visitor.flatId,
-    flat: flat ? { id: flat.id, flat_no: flat.flat_no, apartment: flat.building } : null,
+    flat: flat ? { id: flat.id, flat_no: flat.flatNo, apartment: flat.building } : null,
     created_by_user: visitor.createdBy,
   };
 }

@@ -10,11 +10,11 @@ import {
   localDay,
   ownFlatId,
   seesAllVisitors,
-  visitorFlats,
   visitorJson,
   visitorLog,
   type StoredVisitor,
 } from '../visitors-data';
+import { flats } from '../flats-data';
 
 const day = 86_400_000;
 const isoDateTime = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?(Z|[+-]\d{2}:?\d{2})?$/;
@@ -50,7 +50,7 @@ function validate(
   if (typeof people !== 'number' || !Number.isInteger(people) || people < 1 || people > 10)
     errors.number_of_visitors = ['The number of visitors must be between 1 and 10.'];
 
-  const flat = visitorFlats.find((f) => f.id === body.flat_id);
+  const flat = flats.of(c).find((f) => f.id === body.flat_id);
   if (body.flat_id === undefined || body.flat_id === null)
     errors.flat_id = ['The flat field is required.'];
   else if (!flat) errors.flat_id = ['The selected flat is invalid.'];
@@ -102,7 +102,11 @@ export function registerVisitorLogs(api: Hono<ApiEnv>): void {
       .filter((v) => !date || onDay(v, date))
       .filter((v) => status !== 'checked_in' || isInside(v, now))
       .sort((a, b) => (b.check_in ?? 0) - (a.check_in ?? 0) || b.id - a.id);
-    return paged(c, listed.map(visitorJson), { counts });
+    return paged(
+      c,
+      listed.map((v) => visitorJson(c.get('society'), v)),
+      { counts },
+    );
   });
 
   api.post('/visitor-logs', requirePermission('create visitor_log'), async (c) => {
@@ -115,7 +119,7 @@ export function registerVisitorLogs(api: Hono<ApiEnv>): void {
     const stored: StoredVisitor = { id: data.nextId, ...result.entry };
     data.nextId += 1;
     data.visitors.push(stored);
-    return ok(c, visitorJson(stored));
+    return ok(c, visitorJson(c.get('society'), stored));
   });
 
   api.post('/visitor-logs/:id/check-out', async (c) => {
@@ -128,6 +132,6 @@ export function registerVisitorLogs(api: Hono<ApiEnv>): void {
     if (stored.check_out !== null) return fail(c, 409, 'This visitor has already checked out.');
     if (!isInside(stored)) return fail(c, 409, 'This visitor has not arrived yet.');
     stored.check_out = Date.now();
-    return ok(c, visitorJson(stored));
+    return ok(c, visitorJson(c.get('society'), stored));
   });
 }
