@@ -1,0 +1,1 @@
+export { NewVisitorScreen as default } from '@/features/visitors/new-visitor-screen';

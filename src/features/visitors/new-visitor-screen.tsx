@@ -1,0 +1,255 @@
+import { Stack, useRouter } from 'expo-router';
+import { useAtomValue, useStore } from 'jotai';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Chip, HelperText, IconButton, Text } from 'react-native-paper';
+
+import { currentUserProvider } from '@/core/auth/auth';
+import { ApiError } from '@/core/network/api-error';
+import { tabularDigits } from '@/core/theme/theme';
+import { useAppTheme } from '@/core/theme/hooks';
+import { Tokens } from '@/core/theme/tokens';
+import { useS } from '@/l10n/app-localizations';
+import { hapticsProvider } from '@/platform/haptics';
+import { DateTimeField } from '@/ui/date-time-field';
+import { EntryField } from '@/ui/entry-field';
+import { FlatPicker } from '@/ui/flat-picker';
+import { FilledButton } from '@/ui/kit/buttons';
+import { showToast } from '@/ui/kit/dialogs';
+import { BottomAction } from '@/ui/kit/surfaces';
+import { useShown } from '@/ui/use-shown';
+
+import {
+  arrivalChoices,
+  FLAT_MISSING,
+  generalErrorOf,
+  isChosen,
+  MAX_PEOPLE,
+  MIN_PEOPLE,
+  nameError,
+  pickableDays,
+} from './new-visitor-form';
+import { isResident } from './visitor-rights';
+import { invalidateVisitors } from './visitors-holders';
+import { visitorsRepoProvider } from './visitors-repo';
+
+/** A field's message: the check's own first, else what the server said about it. */
+function FieldError({ message }: { message: string | undefined }) {
+  return message ? (
+    <HelperText type="error" visible role="alert" style={styles.fieldError}>
+      {message}
+    </HelperText>
+  ) : null;
+}
+
+/** Registers one visitor: a resident's expected guest, or reception's check-in for any flat. */
+export function NewVisitorScreen() {
+  const s = useS();
+  const theme = useAppTheme();
+  const store = useStore();
+  const router = useRouter();
+  const shown = useShown();
+  const user = useAtomValue(currentUserProvider);
+  const resident = isResident(user);
+  const title = resident ? s.expectVisitor : s.checkIn;
+
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [purpose, setPurpose] = useState('');
+  const [vehicle, setVehicle] = useState('');
+  const [people, setPeople] = useState(MIN_PEOPLE);
+  const [flatId, setFlatId] = useState<number | undefined>(() => user?.tenant?.flatId);
+  const [arrival, setArrival] = useState(() => new Date());
+  const [busy, setBusy] = useState(false);
+  const [nameCheck, setNameCheck] = useState<string | undefined>(undefined);
+  const [fieldErrors, setFieldErrors] = useState<Readonly<Record<string, string>>>({});
+  const [generalError, setGeneralError] = useState<string | undefined>(undefined);
+
+  // Worked out afresh on every draw, so "Now" and the rest follow the clock.
+  const now = new Date();
+  const choices = arrivalChoices(now);
+  const { first, last } = pickableDays(now);
+
+  const submit = async () => {
+    if (busy) return;
+    const check = nameError(name);
+    setNameCheck(check);
+    if (check) return;
+    if (flatId === undefined) {
+      setGeneralError(FLAT_MISSING);
+      return;
+    }
+    setBusy(true);
+    setGeneralError(undefined);
+    setFieldErrors({});
+    try {
+      await store.get(visitorsRepoProvider).create({
+        arrival,
+        people,
+        flatId,
+        name: name.trim(),
+        phone: phone.trim(),
+        purpose: purpose.trim(),
+        vehicle: vehicle.trim(),
+      });
+      if (!shown.current) return;
+      store.get(hapticsProvider).light();
+      invalidateVisitors(store);
+      showToast(s.saved, 'good');
+      router.dismissTo('/visitors');
+    } catch (failure) {
+      if (!(failure instanceof ApiError)) throw failure;
+      if (!shown.current) return;
+      setFieldErrors(failure.fields);
+      setGeneralError(generalErrorOf(failure));
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Stack.Screen options={{ title }} />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <View>
+          <EntryField
+            label="Visitor name"
+            accessibilityLabel="Visitor name"
+            value={name}
+            onChangeText={setName}
+            autoCapitalize="words"
+            autoFocus
+            error={!!(nameCheck ?? fieldErrors.visitor_name)}
+          />
+          <FieldError message={nameCheck ?? fieldErrors.visitor_name} />
+        </View>
+        <View>
+          <EntryField
+            label="Phone (optional)"
+            accessibilityLabel="Phone (optional)"
+            value={phone}
+            onChangeText={setPhone}
+            keyboardType="phone-pad"
+            error={!!fieldErrors.visitor_phone}
+          />
+          <FieldError message={fieldErrors.visitor_phone} />
+        </View>
+        <View>
+          <EntryField
+            label="Purpose"
+            accessibilityLabel="Purpose"
+            placeholder="Guest, delivery, plumber…"
+            value={purpose}
+            onChangeText={setPurpose}
+            autoCapitalize="sentences"
+            error={!!fieldErrors.purpose}
+          />
+          <FieldError message={fieldErrors.purpose} />
+        </View>
+        {resident ? null : <FlatPicker onChosen={setFlatId} />}
+        <View style={styles.chips} role="radiogroup" aria-label="Arriving">
+          {choices.map((choice) => {
+            const selected = isChosen(arrival, choice.at);
+            return (
+              <Chip
+                key={choice.key}
+                selected={selected}
+                showSelectedCheck={false}
+                role="radio"
+                aria-checked={selected}
+                accessibilityLabel={choice.label}
+                onPress={() => setArrival(choice.at)}
+                style={[
+                  styles.chip,
+                  {
+                    backgroundColor: selected
+                      ? theme.colors.primary
+                      : theme.colors.surfaceContainerLowest,
+                  },
+                ]}
+                textStyle={{ color: selected ? theme.colors.onPrimary : theme.colors.onSurface }}
+              >
+                {choice.label}
+              </Chip>
+            );
+          })}
+        </View>
+        <View style={styles.arrivalRow}>
+          <View style={styles.grow}>
+            <DateTimeField
+              label="Arriving"
+              value={arrival}
+              onChange={setArrival}
+              first={first}
+              last={last}
+            />
+          </View>
+          <View
+            style={[styles.people, { backgroundColor: theme.colors.surfaceContainerLowest }]}
+            accessibilityLabel={`People, ${people}`}
+          >
+            <IconButton
+              icon="remove_rounded"
+              size={18}
+              disabled={people <= MIN_PEOPLE}
+              onPress={() => setPeople((n) => Math.max(MIN_PEOPLE, n - 1))}
+              accessibilityLabel="Fewer people"
+            />
+            <View style={styles.count}>
+              <Text variant="bodySmall" style={{ color: theme.colors.primary }}>
+                People
+              </Text>
+              <Text variant="titleMedium" style={tabularDigits}>
+                {people}
+              </Text>
+            </View>
+            <IconButton
+              icon="add_rounded"
+              size={18}
+              disabled={people >= MAX_PEOPLE}
+              onPress={() => setPeople((n) => Math.min(MAX_PEOPLE, n + 1))}
+              accessibilityLabel="More people"
+            />
+          </View>
+        </View>
+        <View>
+          <EntryField
+            label="Vehicle number (optional)"
+            accessibilityLabel="Vehicle number (optional)"
+            value={vehicle}
+            onChangeText={setVehicle}
+            autoCapitalize="characters"
+            error={!!fieldErrors.vehicle_number}
+          />
+          <FieldError message={fieldErrors.vehicle_number} />
+        </View>
+        {generalError ? (
+          <Text variant="bodyMedium" role="alert" style={{ color: theme.colors.error }}>
+            {generalError}
+          </Text>
+        ) : null}
+      </ScrollView>
+      <BottomAction>
+        <FilledButton label={title} onPress={() => void submit()} busy={busy} />
+      </BottomAction>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  form: { padding: 16, gap: 14, paddingBottom: 120 },
+  fieldError: { paddingHorizontal: 4 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { borderRadius: Tokens.radius.pill },
+  arrivalRow: { flexDirection: 'row', gap: 12, alignItems: 'stretch' },
+  grow: { flex: 1 },
+  people: {
+    width: 148,
+    borderRadius: Tokens.radius.control,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  count: { alignItems: 'center' },
+});
