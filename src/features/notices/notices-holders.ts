@@ -1,4 +1,5 @@
 import { pagedFamily, sessionAtom } from '@/core/paging';
+import { recordFamily } from '@/core/record';
 
 import { Notice } from './notice';
 import { noticesRepoProvider, type NoticesFilter } from './notices-repo';
@@ -19,4 +20,9 @@ export const noticesProvider = pagedFamily<NoticesFilter, Notice>({
   cacheKey: (filter) => `notices.${filter}`,
   toJson: (notice) => notice.raw,
   fromJson: Notice.fromJson,
+});
+
+/** One notice by id, fetched again whenever it is invalidated. */
+export const noticeProvider = recordFamily<number, Notice>({
+  fetch: (id, store) => store.get(noticesRepoProvider).get(id),
 });

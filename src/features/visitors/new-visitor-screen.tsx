@@ -2,7 +2,7 @@ import { Stack, useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, HelperText, IconButton, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
 import { currentUserProvider } from '@/core/auth/auth';
 import { ApiError } from '@/core/network/api-error';
@@ -15,6 +15,7 @@ import { DateTimeField } from '@/ui/date-time-field';
 import { EntryField } from '@/ui/entry-field';
 import { FlatPicker } from '@/ui/flat-picker';
 import { FilledButton } from '@/ui/kit/buttons';
+import { ChoiceChips } from '@/ui/kit/choice-chips';
 import { showToast } from '@/ui/kit/dialogs';
 import { BottomAction } from '@/ui/kit/surfaces';
 import { useShown } from '@/ui/use-shown';
@@ -32,15 +33,6 @@ import {
 import { isResident } from './visitor-rights';
 import { invalidateVisitors } from './visitors-holders';
 import { visitorsRepoProvider } from './visitors-repo';
-
-/** A field's message: the check's own first, else what the server said about it. */
-function FieldError({ message }: { message: string | undefined }) {
-  return message ? (
-    <HelperText type="error" visible role="alert" style={styles.fieldError}>
-      {message}
-    </HelperText>
-  ) : null;
-}
 
 /** Registers one visitor: a resident's expected guest, or reception's check-in for any flat. */
 export function NewVisitorScreen() {
@@ -111,69 +103,42 @@ export function NewVisitorScreen() {
     <View style={styles.screen}>
       <Stack.Screen options={{ title }} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <View>
-          <EntryField
-            label="Visitor name"
-            accessibilityLabel="Visitor name"
-            value={name}
-            onChangeText={setName}
-            autoCapitalize="words"
-            autoFocus
-            error={!!(nameCheck ?? fieldErrors.visitor_name)}
-          />
-          <FieldError message={nameCheck ?? fieldErrors.visitor_name} />
-        </View>
-        <View>
-          <EntryField
-            label="Phone (optional)"
-            accessibilityLabel="Phone (optional)"
-            value={phone}
-            onChangeText={setPhone}
-            keyboardType="phone-pad"
-            error={!!fieldErrors.visitor_phone}
-          />
-          <FieldError message={fieldErrors.visitor_phone} />
-        </View>
-        <View>
-          <EntryField
-            label="Purpose"
-            accessibilityLabel="Purpose"
-            placeholder="Guest, delivery, plumber…"
-            value={purpose}
-            onChangeText={setPurpose}
-            autoCapitalize="sentences"
-            error={!!fieldErrors.purpose}
-          />
-          <FieldError message={fieldErrors.purpose} />
-        </View>
+        <EntryField
+          label="Visitor name"
+          accessibilityLabel="Visitor name"
+          value={name}
+          onChangeText={setName}
+          autoCapitalize="words"
+          autoFocus
+          errorText={nameCheck ?? fieldErrors.visitor_name}
+        />
+        <EntryField
+          label="Phone (optional)"
+          accessibilityLabel="Phone (optional)"
+          value={phone}
+          onChangeText={setPhone}
+          keyboardType="phone-pad"
+          errorText={fieldErrors.visitor_phone}
+        />
+        <EntryField
+          label="Purpose"
+          accessibilityLabel="Purpose"
+          placeholder="Guest, delivery, plumber…"
+          value={purpose}
+          onChangeText={setPurpose}
+          autoCapitalize="sentences"
+          errorText={fieldErrors.purpose}
+        />
         {resident ? null : <FlatPicker onChosen={setFlatId} />}
-        <View style={styles.chips} role="radiogroup" aria-label="Arriving">
-          {choices.map((choice) => {
-            const selected = isChosen(arrival, choice.at);
-            return (
-              <Chip
-                key={choice.key}
-                selected={selected}
-                showSelectedCheck={false}
-                role="radio"
-                aria-checked={selected}
-                accessibilityLabel={choice.label}
-                onPress={() => setArrival(choice.at)}
-                style={[
-                  styles.chip,
-                  {
-                    backgroundColor: selected
-                      ? theme.colors.primary
-                      : theme.colors.surfaceContainerLowest,
-                  },
-                ]}
-                textStyle={{ color: selected ? theme.colors.onPrimary : theme.colors.onSurface }}
-              >
-                {choice.label}
-              </Chip>
-            );
-          })}
-        </View>
+        <ChoiceChips
+          label="Arriving"
+          choices={choices}
+          selected={choices.find((choice) => isChosen(arrival, choice.at))?.key}
+          onSelect={(key) => {
+            const chosen = choices.find((choice) => choice.key === key);
+            if (chosen) setArrival(chosen.at);
+          }}
+        />
         <View style={styles.arrivalRow}>
           <View style={styles.grow}>
             <DateTimeField
@@ -212,17 +177,14 @@ export function NewVisitorScreen() {
             />
           </View>
         </View>
-        <View>
-          <EntryField
-            label="Vehicle number (optional)"
-            accessibilityLabel="Vehicle number (optional)"
-            value={vehicle}
-            onChangeText={setVehicle}
-            autoCapitalize="characters"
-            error={!!fieldErrors.vehicle_number}
-          />
-          <FieldError message={fieldErrors.vehicle_number} />
-        </View>
+        <EntryField
+          label="Vehicle number (optional)"
+          accessibilityLabel="Vehicle number (optional)"
+          value={vehicle}
+          onChangeText={setVehicle}
+          autoCapitalize="characters"
+          errorText={fieldErrors.vehicle_number}
+        />
         {generalError ? (
           <Text variant="bodyMedium" role="alert" style={{ color: theme.colors.error }}>
             {generalError}
@@ -239,9 +201,6 @@ export function NewVisitorScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   form: { padding: 16, gap: 14, paddingBottom: 120 },
-  fieldError: { paddingHorizontal: 4 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderRadius: Tokens.radius.pill },
   arrivalRow: { flexDirection: 'row', gap: 12, alignItems: 'stretch' },
   grow: { flex: 1 },
   people: {
