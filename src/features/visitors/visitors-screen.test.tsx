@@ -8,7 +8,7 @@ import { VisitorsScreen } from './visitors-screen';
 import { renderVisitors, routerCalls, users, visitor } from './visitors-testing';
 
 jest.mock('expo-router', () => ({
-  useRouter: () => require('./visitors-testing').routerCalls,
+  useRouter: () => jest.requireActual('./visitors-testing').routerCalls,
   Stack: { Screen: () => null },
 }));
 
