@@ -1,7 +1,7 @@
 import { execFile } from 'node:child_process';
 import {
   copyFileSync,
-  mkdirSync,
+  cpSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -25,10 +25,8 @@ function makeProject(dir: string) {
     copyFileSync(path.join(root, file), path.join(dir, file));
   }
   copyFileSync(path.join(root, 'src/core/settings.ts'), path.join(dir, 'settings.ts'));
-  mkdirSync(path.join(dir, 'assets/brand'), { recursive: true });
-  for (const image of ['icon.png', 'brelo-mark.png']) {
-    copyFileSync(path.join(root, 'assets/brand', image), path.join(dir, 'assets/brand', image));
-  }
+  // The images the app config names (icon, favicon, splash).
+  cpSync(path.join(root, 'assets/brand'), path.join(dir, 'assets/brand'), { recursive: true });
   writeFileSync(
     path.join(dir, 'package.json'),
     JSON.stringify({ name: 'society-app', version: '1.0.0', private: true, main: 'index.js' }),
