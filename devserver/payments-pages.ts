@@ -80,7 +80,7 @@ export function registerPaymentPages(app: Hono, state: DevState): void {
     return c.html(
       page(
         'Payment finished',
-        `<h1>You can close this window.</h1><script>window.addEventListener('message', function (event) { if (!event.source || !event.data || event.data.type !== 'checkout-where') return; event.source.postMessage({ type: 'checkout-return', href: location.href }, event.origin); });</script>`,
+        `<h1>You can close this window.</h1><script>window.addEventListener('message', function (event) { if (!event.source || !event.data) return; if (event.data.type === 'checkout-close') window.close(); if (event.data.type === 'checkout-where') event.source.postMessage({ type: 'checkout-return', href: location.href }, event.origin); });</script>`,
       ),
     );
   });

@@ -152,6 +152,8 @@ export function registerPayments(api: Hono<ApiEnv>): void {
         amount: totalOf(stored).toFixed(2),
         currency: String((c.get('society').workspace.currency as JsonObject).code),
         description: `Payment for "${titleOf(stored)}" & <flat ${stored.flatNo}>`,
+        // Named like a form's own method, as some gateways name their button's field.
+        submit: 'Pay',
       };
     }
     data.attempts.set(attempt.token, attempt);

@@ -28,6 +28,11 @@ export const WATCH_MS = 200;
 const RETURN_MESSAGE = 'checkout-return';
 /** Asked of the window on every watch; a return page on the society's origin answers it. */
 const WHERE_MESSAGE = { type: 'checkout-where' };
+/**
+ * Without its opener a window on another origin cannot be closed by the app, so a return page
+ * is asked to close itself.
+ */
+const CLOSE_MESSAGE = { type: 'checkout-close' };
 
 interface Watch {
   popup: Window;
@@ -92,6 +97,7 @@ function stop(host: WindowHost, watch: Watch): void {
   host.removeEventListener('message', watch.listener);
   if (watching === watch) watching = undefined;
   try {
+    watch.popup.postMessage(CLOSE_MESSAGE, watch.request.origin || '*');
     watch.popup.close();
   } catch {
     // A window that is already gone needs no closing.
