@@ -1,7 +1,8 @@
 /**
  * A stand-in for the payment service's browser checkout script: `new Razorpay(options)`,
  * `.on('payment.failed', fn)`, `.open()`, `.close()`; success goes to `options.handler`, a
- * dismissed dialog to `options.modal.ondismiss`. It draws an in-page dialog with three buttons.
+ * dismissed dialog to `options.modal.ondismiss`. It draws an in-page dialog with three buttons; a
+ * failed attempt is reported through `payment.failed` and the dialog stays open for a retry.
  */
 export const checkoutScript = String.raw`(function () {
   'use strict';
@@ -14,6 +15,7 @@ export const checkoutScript = String.raw`(function () {
     this.options = options || {};
     this.handlers = {};
     this.dialog = null;
+    this.note = null;
   }
 
   Checkout.prototype.on = function (event, handler) {
@@ -44,15 +46,16 @@ export const checkoutScript = String.raw`(function () {
     })
       .then(function (answer) { return answer.json(); })
       .then(function (body) {
+        if (!body || !body.status) return self.fail('The order could not be authorised.');
         self.close();
-        if (body && body.status && typeof self.options.handler === 'function') self.options.handler(body.data);
-        else self.fail('The order could not be authorised.');
+        if (typeof self.options.handler === 'function') self.options.handler(body.data);
       })
       .catch(function () { self.fail('The network failed during the payment.'); });
   };
 
+  // Like the real dialog, a failure stays on screen with its reason and the payer may retry.
   Checkout.prototype.fail = function (description) {
-    this.close();
+    if (this.note) this.note.textContent = description;
     this.emit('payment.failed', {
       error: { code: 'BAD_REQUEST_ERROR', description: description, source: 'bank', reason: 'payment_failed', metadata: { order_id: this.options.order_id } },
     });
@@ -80,6 +83,11 @@ export const checkoutScript = String.raw`(function () {
     box.appendChild(title);
     box.appendChild(line);
     box.appendChild(figure);
+    var note = document.createElement('p');
+    note.setAttribute('role', 'alert');
+    note.setAttribute('style', 'color:#8a1c1c;margin:0;min-height:1em');
+    box.appendChild(note);
+    self.note = note;
     [
       ['Pay ' + amount, '#1746a2', '#fff', function () { self.pay(); }],
       ['Decline', '#e8ecf6', '#1b1f2a', function () { self.fail('Your bank declined the payment.'); }],

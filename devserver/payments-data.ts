@@ -41,6 +41,16 @@ export interface Attempt {
   paymentId?: string;
   /** The form fields as sent, to check they reached the gateway intact. */
   fields?: Record<string, string>;
+  /**
+   * The hosted gateway took the money but has not told the server yet ("confirmation delayed"):
+   * the next confirm settles the bill.
+   */
+  delayed?: boolean;
+}
+
+/** The gateway holds money for this attempt: a new start or a cancel must not throw it away. */
+export function isAuthorised(attempt: Attempt): boolean {
+  return attempt.paymentId !== undefined || attempt.delayed === true;
 }
 
 export interface PaymentsData {
@@ -209,6 +219,42 @@ function seedBills(society: SocietyState): StoredBill[] {
     }
   });
   return seeds.map((seed) => bill(seed, scale));
+}
+
+/**
+ * Raises a new due bill for a resident (a meter reading's bill). Answers the stored bill, which
+ * then shows in that resident's list, summary and detail like any other.
+ */
+export function raiseBill(
+  data: PaymentsData,
+  raised: {
+    tenantId: number;
+    amount: number;
+    paymentType: string;
+    description: string;
+    dueDate: string;
+  },
+): StoredBill | undefined {
+  const resident = residents.find((r) => r.id === raised.tenantId);
+  if (!resident) return undefined;
+  const id = Math.max(0, ...data.bills.map((b) => b.id)) + 1;
+  const stored = bill(
+    {
+      id,
+      resident,
+      amount: raised.amount,
+      payment_type: raised.paymentType,
+      description: raised.description,
+      due_date: raised.dueDate,
+    },
+    1,
+  );
+  data.bills.push(stored);
+  return stored;
+}
+
+export function dueInDays(days: number): string {
+  return dayOffset(days);
 }
 
 export const payments = feature<PaymentsData>('payments', (society) => ({

@@ -73,13 +73,14 @@ const expired = (c: Context) =>
  */
 export function registerPaymentPages(app: Hono, state: DevState): void {
   // The gateway's return address on a society host. A browser popup cannot be read across
-  // origins, so this page tells the window that opened it where the gateway sent the payer.
+  // origins and the app drops its opener, so the app asks where the window is and this page
+  // answers the asking window alone.
   app.get('/pay/:id/:outcome', (c, next) => {
     if (!societyOf(c, state)) return next();
     return c.html(
       page(
         'Payment finished',
-        `<h1>You can close this window.</h1><script>if (window.opener) window.opener.postMessage({ type: 'checkout-return', href: location.href }, '*');</script>`,
+        `<h1>You can close this window.</h1><script>window.addEventListener('message', function (event) { if (!event.source || !event.data) return; if (event.data.type === 'checkout-close') window.close(); if (event.data.type === 'checkout-where') event.source.postMessage({ type: 'checkout-return', href: location.href }, event.origin); });</script>`,
       ),
     );
   });
@@ -104,7 +105,8 @@ export function registerPaymentPages(app: Hono, state: DevState): void {
       .find((entry) => entry.attempt !== undefined);
     if (!found?.attempt) return fail(c, 404, 'Unknown order.');
     const { data, attempt } = found;
-    attempt.paymentId = `pay_${newToken()}`;
+    // A second Pay on an order already authorised answers the same payment, never a new one.
+    attempt.paymentId ??= `pay_${newToken()}`;
     return ok(c, {
       razorpay_payment_id: attempt.paymentId,
       razorpay_order_id: attempt.orderId,
@@ -163,6 +165,8 @@ export function registerPaymentPages(app: Hono, state: DevState): void {
     const origin = new URL(c.req.url).origin;
     const outcome = c.req.param('outcome');
     if (outcome === 'cancel') return c.redirect(`${origin}/pay/${attempt.billId}/cancelled`, 303);
+    // The gateway took the money but tells the server late: a later confirm settles it.
+    if (outcome === 'later') attempt.delayed = true;
     if (outcome === 'pay' && stored) {
       settle(stored, {
         gateway: attempt.gateway,

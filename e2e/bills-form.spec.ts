@@ -12,6 +12,8 @@ test('a resident pays through the posted form, its fields arriving intact', asyn
   const received = gateway.getByLabel('Fields received');
   await expect(received).toContainText('Payment for "Water charges" & <flat 101>');
   await expect(received).toContainText('530.00');
+  // A field named "submit" hides the form's own method; the page still posts.
+  await expect(received.getByText('submit', { exact: true })).toBeVisible();
   await gateway.getByRole('button', { name: 'Pay now' }).click();
   await expectReceiptAndPaidBill(page, 1003, '₹530.00');
 });

@@ -1,4 +1,11 @@
-import { expect, expectNoSeriousA11yViolations, serverRequests, signIn, test } from './support';
+import {
+  expect,
+  expectNoSeriousA11yViolations,
+  fault,
+  serverRequests,
+  signIn,
+  test,
+} from './support';
 
 test('a manager records a cash payment with a reference and the lists update', async ({ page }) => {
   await signIn(page, 'manager');
@@ -39,4 +46,18 @@ test('a refused recording keeps the sheet open with the server message', async (
     page.getByText('A cheque payment needs the cheque number.', { exact: true }),
   ).toBeVisible();
   await expect(page.getByRole('button', { name: /^Mark .* as paid$/ })).toBeEnabled();
+});
+
+test('a double tap on "Mark … as paid" records once and the bill shows paid at once', async ({
+  page,
+}) => {
+  await signIn(page, 'manager');
+  await page.goto('/bills/1009');
+  await page.getByRole('button', { name: 'Record payment' }).click();
+  // Any fetch of the bill now answers slowly: the detail must show the answer, not wait.
+  await fault({ path: '/api/payments/1009$', method: 'GET', delayMs: 5_000 });
+  await page.getByRole('button', { name: /^Mark .* as paid$/ }).dblclick();
+  await expect(page.getByRole('button', { name: 'View receipt' })).toBeVisible({ timeout: 3_000 });
+  await expect(page.getByRole('button', { name: 'Record payment' })).toHaveCount(0);
+  expect(await serverRequests(/\/payments\/1009\/pay$/)).toHaveLength(1);
 });

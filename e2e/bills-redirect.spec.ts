@@ -36,13 +36,17 @@ test.describe('paying on the hosted checkout page', () => {
     await expectListedAsPaid(page, /^Maintenance \(old\),/);
   });
 
-  test('closing the page checks with the server, then cancels once', async ({ page }) => {
+  test('closing the page checks with the server, then cancels once', async ({ page, guard }) => {
     const gateway = await openGateway(page);
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByText(cancelled, { exact: true })).toBeVisible();
-    expect(gateway.isClosed()).toBe(true);
     await expect.poll(() => requestCount(/\/payments\/1004\/cancel$/)).toBe(1);
     expect(await requestCount(/\/payments\/1004\/confirm$/)).toBe(1);
+    // Without its opener the gateway's window cannot be closed by the app; the cancelled payment
+    // can no longer be paid there.
+    guard.expectFailedRequests(/\/__dev\/gateway\//);
+    await gateway.getByRole('button', { name: 'Pay now' }).click();
+    await expect(gateway.getByRole('heading', { name: 'This payment has expired.' })).toBeVisible();
   });
 
   test('a cancel on the gateway page ends with the cancelled text', async ({ page }) => {

@@ -4,6 +4,7 @@ import { requirePermission, requireUser } from '../core/auth';
 import { fail, ok, type JsonObject } from '../core/envelope';
 import { matchesSearch, paged } from '../core/paging';
 import { feature, type ApiEnv } from '../core/state';
+import { dueInDays, payments, raiseBill } from '../payments-data';
 
 type ApiCtx = Context<ApiEnv>;
 
@@ -33,6 +34,8 @@ interface StoredMeter {
   maintenanceAmount: number;
   flat: JsonObject | null;
   resident: { name: string; phone: string } | null;
+  /** The tenant whose bills a reading's bill joins (none for common areas and empty flats). */
+  tenantId: number | null;
   initialReading: number;
   pending: { consumption: number; maintenance: number } | null;
   readings: StoredReading[];
@@ -123,6 +126,7 @@ function seedMeters(): StoredMeter[] {
         maintenanceAmount: 150,
         flat: flat(101, 'A-101', 1, 'Tower A', 'Asha Rao'),
         resident: { name: 'Asha Rao', phone: '+91 98450 11111' },
+        tenantId: 11,
         initialReading: 11800,
         pending: { consumption: 812.5, maintenance: 150 },
       },
@@ -139,6 +143,7 @@ function seedMeters(): StoredMeter[] {
         maintenanceAmount: 0,
         flat: flat(102, 'A-102', 1, 'Tower A', 'Vikram Iyer'),
         resident: { name: 'Vikram Iyer', phone: '+91 98450 22222' },
+        tenantId: 21,
         initialReading: 2040,
         pending: null,
       },
@@ -154,6 +159,7 @@ function seedMeters(): StoredMeter[] {
       maintenanceAmount: 0,
       flat: null,
       resident: null,
+      tenantId: null,
       initialReading: 350,
       pending: null,
     },
@@ -167,6 +173,7 @@ function seedMeters(): StoredMeter[] {
         maintenanceAmount: 50,
         flat: flat(204, 'B-204', 2, 'Tower B'),
         resident: null,
+        tenantId: null,
         initialReading: 640,
         pending: null,
       },
@@ -183,6 +190,7 @@ function seedMeters(): StoredMeter[] {
       maintenanceAmount: 0,
       flat: flat(101, 'A-101', 1, 'Tower A', 'Asha Rao'),
       resident: { name: 'Asha Rao', phone: '+91 98450 11111' },
+      tenantId: 11,
       initialReading: 9100,
       pending: null,
     },
@@ -317,6 +325,16 @@ async function saveReading(c: ApiCtx) {
   };
   meter.readings.push(stored);
   meter.pending = null;
+  // The reading's bill is a real due bill of the flat's resident, paid like any other.
+  if (meter.tenantId !== null) {
+    raiseBill(payments.of(c), {
+      tenantId: meter.tenantId,
+      amount: grandTotal,
+      paymentType: 'electricity',
+      description: `${meter.label ?? meter.meterNumber} · ${month}`,
+      dueDate: dueInDays(15),
+    });
+  }
   const unusual = average !== null && average >= 1 && units > 2 * average;
   return ok(c, {
     reading: {

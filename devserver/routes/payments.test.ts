@@ -177,10 +177,42 @@ describe('online payment', () => {
     expect((await resident.post('/api/payments/1004/confirm', {})).data.data.paid).toBe(paid);
   });
 
-  it('answers the return address on a society host with a page that tells its opener', async () => {
+  it('answers the return address on a society host with a page that tells only the asking window', async () => {
     const back = await society().get('/pay/1004/success');
     expect(back.status).toBe(200);
-    expect(back.data).toContain("postMessage({ type: 'checkout-return'");
+    expect(back.data).toContain("'checkout-where'");
+    expect(back.data).toContain('event.source.postMessage(');
+    expect(back.data).not.toContain('opener');
+  });
+
+  it('answers the authorised checkout order again when Pay is pressed after a failed confirm', async () => {
+    const resident = await signedIn('resident');
+    const first = (await resident.post('/api/payments/1002/start', { gateway: 'razorpay' })).data
+      .data;
+    const authorise = () =>
+      axios.post(`${dev.server.origin}/__dev/checkout/authorize`, { order_id: first.order_id });
+    const signed = (await authorise()).data.data;
+    const again = (await resident.post('/api/payments/1002/start', { gateway: 'razorpay' })).data
+      .data;
+    expect(again.order_id).toBe(first.order_id);
+    await resident.post('/api/payments/1002/cancel');
+    expect((await authorise()).data.data).toEqual(signed);
+    const confirmed = await resident.post('/api/payments/1002/confirm', signed);
+    expect(confirmed.data.data.paid).toBe(true);
+  });
+
+  it('settles a delayed hosted confirmation on a later confirm, even after a cancel', async () => {
+    const resident = await signedIn('resident');
+    const start = (await resident.post('/api/payments/1004/start', { gateway: 'payu' })).data.data;
+    await society().post(`${start.url}/later`);
+    await resident.post('/api/payments/1004/cancel');
+    const restarted = (await resident.post('/api/payments/1004/start', { gateway: 'payu' })).data
+      .data;
+    expect(restarted.url).toBe(start.url);
+    const answers = [];
+    for (let confirm = 0; confirm < 2; confirm += 1)
+      answers.push((await resident.post('/api/payments/1004/confirm', {})).data.data.paid);
+    expect(answers).toEqual([false, true]);
   });
 
   it('refuses to start a paid bill or an unknown gateway', async () => {
@@ -238,5 +270,33 @@ describe('recording a payment', () => {
       (await (await signedIn('resident')).post('/api/payments/1001/pay', { payment_mode: 'cash' }))
         .status,
     ).toBe(403);
+  });
+});
+
+describe('a saved meter reading', () => {
+  it("raises a due bill that joins the flat resident's list and detail", async () => {
+    const staff = await signedIn('staff');
+    const now = new Date();
+    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+    const form = new FormData();
+    form.append('current_reading', '12500');
+    form.append('billing_month', month);
+    const saved = await staff.post('/api/meters/1/readings', form);
+    expect(saved.status).toBe(200);
+    const total: number = saved.data.data.reading.grand_total;
+
+    const resident = await signedIn('resident');
+    const pending = await resident.get('/api/payments', {
+      params: { status: 'pending', search: month, per_page: 50 },
+    });
+    const raised = pending.data.data as (BillJson & { amount: number; description: string })[];
+    expect(raised).toEqual([
+      expect.objectContaining({ amount: total, paid_at: null, payment_status: 'pending' }),
+    ]);
+    const detail = await resident.get(`/api/payments/${raised[0].id}`);
+    expect(detail.data.data.tenant.user.name).toBe('Asha Menon');
+    expect((await resident.get(`/api/payments/${raised[0].id}/gateways`)).data.data).not.toEqual(
+      [],
+    );
   });
 });

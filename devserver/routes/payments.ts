@@ -7,6 +7,7 @@ import type { ApiEnv } from '../core/state';
 import {
   billJson,
   canSee,
+  isAuthorised,
   isPaid,
   newToken,
   payments,
@@ -130,8 +131,11 @@ export function registerPayments(api: Hono<ApiEnv>): void {
         gateway: ['That payment method is not available.'],
       });
     const data = payments.of(c);
-    for (const [token, old] of data.attempts)
-      if (old.billId === stored.id) data.attempts.delete(token);
+    const attempts = [...data.attempts.values()].filter((a) => a.billId === stored.id);
+    // Pay pressed again after the gateway already took the money: the same attempt, not a second charge.
+    const authorised = attempts.find(isAuthorised);
+    if (authorised) return ok(c, startAnswer(c, stored, authorised));
+    for (const old of attempts) data.attempts.delete(old.token);
     const attempt: Attempt = {
       token: newToken(),
       billId: stored.id,
@@ -148,6 +152,8 @@ export function registerPayments(api: Hono<ApiEnv>): void {
         amount: totalOf(stored).toFixed(2),
         currency: String((c.get('society').workspace.currency as JsonObject).code),
         description: `Payment for "${titleOf(stored)}" & <flat ${stored.flatNo}>`,
+        // Named like a form's own method, as some gateways name their button's field.
+        submit: 'Pay',
       };
     }
     data.attempts.set(attempt.token, attempt);
@@ -162,6 +168,13 @@ export function registerPayments(api: Hono<ApiEnv>): void {
     const body = await jsonBody(c);
     const attempt = [...data.attempts.values()].find((a) => a.billId === stored.id);
     if (attempt && !isPaid(stored)) {
+      // The gateway's late word reaches the server after the first confirm.
+      if (attempt.delayed && (attempt.polls += 1) >= 2) {
+        settle(stored, {
+          gateway: attempt.gateway,
+          txnId: `${attempt.gateway.toUpperCase()}-${attempt.orderId.slice(-8)}`,
+        });
+      }
       if (attempt.mode === 'native' && typeof body.razorpay_payment_id === 'string') {
         const signed =
           attempt.paymentId === body.razorpay_payment_id &&
@@ -188,10 +201,10 @@ export function registerPayments(api: Hono<ApiEnv>): void {
     const stored = visibleBill(c);
     if (stored instanceof Response) return stored;
     const data = payments.of(c);
-    // Money that has arrived is never undone by a cancel.
-    if (!isPaid(stored)) {
-      for (const [token, attempt] of data.attempts)
-        if (attempt.billId === stored.id) data.attempts.delete(token);
+    // Money that has arrived, or that the gateway has taken, is never undone by a cancel.
+    const attempts = [...data.attempts.values()].filter((a) => a.billId === stored.id);
+    if (!isPaid(stored) && !attempts.some(isAuthorised)) {
+      for (const attempt of attempts) data.attempts.delete(attempt.token);
       stored.payment_status = 'pending';
     }
     return ok(c, null);

@@ -61,18 +61,19 @@ describe('bill detail', () => {
     expect(routerCalls.push).toHaveBeenCalledWith('/receipt/7');
   });
 
-  it('after a recorded payment fetches the bill again and says so once', async () => {
+  it('after a recorded payment shows the answered bill as paid at once and says so once', async () => {
+    // A fetch would still answer the old, unpaid bill: the detail must not wait for one.
     const get = jest.spyOn(BillsRepo.prototype, 'get').mockResolvedValue(bill());
     jest
       .spyOn(BillsRepo.prototype, 'record')
       .mockResolvedValue(bill({ paid_at: '2024-03-05T10:00:00' }));
     await renderScreen(<BillDetailScreen id="7" />, { user: users.manager });
-    get.mockResolvedValue(bill({ paid_at: '2024-03-05T10:00:00' }));
     await press('Record payment');
     await press('Mark ₹2,500.00 as paid');
-    expect(get).toHaveBeenCalledTimes(2);
+    expect(get).toHaveBeenCalledTimes(1);
     expect(screen.getAllByText('Payment received')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'View receipt' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Record payment' })).toBeNull();
   });
 
   it('offers no action after a failed fetch, and its retry fetches again', async () => {

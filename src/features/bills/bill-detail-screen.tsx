@@ -20,7 +20,7 @@ import { ErrorState, SkeletonList } from '@/ui/kit/states';
 import { BottomAction, Panel } from '@/ui/kit/surfaces';
 
 import type { Bill } from './bill';
-import { invalidateBill, useBill } from './bills-holders';
+import { showRecordedBill, useBill } from './bills-holders';
 import { RecordPaymentSheet } from './record-payment-sheet';
 
 /** Staff who may edit payments record them; a resident never does, whatever they carry. */
@@ -64,10 +64,11 @@ function BillDetail({ bill, onRefresh }: { bill: Bill; onRefresh: () => void }) 
     ? s.paidOn(Dates.long(s.localeName, bill.paidAt))
     : `${bill.dueLabel(s.localeName)} · ${Dates.long(s.localeName, bill.dueDate)}`;
 
-  const recorded = (done: boolean) => {
+  // The answer's bill shows at once, so the paid bill offers no second recording.
+  const recorded = (answer: Bill | undefined) => {
     setRecording(false);
-    if (!done) return;
-    invalidateBill(store, id);
+    if (!answer) return;
+    showRecordedBill(store, answer);
     if (shown.current) showToast(s.paymentReceived, Tone.good);
   };
 

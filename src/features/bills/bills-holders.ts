@@ -55,3 +55,9 @@ export function invalidateBill(store: Store, id: string): void {
   billProvider.invalidate(store, id);
   for (const filter of billsFilters) billsProvider.invalidate(store, filter);
 }
+
+/** A recording answered the bill as now stored: it shows at once and the lists load again. */
+export function showRecordedBill(store: Store, bill: Bill): void {
+  billProvider.put(store, String(bill.id), bill);
+  for (const filter of billsFilters) billsProvider.invalidate(store, filter);
+}

@@ -34,7 +34,11 @@ async function until(check: () => boolean) {
   expect(check()).toBe(true);
 }
 
-async function flowFor(id: string, society = 'demo') {
+async function flowFor(
+  id: string,
+  society = 'demo',
+  hostedView = { blind: false, end: jest.fn() },
+) {
   const base = dev.server.societyUrl(society);
   const login = await fetch(`${base}/api/auth/login`, {
     method: 'POST',
@@ -58,7 +62,8 @@ async function flowFor(id: string, society = 'demo') {
     checkout,
     haptics,
     s: () => en,
-    expectedHost: () => new URL(base).hostname,
+    expectedOrigin: () => new URL(base).origin,
+    hostedView,
     leaving: () => seen.leaving++,
     invalidate: () => seen.invalidated++,
     toast: (message, tone) => seen.toasts.push([message, tone]),
@@ -66,7 +71,7 @@ async function flowFor(id: string, society = 'demo') {
     timers: timer,
   });
   await flow.load();
-  return { flow, checkout, haptics, timer, seen };
+  return { flow, checkout, haptics, timer, seen, hostedView };
 }
 
 const requestsTo = async (path: string) => (await dev.requests(path)).length;
@@ -227,8 +232,8 @@ describe('the phone prompt mode', () => {
 });
 
 describe('the hosted page modes', () => {
-  async function openHosted(id: string, gateway: string) {
-    const setup = await flowFor(id);
+  async function openHosted(id: string, gateway: string, blind = false) {
+    const setup = await flowFor(id, 'demo', { blind, end: jest.fn() });
     setup.flow.select(gateway);
     const paying = setup.flow.pay();
     await until(() => setup.flow.state.hosted !== undefined);
@@ -237,7 +242,7 @@ describe('the hosted page modes', () => {
 
   it('confirms a completed page and opens the receipt', async () => {
     const { flow, hosted, paying, seen } = await openHosted('1004', 'payu');
-    expect(hosted.host).toBe('demo.localhost');
+    expect(hosted.origin).toBe(dev.server.societyUrl('demo'));
     expect([flow.state.busy, canPay(flow.state)]).toEqual([true, false]);
     await fetch(`${hosted.url}/pay`, { method: 'POST', redirect: 'manual' });
     flow.hostedClosed(true);
@@ -284,5 +289,83 @@ describe('the hosted page modes', () => {
     flow.hostedClosed(false);
     await paying;
     expect(flow.state.error).toBe('Could not cancel.');
+  });
+
+  describe('in a payment window the app cannot see into', () => {
+    const paidOnGateway = (url: string) =>
+      fetch(`${url}/pay`, { method: 'POST', redirect: 'manual' });
+
+    it('asks the server on the beat and opens the receipt once it is paid', async () => {
+      const { flow, hosted, paying, seen, timer, hostedView } = await openHosted(
+        '1004',
+        'payu',
+        true,
+      );
+      timer.run?.();
+      await settle();
+      expect(flow.state.hosted).toBeDefined();
+      await paidOnGateway(hosted.url);
+      timer.run?.();
+      await paying;
+      expect(seen.went).toEqual(['/receipt/1004']);
+      expect(hostedView.end).toHaveBeenCalledTimes(1);
+      expect([flow.state.hosted, timer.run]).toEqual([undefined, undefined]);
+      expect(await requestsTo('/cancel$')).toBe(0);
+    });
+
+    it('ends a window closed unseen with the not-seen warning, cancelling only the unpaid bill', async () => {
+      const { flow, paying, seen } = await openHosted('1004', 'payu', true);
+      flow.hostedClosed('unseen');
+      await paying;
+      expect(seen.toasts).toEqual([[en.paymentNotSeen, 'warn']]);
+      expect(seen.went).toEqual(['/bills/1004']);
+      expect(flow.state.error).toBeUndefined();
+      expect(await requestsTo('/payments/1004/cancel$')).toBe(1);
+    });
+
+    it('keeps the payment after its screen goes, and still ends it in the app', async () => {
+      const { flow, hosted, paying, seen, timer } = await openHosted('1004', 'payu', true);
+      flow.dispose();
+      expect(timer.run).toBeUndefined();
+      await paidOnGateway(hosted.url);
+      flow.hostedClosed(true);
+      await paying;
+      expect(seen.went).toEqual(['/receipt/1004']);
+    });
+
+    it('shows a failure after its screen went as a toast', async () => {
+      const { flow, paying, seen } = await openHosted('1004', 'payu', true);
+      flow.dispose();
+      flow.hostedClosed(false);
+      await paying;
+      expect(seen.toasts).toEqual([[en.paymentCancelled, 'crit']]);
+      expect(seen.went).toEqual([]);
+    });
+  });
+});
+
+describe('finishing', () => {
+  it('finishes once when the checkout reports the same success twice', async () => {
+    const { flow, checkout, haptics, seen } = await flowFor('1002');
+    flow.select('razorpay');
+    await flow.pay();
+    const orderId = String(checkout.last?.opened[0]?.order_id);
+    const authorised = await fetch(`${dev.server.societyUrl('demo')}/__dev/checkout/authorize`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ order_id: orderId }),
+    });
+    const signed = ((await authorised.json()) as { data: Record<string, string> }).data;
+    const success = {
+      paymentId: signed.razorpay_payment_id,
+      orderId: signed.razorpay_order_id,
+      signature: signed.razorpay_signature,
+    };
+    checkout.last?.succeed(success);
+    checkout.last?.succeed(success);
+    await until(() => seen.went.length > 0);
+    await settle();
+    expect(await requestsTo('/payments/1002/confirm$')).toBe(2);
+    expect([seen.went, haptics.given, seen.invalidated]).toEqual([['/receipt/1002'], ['light'], 1]);
   });
 });

@@ -9,6 +9,7 @@ import {
   type CheckoutService,
 } from '@/platform/checkout';
 import type { Haptics } from '@/platform/haptics';
+import type { HostedAnswer, HostedCheckoutView } from '@/ui/hosted-checkout';
 
 import type { BillsRepo } from './bills-repo';
 import { PaymentPoll, type PollTimers } from './payment-poll';
@@ -16,13 +17,10 @@ import { PaymentPoll, type PollTimers } from './payment-poll';
 /** What the hosted checkout page is asked to show. */
 export interface HostedRequest {
   url: string;
-  /** The society's host: the page ends when the gateway returns there. */
-  host: string;
+  /** The society's origin: the page ends when the gateway returns there. */
+  origin: string;
   fields?: JsonObject;
 }
-
-/** true: the checkout ended; false: cancelled or closed; undefined: dismissed by the system. */
-export type HostedAnswer = boolean | undefined;
 
 export interface PayState {
   readonly offers?: readonly JsonObject[];
@@ -38,8 +36,10 @@ export interface PayDeps {
   checkout: CheckoutService;
   haptics: Haptics;
   s(): S;
-  /** The host of the society's base address, or "" without a society. */
-  expectedHost(): string;
+  /** The origin of the society's base address, or "" without a society. */
+  expectedOrigin(): string;
+  /** What the hosted page can see, and how to close its window. */
+  hostedView: Pick<HostedCheckoutView, 'blind' | 'end'>;
   /** Marks the next departure as one the app asked for (the checkout takes over the screen). */
   leaving(): void;
   /** Reloads the bill and the bills lists. */
@@ -95,8 +95,14 @@ export class PayFlow {
   private readonly listeners = new Set<() => void>();
   private checkout: Checkout | undefined;
   private poll: PaymentPoll | undefined;
-  private hostedAnswer: ((answer: HostedAnswer) => void) | undefined;
+  /** Asks the server while a hosted page that cannot see the gateway's return is open. */
+  private hostedPoll: PaymentPoll | undefined;
+  private hostedAnswer: ((answer: HostedAnswer | 'paid') => void) | undefined;
+  /** The screen has gone; a hosted payment still open keeps running until it ends. */
+  private shown = true;
+  /** Nothing more happens: the screen went with no payment left running. */
   private gone = false;
+  /** A payment finishes once, however many paid answers arrive. */
   private finished = false;
 
   constructor(
@@ -119,10 +125,22 @@ export class PayFlow {
     for (const listener of this.listeners) listener();
   }
 
-  /** The screen went: the checkout's handlers and the poll stop, later answers change nothing. */
+  /** An error goes in the screen's box, or in a toast once the screen has gone. */
+  private showError(message: string): void {
+    if (this.shown) this.set({ error: message });
+    else if (!this.gone) this.deps.toast(message, Tone.crit);
+  }
+
+  /**
+   * The screen went: the checkout's handlers and the polls stop and later answers change nothing,
+   * except a payment window that outlives the screen: its payment still ends in the app.
+   */
   dispose(): void {
+    this.shown = false;
     this.checkout?.clear();
     this.poll?.stop();
+    this.hostedPoll?.stop();
+    if (this.hostedAnswer && this.deps.hostedView.blind) return;
     this.hostedAnswer?.(undefined);
     this.gone = true;
   }
@@ -174,16 +192,17 @@ export class PayFlow {
       }
     } catch (failure) {
       if (!(failure instanceof ApiError)) throw failure;
-      this.set({ error: failure.message });
+      this.showError(failure.message);
     } finally {
       this.set({ busy: false });
     }
   }
 
   /** The hosted page's answer, given by the page when it closes. */
-  hostedClosed(answer: HostedAnswer): void {
+  hostedClosed(answer: HostedAnswer | 'paid'): void {
     const resolve = this.hostedAnswer;
     this.hostedAnswer = undefined;
+    this.hostedPoll?.stop();
     this.set({ hosted: undefined });
     resolve?.(answer);
   }
@@ -217,22 +236,44 @@ export class PayFlow {
   }
 
   private async hosted(url: string, fields?: JsonObject): Promise<void> {
-    const answer = await new Promise<HostedAnswer>((resolve) => {
+    const answer = await new Promise<HostedAnswer | 'paid'>((resolve) => {
       this.hostedAnswer = resolve;
-      this.set({ hosted: { url, host: this.deps.expectedHost(), fields } });
+      this.set({ hosted: { url, origin: this.deps.expectedOrigin(), fields } });
+      if (this.deps.hostedView.blind) this.askWhileHosted();
     });
     if (this.gone) return;
+    if (answer === 'paid') {
+      this.finish(true);
+      return;
+    }
     if (answer === true) {
       await this.confirm({});
       return;
     }
-    // The payer may have paid before closing the page: only an unpaid bill is cancelled.
+    // The payer may have paid before the page closed: only an unpaid bill is cancelled.
     if (await this.deps.repo.confirm(this.id, {})) {
       this.finish(true);
       return;
     }
     await this.deps.repo.cancel(this.id);
-    this.set({ error: this.deps.s().paymentCancelled });
+    // A window that closed where the app could not see may have taken the money.
+    if (answer === 'unseen') this.finish(false);
+    else this.showError(this.deps.s().paymentCancelled);
+  }
+
+  /** The page cannot see the gateway's return, so the server is asked while it is open. */
+  private askWhileHosted(): void {
+    this.hostedPoll = new PaymentPoll({
+      confirm: () => this.deps.repo.confirm(this.id, {}),
+      onPaid: () => {
+        this.deps.hostedView.end();
+        this.hostedClosed('paid');
+      },
+      onStalled: () => undefined,
+      maxTries: Number.POSITIVE_INFINITY,
+      timers: this.deps.timers,
+    });
+    this.hostedPoll.start();
   }
 
   private pollUntilPaid(): void {
@@ -252,7 +293,7 @@ export class PayFlow {
       this.finish(await this.deps.repo.confirm(this.id, body));
     } catch (failure) {
       if (!(failure instanceof ApiError)) throw failure;
-      this.set({ error: failure.message });
+      this.showError(failure.message);
     } finally {
       this.set({ busy: false });
     }

@@ -15,6 +15,7 @@ import { useS } from '@/l10n/app-localizations';
 import { checkoutProvider } from '@/platform/checkout';
 import { hapticsProvider } from '@/platform/haptics';
 import { hostedCheckoutProvider } from '@/ui/hosted-checkout';
+import { originOf } from '@/ui/hosted-checkout/navigation';
 import { Icon } from '@/ui/icons';
 import { FilledButton } from '@/ui/kit/buttons';
 import { showToast } from '@/ui/kit/dialogs';
@@ -52,7 +53,8 @@ export function PayScreen({ id }: { id: string }) {
         checkout: store.get(checkoutProvider),
         haptics: store.get(hapticsProvider),
         s: () => s,
-        expectedHost: () => store.get(workspaceProvider)?.host ?? '',
+        expectedOrigin: () => originOf(store.get(workspaceProvider)?.baseUrl),
+        hostedView: store.get(hostedCheckoutProvider),
         leaving: () => leavingOnPurpose(store),
         invalidate: () => invalidateBill(store, id),
         toast: (message, tone) => showToast(message, tone),
@@ -156,7 +158,7 @@ export function PayScreen({ id }: { id: string }) {
       {state.hosted ? (
         <hosted.Page
           url={state.hosted.url}
-          host={state.hosted.host}
+          origin={state.hosted.origin}
           fields={state.hosted.fields}
           title={s.payNow}
           onClose={(answer) => flow.hostedClosed(answer)}

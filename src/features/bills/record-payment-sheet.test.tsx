@@ -33,16 +33,15 @@ describe('record payment sheet', () => {
       ['7', 'bank_transfer', 'Paid at the office', 'UTR9'],
     ],
   ])('sends %s with the trimmed texts', async (mode, label, reference, note, sent) => {
-    const record = jest
-      .spyOn(BillsRepo.prototype, 'record')
-      .mockResolvedValue(bill({ paid_at: '2024-03-05T10:00:00' }));
+    const recorded = bill({ paid_at: '2024-03-05T10:00:00' });
+    const record = jest.spyOn(BillsRepo.prototype, 'record').mockResolvedValue(recorded);
     const { onClose, haptics } = await open();
     choose(mode);
     fireEvent.changeText(screen.getByLabelText(label), reference);
     fireEvent.changeText(screen.getByLabelText('Note (optional)'), note);
     await save();
     expect(record).toHaveBeenCalledWith(...sent);
-    expect(onClose).toHaveBeenCalledWith(true);
+    expect(onClose).toHaveBeenCalledWith(recorded);
     expect(haptics.given).toEqual(['light']);
   });
 
@@ -82,23 +81,29 @@ describe('record payment sheet', () => {
     const answer = deferred<Bill>();
     const record = jest.spyOn(BillsRepo.prototype, 'record').mockReturnValue(answer.promise);
     const { onClose } = await open();
-    await save();
+    // A double tap lands before the busy state is drawn.
+    const button = screen.getByRole('button', { name: 'Mark ₹2,500.00 as paid' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     await save();
     await act(async () =>
       fireEvent.press(screen.getByTestId('sheet-scrim', { includeHiddenElements: true })),
     );
     expect(record).toHaveBeenCalledTimes(1);
     expect(onClose).not.toHaveBeenCalled();
-    await act(async () => answer.resolve(bill({ paid_at: '2024-03-05T10:00:00' })));
-    expect(onClose).toHaveBeenCalledWith(true);
+    const recorded = bill({ paid_at: '2024-03-05T10:00:00' });
+    await act(async () => answer.resolve(recorded));
+    expect(onClose.mock.calls).toEqual([[recorded]]);
   });
 
-  it('answers false when dismissed by a tap outside or the back action', async () => {
+  it('answers nothing when dismissed by a tap outside or the back action', async () => {
     const { onClose, UNSAFE_getByType } = await open();
     await act(async () =>
       fireEvent.press(screen.getByTestId('sheet-scrim', { includeHiddenElements: true })),
     );
     await act(async () => fireEvent(UNSAFE_getByType(Modal), 'requestClose'));
-    expect(onClose.mock.calls).toEqual([[false], [false]]);
+    expect(onClose.mock.calls).toEqual([[undefined], [undefined]]);
   });
 });

@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -52,15 +52,16 @@ export const recordModes: readonly RecordMode[] = [
 ];
 
 /**
- * The sheet where staff record a payment made outside the app. `onClose(true)` only after the
- * server recorded it; while saving, the sheet cannot be dismissed.
+ * The sheet where staff record a payment made outside the app. `onClose` gets the bill as the
+ * server now stores it only after it recorded the payment; while saving, the sheet cannot be
+ * dismissed and the button sends nothing more.
  */
 export function RecordPaymentSheet({
   bill,
   onClose,
 }: {
   bill: Bill;
-  onClose: (recorded: boolean) => void;
+  onClose: (recorded: Bill | undefined) => void;
 }) {
   const theme = useAppTheme();
   const money = useMoney();
@@ -74,21 +75,26 @@ export function RecordPaymentSheet({
   const current = recordModes.find((m) => m.key === mode) ?? recordModes[0];
   const total = money.format(bill.total);
 
+  // Set at once, so a second tap before the busy state is drawn sends nothing.
+  const saving = useRef(false);
+
   const _save = async () => {
-    if (busy) return;
+    if (saving.current) return;
+    saving.current = true;
     setBusy(true);
     setError(undefined);
     try {
-      await store
+      const recorded = await store
         .get(billsRepoProvider)
         .record(String(bill.id), mode, note.trim(), reference.trim());
       if (!shown.current) return;
       store.get(hapticsProvider).light();
-      onClose(true);
+      onClose(recorded);
     } catch (failure) {
       if (!(failure instanceof ApiError)) throw failure;
       if (shown.current) setError(failure);
     } finally {
+      saving.current = false;
       if (shown.current) setBusy(false);
     }
   };
@@ -103,7 +109,7 @@ export function RecordPaymentSheet({
   return (
     <BottomSheet
       visible
-      onDismiss={() => onClose(false)}
+      onDismiss={() => onClose(undefined)}
       label="Record payment"
       dismissable={!busy}
     >

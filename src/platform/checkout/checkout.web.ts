@@ -1,7 +1,12 @@
 import { settings } from '@/core/settings';
 
 import { CheckoutEvents } from './events';
-import { CHECKOUT_CANCELLED, type Checkout, type CheckoutService } from './index';
+import {
+  CHECKOUT_CANCELLED,
+  type Checkout,
+  type CheckoutFailure,
+  type CheckoutService,
+} from './index';
 
 /** The browser checkout script's constructor, as far as the app uses it. */
 interface BrowserCheckout {
@@ -47,6 +52,9 @@ class WebCheckout extends CheckoutEvents implements Checkout {
   open(options: Record<string, unknown>): void {
     loadScript(settings.checkoutScriptUrl).then(
       (Constructor) => {
+        // A failed attempt leaves the payment service's window open for a retry, so only its
+        // dismissal ends the payment, with the last failure's text (as the phone SDK reports it).
+        let lastFailure: CheckoutFailure | undefined;
         const checkout = new Constructor({
           ...options,
           handler: (response: Record<string, unknown>) =>
@@ -55,21 +63,20 @@ class WebCheckout extends CheckoutEvents implements Checkout {
               orderId: text(response.razorpay_order_id),
               signature: text(response.razorpay_signature),
             }),
-          // Closing the dialog is the browser's way of cancelling.
           modal: {
             ondismiss: () =>
-              this.emit('payment.error', {
-                code: CHECKOUT_CANCELLED,
-                message: 'Payment cancelled by the payer.',
-              }),
+              this.emit(
+                'payment.error',
+                lastFailure ?? {
+                  code: CHECKOUT_CANCELLED,
+                  message: 'Payment cancelled by the payer.',
+                },
+              ),
           },
         });
-        checkout.on('payment.failed', (response) =>
-          this.emit('payment.error', {
-            code: undefined,
-            message: text(response.error?.description),
-          }),
-        );
+        checkout.on('payment.failed', (response) => {
+          lastFailure = { code: undefined, message: text(response.error?.description) };
+        });
         checkout.open();
       },
       (failure: unknown) =>

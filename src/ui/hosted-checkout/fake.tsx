@@ -20,4 +20,8 @@ export function FakeHostedCheckout({ url, fields, onClose }: HostedCheckoutProps
   );
 }
 
-export const fakeHostedCheckout: HostedCheckoutView = { Page: FakeHostedCheckout };
+export const fakeHostedCheckout: HostedCheckoutView = {
+  Page: FakeHostedCheckout,
+  blind: false,
+  end: () => undefined,
+};

@@ -5,13 +5,13 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { openPaymentApp } from '@/core/external';
 import { useAppTheme } from '@/core/theme/hooks';
-import { decideNavigation, formPage, mayLoad } from './navigation';
 
 import { HostedBar } from './hosted-bar';
-import type { HostedCheckoutProps } from './index';
+import type { HostedCheckoutProps, HostedCheckoutView } from './index';
+import { decideNavigation, formPage, mayLoad } from './navigation';
 
 /** The gateway's page in a web view that watches every address it is about to open. */
-export function HostedCheckout({ url, host, fields, title, onClose }: HostedCheckoutProps) {
+export function HostedCheckout({ url, origin, fields, title, onClose }: HostedCheckoutProps) {
   const theme = useAppTheme();
   const store = useStore();
   const [loading, setLoading] = useState(true);
@@ -23,7 +23,7 @@ export function HostedCheckout({ url, host, fields, title, onClose }: HostedChec
   }, [safe, onClose]);
 
   const decide = (request: WebViewNavigation): boolean => {
-    const decision = decideNavigation(request.url, host);
+    const decision = decideNavigation(request.url, origin);
     if (decision.kind === 'close') onClose(decision.completed);
     if (decision.kind === 'launch') void openPaymentApp(store, request.url);
     return decision.kind === 'allow';
@@ -58,3 +58,10 @@ export function HostedCheckout({ url, host, fields, title, onClose }: HostedChec
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
+
+/** The web view sees every address and closes with its screen. */
+export const hostedCheckoutView: HostedCheckoutView = {
+  Page: HostedCheckout,
+  blind: false,
+  end: () => undefined,
+};

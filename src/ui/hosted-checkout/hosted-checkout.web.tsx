@@ -3,61 +3,20 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/hooks';
-import { decideNavigation, formPage, mayLoad } from './navigation';
 import { FilledButton } from '@/ui/kit/buttons';
 
 import { HostedBar } from './hosted-bar';
-import type { HostedCheckoutProps } from './index';
-
-const WATCH_MS = 200;
-const WINDOW_NAME = 'society-checkout';
-
-/** Where the popup is now, or undefined while it shows another origin (which cannot be read). */
-function addressOf(popup: Window): string | undefined {
-  try {
-    return popup.location.href;
-  } catch {
-    return undefined;
-  }
-}
-
-function hostOf(origin: string): string | undefined {
-  try {
-    return new URL(origin).hostname;
-  } catch {
-    return undefined;
-  }
-}
-
-function isReturnMessage(data: unknown): data is { type: 'checkout-return'; href: string } {
-  if (typeof data !== 'object' || data === null) return false;
-  const message = data as Record<string, unknown>;
-  return message.type === 'checkout-return' && typeof message.href === 'string';
-}
-
-/** Opens the gateway's page (or the self-posting form page) in a popup; null when it was blocked. */
-function openPopup(url: string, fields: HostedCheckoutProps['fields']): Window | null {
-  const opened = window.open(
-    fields ? 'about:blank' : url,
-    WINDOW_NAME,
-    'popup,width=480,height=760',
-  );
-  if (opened && fields) {
-    opened.document.open();
-    opened.document.write(formPage(url, fields));
-    opened.document.close();
-  }
-  return opened;
-}
+import type { HostedAnswer, HostedCheckoutProps, HostedCheckoutView } from './index';
+import { mayLoad } from './navigation';
+import { endPaymentWindow, openPaymentWindow } from './payment-window';
 
 /**
- * The gateway's page in a popup window. The app watches the window and closes it as soon as the
- * gateway returns it to "/pay/…" on the society's host; a window the payer closes counts as closed.
+ * The gateway's page in a payment window of its own. This page only says where the payment is;
+ * the window is watched until it returns to "/pay/…" on the society's origin or closes, even
+ * after this page has gone (the payment then ends wherever the app is).
  */
-export function HostedCheckout({ url, host, fields, title, onClose }: HostedCheckoutProps) {
+export function HostedCheckout({ url, origin, fields, title, onClose }: HostedCheckoutProps) {
   const theme = useAppTheme();
-  const popup = useRef<Window | null>(null);
-  const answered = useRef(false);
   const onCloseRef = useRef(onClose);
   const [blocked, setBlocked] = useState(false);
   const safe = mayLoad(url);
@@ -66,59 +25,31 @@ export function HostedCheckout({ url, host, fields, title, onClose }: HostedChec
     onCloseRef.current = onClose;
   });
 
-  const answer = useCallback((value: boolean | undefined) => {
-    if (answered.current) return;
-    answered.current = true;
-    popup.current?.close();
-    onCloseRef.current(value);
-  }, []);
-
-  const reopen = () => {
-    popup.current = openPopup(url, fields);
-    setBlocked(popup.current === null);
-  };
+  const open = useCallback(() => {
+    const opened = openPaymentWindow({
+      url,
+      fields,
+      origin,
+      onEnd: (answer) => onCloseRef.current(answer),
+    });
+    setBlocked(!opened);
+  }, [url, fields, origin]);
 
   useEffect(() => {
     // An address that is not safe to load is never opened; the payment counts as not made.
-    if (!safe) {
-      answer(false);
-      return undefined;
-    }
-    popup.current = openPopup(url, fields);
-    const watch = setInterval(() => {
-      const current = popup.current;
-      if (!current) {
-        setBlocked(true);
-        return;
-      }
-      if (current.closed) {
-        answer(false);
-        return;
-      }
-      const address = addressOf(current);
-      if (address === undefined) return;
-      const decision = decideNavigation(address, host);
-      if (decision.kind === 'close') answer(decision.completed);
-    }, WATCH_MS);
-    // Across origins the popup cannot be read; the return page on the society's host tells us.
-    const returned = (event: MessageEvent) => {
-      if (event.source !== popup.current || !isReturnMessage(event.data)) return;
-      if (hostOf(event.origin) !== host) return;
-      const decision = decideNavigation(event.data.href, host);
-      if (decision.kind === 'close') answer(decision.completed);
-    };
-    window.addEventListener('message', returned);
-    return () => {
-      window.removeEventListener('message', returned);
-      clearInterval(watch);
-      if (!answered.current) popup.current?.close();
-    };
-  }, [safe, url, fields, host, answer]);
+    if (safe) open();
+    else onCloseRef.current(false);
+  }, [safe, open]);
+
+  const close = (answer: HostedAnswer) => {
+    endPaymentWindow();
+    onCloseRef.current(answer);
+  };
 
   return (
-    <Modal visible animationType="fade" onRequestClose={() => answer(undefined)}>
+    <Modal visible animationType="fade" onRequestClose={() => close(undefined)}>
       <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
-        <HostedBar title={title} loading={!blocked} onClose={() => answer(false)} />
+        <HostedBar title={title} loading={!blocked} onClose={() => close(false)} />
         <View style={styles.body}>
           <Text variant="bodyLarge" style={styles.centre}>
             {blocked
@@ -126,13 +57,20 @@ export function HostedCheckout({ url, host, fields, title, onClose }: HostedChec
               : 'Finish paying in the payment window. This page closes by itself when you are done.'}
           </Text>
           {blocked ? (
-            <FilledButton label="Open the payment page" icon="lock_rounded" onPress={reopen} />
+            <FilledButton label="Open the payment page" icon="lock_rounded" onPress={open} />
           ) : null}
         </View>
       </View>
     </Modal>
   );
 }
+
+/** The window is on another origin and outlives this page. */
+export const hostedCheckoutView: HostedCheckoutView = {
+  Page: HostedCheckout,
+  blind: true,
+  end: () => endPaymentWindow(),
+};
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,13 +1,16 @@
-import { _esc, decideNavigation, formPage, mayLoad } from './navigation';
+import { _esc, decideNavigation, formPage, mayLoad, originOf } from './navigation';
 
 describe('decideNavigation', () => {
-  const host = 'demo.example.org';
+  const origin = 'https://demo.example.org';
 
   it.each([
     ['https://demo.example.org/pay/123/success', { kind: 'close', completed: true }],
     ['https://demo.example.org/pay/123/cancelled', { kind: 'close', completed: false }],
-    ['http://demo.example.org:8080/pay/123/done?x=1', { kind: 'close', completed: true }],
+    ['https://demo.example.org:443/pay/123/done?x=1', { kind: 'close', completed: true }],
     ['https://demo.example.org/payments/123', { kind: 'allow' }],
+    // Same host, another port or scheme: not the society, so the page just goes on.
+    ['https://demo.example.org:8443/pay/123/success', { kind: 'allow' }],
+    ['http://demo.example.org/pay/123/success', { kind: 'block' }],
     ['https://gateway.example.com/pay/123/success', { kind: 'allow' }],
     ['about:blank', { kind: 'allow' }],
     ['upi://pay?pa=society@bank&am=100', { kind: 'launch' }],
@@ -17,17 +20,35 @@ describe('decideNavigation', () => {
     ['file:///etc/passwd', { kind: 'block' }],
     ['not an address', { kind: 'block' }],
   ])('%s → %j', (address, decision) => {
-    expect(decideNavigation(address, host, false)).toEqual(decision);
+    expect(decideNavigation(address, origin, false)).toEqual(decision);
   });
 
-  it('with an empty expected host ends only on host-less return paths', () => {
-    expect(decideNavigation('file:///pay/1/success', '', false)).toEqual({
+  it('compares the port of a loopback society too', () => {
+    const society = 'http://demo.localhost:8790';
+    expect(decideNavigation('http://demo.localhost:8790/pay/1/success', society, true)).toEqual({
       kind: 'close',
       completed: true,
     });
+    expect(decideNavigation('http://demo.localhost:8791/pay/1/success', society, true)).toEqual({
+      kind: 'allow',
+    });
+  });
+
+  it('never ends the page without a society origin', () => {
+    expect(decideNavigation('file:///pay/1/success', '', false)).toEqual({ kind: 'block' });
     expect(decideNavigation('https://demo.example.org/pay/1/success', '', false)).toEqual({
       kind: 'allow',
     });
+  });
+
+  it.each([
+    ['https://demo.example.org/api/', 'https://demo.example.org'],
+    ['http://demo.localhost:8790', 'http://demo.localhost:8790'],
+    ['file:///x', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('originOf(%s) is %s', (address, origin) => {
+    expect(originOf(address)).toBe(origin);
   });
 });
 
@@ -56,7 +77,7 @@ describe('the form page', () => {
       amount: 500,
     });
     expect(html).toBe(
-      '<html><body onload="document.forms[0].submit()"><form method="POST" action="https://pay.example.com/submit?a=1&amp;b=2">' +
+      '<html><body onload="HTMLFormElement.prototype.submit.call(document.forms[0])"><form method="POST" action="https://pay.example.com/submit?a=1&amp;b=2">' +
         '<input type="hidden" name="desc" value="Maintenance &quot;March&quot;">' +
         '<input type="hidden" name="amount" value="500">' +
         '</form></body></html>',
@@ -65,7 +86,7 @@ describe('the form page', () => {
 
   it('still submits itself without fields', () => {
     expect(formPage('https://pay.example.com', {})).toBe(
-      '<html><body onload="document.forms[0].submit()"><form method="POST" action="https://pay.example.com"></form></body></html>',
+      '<html><body onload="HTMLFormElement.prototype.submit.call(document.forms[0])"><form method="POST" action="https://pay.example.com"></form></body></html>',
     );
   });
 });

@@ -40,13 +40,25 @@ export function mayLoad(
   return url.protocol === 'http:' && allowInsecureLoopback && isLoopbackHost(url.hostname);
 }
 
+/** The scheme, host and port of an address, or "" when it has none. */
+export function originOf(address: string | undefined): string {
+  if (!address) return '';
+  try {
+    const origin = new URL(address).origin;
+    return origin === 'null' ? '' : origin;
+  } catch {
+    return '';
+  }
+}
+
 /**
- * Decides one navigation of the hosted checkout. The return address on the society's own host
- * ends the checkout without being loaded; other pages load only when they are safe to load.
+ * Decides one navigation of the hosted checkout. The return address on the society's own origin
+ * (scheme, host and port: another port of the same host is someone else) ends the checkout
+ * without being loaded; other pages load only when they are safe to load.
  */
 export function decideNavigation(
   address: string,
-  expectedHost: string,
+  expectedOrigin: string,
   allowInsecureLoopback = settings.allowInsecureLoopback,
 ): NavigationDecision {
   if (OWN_PAGES.has(address)) return allow;
@@ -56,7 +68,8 @@ export function decideNavigation(
   } catch {
     return block;
   }
-  if (url.hostname === expectedHost && url.pathname.startsWith(RETURN_PATH)) {
+  const returning = expectedOrigin !== '' && originOf(address) === expectedOrigin;
+  if (returning && url.pathname.startsWith(RETURN_PATH)) {
     return { kind: 'close', completed: !url.pathname.endsWith('/cancelled') };
   }
   if (PAYMENT_APP_SCHEMES.has(url.protocol)) return { kind: 'launch' };
@@ -82,7 +95,8 @@ export function formPage(url: string, fields: Readonly<Record<string, unknown>>)
     )
     .join('');
   return (
-    '<html><body onload="document.forms[0].submit()">' +
+    // Through the prototype: a field named "submit" would hide the form's own method.
+    '<html><body onload="HTMLFormElement.prototype.submit.call(document.forms[0])">' +
     `<form method="POST" action="${_esc(url)}">${inputs}</form></body></html>`
   );
 }
