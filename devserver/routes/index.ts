@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import type { ApiEnv } from '../core/state';
 import { registerDashboard } from './dashboard';
 import { registerFlats } from './flats';
+import { registerMaintenance } from './maintenance';
 import { registerMeters } from './meters';
 import { registerPayments } from './payments';
 import { registerSession } from './session';
@@ -14,4 +15,5 @@ export function registerRoutes(api: Hono<ApiEnv>): void {
   registerPayments(api);
   registerMeters(api);
   registerFlats(api);
+  registerMaintenance(api);
 }
