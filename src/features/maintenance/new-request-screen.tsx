@@ -195,6 +195,7 @@ export function NewRequestScreen() {
                   source={{ uri: photo.uri }}
                   contentFit="cover"
                   style={styles.photo}
+                  alt="Chosen photo"
                   accessibilityLabel="Chosen photo"
                   testID="chosen-photo"
                 />

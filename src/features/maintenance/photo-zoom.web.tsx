@@ -21,6 +21,7 @@ export function PhotoZoom({ uri, cacheKey, onClose }: PhotoZoomProps) {
           source={{ uri, cacheKey }}
           contentFit="contain"
           style={styles.photo}
+          alt="Photo of the problem"
           accessibilityLabel="Photo of the problem"
         />
       </View>

@@ -131,13 +131,14 @@ function RequestDetail({
         {photo && !photoFailed ? (
           <Pressable
             onPress={() => setZoomed(true)}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel="Photo of the problem"
             style={styles.block}
           >
             <Image
               source={{ uri: photo.uri, cacheKey: photo.cacheKey }}
               contentFit="cover"
+              alt="Photo of the problem"
               style={styles.photo}
               onError={() => setPhotoFailed(true)}
               testID="request-photo"

@@ -18,7 +18,7 @@ export function Timeline({ request }: { request: MaintenanceRequest }) {
   const info = ToneColors.fg('info', theme);
   const neutral = theme.colors.surfaceContainerHigh;
   return (
-    <View accessibilityRole="list">
+    <View>
       {steps.map((step, index) => {
         const next = steps[index + 1];
         const dot = step.current ? info : step.reached ? good : neutral;
