@@ -116,8 +116,9 @@ export function createApp(options: DevServerOptions = {}) {
     c.set('society', society);
     await next();
   });
-  // The meter reading carries its photo as a multipart form; everything else is JSON.
-  api.use('*', bodyKinds([/^\/api\/meters\/[^/]+\/readings$/]));
+  // A meter reading and a new maintenance request carry a photo as a multipart form; everything
+  // else is JSON.
+  api.use('*', bodyKinds([/^\/api\/meters\/[^/]+\/readings$/, /^\/api\/maintenance-requests$/]));
   api.use('*', faults.middleware());
   registerRoutes(api);
   api.all('*', (c) => fail(c, 404, 'Not found.'));

@@ -1,12 +1,16 @@
 import { atom } from 'jotai';
 
-import { asObject, isObject } from '@/core/json';
-import { apiClientProvider, apiPath, type ApiClient, type Page } from '@/core/network/api-client';
-import { ApiError } from '@/core/network/api-error';
+import { asObject } from '@/core/json';
+import {
+  apiClientProvider,
+  apiPath,
+  type ApiClient,
+  type FormField,
+  type Page,
+} from '@/core/network/api-client';
 import type { PickedPhoto } from '@/platform/photo-picker';
 
 import { MaintenanceRequest } from './maintenance-request';
-import { appendPhoto } from './photo-part';
 
 const PER_PAGE = 20;
 
@@ -39,23 +43,18 @@ export class MaintenanceRepo {
   }
 
   /** A multipart form, fields in the server's order: title, description, priority, flat, photo. */
-  async create(request: NewRequest): Promise<MaintenanceRequest> {
-    try {
-      const form = new FormData();
-      form.append('title', request.title);
-      form.append('description', request.description);
-      form.append('priority', request.priority);
-      if (request.flatId !== undefined) form.append('flat_id', String(request.flatId));
-      if (request.photo) await appendPhoto(form, 'image', request.photo);
-      const response = await this.api.http.post<unknown>('/maintenance-requests', form);
-      const body = response.data;
-      if (!isObject(body) || body.status === false || !isObject(body.data)) {
-        throw new ApiError('unknown', 'The server sent an answer the app cannot read.');
-      }
-      return readRequest(body.data);
-    } catch (error) {
-      throw ApiError.from(error);
+  create(request: NewRequest): Promise<MaintenanceRequest> {
+    const fields: FormField[] = [
+      ['title', request.title],
+      ['description', request.description],
+      ['priority', request.priority],
+    ];
+    if (request.flatId !== undefined) fields.push(['flat_id', String(request.flatId)]);
+    if (request.photo) {
+      const { uri, name } = request.photo;
+      fields.push(['image', { uri, name, type: 'image/jpeg' }]);
     }
+    return this.api.upload('/maintenance-requests', fields, readRequest);
   }
 
   /** Asks the server to move the request; callers reload it rather than use the answer. */

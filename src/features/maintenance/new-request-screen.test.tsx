@@ -24,7 +24,7 @@ const press = (name: string) =>
 const choose = (name: string) =>
   act(async () => fireEvent.press(screen.getByRole('radio', { name })));
 const selected = (name: string) =>
-  screen.getByRole('radio', { name }).props.accessibilityState?.selected;
+  screen.getByRole('radio', { name }).props.accessibilityState?.checked;
 
 async function fillAndSend() {
   await type('What is the problem?', 'Kitchen tap leaking');

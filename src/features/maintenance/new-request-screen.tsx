@@ -2,14 +2,13 @@ import { Image } from 'expo-image';
 import { Stack, useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, IconButton, Text } from 'react-native-paper';
 
 import { currentUserProvider } from '@/core/auth/auth';
 import { leavingOnPurpose } from '@/core/external';
 import { ApiError } from '@/core/network/api-error';
 import { useAppTheme } from '@/core/theme/hooks';
-import { manrope } from '@/core/theme/theme';
 import { Tone, Tokens } from '@/core/theme/tokens';
 import { useS } from '@/l10n/app-localizations';
 import { hapticsProvider } from '@/platform/haptics';
@@ -17,6 +16,7 @@ import { photoPickerProvider, type PhotoSource, type PickedPhoto } from '@/platf
 import { EntryField } from '@/ui/entry-field';
 import { FlatPicker } from '@/ui/flat-picker';
 import { FilledButton, OutlinedButton } from '@/ui/kit/buttons';
+import { ChoiceChips } from '@/ui/kit/choice-chips';
 import { showToast } from '@/ui/kit/dialogs';
 import { BottomAction } from '@/ui/kit/surfaces';
 import { useShown } from '@/ui/use-shown';
@@ -135,56 +135,41 @@ export function NewRequestScreen() {
       <KeyboardAvoidingView behavior="padding" style={styles.screen}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
           {staffView ? <FlatPicker onChosen={setFlatId} /> : null}
-          <View style={styles.chips} role="radiogroup" aria-label="Category">
-            {categories.map((c) => (
-              <Choice
-                key={c}
-                label={c}
-                selected={category === c}
-                onPress={() => chooseCategory(c)}
-              />
-            ))}
-          </View>
-          <View>
-            <EntryField
-              label="What is the problem?"
-              placeholder="Kitchen tap leaking"
-              value={title}
-              onChangeText={editTitle}
-              autoCapitalize="sentences"
-              error={titleMessage !== undefined}
-              accessibilityLabel="What is the problem?"
-            />
-            <FieldError message={titleMessage} />
-          </View>
-          <View>
-            <EntryField
-              label="Details"
-              placeholder="Since when, where exactly, anything the team should know"
-              value={details}
-              onChangeText={setDetails}
-              autoCapitalize="sentences"
-              multiline
-              numberOfLines={4}
-              style={styles.details}
-              error={detailsMessage !== undefined}
-              accessibilityLabel="Details"
-            />
-            <FieldError message={detailsMessage} />
-          </View>
+          <ChoiceChips
+            label="Category"
+            choices={categories.map((c) => ({ key: c, label: c }))}
+            selected={category}
+            onSelect={chooseCategory}
+          />
+          <EntryField
+            label="What is the problem?"
+            placeholder="Kitchen tap leaking"
+            value={title}
+            onChangeText={editTitle}
+            autoCapitalize="sentences"
+            errorText={titleMessage}
+            accessibilityLabel="What is the problem?"
+          />
+          <EntryField
+            label="Details"
+            placeholder="Since when, where exactly, anything the team should know"
+            value={details}
+            onChangeText={setDetails}
+            autoCapitalize="sentences"
+            multiline
+            numberOfLines={4}
+            style={styles.details}
+            errorText={detailsMessage}
+            accessibilityLabel="Details"
+          />
           <View style={styles.group}>
             <Text variant="labelLarge">How urgent?</Text>
-            <View style={styles.segments} role="radiogroup" aria-label="How urgent?">
-              {priorities.map((p) => (
-                <Choice
-                  key={p.value}
-                  label={p.label}
-                  selected={priority === p.value}
-                  onPress={() => setPriority(p.value)}
-                  wide
-                />
-              ))}
-            </View>
+            <ChoiceChips
+              label="How urgent?"
+              choices={priorities.map((p) => ({ key: p.value, label: p.label }))}
+              selected={priority}
+              onSelect={setPriority}
+            />
             <FieldError message={fieldErrors.priority} />
           </View>
           <View style={styles.group}>
@@ -255,58 +240,11 @@ function FieldError({ message }: { message: string | undefined }) {
   );
 }
 
-function Choice({
-  label,
-  selected,
-  onPress,
-  wide = false,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-  wide?: boolean;
-}) {
-  const theme = useAppTheme();
-  return (
-    <Pressable
-      onPress={onPress}
-      role="radio"
-      aria-checked={selected}
-      accessibilityState={{ selected }}
-      accessibilityLabel={label}
-      style={[
-        styles.chip,
-        wide && styles.wide,
-        {
-          borderColor: selected ? theme.colors.secondary : theme.colors.outline,
-          backgroundColor: selected ? theme.colors.secondaryContainer : 'transparent',
-        },
-      ]}
-    >
-      <Text variant="labelLarge" style={[manrope(600), { color: theme.colors.onSurface }]}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   form: { padding: 16, gap: 16, paddingBottom: 32 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    borderWidth: 1,
-    borderRadius: Tokens.radius.pill,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 40,
-  },
-  wide: { flex: 1 },
   details: { minHeight: 96 },
   group: { gap: 8 },
-  segments: { flexDirection: 'row', gap: 8 },
   sources: { flexDirection: 'row', gap: 12 },
   source: { flex: 1 },
   photo: { width: '100%', height: 180, borderRadius: Tokens.radius.card },
