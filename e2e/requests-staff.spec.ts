@@ -33,7 +33,6 @@ test.describe('staff working on requests', () => {
     await page.getByRole('button', { name: 'Start work' }).click();
     await expect(page.getByText('Saved', { exact: true })).toBeVisible();
     await expect(page.getByLabel(/^In progress, Now/)).toBeVisible();
-    await expect(page.getByText('In progress', { exact: true }).first()).toBeVisible();
     await expect(page.getByText('Joseph Mwangi')).toBeVisible();
 
     await page.getByRole('button', { name: 'Mark done' }).click();

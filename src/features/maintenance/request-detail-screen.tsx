@@ -138,7 +138,7 @@ function RequestDetail({
             <Image
               source={{ uri: photo.uri, cacheKey: photo.cacheKey }}
               contentFit="cover"
-              alt="Photo of the problem"
+              accessibilityLabel="Photo of the problem"
               style={styles.photo}
               onError={() => setPhotoFailed(true)}
               testID="request-photo"
