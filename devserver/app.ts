@@ -10,6 +10,7 @@ import { Faults, type Fault } from './core/faults';
 import { bodyKinds, bodyLimits, devControlsOnly, isLoopbackOrigin } from './core/guards';
 import { societySlugFromHost } from './core/societies';
 import { DevState, type ApiEnv } from './core/state';
+import { registerAssets } from './assets';
 import { registerPaymentPages } from './payments-pages';
 import { registerRoutes } from './routes';
 
@@ -96,6 +97,7 @@ export function createApp(options: DevServerOptions = {}) {
   });
   app.route('/__dev', dev);
   registerPaymentPages(app, state);
+  registerAssets(app, state);
 
   const api = new Hono<ApiEnv>();
   api.use('*', async (c, next) => {
@@ -114,8 +116,9 @@ export function createApp(options: DevServerOptions = {}) {
     c.set('society', society);
     await next();
   });
-  // The meter reading carries its photo as a multipart form; everything else is JSON.
-  api.use('*', bodyKinds([/^\/api\/meters\/[^/]+\/readings$/]));
+  // A meter reading and a new maintenance request carry a photo as a multipart form; everything
+  // else is JSON.
+  api.use('*', bodyKinds([/^\/api\/meters\/[^/]+\/readings$/, /^\/api\/maintenance-requests$/]));
   api.use('*', faults.middleware());
   registerRoutes(api);
   api.all('*', (c) => fail(c, 404, 'Not found.'));

@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import type { ApiEnv } from '../core/state';
 import { registerDashboard } from './dashboard';
 import { registerFlats } from './flats';
+import { registerMaintenance } from './maintenance';
 import { registerMeters } from './meters';
 import { registerNotices } from './notices';
 import { registerPayments } from './payments';
@@ -18,4 +19,5 @@ export function registerRoutes(api: Hono<ApiEnv>): void {
   registerFlats(api);
   registerVisitorLogs(api);
   registerNotices(api);
+  registerMaintenance(api);
 }

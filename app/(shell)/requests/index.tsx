@@ -1,5 +1,1 @@
-import { NotYetAvailable } from '@/features/shell/not-yet-available';
-
-export default function RequestsTab() {
-  return <NotYetAvailable branch="requests" />;
-}
+export { RequestsScreen as default } from '@/features/maintenance/requests-screen';

@@ -1,0 +1,205 @@
+import { Image } from 'expo-image';
+import { Stack } from 'expo-router';
+import { useAtomValue, useStore } from 'jotai';
+import { useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { currentUserProvider } from '@/core/auth/auth';
+import { Dates } from '@/core/dates';
+import { openOutside } from '@/core/external';
+import { ApiError } from '@/core/network/api-error';
+import { useAppTheme } from '@/core/theme/hooks';
+import { manrope } from '@/core/theme/theme';
+import { Tone, Tokens } from '@/core/theme/tokens';
+import { workspaceProvider } from '@/core/workspace/workspace';
+import { useS } from '@/l10n/app-localizations';
+import { FilledButton, OutlinedButton } from '@/ui/kit/buttons';
+import { showToast } from '@/ui/kit/dialogs';
+import { StatusChip } from '@/ui/kit/figures';
+import { KV } from '@/ui/kit/rows';
+import { EmptyState, ErrorState, SkeletonList } from '@/ui/kit/states';
+import { BottomAction, Panel } from '@/ui/kit/surfaces';
+import { useShown } from '@/ui/use-shown';
+
+import { movesFrom, photoSource, type MaintenanceRequest } from './maintenance-request';
+import { maintenanceRepoProvider } from './maintenance-repo';
+import { PhotoZoom } from './photo-zoom';
+import { invalidateRequest, useRequest } from './requests-holders';
+import { Timeline } from './timeline';
+
+function useCanEdit(): boolean {
+  const user = useAtomValue(currentUserProvider);
+  return user?.can('edit maintenance_request') ?? false;
+}
+
+/** One request: where it stands, its photo and timeline, and the moves the user may make. */
+export function RequestDetailScreen({ id }: { id: number | undefined }) {
+  const s = useS();
+  return (
+    <View style={styles.screen}>
+      <Stack.Screen options={{ title: s.maintenance }} />
+      {id === undefined ? (
+        <EmptyState
+          icon="search_off_rounded"
+          title="Request not found"
+          lead="It may have been removed, or the address is not right."
+        />
+      ) : (
+        <LoadedRequest id={id} />
+      )}
+    </View>
+  );
+}
+
+function LoadedRequest({ id }: { id: number }) {
+  const [value, reload] = useRequest(id);
+  if (value.value && !value.error)
+    return <RequestDetail request={value.value} onRefresh={reload} />;
+  if (value.error) return <ErrorState error={value.error} onRetry={reload} />;
+  return <SkeletonList count={4} />;
+}
+
+function RequestDetail({
+  request,
+  onRefresh,
+}: {
+  request: MaintenanceRequest;
+  onRefresh: () => void;
+}) {
+  const s = useS();
+  const theme = useAppTheme();
+  const store = useStore();
+  const shown = useShown();
+  const canEdit = useCanEdit();
+  const workspace = useAtomValue(workspaceProvider);
+  const [moving, setMoving] = useState<string | undefined>(undefined);
+  // The flag guards taps that arrive before the disabled buttons are drawn.
+  const sending = useRef(false);
+  const [zoomed, setZoomed] = useState(false);
+  const [photoFailed, setPhotoFailed] = useState(false);
+  const photo = photoSource(request.imageUrl, workspace?.baseUrl);
+
+  // One call per press: the buttons stay disabled until the server has answered.
+  const move = async (status: string) => {
+    if (sending.current) return;
+    sending.current = true;
+    setMoving(status);
+    try {
+      await store.get(maintenanceRepoProvider).setStatus(request.id, status);
+      invalidateRequest(store, request.id);
+      if (shown.current) showToast(s.saved, Tone.good);
+    } catch (failure) {
+      if (!(failure instanceof ApiError)) throw failure;
+      if (shown.current) showToast(failure.message, Tone.crit);
+    } finally {
+      sending.current = false;
+      if (shown.current) setMoving(undefined);
+    }
+  };
+
+  const place = [request.apartmentName, request.flatNo ? s.flatLabel(request.flatNo) : undefined]
+    .filter(Boolean)
+    .join(' · ');
+  const phone = request.residentPhone;
+
+  return (
+    <>
+      <ScrollView
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      >
+        <View style={styles.head}>
+          <View style={styles.chips}>
+            <StatusChip label={request.statusLabel} tone={request.tone} />
+            {request.isUrgent ? (
+              <StatusChip label={request.priority.toUpperCase()} tone={Tone.crit} />
+            ) : null}
+          </View>
+          <Text variant="headlineSmall" accessibilityRole="header" style={styles.title}>
+            {request.title}
+          </Text>
+          <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+            {`#${request.id} · ${Dates.dateTime(s.localeName, request.createdAt)}`}
+          </Text>
+        </View>
+        {request.description ? (
+          <Text variant="bodyLarge" style={styles.block}>
+            {request.description}
+          </Text>
+        ) : null}
+        {photo && !photoFailed ? (
+          <Pressable
+            onPress={() => setZoomed(true)}
+            accessibilityRole="button"
+            accessibilityLabel="Photo of the problem"
+            style={styles.block}
+          >
+            <Image
+              source={{ uri: photo.uri, cacheKey: photo.cacheKey }}
+              contentFit="cover"
+              accessibilityLabel="Photo of the problem"
+              style={styles.photo}
+              onError={() => setPhotoFailed(true)}
+              testID="request-photo"
+            />
+          </Pressable>
+        ) : null}
+        {canEdit && phone ? (
+          <View style={styles.block}>
+            <OutlinedButton
+              icon="call_rounded"
+              label={`Call ${request.residentName ?? 'resident'}`}
+              onPress={() => void openOutside(store, `tel:${phone}`)}
+            />
+          </View>
+        ) : null}
+        <Panel margin={styles.block}>
+          <Timeline request={request} />
+        </Panel>
+        <Panel margin={styles.block}>
+          <KV label={s.flats} value={place} />
+          {request.residentName ? <KV label="Reported by" value={request.residentName} /> : null}
+          {request.assigneeName ? <KV label="Assigned to" value={request.assigneeName} /> : null}
+          {request.completedAt ? (
+            <KV label="Closed" value={Dates.dateTime(s.localeName, request.completedAt)} />
+          ) : null}
+        </Panel>
+      </ScrollView>
+      {canEdit ? (
+        <BottomAction>
+          <View style={styles.moves}>
+            {movesFrom(request.status).map((m) => {
+              const Button = m.filled ? FilledButton : OutlinedButton;
+              return (
+                <View key={m.to} style={styles.move}>
+                  <Button
+                    label={m.label}
+                    busy={moving === m.to}
+                    disabled={moving !== undefined}
+                    onPress={() => void move(m.to)}
+                  />
+                </View>
+              );
+            })}
+          </View>
+        </BottomAction>
+      ) : null}
+      {photo && zoomed ? (
+        <PhotoZoom uri={photo.uri} cacheKey={photo.cacheKey} onClose={() => setZoomed(false)} />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { paddingBottom: 32 },
+  head: { marginHorizontal: 16, marginTop: 8, gap: 6 },
+  chips: { flexDirection: 'row', gap: 8 },
+  title: { ...manrope(700), marginTop: 4 },
+  block: { marginHorizontal: 16, marginTop: 16 },
+  photo: { width: '100%', height: 220, borderRadius: Tokens.radius.card },
+  moves: { flexDirection: 'row', gap: 12 },
+  move: { flex: 1 },
+});
