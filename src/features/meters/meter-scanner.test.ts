@@ -28,8 +28,11 @@ function setUp({ lookups }: { lookups?: 'manual' } = {}) {
   const clock = { ms: 0 };
   const asked: string[] = [];
   const pending = new Map<string, ReturnType<typeof deferred<MeterLookup>>>();
-  const readings: { photo: PhotoFile; meter: MeterLookup; close: (r: ReadingResult) => void }[] =
-    [];
+  const readings: {
+    photo: PhotoFile | undefined;
+    meter: MeterLookup;
+    close: (r: ReadingResult) => void;
+  }[] = [];
   let closed = 0;
   const scanner = new MeterScanner({
     camera,
@@ -260,9 +263,14 @@ describe('the camera', () => {
     await settle();
     expect(t.scanner.state.meter?.meterNumber).toBe('MTR-1');
     expect(t.scanner.state.cameraError).toBe(text);
-    // Without a camera the capture does nothing.
-    await t.scanner.capture();
-    expect(t.readings).toHaveLength(0);
+    // Without a camera the picked meter opens the review without a photo.
+    void t.scanner.capture();
+    await settle();
+    expect(t.readings).toHaveLength(1);
+    expect(t.readings[0].photo).toBeUndefined();
+    t.readings[0].close('done');
+    await settle();
+    expect(t.closedCount()).toBe(1);
   });
 
   it('is released in the background and reopened on return', async () => {

@@ -39,8 +39,8 @@ export interface ScannerDeps {
   haptics: Haptics;
   /** Milliseconds on a steady clock. */
   now(): number;
-  /** Shows the reading page over the scanner; settles when it closes. */
-  openReading(photo: PhotoFile, meter: MeterLookup): Promise<ReadingResult>;
+  /** Shows the reading page over the scanner (without a photo when there is no camera); settles when it closes. */
+  openReading(photo: PhotoFile | undefined, meter: MeterLookup): Promise<ReadingResult>;
   /** Leaves the scanner. */
   close(): void;
 }
@@ -120,9 +120,19 @@ export class MeterScanner {
     void this.lookup(meterNumber);
   }
 
+  /** Whether the main button reads the meter without a photo: a meter is known but no camera opened. */
+  get withoutCamera(): boolean {
+    return !this.current.session && this.current.cameraError !== undefined;
+  }
+
   async capture(): Promise<void> {
     const { session, meter, capturing } = this.current;
-    if (!session || !meter || capturing) return;
+    if (!meter || capturing) return;
+    if (!session) {
+      // A meter picked without a camera still reaches the review, where the reading is typed.
+      if (this.withoutCamera) await this.readWithoutPhoto(meter);
+      return;
+    }
     this.set({ capturing: true });
     try {
       if (session.framesRunning) session.stopFrames();
@@ -139,8 +149,7 @@ export class MeterScanner {
         this.deps.close();
         return;
       }
-      this.steadySince = undefined;
-      this.set({ lastCode: undefined, meter: undefined, lookupError: undefined, capturing: false });
+      this.nextMeter();
       await this.open();
     } catch {
       if (this.closed) return;
@@ -150,6 +159,28 @@ export class MeterScanner {
     } finally {
       if (!this.closed) this.set({ capturing: false });
     }
+  }
+
+  private async readWithoutPhoto(meter: MeterLookup): Promise<void> {
+    this.set({ capturing: true });
+    try {
+      const result = await this.deps.openReading(undefined, meter);
+      if (this.closed) return;
+      if (result === 'done') {
+        this.deps.close();
+        return;
+      }
+      this.nextMeter();
+      // The camera may be allowed by now.
+      await this.open();
+    } finally {
+      if (!this.closed) this.set({ capturing: false });
+    }
+  }
+
+  private nextMeter(): void {
+    this.steadySince = undefined;
+    this.set({ lastCode: undefined, meter: undefined, lookupError: undefined, capturing: false });
   }
 
   private set(change: Partial<ScannerState>): void {
