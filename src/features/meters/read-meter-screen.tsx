@@ -4,6 +4,7 @@ import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react
 import { ActivityIndicator, Appbar, Divider, Text, TextInput } from 'react-native-paper';
 
 import { Dates } from '@/core/dates';
+import { leavingOnPurpose } from '@/core/external';
 import { useMoney } from '@/core/money';
 import { ApiError } from '@/core/network/api-error';
 import { useAppTheme, useTone } from '@/core/theme/hooks';
@@ -12,6 +13,7 @@ import { Tokens } from '@/core/theme/tokens';
 import { useS } from '@/l10n/app-localizations';
 import type { PhotoFile } from '@/platform/barcode';
 import { hapticsProvider } from '@/platform/haptics';
+import { photoPickerProvider, type PhotoSource } from '@/platform/photo-picker';
 import { EntryField } from '@/ui/entry-field';
 import { Icon } from '@/ui/icons';
 import { FilledButton, OutlinedButton } from '@/ui/kit/buttons';
@@ -26,7 +28,6 @@ import type { MeterLookup, MeterPhotoRead, RaisedBill } from './meter-records';
 import type { ReadingResult } from './meter-scanner';
 import { ReadMeterRepo, readMeterRepoProvider } from './read-meter-repo';
 import { CandidateChips } from './candidate-chips';
-import { PhotoButtons } from './photo-buttons';
 import { billingMonthLabel, fmt, parseReading, preFill, reviewFigures } from './reading-review';
 
 type Step = 'start' | 'reading' | 'review' | 'done';
@@ -35,6 +36,10 @@ export const readTexts = {
   noSticker:
     'No QR sticker was found in the photo. Type the meter code from the sticker, or take the photo again closer.',
   typeReading: 'Type the reading as it shows on the meter.',
+  cameraRefused:
+    "Camera permission was refused. Allow it in the phone's settings, or type the code below.",
+  photosRefused:
+    "Photo access was refused. Allow it in the phone's settings, or type the code below.",
 } as const;
 
 export interface ReadMeterScreenProps {
@@ -128,6 +133,21 @@ export function ReadMeterScreen({
     await _lookup(found.code);
   };
 
+  const _capture = async (source: PhotoSource) => {
+    if (busy) return;
+    // The camera and the gallery open outside the app: coming back must not ask to unlock.
+    leavingOnPurpose(store);
+    const outcome = await store
+      .get(photoPickerProvider)
+      .pick({ source, maxWidth: 2000, quality: 0.88 });
+    if (!shown.current || outcome === 'cancelled') return;
+    if (outcome === 'denied') {
+      setError(source === 'camera' ? readTexts.cameraRefused : readTexts.photosRefused);
+      return;
+    }
+    await _photoPicked(outcome);
+  };
+
   const _again = () => {
     setStep('start');
     setPhoto(undefined);
@@ -204,7 +224,7 @@ export function ReadMeterScreen({
         onCode={setCode}
         busy={busy}
         onLookup={() => void _lookup()}
-        onPhoto={(picked) => void _photoPicked(picked)}
+        onCapture={(source) => void _capture(source)}
       />
     );
 
@@ -257,14 +277,14 @@ function StartView({
   onCode,
   busy,
   onLookup,
-  onPhoto,
+  onCapture,
 }: {
   error: string | undefined;
   code: string;
   onCode: (text: string) => void;
   busy: boolean;
   onLookup: () => void;
-  onPhoto: (photo: PhotoFile) => void;
+  onCapture: (source: PhotoSource) => void;
 }) {
   const theme = useAppTheme();
   return (
@@ -280,7 +300,16 @@ function StartView({
             the sticker to find the flat and the digits for the reading; you check both before
             anything is saved.
           </Text>
-          <PhotoButtons onPhoto={onPhoto} />
+          <FilledButton
+            label="Take a photo"
+            icon="camera_alt_rounded"
+            onPress={() => onCapture('camera')}
+          />
+          <OutlinedButton
+            label="Choose from gallery"
+            icon="photo_library_rounded"
+            onPress={() => onCapture('gallery')}
+          />
         </View>
       </Panel>
       {error ? (
