@@ -18,7 +18,7 @@ export async function openScanner(page: Page): Promise<void> {
 
 /** Picks a meter from the list by what its row shows. */
 export async function pickMeter(page: Page, search: string, row: RegExp): Promise<void> {
-  await page.getByRole('button', { name: 'Pick the meter' }).click();
+  await page.getByRole('button', { name: 'Pick the meter', exact: true }).click();
   await page.getByLabel('Meter number or flat').fill(search);
   await page.getByRole('button', { name: row }).click();
   await expect(page.getByTestId('meter-card')).toBeVisible();
@@ -27,7 +27,7 @@ export async function pickMeter(page: Page, search: string, row: RegExp): Promis
 export const readingField = (page: Page) => page.getByTestId('reading-field');
 
 /** The multipart body of the next reading saved. */
-export async function nextSavedForm(page: Page): Promise<() => string> {
+export function nextSavedForm(page: Page): () => Promise<string> {
   const request = page.waitForRequest(
     (r) => r.method() === 'POST' && /\/api\/meters\/\d+\/readings$/.test(new URL(r.url()).pathname),
   );

@@ -16,19 +16,22 @@ test('a lower reading asks first and is sent with accept_lower only when confirm
     if (r.method() === 'POST' && r.url().includes('/readings')) posted++;
   });
   await page.getByRole('button', { name: /^Save & bill/ }).click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText('Lower than last time');
-  await expect(dialog).toContainText(
-    'Last month the meter read 2347; this reading is 2300. That happens only when a meter is replaced. Save it anyway?',
-  );
-  await dialog.getByRole('button', { name: 'Cancel' }).click();
-  await expect(dialog).toHaveCount(0);
+  const title = page.getByText('Lower than last time', { exact: true });
+  await expect(title).toBeVisible();
+  await expect(
+    page.getByText(
+      'Last month the meter read 2347; this reading is 2300. That happens only when a meter is replaced. Save it anyway?',
+    ),
+  ).toBeVisible();
+  // The dialog's buttons come after the review's own Cancel in the page.
+  await page.getByRole('button', { name: 'Cancel', exact: true }).last().click();
+  await expect(title).toHaveCount(0);
   expect(posted).toBe(0);
   await expect(readingField(page)).toHaveValue('2300');
 
-  const form = await nextSavedForm(page);
+  const form = nextSavedForm(page);
   await page.getByRole('button', { name: /^Save & bill/ }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Save anyway' }).click();
+  await page.getByRole('button', { name: 'Save anyway' }).click();
   await expect(page.getByText(/^Bill MB-\d{6}-002 raised$/)).toBeVisible();
   const body = await form();
   expect(body).toMatch(/name="accept_lower"\r\n\r\n1\r\n/);

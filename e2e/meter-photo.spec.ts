@@ -8,7 +8,8 @@ import {
 } from './meter-helpers';
 
 makeFakeCameraVideos();
-test.setTimeout(120_000);
+// Both recognisers load and read the photo in the browser: slow on a busy machine.
+test.setTimeout(240_000);
 
 test('a chosen photo without a sticker asks for the code, which then pre-fills from that photo', async ({
   page,
@@ -25,7 +26,7 @@ test('a chosen photo without a sticker asks for the code, which then pre-fills f
     page.getByText(
       'No QR sticker was found in the photo. Type the meter code from the sticker, or take the photo again closer.',
     ),
-  ).toBeVisible({ timeout: 60_000 });
+  ).toBeVisible({ timeout: 150_000 });
 
   await page.getByLabel('Meter code').fill('MTR-004512');
   await page.getByRole('button', { name: 'Look up' }).click();

@@ -231,7 +231,11 @@ export function ReadMeterScreen({
   return (
     <View style={styles.page} testID="read-meter-screen">
       <Appbar.Header mode="small" statusBarHeight={undefined}>
-        <Appbar.BackAction onPress={() => onClose(undefined)} accessibilityLabel="Back" />
+        <Appbar.Action
+          icon="arrow_back_rounded"
+          onPress={() => onClose(undefined)}
+          accessibilityLabel="Back"
+        />
         <Appbar.Content title="Read a meter" />
       </Appbar.Header>
       <KeyboardAvoidingView behavior="padding" style={styles.page}>
@@ -322,6 +326,7 @@ function StartView({
         <View style={styles.column}>
           <EntryField
             label="Meter code"
+            accessibilityLabel="Meter code"
             placeholder="As printed on the sticker"
             value={code}
             onChangeText={onCode}
@@ -444,6 +449,7 @@ function ReviewView(props: ReviewProps) {
             <View>
               <EntryField
                 label="Reading on the meter"
+                accessibilityLabel="Reading on the meter"
                 placeholder={fmt(meter.previousReading)}
                 value={reading}
                 onChangeText={onReading}
@@ -486,6 +492,7 @@ function ReviewView(props: ReviewProps) {
             ) : null}
             <EntryField
               label="Note (optional)"
+              accessibilityLabel="Note (optional)"
               placeholder="Meter replaced, dial hard to read…"
               value={note}
               onChangeText={onNote}
