@@ -17,6 +17,7 @@ import { photoPickerProvider, type PhotoSource } from '@/platform/photo-picker';
 import { EntryField } from '@/ui/entry-field';
 import { Icon } from '@/ui/icons';
 import { FilledButton, OutlinedButton } from '@/ui/kit/buttons';
+import { ChoiceChips } from '@/ui/kit/choice-chips';
 import { confirm } from '@/ui/kit/dialogs';
 import { Eyebrow, Mark, SectionHeader } from '@/ui/kit/figures';
 import { Fact } from '@/ui/kit/rows';
@@ -27,7 +28,6 @@ import { buildingOf, flatText } from './meter-labels';
 import type { MeterLookup, MeterPhotoRead, RaisedBill } from './meter-records';
 import type { ReadingResult } from './meter-scanner';
 import { ReadMeterRepo, readMeterRepoProvider } from './read-meter-repo';
-import { CandidateChips } from './candidate-chips';
 import { billingMonthLabel, fmt, parseReading, preFill, reviewFigures } from './reading-review';
 
 type Step = 'start' | 'reading' | 'review' | 'done';
@@ -473,8 +473,9 @@ function ReviewView(props: ReviewProps) {
                 <Text variant="labelMedium" style={muted}>
                   Numbers seen in the photo
                 </Text>
-                <CandidateChips
-                  labels={candidates.map(fmt)}
+                <ChoiceChips
+                  label="Numbers seen in the photo"
+                  choices={candidates.map((c) => ({ key: fmt(c), label: fmt(c) }))}
                   selected={reading.trim()}
                   onSelect={onReading}
                 />
