@@ -637,13 +637,18 @@ function DoneView({
       </ScrollView>
       <BottomAction>
         <View style={styles.actions}>
+          {/* "Next meter" with its icon needs more than a third of a phone's width. */}
           <OutlinedButton
             label="Next meter"
             icon="qr_code_scanner_rounded"
             onPress={() => onClose(undefined)}
-            style={styles.narrow}
+            style={[styles.narrow, styles.tight]}
           />
-          <FilledButton label="Done" onPress={() => onClose('done')} style={styles.wide} />
+          <FilledButton
+            label="Done"
+            onPress={() => onClose('done')}
+            style={[styles.doneWide, styles.tight]}
+          />
         </View>
       </BottomAction>
     </View>
@@ -675,6 +680,8 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', gap: 12 },
   narrow: { flex: 1, alignSelf: 'auto' },
   wide: { flex: 2, alignSelf: 'auto' },
+  doneWide: { flex: 1.5, alignSelf: 'auto' },
+  tight: { paddingHorizontal: 12 },
   doneList: { alignItems: 'stretch', paddingTop: 32, gap: 12 },
   check: {
     width: 88,

@@ -25,6 +25,7 @@ import { ReadMeterScreen } from './read-meter-screen';
 import { readMeterRepoProvider } from './read-meter-repo';
 
 const white = '#FFFFFF';
+const veil = 'rgba(0,0,0,0.35)';
 const pointHint =
   'Point at the meter so the QR sticker is inside the frame. Keep the torch off for an LCD; it glares.';
 
@@ -306,12 +307,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     gap: 4,
   },
+  // A veil behind the controls keeps them readable over a bright camera image.
   round: {
     width: 48,
     height: 48,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 24,
+    backgroundColor: veil,
   },
   autoButton: {
     flexDirection: 'row',
@@ -320,6 +323,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 48,
     borderRadius: 24,
+    backgroundColor: veil,
   },
   whiteText: { color: white, ...manrope(700) },
   bottom: { position: 'absolute', start: 0, end: 0, bottom: 0, paddingHorizontal: 16, gap: 12 },
@@ -336,7 +340,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 12,
   },
-  outlined: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.54)' },
+  outlined: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.54)', backgroundColor: veil },
   wide: { flex: 2 },
   captureText: { flexShrink: 1, textAlign: 'center', ...manrope(700) },
 });
