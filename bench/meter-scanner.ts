@@ -99,7 +99,7 @@ async function main() {
   try {
     await run(appearingVideo, server.port, async (page) => {
       await page.addInitScript(instrument);
-      await page.goto(`http://demo.localhost:${testPort}/read-meter`);
+      await page.goto(`http://localhost:${testPort}/read-meter`);
       // Manual capture, so the scanner keeps analysing frames after the card is shown.
       await page.getByRole('button', { name: 'Auto' }).click();
       await page.getByTestId('meter-card').waitFor({ timeout: 30_000 });
@@ -120,7 +120,7 @@ async function main() {
     });
     await run(meterVideo, server.port, async (page) => {
       const started = Date.now();
-      await page.goto(`http://demo.localhost:${testPort}/read-meter`);
+      await page.goto(`http://localhost:${testPort}/read-meter`);
       await page.waitForFunction(
         () =>
           (document.querySelector('[data-testid="reading-field"]') as HTMLInputElement | null)

@@ -122,6 +122,10 @@ function cameraErrorOf(error: unknown): CameraError {
 export const cameraService: CameraService = {
   async open() {
     if (!navigator.mediaDevices?.getUserMedia) throw new CameraError('NoCamera');
+    // The scanner's wasm loads while the camera starts, so the first frames are read at once.
+    void frameReader()
+      .then((reader) => reader.prepareWebZxing())
+      .catch(() => undefined);
     let stream: MediaStream;
     try {
       stream = await navigator.mediaDevices.getUserMedia({
