@@ -11,8 +11,9 @@ import {
 } from './index';
 import { CameraError } from './camera-error';
 
-// The scanner stays out of the start-up bundle: it loads with the first frame.
-const frameReader = () => import('@/platform/barcode/zxing-web');
+// The scanner stays out of the start-up bundle: it is the still-photo scanner's own module,
+// loaded when the camera opens.
+const frameReader = () => import('@/platform/barcode/barcode.web');
 
 type TorchCapabilities = MediaTrackCapabilities & { torch?: boolean };
 
@@ -124,7 +125,7 @@ export const cameraService: CameraService = {
     if (!navigator.mediaDevices?.getUserMedia) throw new CameraError('NoCamera');
     // The scanner's wasm loads while the camera starts, so the first frames are read at once.
     void frameReader()
-      .then((reader) => reader.prepareWebZxing())
+      .then((reader) => reader.prepareFrames())
       .catch(() => undefined);
     let stream: MediaStream;
     try {
