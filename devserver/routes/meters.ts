@@ -68,6 +68,8 @@ function flat(
     type: '2BHK',
     size: '950 sq ft',
     building: { id: tower === 'Tower A' ? 1 : 2, name: tower },
+    // The app reads the building from "apartment", as the society server nests it in flats.
+    apartment: { id: tower === 'Tower A' ? 1 : 2, name: tower },
     tenants: resident ? [{ id: id * 10, user: { name: resident } }] : [],
   };
 }

@@ -49,7 +49,11 @@ export class PageGuard {
 }
 
 type TestFixtures = { guard: PageGuard };
-type WorkerFixtures = { devServerPort: number };
+type WorkerFixtures = {
+  devServerPort: number;
+  /** A .y4m video that Chromium's fake camera plays to the page (camera flows only). */
+  fakeCamera: string | undefined;
+};
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   devServerPort: [
@@ -63,14 +67,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
 
+  fakeCamera: [undefined, { scope: 'worker', option: true }],
+
   // The build talks to localhost:8790; this worker's browser reaches its own server there.
   launchOptions: [
-    async ({ launchOptions, devServerPort }, use) => {
+    async ({ launchOptions, devServerPort, fakeCamera }, use) => {
       const target = `127.0.0.1:${devServerPort}`;
       const rules = `MAP localhost:${testPort} ${target}, MAP *.localhost:${testPort} ${target}`;
+      const camera = fakeCamera
+        ? ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${fakeCamera}`]
+        : [];
       await use({
         ...launchOptions,
-        args: [...(launchOptions.args ?? []), `--host-resolver-rules=${rules}`],
+        args: [...(launchOptions.args ?? []), `--host-resolver-rules=${rules}`, ...camera],
       });
     },
     { scope: 'worker' },

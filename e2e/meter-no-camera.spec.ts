@@ -1,0 +1,51 @@
+import { expect, expectNoSeriousA11yViolations, test } from './support';
+import {
+  makeFakeCameraVideos,
+  meterVideo,
+  openScanner,
+  pickMeter,
+  readingField,
+} from './meter-helpers';
+
+makeFakeCameraVideos();
+// A camera is there, but the app may not use it.
+test.use({ fakeCamera: meterVideo, permissions: [] });
+
+test('with the camera refused a meter picked from the list still reaches the review', async ({
+  page,
+}) => {
+  await openScanner(page);
+  await expect(
+    page.getByText(
+      "Camera permission was refused. Allow it in the phone's settings, or type the code below.",
+    ),
+  ).toBeVisible();
+  await pickMeter(page, 'A-102', /^A-102 · /);
+  await expect(page.getByTestId('meter-card')).toContainText('Meter MTR-004513');
+  await page.getByRole('button', { name: 'Type the reading' }).click();
+  await expect(page.getByText('Vikram Iyer')).toBeVisible();
+  await expect(readingField(page)).toHaveValue('');
+  await expect(page.getByRole('button', { name: 'Save reading' })).toBeDisabled();
+});
+
+test('a typed code without a photo opens the review with an empty reading', async ({ page }) => {
+  await openScanner(page);
+  await pickMeter(page, 'MTR-0045', /^A-101 · /);
+  await page.getByRole('button', { name: 'Type the reading' }).click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByText('One photo does it')).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+
+  const code = page.getByLabel('Meter code');
+  await code.fill('   ');
+  await code.press('Enter');
+  await expect(page.getByText('One photo does it')).toBeVisible();
+  await code.fill('MTR-000000');
+  await page.getByRole('button', { name: 'Look up' }).click();
+  await expect(page.getByText('No meter has that code.')).toBeVisible();
+  await code.fill('mtr-007731');
+  await page.getByRole('button', { name: 'Look up' }).click();
+  await expect(page.getByText('No flat', { exact: true })).toBeVisible();
+  await expect(page.getByText('First reading on this meter. It opens at 350.')).toBeVisible();
+  await expect(readingField(page)).toHaveValue('');
+});

@@ -1,0 +1,56 @@
+import { expectNoSeriousA11yViolations, expect, fault, test } from './support';
+import { makeFakeCameraVideos, meterVideo, openScanner, readingField } from './meter-helpers';
+
+makeFakeCameraVideos();
+test.use({ fakeCamera: meterVideo, permissions: ['camera'] });
+
+// Reading the register in the browser takes a few seconds on a busy machine.
+test.setTimeout(120_000);
+const reading = { timeout: 60_000 };
+
+test('the scanner finds the sticker, captures the dial by itself, and the saved reading raises the bill', async ({
+  page,
+}) => {
+  await openScanner(page);
+  const card = page.getByTestId('meter-card');
+  await expect(card).toContainText('A-101');
+  await expect(card).toContainText('Meter MTR-004512 · Electricity, A-101 · Asha Rao');
+  await expect(page.getByTestId('aiming-frame-locked')).toBeAttached();
+
+  await expect(page.getByTestId('read-meter-screen')).toBeVisible();
+  await expect(readingField(page)).toHaveValue('12480', reading);
+  await page.getByRole('button', { name: 'Save & bill ₹2,091.00' }).click();
+
+  await expect(page.getByText('Bill MB-', { exact: false }).first()).toHaveText(
+    /^Bill MB-\d{6}-001 raised$/,
+  );
+  await expect(page.getByText('₹2,091.00', { exact: true })).toBeVisible();
+  await expect(page.getByText('12345 → 12480 · 135 units')).toBeVisible();
+
+  // Next meter: back to the camera, the same sticker looked up afresh.
+  await page.getByRole('button', { name: 'Next meter' }).click();
+  await expect(page.getByTestId('scan-meter-screen')).toBeVisible();
+  await expect(page.getByTestId('meter-card')).toBeVisible();
+});
+
+test('done after saving closes the scanner', async ({ page }) => {
+  await openScanner(page);
+  await expect(readingField(page)).toHaveValue('12480', reading);
+  await page.getByRole('button', { name: /^Save & bill/ }).click();
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('with auto off nothing is captured until the button is pressed', async ({ page }) => {
+  // The answer waits, so that auto is off before the meter is known.
+  await fault({ path: '/meters/lookup', delayMs: 2500, count: 1 });
+  await openScanner(page);
+  await page.getByRole('button', { name: 'Auto' }).click();
+  await expect(page.getByRole('button', { name: 'Manual' })).toBeVisible();
+  await expect(page.getByTestId('meter-card')).toBeVisible();
+  await page.waitForTimeout(2500);
+  await expect(page.getByTestId('read-meter-screen')).toHaveCount(0);
+  await expectNoSeriousA11yViolations(page);
+  await page.getByRole('button', { name: 'Capture the dial' }).click();
+  await expect(readingField(page)).toHaveValue('12480', reading);
+});

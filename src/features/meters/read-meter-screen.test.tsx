@@ -1,0 +1,86 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { JsonObject } from '@/core/json';
+import { renderScreen } from '@/ui/screen-testing';
+
+import { MeterLookup } from './meter-records';
+import { ReadMeterScreen } from './read-meter-screen';
+
+const lookup = (json: JsonObject = {}) =>
+  MeterLookup.fromJson({
+    meter: {
+      id: 4,
+      meter_number: 'MTR-1',
+      label: 'Water',
+      rate_per_unit: '8',
+      maintenance_amount: 250,
+    },
+    previous_reading: 1500,
+    pending: { consumption: 0, maintenance: 40 },
+    billing_month: '2026-12',
+    last: {
+      bill_number: 'MB-1',
+      reading_date: '2026-11-05',
+      current_reading: 1500,
+      units_consumed: 20,
+      grand_total: 410,
+      outstanding: 0,
+    },
+    ...json,
+  });
+
+// Opened without a photo, the review shows at once with an empty reading.
+async function review(json?: JsonObject) {
+  await renderScreen(<ReadMeterScreen meter={lookup(json)} onClose={jest.fn()} />);
+  const field = screen.getByLabelText('Reading on the meter');
+  return { type: (text: string) => act(() => fireEvent.changeText(field, text)) };
+}
+
+describe('the review', () => {
+  it('works out the bill lines for a typed reading', async () => {
+    const { type } = await review();
+    await type('1520');
+    expect(screen.getByText('1500 → 1520  =  20')).toBeTruthy();
+    expect(screen.getByText('20 × ₹8.00  =  ₹160.00')).toBeTruthy();
+    expect(screen.getByText('₹40.00')).toBeTruthy(); // carried forward
+    expect(screen.getByRole('button', { name: 'Save & bill ₹450.00' })).toBeEnabled();
+  });
+
+  it('an emptied field shows dashes and only "Save reading", disabled', async () => {
+    const { type } = await review();
+    await type('1520');
+    await type(' ');
+    expect(screen.getAllByText('—')).toHaveLength(3);
+    expect(screen.getByRole('button', { name: 'Save reading' })).toBeDisabled();
+  });
+
+  it('flags a lower reading under the field', async () => {
+    const { type } = await review();
+    await type('1490');
+    expect(screen.getByText('Lower than last month (1500)')).toBeTruthy();
+    expect(screen.getByText('1500 → 1490  =  0')).toBeTruthy();
+  });
+
+  it.each([
+    [0, false],
+    [0.01, true],
+  ])('an outstanding %p shows the unpaid line: %p', async (outstanding, shown) => {
+    await review({
+      last: { bill_number: 'MB-1', current_reading: 1500, grand_total: 410, outstanding },
+    });
+    expect(screen.queryByText(/still unpaid; it carries onto this bill\.$/) !== null).toBe(shown);
+  });
+
+  it('a month already billed says so and cannot be saved', async () => {
+    const { type } = await review({ month_already_billed: true });
+    await type('1520');
+    expect(screen.getByText('December 2026 is already billed on this meter.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save & bill ₹450.00' })).toBeDisabled();
+  });
+
+  it('a first reading has no last bill and no carried-forward line without pending amounts', async () => {
+    await review({ last: null, pending: null });
+    expect(screen.getByText('First reading on this meter. It opens at 1500.')).toBeTruthy();
+    expect(screen.queryByText('Carried forward')).toBeNull();
+  });
+});

@@ -1,0 +1,89 @@
+import { MeterLookup } from './meter-records';
+import { billingMonthLabel, fmt, parseReading, preFill, reviewFigures } from './reading-review';
+
+const meter = (extra: Record<string, unknown> = {}) =>
+  MeterLookup.fromJson({
+    meter: { id: 1, meter_number: 'MTR-1', rate_per_unit: 8, maintenance_amount: 250 },
+    previous_reading: 1500,
+    pending: { consumption: 0, maintenance: 40 },
+    billing_month: '2026-12',
+    ...extra,
+  });
+
+describe('meter figures', () => {
+  it.each([
+    [1234, '1234'],
+    [1234.5, '1234.50'],
+    [0.004, '0.00'],
+    [1519.999, '1520.00'],
+  ])('%p is written %p', (value, text) => expect(fmt(value)).toBe(text));
+});
+
+describe('pre-fill', () => {
+  it.each([
+    ['the first candidate at or above the previous reading', [98, 1520, 1519.5], 1500, '1520'],
+    ['the first candidate when none is high enough', [98, 1520, 1519.5], 2000, '98'],
+    ['a candidate equal to the previous reading', [1400, 1500], 1500, '1500'],
+    ['nothing without candidates', [], 1500, ''],
+    ['decimals written with two places', [1520.5], 1500, '1520.50'],
+  ])('takes %s', (_, candidates, previous, text) =>
+    expect(preFill(candidates, previous)).toBe(text),
+  );
+});
+
+describe('the reading typed', () => {
+  it.each([
+    [' 1520 ', 1520],
+    ['1520.5', 1520.5],
+    ['', undefined],
+    ['  ', undefined],
+    ['15 20', undefined],
+    ['-3', undefined],
+    ['1e3', undefined],
+    ['12abc', undefined],
+  ])('%p reads as %p', (text, value) => expect(parseReading(text)).toBe(value));
+});
+
+describe('review figures', () => {
+  it('works out units and the estimate with the carried-forward amount', () => {
+    expect(reviewFigures(meter(), '1520')).toEqual({
+      reading: 1520,
+      units: 20,
+      estimate: 450,
+      lower: false,
+      high: false,
+    });
+  });
+
+  it('a lower reading gives no units and is flagged', () => {
+    expect(reviewFigures(meter(), '1490')).toMatchObject({ units: 0, estimate: 290, lower: true });
+  });
+
+  it('an empty field has no figures', () => {
+    expect(reviewFigures(meter(), '')).toEqual({
+      reading: undefined,
+      units: undefined,
+      estimate: undefined,
+      lower: false,
+      high: false,
+    });
+  });
+
+  it.each([
+    [10, '1521', true],
+    [10, '1520', false], // exactly twice the average
+    [0.5, '1550', false], // averages below one unit are ignored
+    [undefined, '9999', false],
+  ])('average %p and reading %p: high is %p', (average, text, high) => {
+    expect(reviewFigures(meter({ average_units: average }), text).high).toBe(high);
+  });
+});
+
+describe('billing month', () => {
+  it.each([
+    ['2026-12', 'December 2026'],
+    ['2026-13', '2026-13'],
+    ['Dec 2026', 'Dec 2026'],
+    ['', '—'],
+  ])('%p is shown as %p', (month, label) => expect(billingMonthLabel('en', month)).toBe(label));
+});

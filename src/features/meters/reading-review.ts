@@ -1,0 +1,53 @@
+import { Dates } from '@/core/dates';
+
+import type { MeterLookup } from './meter-records';
+
+/** Meter figures: whole values without decimals, any other value with exactly two. */
+export function fmt(value: number): string {
+  return value === Math.round(value) ? String(Math.round(value)) : value.toFixed(2);
+}
+
+/** The reading to offer first: the first candidate not below the previous reading, else the first one. */
+export function preFill(candidates: readonly number[], previousReading: number): string {
+  const chosen = candidates.find((c) => c >= previousReading) ?? candidates[0];
+  return chosen === undefined ? '' : fmt(chosen);
+}
+
+/** A typed reading: the trimmed text as a decimal number, or undefined. */
+export function parseReading(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!/^(\d+\.?\d*|\.\d+)$/.test(trimmed)) return undefined;
+  return Number(trimmed);
+}
+
+/** What the review shows for the reading typed so far. */
+export interface ReviewFigures {
+  reading: number | undefined;
+  units: number | undefined;
+  estimate: number | undefined;
+  lower: boolean;
+  high: boolean;
+}
+
+export function reviewFigures(meter: MeterLookup, text: string): ReviewFigures {
+  const reading = parseReading(text);
+  if (reading === undefined)
+    return { reading, units: undefined, estimate: undefined, lower: false, high: false };
+  return {
+    reading,
+    units: meter.units(reading),
+    estimate: meter.estimate(reading),
+    lower: meter.isLower(reading),
+    high: meter.isUnusuallyHigh(reading),
+  };
+}
+
+/**
+ * The billing month in words ("December 2026"). The server should send a year and a month
+ * ("2026-12"); anything else is shown as sent, and nothing at all as "—".
+ */
+export function billingMonthLabel(language: string, billingMonth: string): string {
+  const text = billingMonth.trim();
+  if (/^\d{4}-(0[1-9]|1[0-2])$/.test(text)) return Dates.month(language, Dates.parse(`${text}-01`));
+  return text || '—';
+}
