@@ -21,6 +21,10 @@ const config: ExpoConfig = {
     'expo-localization',
     'expo-font',
     [
+      'expo-camera',
+      { cameraPermission: 'Allow $(PRODUCT_NAME) to use the camera to read meters.' },
+    ],
+    [
       'expo-splash-screen',
       {
         image: './assets/brand/brelo-mark.png',
