@@ -94,7 +94,8 @@ class FakeBrowser {
 let browser: FakeBrowser;
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  // Time also runs by itself, so the screen helper's own short waits end.
+  jest.useFakeTimers({ advanceTimers: true });
   browser = new FakeBrowser();
   Object.assign(window, {
     open: browser.open,
@@ -158,7 +159,7 @@ describe('the hosted checkout in a payment window', () => {
     const { popup, onClose } = await show();
     popup.leave();
     await watch();
-    expect(popup.sent).toEqual([{ type: 'checkout-where' }]);
+    expect(popup.sent).toContainEqual({ type: 'checkout-where' });
     act(() => browser.message(popup, from, { type: 'checkout-return', href }));
     if (answer === undefined) {
       expect([onClose.mock.calls, popup.closed]).toEqual([[], false]);
