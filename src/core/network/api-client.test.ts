@@ -262,8 +262,9 @@ describe('failures', () => {
   });
 
   it('is offline when nothing answers within the connect time-out, and the client goes on working', async () => {
-    const { client } = await clientFor('demo', { connectTimeoutMs: 150 });
-    await dev.fault({ path: '/probe$', delayMs: 600, count: 1 });
+    // Wide enough that a loaded machine still answers the second call inside the time-out.
+    const { client } = await clientFor('demo', { connectTimeoutMs: 1_500 });
+    await dev.fault({ path: '/probe$', delayMs: 4_000, count: 1 });
     const error = await apiFailure(client.get('/probe'));
     expect([error.kind, error.message]).toEqual(['offline', 'No connection.']);
     expect(await client.get('/workspace')).toMatchObject({ name: 'Palm Grove Residency' });
