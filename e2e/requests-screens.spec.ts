@@ -43,5 +43,6 @@ for (const [scheme, language] of variants) {
     // Let the sheet finish rising, so axe reads its colours at rest.
     await page.waitForTimeout(600);
     await screenshot(page, name('flat-picker'));
+    await expectNoSeriousA11yViolations(page);
   });
 }

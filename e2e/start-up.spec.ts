@@ -33,9 +33,7 @@ for (const { scheme, locale, retry, started } of variants) {
       await blockStorage(page);
       await page.goto('/');
       await expect(page.getByText('The app could not start', { exact: true })).toBeVisible();
-      // The light palette's muted text (#7A8494 on #F6F4EF) is below 4.5:1 in every empty
-      // state's lead; that is the palette's to settle, so only the dark views are checked here.
-      if (scheme === 'dark') await expectNoSeriousA11yViolations(page);
+      await expectNoSeriousA11yViolations(page);
       await screenshot(page, `start-failed-${scheme}-${locale}`);
 
       await page.evaluate(() => {

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
-import { Text, TextInput } from 'react-native';
+import type { ReactNode } from 'react';
+import { Modal, Text, TextInput } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,6 +18,7 @@ import { lifecycleProvider } from '@/platform/lifecycle';
 import { FakeLifecycle } from '@/platform/lifecycle/fake';
 import { FakeSecureStore } from '@/platform/secure-store/fake';
 import { paperIconSettings } from '@/ui/icons';
+import { BottomSheet } from '@/ui/kit/bottom-sheet';
 import { confirm, DialogHost } from '@/ui/kit/dialogs';
 
 import { AppLock } from './app-lock';
@@ -29,7 +31,7 @@ const metrics = {
 const lockedText = 'Locked for Asha. Use your fingerprint, face or phone PIN to continue.';
 
 /** A signed-in phone with the lock switched on (or off), a fake device lock and lifecycle. */
-async function showApp({ lockOn = true } = {}) {
+async function showApp({ lockOn = true, sheet }: { lockOn?: boolean; sheet?: ReactNode } = {}) {
   const prefs = await Prefs.load(
     new MemoryPlainStore({
       'auth.user': JSON.stringify({ id: 4, name: 'Asha Rao', email: 'resident@demo.test' }),
@@ -58,6 +60,7 @@ async function showApp({ lockOn = true } = {}) {
             <Text>Home screen</Text>
             <TextInput accessibilityLabel="Search" />
             <DialogHost />
+            {sheet}
           </AppLock>
         </PaperProvider>
       </SafeAreaProvider>
@@ -168,6 +171,35 @@ describe('AppLock', () => {
     expect(screen.getByDisplayValue('water')).toBe(field);
     expect(screen.getByRole('button', { name: 'Sign out' })).toBeTruthy();
     expect(answer).toBeUndefined();
+  });
+
+  it('draws the lock over an open sheet too, which keeps what was typed in it', async () => {
+    const { store, lifecycle, device } = await showApp({
+      lockOn: false,
+      sheet: (
+        <BottomSheet visible onDismiss={() => {}} label="Record payment">
+          <TextInput accessibilityLabel="Amount" />
+        </BottomSheet>
+      ),
+    });
+    const field = screen.getByLabelText('Amount');
+    fireEvent.changeText(field, '250');
+    // The test renderer nests the sheet's Modal in the covered page, which phones and browsers
+    // do not (a window of its own, a portal on the body), so it is searched with hidden ones.
+    const inSheet = () => within(screen.UNSAFE_getByType(Modal));
+
+    await store.get(prefsProvider).setBiometricEnabled(true);
+    act(() => {
+      lifecycle.emit('paused');
+      jest.spyOn(Date, 'now').mockReturnValue(1_000_000 + 31_000);
+      lifecycle.emit('resumed');
+    });
+    expect(inSheet().getByText(lockedText, { includeHiddenElements: true })).toBeTruthy();
+
+    await act(async () => undefined);
+    await act(async () => device.settle(true));
+    expect(inSheet().queryByText(lockedText, { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByDisplayValue('250')).toBe(field);
   });
 
   it('never locks a phone without a lock set up, and keeps the page as it was', async () => {

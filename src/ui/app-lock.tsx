@@ -16,6 +16,7 @@ import { lifecycleProvider } from '@/platform/lifecycle';
 import { Palette } from '@/core/theme/tokens';
 import { coveredProps } from '@/ui/covered';
 import { Icon } from '@/ui/icons';
+import { SheetCover } from '@/ui/kit/bottom-sheet';
 
 // The lock view keeps its own dark colours whatever the theme.
 const { ink: navy, paper: light, gold, goldLight: lockGold } = Palette;
@@ -71,23 +72,28 @@ export function AppLock({ children }: { children: ReactNode }) {
     };
   }, [machine, store]);
 
+  const lockView = locked ? (
+    <LockView
+      checking={checking}
+      signingOut={signingOut}
+      onUnlock={() => void machine.unlock()}
+      onSignOut={() => void machine.signOutInstead()}
+    />
+  ) : null;
+
   // The app stays mounted under the lock, so its tab stacks, pages and typed text survive;
-  // while covered it can be neither touched, focused nor read.
+  // while covered it can be neither touched, focused nor read. An open sheet is a Modal above
+  // the page, so it draws the lock view over itself.
   return (
-    <View style={styles.fill}>
-      <View style={styles.fill} {...coveredProps(locked)}>
-        {/* Dialogs and toasts drawn through portals land here, under the lock too. */}
-        <Portal.Host>{children}</Portal.Host>
+    <SheetCover value={lockView}>
+      <View style={styles.fill}>
+        <View style={styles.fill} {...coveredProps(locked)}>
+          {/* Dialogs and toasts drawn through portals land here, under the lock too. */}
+          <Portal.Host>{children}</Portal.Host>
+        </View>
+        {lockView}
       </View>
-      {locked ? (
-        <LockView
-          checking={checking}
-          signingOut={signingOut}
-          onUnlock={() => void machine.unlock()}
-          onSignOut={() => void machine.signOutInstead()}
-        />
-      ) : null}
-    </View>
+    </SheetCover>
   );
 }
 

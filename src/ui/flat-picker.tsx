@@ -190,7 +190,7 @@ function FlatSearchSheet({ onChoose }: { onChoose: (flat: FlatJson) => void }) {
   const entries = groupFlats(flats);
   return (
     <View style={{ height: 0.8 * height }}>
-      <SearchField hint="Flat number" onChange={search} />
+      <SearchField hint="Flat number" onChange={search} onCard />
       {busy ? <ProgressBar indeterminate color={theme.colors.primary} style={styles.bar} /> : null}
       {error !== undefined ? (
         <Text variant="bodyMedium" style={[styles.note, { color: theme.colors.error }]}>

@@ -57,7 +57,8 @@ const light: Scheme = {
   surfaceContainer: '#EFEBE3',
   surfaceContainerHigh: '#EFEBE3',
   surfaceContainerHighest: '#E4DFD5',
-  onSurfaceVariant: '#7A8494',
+  // Darker than the outline so muted text keeps 4.5:1 on the page, cards, sheets and fills.
+  onSurfaceVariant: '#5F6B7B',
   outline: '#7A8494',
   outlineVariant: '#E4DFD5',
   shadow: '#000000',

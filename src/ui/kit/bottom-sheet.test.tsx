@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Modal, Pressable, Text } from 'react-native';
+import { Modal, Pressable, Text, TextInput } from 'react-native';
 
-import { BottomSheet, dragCloses } from './bottom-sheet';
+import { BottomSheet, dragCloses, SheetCover } from './bottom-sheet';
 import { renderScreen } from '@/ui/screen-testing';
 
 const sheet = (props: { visible?: boolean; dismissable?: boolean; onDismiss?: () => void }) => (
@@ -29,6 +29,21 @@ function Toggled() {
   );
 }
 
+/** An open sheet with a field, under a cover that a button puts on and takes off. */
+function UnderCover({ onDismiss }: { onDismiss: () => void }) {
+  const [covered, setCovered] = useState(false);
+  return (
+    <SheetCover value={covered ? <Text>Locked</Text> : null}>
+      <Pressable onPress={() => setCovered((c) => !c)}>
+        <Text>cover</Text>
+      </Pressable>
+      <BottomSheet visible onDismiss={onDismiss} label="Record payment">
+        <TextInput accessibilityLabel="Amount" />
+      </BottomSheet>
+    </SheetCover>
+  );
+}
+
 describe('BottomSheet', () => {
   it.each([
     ['closes', true, 2],
@@ -45,6 +60,27 @@ describe('BottomSheet', () => {
   it('is named for assistive technology', async () => {
     await renderScreen(sheet({}));
     expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Record payment');
+  });
+
+  it('under a cover shows it, keeps its content out of reach and intact, and ignores back', async () => {
+    const onDismiss = jest.fn();
+    await renderScreen(<UnderCover onDismiss={onDismiss} />);
+    const toggleCover = () =>
+      fireEvent.press(screen.getByText('cover', { includeHiddenElements: true }));
+    const field = screen.getByLabelText('Amount');
+    fireEvent.changeText(field, '250');
+
+    toggleCover();
+    expect(screen.getByText('Locked')).toBeTruthy();
+    expect(screen.queryByLabelText('Amount')).toBeNull();
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    expect(onDismiss).not.toHaveBeenCalled();
+
+    toggleCover();
+    expect(screen.queryByText('Locked')).toBeNull();
+    expect(screen.getByDisplayValue('250')).toBe(field);
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
   it('closes when its screen hides it and opens again when shown', async () => {

@@ -1,4 +1,12 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   Dimensions,
@@ -15,6 +23,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/core/theme/hooks';
 import { Tokens } from '@/core/theme/tokens';
 import { useS } from '@/l10n/app-localizations';
+import { coveredProps } from '@/ui/covered';
 
 import { nativeDriver } from './platform-style';
 
@@ -30,6 +39,13 @@ export interface BottomSheetProps {
 }
 
 export const SHEET_OPEN_MS = 260;
+
+/**
+ * What an open sheet draws over its content (the lock view while the app is locked). A sheet is
+ * a Modal, above everything else, so a cover has to come into it; the content stays mounted
+ * under the cover, out of reach, and shows again as it was when the cover goes.
+ */
+export const SheetCover = createContext<ReactNode>(null);
 
 /** How far down, or how fast, a drag on the handle must go to close the sheet. */
 export function dragCloses({ dy, vy }: Pick<PanResponderGestureState, 'dy' | 'vy'>): boolean {
@@ -53,9 +69,12 @@ export function BottomSheet({
   const insets = useSafeAreaInsets();
   const [offset] = useState(() => new Animated.Value(Dimensions.get('window').height));
   const height = useRef(Dimensions.get('window').height);
+  const cover = useContext(SheetCover);
+  const covered = cover !== null && cover !== undefined;
 
+  // Under a cover, back and Escape belong to it: the sheet stays as it is.
   const dismiss = () => {
-    if (dismissable) onDismiss();
+    if (dismissable && !covered) onDismiss();
   };
 
   // Each opening rises from below the screen's edge.
@@ -96,7 +115,7 @@ export function BottomSheet({
       statusBarTranslucent
       aria-label={label}
     >
-      <View style={styles.frame}>
+      <View style={styles.frame} {...coveredProps(covered)}>
         <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}>
           <Pressable
             testID="sheet-scrim"
@@ -130,6 +149,7 @@ export function BottomSheet({
           {children}
         </Animated.View>
       </View>
+      {cover}
     </Modal>
   );
 }

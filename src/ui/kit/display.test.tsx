@@ -52,7 +52,7 @@ describe('Row3', () => {
 
   it('draws a muted title in onSurfaceVariant', async () => {
     await renderScreen(<Row3 title="Paid bill" leading={leading} muted />);
-    expect(flatStyle(screen.getByText('Paid bill').props.style).color).toBe('#7A8494');
+    expect(flatStyle(screen.getByText('Paid bill').props.style).color).toBe('#5F6B7B');
   });
 });
 

@@ -15,11 +15,8 @@ import { useCardStyle } from './surfaces';
 /** A small upper-case label. */
 export function Eyebrow({ text, color }: { text: string; color?: string }) {
   const theme = useAppTheme();
-  // onSurfaceVariant alone reads below 4.5:1 on a white card at this size; a fifth of the way
-  // to onSurface keeps its tint and is readable.
-  const muted = mix(theme.colors.onSurfaceVariant, theme.colors.onSurface, 0.2);
   return (
-    <Text variant="labelSmall" style={{ color: color ?? muted }}>
+    <Text variant="labelSmall" style={{ color: color ?? theme.colors.onSurfaceVariant }}>
       {text.toUpperCase()}
     </Text>
   );

@@ -10,16 +10,27 @@ export interface SearchFieldProps {
   hint?: string;
   /** The text to show, when the screen keeps it (a controlled field). */
   value?: string;
+  /** On a white sheet or card the box takes a fill, so it still shows as a field. */
+  onCard?: boolean;
 }
 
 /** A one-line search input; every change is passed on at once and untrimmed. */
-export function SearchField({ onChange, hint, value }: SearchFieldProps) {
+export function SearchField({ onChange, hint, value, onCard }: SearchFieldProps) {
   const theme = useAppTheme();
   const s = useS();
   const placeholder = hint ?? s.search;
   return (
     <View style={styles.outer}>
-      <View style={[styles.box, { backgroundColor: theme.colors.surfaceContainerLowest }]}>
+      <View
+        style={[
+          styles.box,
+          {
+            backgroundColor: onCard
+              ? theme.colors.surfaceContainer
+              : theme.colors.surfaceContainerLowest,
+          },
+        ]}
+      >
         <Icon name="search_rounded" size={22} color={theme.colors.onSurfaceVariant} />
         <TextInput
           value={value}
