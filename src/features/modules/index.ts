@@ -1,0 +1,9 @@
+export {
+  allowedFor,
+  moduleOf,
+  modules,
+  moduleTitle,
+  type ModuleSpec,
+  type ModuleViewer,
+} from './catalogue';
+export { ModuleListScreen } from './module-list-screen';
