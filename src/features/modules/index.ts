@@ -7,3 +7,4 @@ export {
   type ModuleViewer,
 } from './catalogue';
 export { ModuleListScreen } from './module-list-screen';
+export { MessageScreen } from './message-screen';

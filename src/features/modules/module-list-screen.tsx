@@ -1,5 +1,5 @@
 import { Stack, useRouter, type Href } from 'expo-router';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -18,6 +18,7 @@ import { EmptyState } from '@/ui/kit/states';
 
 import { shownDetails, startingFilter, toneOfRow, type ModuleSpec } from './catalogue';
 import { moduleProvider } from './module-holders';
+import { rememberOpened } from './opened';
 import type { ModuleContext } from './values';
 
 export interface ModuleListScreenProps {
@@ -36,6 +37,7 @@ function useModuleContext(): ModuleContext {
 /** The records of one catalogue entry: searchable, filterable, each opening its sheet or screen. */
 export function ModuleListScreen({ spec, title, initialFilter }: ModuleListScreenProps) {
   const router = useRouter();
+  const store = useStore();
   const user = useAtomValue(currentUserProvider);
   const context = useModuleContext();
   const [filter, setFilter] = useState(() => startingFilter(spec, initialFilter));
@@ -51,7 +53,9 @@ export function ModuleListScreen({ spec, title, initialFilter }: ModuleListScree
   const onRow = (record: JsonObject) => {
     if (spec.open) {
       const target = spec.open(record);
-      if (target) router.push(target as Href);
+      if (!target) return;
+      rememberOpened(store, target, record);
+      router.push(target as Href);
     } else if (spec.details) {
       setShown(record);
     }
