@@ -64,33 +64,36 @@ export function ModuleListScreen({ spec, title, initialFilter }: ModuleListScree
   return (
     <View style={styles.screen}>
       <Stack.Screen options={{ title }} />
-      <ListScreen<JsonObject>
-        state={state}
-        onRefresh={() => list.refresh()}
-        onMore={() => list.more()}
-        keyOf={(record, index) => String(record.id ?? `#${index}`)}
-        renderItem={(record) => (
-          <Row3
-            title={spec.title(record, context)}
-            subtitle={spec.subtitle(record, context)}
-            leading={<Mark icon={spec.icon} tone={toneOfRow(spec, record)} size={42} />}
-            onPress={spec.open || spec.details ? () => onRow(record) : undefined}
-          />
-        )}
-        empty={<EmptyState icon={spec.icon} title="Nothing here yet" />}
-        filter={
-          offerFilter && spec.filter
-            ? {
-                options: spec.filter.options.map((o) => ({ key: o.value, label: o.label })),
-                current: filter,
-                onSelect: setFilter,
-                counts: state.counts,
-              }
-            : undefined
-        }
-        search={spec.searchable ? { onChange: setSearchText, value: searchText } : undefined}
-        bottomInset={action ? 88 : 16}
-      />
+      {/* Behind an open sheet the list is out of reach, for readers too. */}
+      <View style={styles.screen} aria-hidden={shown !== undefined}>
+        <ListScreen<JsonObject>
+          state={state}
+          onRefresh={() => list.refresh()}
+          onMore={() => list.more()}
+          keyOf={(record, index) => String(record.id ?? `#${index}`)}
+          renderItem={(record) => (
+            <Row3
+              title={spec.title(record, context)}
+              subtitle={spec.subtitle(record, context)}
+              leading={<Mark icon={spec.icon} tone={toneOfRow(spec, record)} size={42} />}
+              onPress={spec.open || spec.details ? () => onRow(record) : undefined}
+            />
+          )}
+          empty={<EmptyState icon={spec.icon} title="Nothing here yet" />}
+          filter={
+            offerFilter && spec.filter
+              ? {
+                  options: spec.filter.options.map((o) => ({ key: o.value, label: o.label })),
+                  current: filter,
+                  onSelect: setFilter,
+                  counts: state.counts,
+                }
+              : undefined
+          }
+          search={spec.searchable ? { onChange: setSearchText, value: searchText } : undefined}
+          bottomInset={action ? 88 : 16}
+        />
+      </View>
       {action ? (
         <FloatingButton
           label={action.label}

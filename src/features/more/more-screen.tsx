@@ -1,9 +1,10 @@
 import { Stack, useLocalSearchParams, useRouter, type Href } from 'expo-router';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { Fragment, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { currentUserProvider, type AppUser } from '@/core/auth/auth';
+import { sessionAtom } from '@/core/paging';
 import { allowedFor, moduleOf, modules, moduleTitle } from '@/features/modules';
 import { useAppTheme } from '@/core/theme/hooks';
 import { Chevron } from '@/ui/chevron';
@@ -53,19 +54,30 @@ export function moduleHref(key: string, filter = ''): Href {
  * "/more?open=KEY&filter=F" opens that list once: the query is dropped first, so back returns to
  * plain More. An entry the user may not see, or no entry at all, opens nothing.
  */
+/** The list to open once plain "/more" is the address (the screen may be a new one by then). */
+const pendingOpen = sessionAtom<Href | undefined>(undefined);
+
 function useOpenByAddress(user: AppUser | undefined) {
   const router = useRouter();
   const { open, filter } = useLocalSearchParams<{ open?: string; filter?: string }>();
+  const store = useStore();
+
   useEffect(() => {
-    if (typeof open !== 'string' || !user) return;
-    const spec = moduleOf(open);
-    if (!spec || !allowedFor(spec, user)) return;
-    const timer = setTimeout(() => {
-      router.setParams({ open: undefined, filter: undefined });
-      router.push(moduleHref(spec.key, typeof filter === 'string' ? filter : ''));
-    }, 0);
+    if (typeof open === 'string') {
+      const spec = user ? moduleOf(open) : undefined;
+      if (!spec || !user || !allowedFor(spec, user)) return;
+      store.set(pendingOpen, moduleHref(spec.key, typeof filter === 'string' ? filter : ''));
+      // After this frame; the address is written before the list is pushed, so that going
+      // back finds plain More and does not open the list again.
+      const timer = setTimeout(() => router.replace('/more'), 0);
+      return () => clearTimeout(timer);
+    }
+    const href = store.get(pendingOpen);
+    if (href === undefined) return;
+    store.set(pendingOpen, undefined);
+    const timer = setTimeout(() => router.push(href), 0);
     return () => clearTimeout(timer);
-  }, [open, filter, user, router]);
+  }, [open, filter, user, router, store]);
 }
 
 /** Two tiles a row; a lone last tile keeps a tile's width. */
