@@ -7,6 +7,7 @@ import { registerMaintenance } from './maintenance';
 import { registerMeters } from './meters';
 import { registerNotices } from './notices';
 import { registerPayments } from './payments';
+import { registerRecords } from './records';
 import { registerSession } from './session';
 import { registerVisitorLogs } from './visitor-logs';
 
@@ -20,4 +21,5 @@ export function registerRoutes(api: Hono<ApiEnv>): void {
   registerVisitorLogs(api);
   registerNotices(api);
   registerMaintenance(api);
+  registerRecords(api);
 }

@@ -90,9 +90,12 @@ export function registerPayments(api: Hono<ApiEnv>): void {
     const user = c.get('user');
     const search = c.req.query('search');
     const status = c.req.query('status');
+    const tenantId = c.req.query('tenant_id');
     const found = payments
       .of(c)
       .bills.filter((b) => canSee(user, b))
+      // One resident's bills, as their record shows them.
+      .filter((b) => tenantId === undefined || String(b.tenantId) === tenantId)
       .filter((b) =>
         matchesSearch(search, b.description, titleOf(b), b.payment_type, b.tenantName, b.flatNo),
       );

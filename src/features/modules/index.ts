@@ -1,0 +1,10 @@
+export {
+  allowedFor,
+  moduleOf,
+  modules,
+  moduleTitle,
+  type ModuleSpec,
+  type ModuleViewer,
+} from './catalogue';
+export { ModuleListScreen } from './module-list-screen';
+export { MessageScreen } from './message-screen';

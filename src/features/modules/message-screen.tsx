@@ -1,0 +1,111 @@
+import { Stack } from 'expo-router';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ProgressBar, Text } from 'react-native-paper';
+
+import { Dates } from '@/core/dates';
+import { useRecord } from '@/core/record';
+import { useAppTheme, useLift } from '@/core/theme/hooks';
+import { useS } from '@/l10n/app-localizations';
+import { Eyebrow, StatusChip } from '@/ui/kit/figures';
+import { Fact } from '@/ui/kit/rows';
+import { Panel } from '@/ui/kit/surfaces';
+
+import { messageTone } from './catalogue';
+import { EmailPreview } from './email-preview';
+import { messageProvider, readMessage } from './message';
+import { useOpened } from './opened';
+
+/** What the society sent, to whom and how, and for a mail the mail as the recipient saw it. */
+export function MessageScreen({ id }: { id: number }) {
+  const s = useS();
+  const theme = useAppTheme();
+  const [state] = useRecord(messageProvider, id);
+  const listed = useOpened(`/more/messages/${id}`);
+  const record = state.value ?? listed ?? {};
+  const message = readMessage(record);
+  const isEmail = message.type === 'email';
+  const tone = messageTone(record);
+
+  let body;
+  if (isEmail && message.bodyHtml === '' && state.loading) {
+    body = (
+      <ProgressBar indeterminate color={theme.colors.secondary} accessibilityLabel="Loading" />
+    );
+  } else if (isEmail && message.bodyHtml !== '') {
+    body = <EmailPreview html={message.bodyHtml} />;
+  } else if (message.content !== '') {
+    body = <Bubble text={message.content} />;
+  } else {
+    body = (
+      <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+        Nothing was kept of this message.
+      </Text>
+    );
+  }
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: theme.colors.surface }}
+      contentContainerStyle={styles.content}
+    >
+      <Stack.Screen options={{ title: message.typeLabel }} />
+      <View style={styles.chip}>
+        <StatusChip label={message.status} tone={tone} />
+      </View>
+      <Text variant="headlineSmall" accessibilityRole="header" style={styles.subject}>
+        {message.subject || message.typeLabel}
+      </Text>
+      <Panel margin={styles.panel}>
+        <Fact label="To" value={message.recipient} selectable />
+        <Fact label="Via" value={message.typeLabel} />
+        <Fact label="Sent" value={Dates.dateTime(s.localeName, Dates.parse(record.created_at))} />
+        {message.error ? <Fact label="Problem" value={message.error} tone="crit" /> : null}
+        <Fact label="Attachments" value={message.attachments} />
+      </Panel>
+      <View style={styles.eyebrow}>
+        <Eyebrow text={isEmail ? 'As the recipient saw it' : 'Message'} />
+      </View>
+      {body}
+    </ScrollView>
+  );
+}
+
+/** A text message as an incoming chat bubble, clear of the far edge. */
+function Bubble({ text }: { text: string }) {
+  const theme = useAppTheme();
+  const lift = useLift();
+  return (
+    <View
+      style={[
+        styles.bubble,
+        {
+          backgroundColor: theme.colors.surfaceContainerLowest ?? theme.colors.surface,
+          boxShadow: lift,
+        },
+      ]}
+    >
+      <Text variant="bodyLarge" selectable style={styles.bubbleText}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32 },
+  chip: { flexDirection: 'row' },
+  subject: { marginTop: 12 },
+  panel: { marginTop: 16 },
+  eyebrow: { marginTop: 24, marginBottom: 8 },
+  bubble: {
+    alignSelf: 'flex-start',
+    maxWidth: '85%',
+    marginEnd: 48,
+    padding: 16,
+    borderTopStartRadius: 4,
+    borderTopEndRadius: 22,
+    borderBottomStartRadius: 22,
+    borderBottomEndRadius: 22,
+  },
+  bubbleText: { lineHeight: 24 },
+});

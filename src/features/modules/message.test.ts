@@ -1,0 +1,28 @@
+import { FIRST_PREVIEW_HEIGHT, guardedMail, previewHeight, readMessage } from './message';
+
+describe('sent message', () => {
+  it.each([
+    [150, FIRST_PREVIEW_HEIGHT],
+    [200, FIRST_PREVIEW_HEIGHT],
+    [201, 300],
+    [500, 524],
+    ['"500"', 524],
+    [5000, 4000],
+    ['tall', FIRST_PREVIEW_HEIGHT],
+    [undefined, FIRST_PREVIEW_HEIGHT],
+  ])('a page measured at %j makes the preview %i high', (measured, height) => {
+    expect(previewHeight(measured, FIRST_PREVIEW_HEIGHT)).toBe(height);
+  });
+
+  it('puts a policy refusing scripts and outside loads before the mail', () => {
+    const html = guardedMail('<script>x()</script>');
+    expect(html.indexOf("script-src 'none'")).toBeLessThan(html.indexOf('<script>'));
+    expect(html).toContain('img-src data:');
+  });
+
+  it('lists attachments by name, else path, else their text form', () => {
+    const attachments = [{ name: 'a.pdf' }, { path: 'r/b.pdf' }, {}, 'c.pdf', 3];
+    expect(readMessage({ attachments }).attachments).toBe('a.pdf\nr/b.pdf\n\nc.pdf\n3');
+    expect(readMessage({ attachments: 'none' }).attachments).toBe('');
+  });
+});

@@ -1,0 +1,72 @@
+import { Dates } from '@/core/dates';
+import { flatNo } from '@/core/flat-label';
+import { asText, isObject, type JsonObject } from '@/core/json';
+import type { Money } from '@/core/money';
+
+/** What the row and detail builders need besides the record: the screen's language and money. */
+export interface ModuleContext {
+  readonly language: string;
+  readonly money: Money;
+}
+
+/** The value under a dotted path of keys; absent as soon as a step is not an object. */
+export function at(record: unknown, ...keys: string[]): unknown {
+  let value: unknown = record;
+  for (const key of keys) {
+    if (!isObject(value)) return undefined;
+    value = value[key];
+  }
+  return value;
+}
+
+/** The value's text form, or the empty text when absent. */
+export function _s(value: unknown): string {
+  return asText(value) ?? '';
+}
+
+/** The value's text form, or undefined when absent. */
+export function _n(value: unknown): string | undefined {
+  return asText(value);
+}
+
+/** The value when it is a JSON object. */
+export function _m(value: unknown): JsonObject | undefined {
+  return isObject(value) ? value : undefined;
+}
+
+/** The flat's number already starts with its building's name ("A-101" in building "A"). */
+export function _carriesBuilding(flat: unknown): boolean {
+  const building = asText(at(flat, 'apartment', 'name'));
+  return !!building && flatNo(_m(flat)).startsWith(building);
+}
+
+/** "in_progress" → "In progress". */
+export function capitalised(value: unknown): string {
+  const text = _s(value);
+  if (text === '') return '';
+  return text[0].toUpperCase() + text.slice(1).replace(/_/g, ' ');
+}
+
+/** The value's text as a number, 0 when absent or not a number. */
+export function amountOf(value: unknown): number {
+  const number = Number.parseFloat(_s(value));
+  return Number.isFinite(number) ? number : 0;
+}
+
+export function money(value: unknown, context: ModuleContext): string {
+  return context.money.format(amountOf(value));
+}
+
+export const shortDate = (value: unknown, { language }: ModuleContext) =>
+  Dates.short(language, Dates.parse(value));
+export const longDate = (value: unknown, { language }: ModuleContext) =>
+  Dates.long(language, Dates.parse(value));
+export const dateTime = (value: unknown, { language }: ModuleContext) =>
+  Dates.dateTime(language, Dates.parse(value));
+export const monthOf = (value: unknown, { language }: ModuleContext) =>
+  Dates.month(language, Dates.parse(value));
+
+/** The parts that are there (absent and empty ones left out), joined by " · " or `separator`. */
+export function joined(parts: readonly (string | undefined)[], separator = ' · '): string {
+  return parts.filter((part): part is string => !!part).join(separator);
+}
