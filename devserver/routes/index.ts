@@ -8,6 +8,7 @@ import { registerMeters } from './meters';
 import { registerNotices } from './notices';
 import { registerPayments } from './payments';
 import { registerSession } from './session';
+import { registerStaff } from './staff';
 import { registerVisitorLogs } from './visitor-logs';
 
 /** Every API route of the local society server, mounted under /api. Add one line per feature. */
@@ -20,4 +21,5 @@ export function registerRoutes(api: Hono<ApiEnv>): void {
   registerVisitorLogs(api);
   registerNotices(api);
   registerMaintenance(api);
+  registerStaff(api);
 }
