@@ -3,7 +3,7 @@ import { HomePage } from './home-page';
 
 export function ManagerHome() {
   return (
-    <HomePage>
+    <HomePage onRefresh={async () => undefined}>
       <WelcomeHeader />
     </HomePage>
   );

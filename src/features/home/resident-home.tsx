@@ -15,7 +15,7 @@ export function ResidentHome() {
     .filter(Boolean)
     .join('  ·  ');
   return (
-    <HomePage>
+    <HomePage onRefresh={async () => undefined}>
       <WelcomeHeader subtitle={subtitle} />
     </HomePage>
   );

@@ -2,6 +2,7 @@
 export {
   hhmm,
   isCheckedIn,
+  localDay,
   todayShifts,
   upcomingShifts,
   Shift,
