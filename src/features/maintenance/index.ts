@@ -1,0 +1,3 @@
+// What the maintenance feature offers the rest of the app.
+export { MaintenanceRequest } from './maintenance-request';
+export { requestsProvider } from './requests-holders';
