@@ -64,3 +64,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   clearOfButton: { paddingBottom: 96 },
 });
+
+/** Where a home's cards sit: the page's side margins, a little below what comes before. */
+export const homeCard = { marginHorizontal: 16, marginTop: 12 } as const;

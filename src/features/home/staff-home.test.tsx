@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/core/json';
 import { ApiError } from '@/core/network/api-error';
+import { MaintenanceRepo } from '@/features/maintenance';
 import { localDay, Shift, StaffRepo } from '@/features/staff';
 import { deferred, renderScreen } from '@/ui/screen-testing';
 
@@ -10,6 +11,11 @@ import { StaffHome } from './staff-home';
 const mockRouter = { push: jest.fn(), navigate: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
+beforeEach(() => {
+  jest
+    .spyOn(MaintenanceRepo.prototype, 'list')
+    .mockResolvedValue({ items: [], page: 1, lastPage: 1, total: 0, counts: {} });
+});
 afterEach(() => jest.restoreAllMocks());
 
 function day(offset: number): string {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Dates } from '@/core/dates';
+import { usePaged } from '@/core/paging';
 import { ApiError } from '@/core/network/api-error';
 import { useAppTheme } from '@/core/theme/hooks';
 import {
@@ -18,6 +19,7 @@ import {
   type MarkType,
   type Shift,
 } from '@/features/staff';
+import { requestsProvider } from '@/features/maintenance';
 import { useS } from '@/l10n/app-localizations';
 import { hapticsProvider } from '@/platform/haptics';
 import { showToast } from '@/ui/kit/dialogs';
@@ -27,24 +29,28 @@ import { Sheet } from '@/ui/kit/surfaces';
 import { useShown } from '@/ui/use-shown';
 
 import { WelcomeHeader } from './home-header';
-import { HomePage } from './home-page';
+import { homeCard, HomePage } from './home-page';
 import { MeterEntry } from './meter-entry';
+import { RequestsSection } from './request-rows';
 
 const UPCOMING_ROWS = 5;
 
 export function StaffHome() {
   const store = useStore();
+  const s = useS();
   const [shifts] = useMyShifts();
   const [attendance] = useMyAttendance();
+  const [requests, requestsList] = usePaged(requestsProvider, 'open');
   const refresh = useCallback(async () => {
     await Promise.all([
       myShiftsProvider.of(store, undefined).load(),
       myAttendanceProvider.of(store, undefined).load(),
+      requestsList.refresh(),
     ]);
-  }, [store]);
+  }, [store, requestsList]);
   const upcoming = upcomingShifts(shifts.value ?? []).slice(0, UPCOMING_ROWS);
   return (
-    <HomePage onRefresh={refresh}>
+    <HomePage onRefresh={refresh} cached={requests.fromCache}>
       <WelcomeHeader />
       <TodayHero
         today={todayShifts(shifts.value ?? [])[0]}
@@ -53,6 +59,7 @@ export function StaffHome() {
       />
       <MeterEntry />
       {upcoming.length > 0 ? <UpcomingShifts shifts={upcoming} /> : null}
+      <RequestsSection title={s.maintenance} requests={requests.items.slice(0, 4)} withFlat />
       {shifts.error ? <ShiftsFailed /> : null}
     </HomePage>
   );
@@ -131,7 +138,7 @@ function UpcomingShifts({ shifts }: { shifts: readonly Shift[] }) {
   return (
     <>
       <SectionHeader title={s.tabShifts} />
-      <Sheet>
+      <Sheet margin={homeCard}>
         {shifts.map((shift, index) => (
           <View key={index}>
             {index > 0 ? <RowDivider /> : null}
