@@ -13,6 +13,7 @@ import { DevState, type ApiEnv } from './core/state';
 import { registerAssets } from './assets';
 import { registerPaymentPages } from './payments-pages';
 import { registerRoutes } from './routes';
+import { switchDashboard } from './routes/dashboard';
 
 export interface LoggedRequest {
   method: string;
@@ -87,6 +88,14 @@ export function createApp(options: DevServerOptions = {}) {
       return fail(c, 422, 'The workspace fields are an object.');
     society.workspace = { ...society.workspace, ...(fields as JsonObject) };
     return ok(c, society.workspace);
+  });
+  // Switches a society's dashboard off (or on again) until the next reset.
+  dev.post('/dashboard', async (c) => {
+    const body = await jsonBody(c);
+    const society = state.society(typeof body.society === 'string' ? body.society : null);
+    if (!society) return fail(c, 404, 'No such society.');
+    switchDashboard(society, body.on === true);
+    return ok(c, null);
   });
   dev.get('/requests', (c) => {
     const pattern = new RegExp(c.req.query('path') ?? '.');

@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 
 import { requireUser } from '../core/auth';
 import { fail, ok } from '../core/envelope';
-import { feature, type ApiEnv } from '../core/state';
+import { feature, type ApiEnv, type SocietyState } from '../core/state';
 
 const managerRoles = ['manager', 'super admin'];
 
@@ -20,8 +20,16 @@ const figures = feature('dashboard', (society) => ({
   available_flats: society.seed.slug === 'demo' ? 14 : 8,
 }));
 
+/** Whether the society's server has a dashboard at all; a test switches it off until the reset. */
+const switchedOn = feature('dashboard switch', () => ({ on: true }));
+
+export function switchDashboard(society: SocietyState, on: boolean): void {
+  switchedOn.of(society).on = on;
+}
+
 export function registerDashboard(api: Hono<ApiEnv>): void {
   api.get('/dashboard', requireUser, (c) => {
+    if (!switchedOn.of(c).on) return fail(c, 404, 'Not found.');
     const roles = c.get('user').roles.map((r) => r.toLowerCase());
     if (!roles.some((r) => managerRoles.includes(r)))
       return fail(c, 403, 'This action is unauthorized.');

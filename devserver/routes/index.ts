@@ -9,6 +9,7 @@ import { registerNotices } from './notices';
 import { registerPayments } from './payments';
 import { registerRecords } from './records';
 import { registerSession } from './session';
+import { registerStaff } from './staff';
 import { registerVisitorLogs } from './visitor-logs';
 
 /** Every API route of the local society server, mounted under /api. Add one line per feature. */
@@ -22,4 +23,5 @@ export function registerRoutes(api: Hono<ApiEnv>): void {
   registerNotices(api);
   registerMaintenance(api);
   registerRecords(api);
+  registerStaff(api);
 }

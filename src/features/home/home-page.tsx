@@ -1,15 +1,60 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/hooks';
+import { useShown } from '@/ui/use-shown';
+import { RefreshButton } from '@/ui/kit/refresh-button';
+import { CachedBanner } from '@/ui/kit/states';
 
-/** The scrolling column every home is laid out in. */
-export function HomePage({ children }: { children: ReactNode }) {
+const REFRESH_LABEL = 'Refresh';
+
+/**
+ * The scrolling column every home is laid out in: pull to refresh on a phone, the refresh
+ * button in a browser, and the cached banner while a section shows rows kept on the device.
+ */
+export function HomePage({
+  children,
+  onRefresh,
+  cached = false,
+  footer,
+}: {
+  children: ReactNode;
+  onRefresh: () => Promise<unknown>;
+  cached?: boolean;
+  /** Kept outside the scrolling column (a floating button). */
+  footer?: ReactNode;
+}) {
   const theme = useAppTheme();
+  const shown = useShown();
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } finally {
+      if (shown.current) setRefreshing(false);
+    }
+  }, [onRefresh, shown]);
   return (
     <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: theme.colors.surface }]}>
-      <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+      <ScrollView
+        contentContainerStyle={[styles.content, footer ? styles.clearOfButton : undefined]}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[theme.colors.secondary]}
+            tintColor={theme.colors.secondary}
+            progressBackgroundColor={theme.colors.surfaceContainerLowest}
+          />
+        }
+      >
+        {cached ? <CachedBanner /> : null}
+        <RefreshButton refreshing={refreshing} onRefresh={refresh} label={REFRESH_LABEL} />
+        {children}
+      </ScrollView>
+      {footer}
     </SafeAreaView>
   );
 }
@@ -17,4 +62,8 @@ export function HomePage({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: 24 },
+  clearOfButton: { paddingBottom: 96 },
 });
+
+/** Where a home's cards sit: the page's side margins, a little below what comes before. */
+export const homeCard = { marginHorizontal: 16, marginTop: 12 } as const;

@@ -1,10 +1,141 @@
+import { useRouter } from 'expo-router';
+import { useStore } from 'jotai';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useMoney } from '@/core/money';
+import { usePaged } from '@/core/paging';
+import { useRecord } from '@/core/record';
+import { useAppTheme } from '@/core/theme/hooks';
+import { BillRow, billsProvider, type Bill } from '@/features/bills';
+import { requestsProvider } from '@/features/maintenance';
+import { useS } from '@/l10n/app-localizations';
+import { HeroFigure, SectionHeader, StatTile } from '@/ui/kit/figures';
+import { RowDivider } from '@/ui/kit/rows';
+import { Sheet } from '@/ui/kit/surfaces';
+
+import { dashboardProvider } from './dashboard';
 import { WelcomeHeader } from './home-header';
-import { HomePage } from './home-page';
+import { homeCard, HomePage } from './home-page';
+import { managerFigures, type ManagerFigures } from './manager-figures';
+import { MeterEntry } from './meter-entry';
+import { RequestsSection } from './request-rows';
 
 export function ManagerHome() {
+  const store = useStore();
+  const [dashboard] = useRecord(dashboardProvider, undefined);
+  const [requests, requestsList] = usePaged(requestsProvider, 'open');
+  const [bills, billsList] = usePaged(billsProvider, 'pending');
+  const figures = managerFigures({
+    dashboard: dashboard.error ? undefined : dashboard.value,
+    pendingBills: bills.items,
+    pendingTotal: bills.total,
+    openRequestsTotal: requests.total,
+  });
+  const refresh = useCallback(async () => {
+    dashboardProvider.invalidate(store);
+    await Promise.all([requestsList.refresh(), billsList.refresh()]);
+  }, [store, requestsList, billsList]);
   return (
-    <HomePage>
+    <HomePage onRefresh={refresh} cached={requests.fromCache || bills.fromCache}>
       <WelcomeHeader />
+      <OutstandingHero figures={figures} />
+      <FigureTiles figures={figures} />
+      <MeterEntry />
+      <RequestsSection title="Needs attention" requests={requests.items.slice(0, 4)} withFlat />
+      <OverdueBills bills={bills.items.filter((bill) => bill.isOverdue).slice(0, 4)} />
+      {dashboard.error ? <DashboardFailed /> : null}
     </HomePage>
   );
 }
+
+function OutstandingHero({ figures }: { figures: ManagerFigures }) {
+  const s = useS();
+  const money = useMoney();
+  const overdue = figures.overdueAmount > 0;
+  const note = overdue
+    ? `${money.format(figures.overdueAmount, { compact: true })} ${s.overdue.toLowerCase()} · ${figures.overdueCount} of ${figures.unpaidCount} bills`
+    : `${figures.unpaidCount} bills ${s.pending.toLowerCase()}`;
+  return (
+    <HeroFigure
+      label="Outstanding"
+      figure={money.format(figures.outstanding, { compact: true })}
+      tone={overdue ? 'crit' : undefined}
+      note={note}
+    />
+  );
+}
+
+function FigureTiles({ figures }: { figures: ManagerFigures }) {
+  const money = useMoney();
+  const router = useRouter();
+  return (
+    <>
+      <View style={styles.tiles}>
+        <StatTile
+          label="Collected"
+          value={money.format(figures.collected, { compact: true })}
+          tone="good"
+          onPress={() => router.navigate('/bills')}
+        />
+        <StatTile
+          label="Open requests"
+          value={String(figures.openRequests)}
+          tone="warn"
+          onPress={() => router.navigate('/requests')}
+        />
+      </View>
+      <View style={styles.tiles}>
+        <StatTile
+          label="Occupied flats"
+          value={figures.occupiedFlats}
+          tone="good"
+          onPress={() => router.navigate('/more?open=flats&filter=occupied')}
+        />
+        <StatTile
+          label="Available"
+          value={figures.availableFlats}
+          onPress={() => router.navigate('/more?open=flats&filter=available')}
+        />
+      </View>
+    </>
+  );
+}
+
+function OverdueBills({ bills }: { bills: readonly Bill[] }) {
+  const s = useS();
+  const router = useRouter();
+  if (bills.length === 0) return null;
+  return (
+    <>
+      <SectionHeader
+        title={s.overdue}
+        actionLabel={s.viewAll}
+        onAction={() => router.navigate('/bills')}
+      />
+      <Sheet margin={homeCard}>
+        {bills.map((bill, index) => (
+          <View key={bill.id}>
+            {index > 0 ? <RowDivider /> : null}
+            <BillRow bill={bill} showPayer onPress={() => router.navigate(`/bills/${bill.id}`)} />
+          </View>
+        ))}
+      </Sheet>
+    </>
+  );
+}
+
+function DashboardFailed() {
+  const theme = useAppTheme();
+  return (
+    <Text variant="bodySmall" style={[styles.failed, { color: theme.colors.onSurfaceVariant }]}>
+      Dashboard figures could not be refreshed.
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  tiles: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 12 },
+  failed: { paddingHorizontal: 20, paddingTop: 16 },
+});

@@ -1,10 +1,105 @@
+import { useRouter } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { currentUserProvider } from '@/core/auth/auth';
+import { usePaged } from '@/core/paging';
+import { useAppTheme } from '@/core/theme/hooks';
+import { requestsProvider } from '@/features/maintenance';
+import { visitorsProvider, type Visitor } from '@/features/visitors';
+import { useS } from '@/l10n/app-localizations';
+import { FloatingButton } from '@/ui/kit/buttons';
+import { StatTile } from '@/ui/kit/figures';
+import { Panel } from '@/ui/kit/surfaces';
+
 import { WelcomeHeader } from './home-header';
-import { HomePage } from './home-page';
+import { homeCard, HomePage } from './home-page';
+import { MeterEntry } from './meter-entry';
+import { RequestsSection } from './request-rows';
+import { VisitorsSection } from './visitor-rows';
+
+const VISITOR_ROWS = 6;
+
+/** Who is inside now, in list order, and who is expected later today, earliest first. */
+export function gateView(visitors: readonly Visitor[], now: Date = new Date()) {
+  return {
+    inside: visitors.filter((visitor) => visitor.isInside(now)),
+    expected: visitors
+      .filter((visitor) => visitor.isExpected(now))
+      .sort((a, b) => (a.checkInAt?.getTime() ?? 0) - (b.checkInAt?.getTime() ?? 0)),
+  };
+}
 
 export function ReceptionHome() {
+  const s = useS();
+  const router = useRouter();
+  const user = useAtomValue(currentUserProvider);
+  const [visitors, visitorsList] = usePaged(visitorsProvider, 'today');
+  const [requests, requestsList] = usePaged(requestsProvider, 'open');
+  const { inside, expected } = gateView(visitors.items);
+  const refresh = useCallback(
+    () => Promise.all([visitorsList.refresh(), requestsList.refresh()]),
+    [visitorsList, requestsList],
+  );
+  const checkIn = user?.can('create visitor_log') ? (
+    <FloatingButton
+      label={s.checkIn}
+      icon="person_add_alt_1_rounded"
+      onPress={() => router.navigate('/visitors/new')}
+    />
+  ) : undefined;
   return (
-    <HomePage>
+    <HomePage
+      onRefresh={refresh}
+      cached={visitors.fromCache || requests.fromCache}
+      footer={checkIn}
+    >
       <WelcomeHeader />
+      <View style={styles.tiles}>
+        <StatTile
+          label="Inside now"
+          value={String(inside.length)}
+          tone="good"
+          onPress={() => router.navigate('/visitors')}
+        />
+        <StatTile
+          label={s.today}
+          value={String(visitors.total)}
+          onPress={() => router.navigate('/visitors')}
+        />
+        <StatTile
+          label="Open"
+          value={String(requests.total)}
+          tone="warn"
+          onPress={() => router.navigate('/requests')}
+        />
+      </View>
+      <MeterEntry />
+      <VisitorsSection
+        title="Inside now"
+        visitors={inside.slice(0, VISITOR_ROWS)}
+        empty={<NoVisitors />}
+      />
+      <VisitorsSection title="Expected today" visitors={expected.slice(0, VISITOR_ROWS)} />
+      <RequestsSection title={s.maintenance} requests={requests.items.slice(0, 3)} withFlat />
     </HomePage>
   );
 }
+
+function NoVisitors() {
+  const s = useS();
+  const theme = useAppTheme();
+  return (
+    <Panel margin={homeCard}>
+      <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+        {s.visitorsEmpty}
+      </Text>
+    </Panel>
+  );
+}
+
+const styles = StyleSheet.create({
+  tiles: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 12 },
+});

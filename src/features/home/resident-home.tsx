@@ -1,22 +1,220 @@
+import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-import { currentUserProvider } from '@/core/auth/auth';
+import { currentUserProvider, type AppUser } from '@/core/auth/auth';
 import { Dates } from '@/core/dates';
+import { useMoney } from '@/core/money';
+import { usePaged, type ListState } from '@/core/paging';
+import { useAppTheme } from '@/core/theme/hooks';
+import { BillRow, billsProvider, useBillsSummary, type Bill } from '@/features/bills';
+import { requestsProvider } from '@/features/maintenance';
+import { noticesProvider, type Notice } from '@/features/notices';
+import { visitorsProvider } from '@/features/visitors';
 import { useS } from '@/l10n/app-localizations';
+import { HeroFigure, Mark, QuickAction, SectionHeader } from '@/ui/kit/figures';
+import { Row3, RowDivider } from '@/ui/kit/rows';
+import { SkeletonList } from '@/ui/kit/states';
+import { Panel, Sheet } from '@/ui/kit/surfaces';
 
 import { residentFlatLine } from './flat-line';
 import { WelcomeHeader } from './home-header';
-import { HomePage } from './home-page';
+import { homeCard, HomePage } from './home-page';
+import { RequestsSection } from './request-rows';
+import { VisitorsSection } from './visitor-rows';
 
 export function ResidentHome() {
   const user = useAtomValue(currentUserProvider);
   const s = useS();
+  const [bills, billsList] = usePaged(billsProvider, 'all');
+  const [requests, requestsList] = usePaged(requestsProvider, 'open');
+  const [visitors, visitorsList] = usePaged(visitorsProvider, 'today');
+  const [notices, noticesList] = usePaged(noticesProvider, 'all');
+  const refresh = useCallback(
+    () =>
+      Promise.all([
+        billsList.refresh(),
+        requestsList.refresh(),
+        visitorsList.refresh(),
+        noticesList.refresh(),
+      ]),
+    [billsList, requestsList, visitorsList, noticesList],
+  );
   const subtitle = [residentFlatLine(s, user?.tenant), Dates.long(s.localeName, new Date())]
     .filter(Boolean)
     .join('  ·  ');
+  const seesBills = user?.can('view payment') ?? false;
+  const cached = [bills, requests, visitors, notices].some((list) => list.fromCache);
   return (
-    <HomePage>
+    <HomePage onRefresh={refresh} cached={cached}>
       <WelcomeHeader subtitle={subtitle} />
+      {seesBills ? <BillCard bills={bills} /> : null}
+      <QuickActions user={user} />
+      <VisitorsSection title={s.visitors} visitors={visitors.items.slice(0, 3)} />
+      <RequestsSection
+        title={s.maintenance}
+        requests={requests.items.slice(0, 3)}
+        withFlat={false}
+      />
+      <NoticesSection notices={notices.items.slice(0, 2)} />
+      {seesBills ? <LatestBills bills={bills.items.slice(0, 3)} /> : null}
     </HomePage>
   );
 }
+
+function BillCard({ bills }: { bills: ListState<Bill> }) {
+  const s = useS();
+  const money = useMoney();
+  const router = useRouter();
+  const theme = useAppTheme();
+  const { nextDue, totalDue, overdueCount } = useBillsSummary();
+  if (!nextDue && bills.items.length > 0) {
+    return <HeroFigure label={s.nextBill} figure={money.format(0)} note={s.paid} tone="good" />;
+  }
+  if (!nextDue) {
+    if (bills.isInitial && !bills.error) {
+      return (
+        <View style={styles.placeholder}>
+          <SkeletonList count={2} />
+        </View>
+      );
+    }
+    return (
+      <Panel margin={homeCard}>
+        <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+          {s.billsEmptyLead}
+        </Text>
+      </Panel>
+    );
+  }
+  const unpaid = bills.items.filter((bill) => !bill.isPaid).length;
+  const total = money.format(totalDue);
+  const note =
+    unpaid < 2
+      ? nextDue.dueLabel(s.localeName)
+      : `${total} across ${unpaid} bills` +
+        (overdueCount >= 1 ? `, ${overdueCount} ${s.overdue.toLowerCase()}` : '');
+  return (
+    <HeroFigure
+      label={nextDue.isOverdue ? `${s.overdue} · ${nextDue.title}` : nextDue.title}
+      figure={money.format(nextDue.total)}
+      tone={nextDue.isOverdue ? 'crit' : undefined}
+      note={note}
+      action={{
+        label: s.payAmount(total),
+        icon: 'lock_outline_rounded',
+        onPress: () => router.navigate(`/bills/${nextDue.id}/pay`),
+      }}
+    />
+  );
+}
+
+function QuickActions({ user }: { user: AppUser | null | undefined }) {
+  const s = useS();
+  const router = useRouter();
+  const can = (permission: string) => user?.can(permission) ?? false;
+  return (
+    <View style={styles.quick}>
+      {can('create maintenance_request') ? (
+        <QuickAction
+          icon="build_rounded"
+          label={s.newRequest}
+          tone="warn"
+          onPress={() => router.navigate('/requests/new')}
+        />
+      ) : null}
+      {can('create visitor_log') ? (
+        <QuickAction
+          icon="person_add_alt_1_rounded"
+          label={s.expectVisitor}
+          tone="good"
+          onPress={() => router.navigate('/visitors/new')}
+        />
+      ) : null}
+      {can('view meter') ? (
+        <QuickAction
+          icon="bolt_rounded"
+          label={s.electricity}
+          tone="info"
+          onPress={() => router.navigate('/more?open=meters')}
+        />
+      ) : null}
+      {can('view vehicle') ? (
+        <QuickAction
+          icon="directions_car_rounded"
+          label={s.vehicles}
+          tone="neutral"
+          onPress={() => router.navigate('/more?open=vehicles')}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function NoticesSection({ notices }: { notices: readonly Notice[] }) {
+  const s = useS();
+  const router = useRouter();
+  const theme = useAppTheme();
+  if (notices.length === 0) return null;
+  return (
+    <>
+      <SectionHeader
+        title={s.notices}
+        actionLabel={s.viewAll}
+        onAction={() => router.navigate('/notices')}
+      />
+      <Sheet margin={homeCard}>
+        {notices.map((notice, index) => (
+          <View key={notice.id}>
+            {index > 0 ? <RowDivider /> : null}
+            <Row3
+              leading={<Mark icon="campaign_rounded" tone={notice.tone} size={42} />}
+              title={notice.title}
+              subtitle={notice.excerpt}
+              trailingBelow={
+                <Text variant="labelSmall" style={{ color: theme.colors.onSurfaceVariant }}>
+                  {Dates.short(s.localeName, notice.publishedAt)}
+                </Text>
+              }
+              onPress={() => router.navigate(`/notices/${notice.id}`)}
+            />
+          </View>
+        ))}
+      </Sheet>
+    </>
+  );
+}
+
+function LatestBills({ bills }: { bills: readonly Bill[] }) {
+  const s = useS();
+  const router = useRouter();
+  if (bills.length === 0) return null;
+  return (
+    <>
+      <SectionHeader
+        title={s.allBills}
+        actionLabel={s.viewAll}
+        onAction={() => router.navigate('/bills')}
+      />
+      <Sheet margin={homeCard}>
+        {bills.map((bill, index) => (
+          <View key={bill.id}>
+            {index > 0 ? <RowDivider /> : null}
+            <BillRow
+              bill={bill}
+              showPayer={false}
+              onPress={() => router.navigate(`/bills/${bill.id}`)}
+            />
+          </View>
+        ))}
+      </Sheet>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { height: 180, marginHorizontal: 16, overflow: 'hidden' },
+  quick: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 16 },
+});

@@ -1,0 +1,130 @@
+import type { Hono } from 'hono';
+
+import { requireUser } from '../core/auth';
+import { fail, jsonBody, ok, type JsonObject } from '../core/envelope';
+import { feature, type ApiEnv, type ApiContext } from '../core/state';
+
+interface Attendance {
+  id: number;
+  date: string;
+  check_in_time: string | null;
+  check_out_time: string | null;
+}
+
+interface StaffRoster {
+  shifts: Map<number, JsonObject[]>;
+  /** Per user, newest first: the first record of a day is the one that counts. */
+  attendance: Map<number, Attendance[]>;
+  nextId: number;
+}
+
+const dayPattern = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
+
+function day(offset: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() + offset);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+function clock(): string {
+  return new Date().toTimeString().slice(0, 8);
+}
+
+/** Yesterday and the day before done, today scheduled, then the coming week (not in date order). */
+function seedShifts(userId: number, type: string): JsonObject[] {
+  const base = userId * 100;
+  const shift = (n: number, offset: number, start: string, end: string, status = 'scheduled') => ({
+    id: base + n,
+    shift_date: day(offset),
+    shift_type: type,
+    start_time: start,
+    end_time: end,
+    status,
+    notes: null,
+  });
+  return [
+    shift(1, -2, '09:00:00', '17:00:00', 'completed'),
+    shift(2, -1, '09:00:00', '17:00:00', 'completed'),
+    shift(3, 0, '07:00:00', '15:00:00'),
+    shift(5, 3, '13:00:00', '21:00:00'),
+    shift(4, 1, '07:00:00', '15:00:00'),
+    shift(6, 4, '07:00:00', '15:00:00'),
+    shift(7, 5, '22:00:00', '06:00:00'),
+    shift(8, 6, '07:00:00', '15:00:00', 'cancelled'),
+    shift(9, 7, '09:00:00', '17:00:00'),
+  ];
+}
+
+const roster = feature('staff', (society): StaffRoster => {
+  const shifts = new Map<number, JsonObject[]>();
+  const attendance = new Map<number, Attendance[]>();
+  for (const user of society.users) {
+    if (!user.staff) continue;
+    shifts.set(user.id, seedShifts(user.id, user.id % 2 === 0 ? 'Morning' : 'Day'));
+    attendance.set(user.id, [
+      {
+        id: user.id * 100 + 2,
+        date: day(-1),
+        check_in_time: '08:55:00',
+        check_out_time: '17:04:00',
+      },
+      {
+        id: user.id * 100 + 1,
+        date: day(-2),
+        check_in_time: '09:02:00',
+        check_out_time: '17:00:00',
+      },
+    ]);
+  }
+  return { shifts, attendance, nextId: 1000 };
+});
+
+/** The staff member's own data; users without a staff record are refused. */
+function staffOf(c: ApiContext): number | null {
+  const user = c.get('user');
+  return user.staff ? user.id : null;
+}
+
+export function registerStaff(api: Hono<ApiEnv>): void {
+  api.get('/staff-shifts/my-shifts', requireUser, (c) => {
+    const id = staffOf(c);
+    if (id === null) return fail(c, 403, 'You are not registered as staff.');
+    return ok(c, roster.of(c).shifts.get(id) ?? []);
+  });
+
+  api.get('/staff-attendance/my-attendance', requireUser, (c) => {
+    const id = staffOf(c);
+    if (id === null) return fail(c, 403, 'You are not registered as staff.');
+    return ok(c, roster.of(c).attendance.get(id) ?? []);
+  });
+
+  api.post('/staff-attendance/mark', requireUser, async (c) => {
+    const id = staffOf(c);
+    if (id === null) return fail(c, 403, 'You are not registered as staff.');
+    const body = await jsonBody(c);
+    const { type, date } = body;
+    if (type !== 'check_in' && type !== 'check_out')
+      return fail(c, 422, 'The type must be check_in or check_out.', {
+        type: ['The type must be check_in or check_out.'],
+      });
+    if (typeof date !== 'string' || !dayPattern.test(date))
+      return fail(c, 422, 'The date must be a date (yyyy-mm-dd).', {
+        date: ['The date must be a date (yyyy-mm-dd).'],
+      });
+    const data = roster.of(c);
+    const records = data.attendance.get(id) ?? [];
+    data.attendance.set(id, records);
+    const open = records.find((r) => r.date === date);
+    const checkedIn = open !== undefined && open.check_in_time !== null && !open.check_out_time;
+    if (type === 'check_in') {
+      if (checkedIn) return fail(c, 422, 'You have already checked in today.');
+      const record = { id: data.nextId++, date, check_in_time: clock(), check_out_time: null };
+      records.unshift(record);
+      return ok(c, record);
+    }
+    if (!checkedIn || !open) return fail(c, 422, 'You have not checked in today.');
+    open.check_out_time = clock();
+    return ok(c, open);
+  });
+}

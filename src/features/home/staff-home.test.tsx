@@ -1,0 +1,129 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { JsonObject } from '@/core/json';
+import { ApiError } from '@/core/network/api-error';
+import { MaintenanceRepo } from '@/features/maintenance';
+import { localDay, Shift, StaffRepo } from '@/features/staff';
+import { deferred, renderScreen } from '@/ui/screen-testing';
+
+import { StaffHome } from './staff-home';
+
+const mockRouter = { push: jest.fn(), navigate: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+beforeEach(() => {
+  jest
+    .spyOn(MaintenanceRepo.prototype, 'list')
+    .mockResolvedValue({ items: [], page: 1, lastPage: 1, total: 0, counts: {} });
+});
+afterEach(() => jest.restoreAllMocks());
+
+function day(offset: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() + offset);
+  return localDay(date);
+}
+
+const staff = {
+  id: 4,
+  name: 'Joseph Mwangi',
+  roles: ['Staff'],
+  permissions: ['create meter'],
+  staff: { id: 41 },
+};
+
+const todayShift = (id: number, type: string, start: string) => ({
+  id,
+  shift_date: day(0),
+  shift_type: type,
+  start_time: start,
+  end_time: '15:00:00',
+});
+
+function serve(shifts: JsonObject[], attendance: JsonObject[] = []) {
+  jest.spyOn(StaffRepo.prototype, 'myShifts').mockResolvedValue(shifts.map(Shift.fromJson));
+  const records = [...attendance];
+  jest.spyOn(StaffRepo.prototype, 'myAttendance').mockImplementation(async () => [...records]);
+  return records;
+}
+
+async function showHome(user: object = staff) {
+  const view = await renderScreen(<StaffHome />, { user: user as Record<string, unknown> });
+  await act(async () => {});
+  return view;
+}
+
+describe('staff home', () => {
+  it('greets by the first name, shows the first of two shifts today and five of seven upcoming', async () => {
+    serve([
+      ...[7, 2, 5, 1, 6, 3, 4].map((offset) => ({ id: 10 + offset, shift_date: day(offset) })),
+      todayShift(1, 'Morning', '07:00:00'),
+      todayShift(2, 'Late', '14:00:00'),
+    ]);
+    await showHome();
+    expect(screen.getByText('Welcome back, Joseph')).toBeTruthy();
+    expect(screen.getByText('7:00 AM – 3:00 PM')).toBeTruthy();
+    expect(screen.getByText('Morning · Not checked in')).toBeTruthy();
+    const marks = screen.getAllByTestId('mark');
+    // The meter entry's mark, then one per upcoming shift.
+    expect(marks).toHaveLength(1 + 5);
+    expect(screen.queryByText('Late · Not checked in')).toBeNull();
+  });
+
+  it('checks in once on a double tap, then offers to check out', async () => {
+    const records = serve([todayShift(1, 'Morning', '07:00:00')]);
+    const answer = deferred<Record<string, unknown>>();
+    const mark = jest.spyOn(StaffRepo.prototype, 'mark').mockImplementation(() => answer.promise);
+    const { haptics } = await showHome();
+    const button = screen.getByRole('button', { name: 'Check in' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    records.push({ date: day(0), check_in_time: '07:02:00' });
+    await act(async () => answer.resolve({}));
+    await act(async () => {});
+    expect(mark).toHaveBeenCalledTimes(1);
+    expect(mark).toHaveBeenCalledWith('check_in');
+    expect(haptics.given).toEqual(['light']);
+    expect(screen.getAllByText('Checked in').length).toBeGreaterThan(0);
+    expect(screen.getByText('Morning · Checked in')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Check out' })).toBeTruthy();
+  });
+
+  it('shows the server’s refusal in a toast and leaves the hero as it was', async () => {
+    serve([todayShift(1, 'Morning', '07:00:00')]);
+    jest
+      .spyOn(StaffRepo.prototype, 'mark')
+      .mockRejectedValue(new ApiError('validation', 'You have already checked in today.'));
+    await showHome();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Check in' })));
+    expect(screen.getByText('You have already checked in today.')).toBeTruthy();
+    expect(screen.getByText('Morning · Not checked in')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Check in' })).toBeEnabled();
+  });
+
+  it('offers no button without a shift today, even when checked in', async () => {
+    serve([], [{ date: day(0), check_in_time: '07:00:00' }]);
+    await showHome();
+    expect(screen.getByText('No shift')).toBeTruthy();
+    expect(screen.getByText('Nothing scheduled for you today.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Check (in|out)/ })).toBeNull();
+  });
+
+  it('says the shifts could not be loaded, and leaves out the meter entry without the permission', async () => {
+    jest
+      .spyOn(StaffRepo.prototype, 'myShifts')
+      .mockRejectedValue(new ApiError('server', 'Something went wrong.'));
+    jest.spyOn(StaffRepo.prototype, 'myAttendance').mockResolvedValue([]);
+    await showHome({ ...staff, permissions: [] });
+    expect(screen.getByText('No shift')).toBeTruthy();
+    expect(screen.getByText('Shifts could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('Read a meter')).toBeNull();
+  });
+
+  it('opens the meter scanner on top of the home', async () => {
+    serve([]);
+    await showHome();
+    await act(async () => fireEvent.press(screen.getByText('Read a meter')));
+    expect(mockRouter.push).toHaveBeenCalledWith('/read-meter');
+  });
+});

@@ -1,0 +1,19 @@
+// What the staff feature offers the rest of the app.
+export {
+  hhmm,
+  isCheckedIn,
+  localDay,
+  todayShifts,
+  upcomingShifts,
+  Shift,
+  type AttendanceRecord,
+} from './shift';
+export {
+  myAttendanceProvider,
+  myShiftsProvider,
+  staffRepoProvider,
+  StaffRepo,
+  useMyAttendance,
+  useMyShifts,
+  type MarkType,
+} from './staff-repo';
