@@ -11,11 +11,13 @@ const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
 // Images and WOFF2 are compressed already; a second pass only costs time.
-const compressible = /\.(?:js|mjs|css|html|json|svg|txt|map|ttf|otf|ico|wasm|onnx)$/i;
+const compressible = /\.(?:js|mjs|css|html|json|svg|txt|map|ttf|otf|ico|wasm)$/i;
 // Below this the headers of a compressed response outweigh what it saves.
 const minimumBytes = 1024;
 // A copy that saves less than this share is not worth a second file.
 const worthKeeping = 0.9;
+// Brotli's top quality takes minutes on the recogniser's runtime; one step down is close in size.
+const largeBytes = 4 * 1024 * 1024;
 
 function filesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
@@ -28,7 +30,8 @@ async function compressFile(file) {
   const [br, gz] = await Promise.all([
     brotli(source, {
       params: {
-        [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+        [zlib.constants.BROTLI_PARAM_QUALITY]:
+          source.length > largeBytes ? 9 : zlib.constants.BROTLI_MAX_QUALITY,
         [zlib.constants.BROTLI_PARAM_SIZE_HINT]: source.length,
       },
     }),
