@@ -1,7 +1,7 @@
 import { Redirect } from 'expo-router';
 
-import { startAddress } from '@/core/router';
+import { useEntryAddress } from '@/features/shell/route-guard';
 
 export default function Index() {
-  return <Redirect href={startAddress} />;
+  return <Redirect href={useEntryAddress()} />;
 }

@@ -1,7 +1,3 @@
-import { existsSync, readFileSync } from 'node:fs';
-import path from 'node:path';
-
-import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
@@ -14,6 +10,7 @@ import { registerAssets } from './assets';
 import { registerPaymentPages } from './payments-pages';
 import { registerRoutes } from './routes';
 import { switchDashboard } from './routes/dashboard';
+import { registerWebBuild } from './web-build';
 
 export interface LoggedRequest {
   method: string;
@@ -133,13 +130,7 @@ export function createApp(options: DevServerOptions = {}) {
   api.all('*', (c) => fail(c, 404, 'Not found.'));
   app.route('/api', api);
 
-  const webRoot = options.webRoot;
-  if (webRoot && existsSync(path.join(webRoot, 'index.html'))) {
-    const indexHtml = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
-    app.use('*', serveStatic({ root: path.relative(process.cwd(), webRoot) || '.' }));
-    // Every other address is a route inside the app.
-    app.get('*', (c) => c.html(indexHtml));
-  }
+  if (options.webRoot) registerWebBuild(app, options.webRoot);
 
   return { app, state, faults, requests };
 }

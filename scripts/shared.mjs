@@ -5,6 +5,7 @@ import { accessSync, constants, existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { compressWebBuild } from './compress-web.mjs';
 import { copyVendorFiles } from './vendor-files.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -99,10 +100,13 @@ export function onPath(name) {
   return null;
 }
 
-/** Builds the app's web export into dist/, talking to the local society server at `domain`. */
-export function exportWeb(domain, options = {}) {
+/**
+ * Builds the app's web export into dist/, talking to the local society server at `domain`, and
+ * writes the precompressed copies that the server (or any static host) sends.
+ */
+export async function exportWeb(domain, options = {}) {
   copyVendorFiles();
-  return run(bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist'], {
+  const code = await run(bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist'], {
     ...options,
     env: {
       SOCIETY_DEFAULT_DOMAIN: domain,
@@ -111,4 +115,7 @@ export function exportWeb(domain, options = {}) {
       ...options.env,
     },
   });
+  if (code !== 0) return code;
+  await compressWebBuild(path.join(root, 'dist'));
+  return 0;
 }

@@ -1,4 +1,4 @@
-import { payRedirect, redirectFor, safeNext, type RouteGate } from '@/core/router';
+import { entryAddress, payRedirect, redirectFor, safeNext, type RouteGate } from '@/core/router';
 
 const none: RouteGate = { hasWorkspace: false, signedIn: false };
 const signedOut: RouteGate = { hasWorkspace: true, signedIn: false };
@@ -92,6 +92,16 @@ describe('hostile "next" values land on the home', () => {
   it('keeps a plain in-app address with its query', () => {
     expect(safeNext('/requests/12?from=home')).toBe('/requests/12?from=home');
   });
+});
+
+it.each([
+  [none, '/workspace'],
+  [signedOut, '/login'],
+  [signedIn, '/home'],
+])('sends "/" with %o straight to %s', (gate, expected) => {
+  expect(entryAddress(gate)).toBe(expected);
+  // The entry lands where the redirect rule keeps the user: no second hop through the shell.
+  expect(redirectFor(expected, gate)).toBeNull();
 });
 
 it('sends the checkout return address to the bill payment screen', () => {

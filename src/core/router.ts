@@ -49,6 +49,14 @@ export function redirectFor(address: string, gate: RouteGate): string | null {
   return `/login?next=${encodeURIComponent(address)}`;
 }
 
+/**
+ * Where "/" sends the user: straight to the screen they end on (workspace, sign-in or home), so
+ * the signed-in shell is never drawn on the way to another screen.
+ */
+export function entryAddress(gate: RouteGate): string {
+  return redirectFor('/', gate) ?? startAddress;
+}
+
 /** The hosted checkout returns to "/pay/{id}"; the payment screen lives under the bill. */
 export function payRedirect(id: string): string {
   return `/bills/${encodeURIComponent(id)}/pay`;

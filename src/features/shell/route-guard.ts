@@ -9,7 +9,7 @@ import { atom, useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 
 import { currentUserProvider } from '@/core/auth/auth';
-import { redirectFor, type RouteGate } from '@/core/router';
+import { entryAddress, redirectFor, type RouteGate } from '@/core/router';
 import { workspaceProvider } from '@/core/workspace/workspace';
 
 /**
@@ -20,6 +20,11 @@ export const routerProvider = atom<RouteGate>((get) => ({
   hasWorkspace: get(workspaceProvider) != null,
   signedIn: get(currentUserProvider) != null,
 }));
+
+/** Where "/" goes for the current session and workspace. */
+export function useEntryAddress(): string {
+  return entryAddress(useAtomValue(routerProvider));
+}
 
 /** The current address as the user asked for it: the path and the query (without path parameters). */
 export function useCurrentAddress(): string {
