@@ -26,7 +26,32 @@ class HandTimer implements PollTimers {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+/**
+ * The bills repo, keeping every confirm and cancel it sends. `answered` waits until all of them
+ * (and any they lead to) have their server answers handled: once an answer is in, the rest is
+ * promise callbacks, which run before a zero timeout does.
+ */
+function trackedRepo(api: ApiClient) {
+  const repo = new BillsRepo(api);
+  const sent: Promise<unknown>[] = [];
+  const confirm = repo.confirm.bind(repo);
+  const cancel = repo.cancel.bind(repo);
+  repo.confirm = (...args) => track(confirm(...args));
+  repo.cancel = (...args) => track(cancel(...args));
+  function track<T>(request: Promise<T>): Promise<T> {
+    sent.push(request);
+    return request;
+  }
+  async function answered(): Promise<void> {
+    let seen = -1;
+    while (seen !== sent.length) {
+      seen = sent.length;
+      await Promise.allSettled(sent);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  }
+  return { repo, answered };
+}
 
 async function until(check: () => boolean) {
   for (let i = 0; i < 200 && !check(); i += 1)
@@ -51,6 +76,7 @@ async function flowFor(
   const checkout = new FakeCheckoutService();
   const haptics = new FakeHaptics();
   const timer = new HandTimer();
+  const { repo, answered } = trackedRepo(new ApiClient(prefs, async () => undefined));
   const seen = {
     went: [] as string[],
     toasts: [] as [string, string][],
@@ -58,7 +84,7 @@ async function flowFor(
     leaving: 0,
   };
   const flow = new PayFlow(id, {
-    repo: new BillsRepo(new ApiClient(prefs, async () => undefined)),
+    repo,
     checkout,
     haptics,
     s: () => en,
@@ -71,7 +97,7 @@ async function flowFor(
     timers: timer,
   });
   await flow.load();
-  return { flow, checkout, haptics, timer, seen, hostedView };
+  return { flow, checkout, haptics, timer, seen, hostedView, answered };
 }
 
 const requestsTo = async (path: string) => (await dev.requests(path)).length;
@@ -162,12 +188,12 @@ describe('the checkout mode', () => {
     ],
     [{}, 'The payment did not go through. Nothing was charged; you can try again.'],
   ])('a checkout error %j shows its text and cancels once', async (failure, text) => {
-    const { flow, checkout } = await flowFor('1002');
+    const { flow, checkout, answered } = await flowFor('1002');
     flow.select('razorpay');
     await flow.pay();
     checkout.last?.fail(failure);
     expect(flow.state.error).toBe(text);
-    await settle();
+    await answered();
     expect(await requestsTo('/payments/1002/cancel$')).toBe(1);
   });
 
@@ -191,14 +217,14 @@ describe('the checkout mode', () => {
 
 describe('the phone prompt mode', () => {
   it('shows the server instruction, keeps the button off, and opens the receipt once when approved', async () => {
-    const { flow, timer, seen, haptics } = await flowFor('1001');
+    const { flow, timer, seen, haptics, answered } = await flowFor('1001');
     flow.select('phonepe');
     await flow.pay();
     expect(flow.state.hint).toMatch(/Enter your PIN/);
     expect(canPay(flow.state)).toBe(false);
     for (let tick = 0; tick < 3; tick += 1) {
       timer.run?.();
-      await settle();
+      await answered();
     }
     expect(seen.went).toEqual(['/receipt/1001']);
     expect(timer.run).toBeUndefined();
@@ -206,12 +232,12 @@ describe('the phone prompt mode', () => {
   });
 
   it('gives up after 30 unanswered polls with the not-seen hint and no navigation', async () => {
-    const { flow, timer, seen } = await flowFor('1007');
+    const { flow, timer, seen, answered } = await flowFor('1007');
     flow.select('phonepe');
     await flow.pay();
     for (let tick = 0; tick < 30; tick += 1) {
       timer.run?.();
-      await settle();
+      await answered();
     }
     expect(await requestsTo('/payments/1007/confirm$')).toBe(30);
     expect([flow.state.hint, seen.went, canPay(flow.state), timer.run]).toEqual([
@@ -296,13 +322,13 @@ describe('the hosted page modes', () => {
       fetch(`${url}/pay`, { method: 'POST', redirect: 'manual' });
 
     it('asks the server on the beat and opens the receipt once it is paid', async () => {
-      const { flow, hosted, paying, seen, timer, hostedView } = await openHosted(
+      const { flow, hosted, paying, seen, timer, hostedView, answered } = await openHosted(
         '1004',
         'payu',
         true,
       );
       timer.run?.();
-      await settle();
+      await answered();
       expect(flow.state.hosted).toBeDefined();
       await paidOnGateway(hosted.url);
       timer.run?.();
@@ -346,7 +372,7 @@ describe('the hosted page modes', () => {
 
 describe('finishing', () => {
   it('finishes once when the checkout reports the same success twice', async () => {
-    const { flow, checkout, haptics, seen } = await flowFor('1002');
+    const { flow, checkout, haptics, seen, answered } = await flowFor('1002');
     flow.select('razorpay');
     await flow.pay();
     const orderId = String(checkout.last?.opened[0]?.order_id);
@@ -364,7 +390,7 @@ describe('finishing', () => {
     checkout.last?.succeed(success);
     checkout.last?.succeed(success);
     await until(() => seen.went.length > 0);
-    await settle();
+    await answered();
     expect(await requestsTo('/payments/1002/confirm$')).toBe(2);
     expect([seen.went, haptics.given, seen.invalidated]).toEqual([['/receipt/1002'], ['light'], 1]);
   });
