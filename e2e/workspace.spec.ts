@@ -54,11 +54,18 @@ test.describe('finding the society', () => {
   });
 
   test('a double press looks the society up once', async ({ page }) => {
-    await fault({ path: '^/api/workspace$', delayMs: 800, count: 1 });
+    // The lookup is held until both presses are in, however slow the machine is.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/api\/workspace$/, async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.goto('/');
     await address(page).fill('demo');
     await address(page).press('Enter');
     await address(page).press('Enter');
+    release();
     await expect(page).toHaveURL(/\/login$/);
     expect(await serverRequests('^/api/workspace$')).toHaveLength(1);
   });
