@@ -1,4 +1,4 @@
-import axios from 'axios';
+import axios, { create } from 'axios';
 
 import { useDevServer } from './testing';
 
@@ -6,7 +6,7 @@ const dev = useDevServer();
 
 describe('local society server: session', () => {
   const demo = () =>
-    axios.create({ baseURL: `${dev.server.societyUrl('demo')}/api`, validateStatus: () => true });
+    create({ baseURL: `${dev.server.societyUrl('demo')}/api`, validateStatus: () => true });
 
   it('picks the society by host name', async () => {
     const lakeside = await axios.get(`${dev.server.societyUrl('lakeside')}/api/workspace`);

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { create } from 'axios';
 
 import { useDevServer } from '../testing';
 
@@ -6,7 +6,7 @@ const dev = useDevServer();
 
 describe('local society server: dashboard', () => {
   const demo = () =>
-    axios.create({ baseURL: `${dev.server.societyUrl('demo')}/api`, validateStatus: () => true });
+    create({ baseURL: `${dev.server.societyUrl('demo')}/api`, validateStatus: () => true });
 
   async function tokenOf(email: string): Promise<string> {
     const login = await demo().post('/auth/login', { email, password: 'demo1234' });

@@ -1,11 +1,11 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { create, type AxiosInstance } from 'axios';
 
 import { useDevServer } from '../testing';
 
 const dev = useDevServer();
 
 const society = (slug = 'demo') =>
-  axios.create({
+  create({
     baseURL: dev.server.societyUrl(slug),
     validateStatus: () => true,
     maxRedirects: 0,

@@ -9,6 +9,8 @@ export const Tone = {
   info: 'info',
   accent: 'accent',
 } as const;
+// One name for the values and their type, so callers write `Tone.good` and `tone: Tone`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type Tone = (typeof Tone)[keyof typeof Tone];
 
 export const tones: readonly Tone[] = ['neutral', 'good', 'warn', 'crit', 'info', 'accent'];

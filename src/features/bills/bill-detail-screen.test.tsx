@@ -5,11 +5,12 @@ import { ApiError } from '@/core/network/api-error';
 import { BillDetailScreen } from './bill-detail-screen';
 import { billProvider } from './bills-holders';
 import { BillsRepo } from './bills-repo';
-import { bill, routerCalls, users } from './bills-testing';
+import { bill, routerCalls as mockRouterCalls, users } from './bills-testing';
 import { renderScreen } from '@/ui/screen-testing';
 
 jest.mock('expo-router', () => ({
-  useRouter: () => require('./bills-testing').routerCalls,
+  // jest lets a mock factory reach only names starting with "mock".
+  useRouter: () => mockRouterCalls,
   Stack: { Screen: () => null },
 }));
 
@@ -58,7 +59,7 @@ describe('bill detail', () => {
     expect(screen.getByText('₹2,550.00')).toBeTruthy();
     expect(screen.getByText('razorpay')).toBeTruthy();
     await press('View receipt');
-    expect(routerCalls.push).toHaveBeenCalledWith('/receipt/7');
+    expect(mockRouterCalls.push).toHaveBeenCalledWith('/receipt/7');
   });
 
   it('after a recorded payment shows the answered bill as paid at once and says so once', async () => {

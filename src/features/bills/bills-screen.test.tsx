@@ -8,12 +8,13 @@ import { BillRow } from './bill-row';
 import { billsSearchProvider } from './bills-holders';
 import { BillsRepo } from './bills-repo';
 import { BillsScreen } from './bills-screen';
-import { bill, users } from './bills-testing';
+import { bill, routerCalls as mockRouterCalls, users } from './bills-testing';
 import { renderScreen } from '@/ui/screen-testing';
 
 const mockParams: { search?: string } = {};
 jest.mock('expo-router', () => ({
-  useRouter: () => require('./bills-testing').routerCalls,
+  // jest lets a mock factory reach only names starting with "mock".
+  useRouter: () => mockRouterCalls,
   useLocalSearchParams: () => mockParams,
   Stack: { Screen: () => null },
 }));

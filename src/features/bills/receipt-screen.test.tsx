@@ -6,11 +6,12 @@ import { renderScreen } from '@/ui/screen-testing';
 import type { Bill } from './bill';
 import { BillDetailScreen } from './bill-detail-screen';
 import { BillsRepo } from './bills-repo';
-import { bill, routerCalls, users } from './bills-testing';
+import { bill, routerCalls as mockRouterCalls, users } from './bills-testing';
 import { ReceiptScreen } from './receipt-screen';
 
 jest.mock('expo-router', () => ({
-  useRouter: () => require('./bills-testing').routerCalls,
+  // jest lets a mock factory reach only names starting with "mock".
+  useRouter: () => mockRouterCalls,
   Stack: { Screen: () => null },
 }));
 
@@ -41,7 +42,7 @@ describe('receipt', () => {
       expect.arrayContaining(['Reference MP-1', 'Via mpesa_express', 'Bill #7']),
     );
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Done' })));
-    expect(routerCalls.dismissTo).toHaveBeenCalledWith('/bills/7');
+    expect(mockRouterCalls.dismissTo).toHaveBeenCalledWith('/bills/7');
   });
 
   it('says "App" and "Being confirmed" without a gateway or reference, and "your society" without a name', async () => {
@@ -57,7 +58,7 @@ describe('receipt', () => {
     const { haptics } = await renderScreen(<ReceiptScreen id="7" />);
     expect(screen.queryByText('Payment successful')).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Go to the bill' })));
-    expect(routerCalls.dismissTo).toHaveBeenCalledWith('/bills/7');
+    expect(mockRouterCalls.dismissTo).toHaveBeenCalledWith('/bills/7');
     expect(haptics.given).toEqual([]);
   });
 

@@ -3,17 +3,23 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiError } from '@/core/network/api-error';
 
 import { MaintenanceRepo } from './maintenance-repo';
-import { renderRequests, request, routerCalls, users } from './maintenance-testing';
+import {
+  renderRequests,
+  request,
+  routerCalls as mockRouterCalls,
+  users,
+} from './maintenance-testing';
 import { NewRequestScreen } from './new-request-screen';
 
 jest.mock('expo-router', () => ({
-  useRouter: () => require('./maintenance-testing').routerCalls,
+  // jest lets a mock factory reach only names starting with "mock".
+  useRouter: () => mockRouterCalls,
   Stack: { Screen: () => null },
 }));
 
 afterEach(() => {
   jest.restoreAllMocks();
-  routerCalls.replace.mockClear();
+  mockRouterCalls.replace.mockClear();
 });
 
 const titleField = () => screen.getByLabelText('What is the problem?');
@@ -85,7 +91,7 @@ describe('new request', () => {
       photo: picker.next,
     });
     expect(haptics.given).toEqual(['light']);
-    expect(routerCalls.replace).toHaveBeenCalledWith('/requests/6001');
+    expect(mockRouterCalls.replace).toHaveBeenCalledWith('/requests/6001');
   });
 
   it('keeps a cancelled pick from changing anything and lets a photo be removed', async () => {
@@ -117,7 +123,7 @@ describe('new request', () => {
       jest
         .spyOn(MaintenanceRepo.prototype, 'create')
         .mockRejectedValue(new ApiError('validation', 'The server had a problem.', fields));
-      const { picker } = await renderRequests(<NewRequestScreen />, { user: users.resident });
+      await renderRequests(<NewRequestScreen />, { user: users.resident });
       await press('Camera');
       await fillAndSend();
       const alerts = screen.queryAllByRole('alert').map((node) => String(node.props.children));

@@ -6,11 +6,17 @@ import { deferred } from '@/ui/screen-testing';
 
 import type { MaintenanceRequest } from './maintenance-request';
 import { MaintenanceRepo } from './maintenance-repo';
-import { renderRequests, request, users } from './maintenance-testing';
+import {
+  renderRequests,
+  request,
+  routerCalls as mockRouterCalls,
+  users,
+} from './maintenance-testing';
 import { RequestDetailScreen } from './request-detail-screen';
 
 jest.mock('expo-router', () => ({
-  useRouter: () => require('./maintenance-testing').routerCalls,
+  // jest lets a mock factory reach only names starting with "mock".
+  useRouter: () => mockRouterCalls,
   Stack: { Screen: () => null },
 }));
 

@@ -1,13 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MaintenanceRepo } from './maintenance-repo';
-import { page, renderRequests, request, users } from './maintenance-testing';
+import {
+  page,
+  renderRequests,
+  request,
+  routerCalls as mockRouterCalls,
+  users,
+} from './maintenance-testing';
 import { requestsFilterProvider, requestsSearchProvider } from './requests-holders';
 import { RequestsScreen } from './requests-screen';
 
 const mockParams: { search?: string } = {};
 jest.mock('expo-router', () => ({
-  useRouter: () => require('./maintenance-testing').routerCalls,
+  // jest lets a mock factory reach only names starting with "mock".
+  useRouter: () => mockRouterCalls,
   useLocalSearchParams: () => mockParams,
   Stack: { Screen: () => null },
 }));
