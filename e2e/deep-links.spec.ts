@@ -33,9 +33,7 @@ test.describe('deep links', () => {
     await page.getByRole('tab', { name: 'More' }).click();
     await page.getByRole('button', { name: 'Notices', exact: true }).click();
     await expect(page).toHaveURL(/\/notices$/);
-    await expect(
-      page.getByText('This part of the app is not available in this version yet.'),
-    ).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Water cut on Thursday,/ })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
   });
 
