@@ -94,6 +94,10 @@ export function createApp(options: DevServerOptions = {}) {
     switchDashboard(society, body.on === true);
     return ok(c, null);
   });
+  dev.delete('/requests', (c) => {
+    requests.length = 0;
+    return ok(c, null);
+  });
   dev.get('/requests', (c) => {
     const pattern = new RegExp(c.req.query('path') ?? '.');
     return ok(

@@ -2,6 +2,7 @@ import {
   expect,
   expectNoSeriousA11yViolations,
   fault,
+  forgetServerRequests,
   serverRequests,
   signIn,
   test,
@@ -20,6 +21,7 @@ const cachedAll = (page: import('@playwright/test').Page) =>
 test.describe('the bills list', () => {
   test.beforeEach(async ({ page }) => {
     await signIn(page, 'manager');
+    await forgetServerRequests();
     await page.goto('/bills');
     await expect(
       page.getByRole('button', { name: /^Asha Menon · Maintenance \(old\),/ }),

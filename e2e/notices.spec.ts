@@ -2,6 +2,7 @@ import {
   expect,
   expectNoSeriousA11yViolations,
   fault,
+  forgetServerRequests,
   serverRequests,
   signIn,
   test,
@@ -17,6 +18,7 @@ test.describe('notices', () => {
       });
     });
     await signIn(page, 'resident');
+    await forgetServerRequests();
     await page.goto('/notices');
     await expect(page.getByRole('button', { name: /^Water cut on Thursday,/ })).toBeVisible();
     await expectNoSeriousA11yViolations(page);

@@ -5,6 +5,7 @@ export { screenshot } from './screens';
 export {
   clearFaults,
   fault,
+  forgetServerRequests,
   overrideWorkspace,
   resetServer,
   revoke,

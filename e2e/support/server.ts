@@ -80,6 +80,11 @@ export async function overrideWorkspace(society: string, workspace: object): Pro
 }
 
 /** The API requests since the last reset whose path matches. */
+/** Empties the request log, so a flow counts only what it does after this point. */
+export async function forgetServerRequests(): Promise<void> {
+  await control('DELETE', '/requests');
+}
+
 export async function serverRequests(pathPattern: RegExp | string): Promise<LoggedRequest[]> {
   const source = typeof pathPattern === 'string' ? pathPattern : pathPattern.source;
   return (await control('GET', `/requests?path=${encodeURIComponent(source)}`)) as LoggedRequest[];

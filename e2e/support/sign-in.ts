@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { demoPassword } from '../../devserver/core/users';
 import { expect } from './fixtures';
@@ -31,6 +31,48 @@ export async function signIn(
   }
   await email.fill(demoEmail(persona, society));
   await page.getByLabel('Password', { exact: true }).fill(demoPassword());
+  const pending = trackApiRequests(page);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect(page).not.toHaveURL(/\/login(\?|$)/);
+  await quietNetwork(page, pending);
+}
+
+interface ApiRequests {
+  open(): number;
+  stop(): void;
+}
+
+/** Counts the API requests the page has sent and not yet seen answered. */
+function trackApiRequests(page: Page): ApiRequests {
+  let open = 0;
+  const isApi = (request: Request) => new URL(request.url()).pathname.startsWith('/api/');
+  const sent = (request: Request) => void (isApi(request) && (open += 1));
+  const settled = (request: Request) => void (isApi(request) && (open -= 1));
+  page.on('request', sent);
+  page.on('requestfinished', settled);
+  page.on('requestfailed', settled);
+  return {
+    open: () => open,
+    stop: () => {
+      page.off('request', sent);
+      page.off('requestfinished', settled);
+      page.off('requestfailed', settled);
+    },
+  };
+}
+
+/**
+ * The page signed in to loads its lists and refreshes the user; waits until no API request has
+ * been open for a moment, so a flow's faults and request counts meet only what it does next.
+ */
+async function quietNetwork(page: Page, requests: ApiRequests): Promise<void> {
+  const quietFor = 400;
+  const giveUpAt = Date.now() + 10_000;
+  let quietSince = Date.now();
+  while (Date.now() < giveUpAt) {
+    await page.waitForTimeout(50);
+    if (requests.open() > 0) quietSince = Date.now();
+    else if (Date.now() - quietSince >= quietFor) break;
+  }
+  requests.stop();
 }
