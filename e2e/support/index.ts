@@ -9,6 +9,7 @@ export {
   resetServer,
   revoke,
   serverRequests,
+  switchDashboard,
   type Fault,
   type LoggedRequest,
 } from './server';
