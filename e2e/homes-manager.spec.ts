@@ -20,7 +20,7 @@ test.describe('the manager home', () => {
       expect(await serverRequests(path)).toHaveLength(1);
 
     await page.getByRole('button', { name: 'Occupied flats: 86' }).click();
-    await expect(page).toHaveURL(/\/more\?open=flats&filter=occupied$/);
+    await expect(page).toHaveURL(/\/more\/modules\/flats\?filter=occupied$/);
   });
 
   test.describe('without dashboard figures', () => {
@@ -36,7 +36,7 @@ test.describe('the manager home', () => {
         await expect(page.getByRole('button', { name: /^Open requests: [1-9]/ })).toBeVisible();
         await expect(page.getByText(/ of \d+ bills$|^\d+ bills pending$/)).toBeVisible();
         await page.getByRole('button', { name: 'Available: –' }).click();
-        await expect(page).toHaveURL(/\/more\?open=flats&filter=available$/);
+        await expect(page).toHaveURL(/\/more\/modules\/flats\?filter=available$/);
       });
     }
   });
