@@ -32,4 +32,15 @@ describe('local society server: dashboard', () => {
   it('refuses a request without a token', async () => {
     expect((await demo().get('/dashboard')).status).toBe(401);
   });
+
+  it('answers 404 once switched off, and again after the reset', async () => {
+    const switchDashboard = (on: boolean) =>
+      axios.post(`http://127.0.0.1:${dev.server.port}/__dev/dashboard`, { society: 'demo', on });
+    const headers = { Authorization: `Bearer ${await tokenOf('manager@demo.test')}` };
+    await switchDashboard(false);
+    expect((await demo().get('/dashboard', { headers })).status).toBe(404);
+    await dev.reset();
+    const fresh = { Authorization: `Bearer ${await tokenOf('manager@demo.test')}` };
+    expect((await demo().get('/dashboard', { headers: fresh })).status).toBe(200);
+  });
 });

@@ -10,6 +10,7 @@ export {
   resetServer,
   revoke,
   serverRequests,
+  switchDashboard,
   type Fault,
   type LoggedRequest,
 } from './server';

@@ -89,3 +89,8 @@ export async function serverRequests(pathPattern: RegExp | string): Promise<Logg
   const source = typeof pathPattern === 'string' ? pathPattern : pathPattern.source;
   return (await control('GET', `/requests?path=${encodeURIComponent(source)}`)) as LoggedRequest[];
 }
+
+/** Switches a society's dashboard off (the server answers 404 for it) or on, until the reset. */
+export async function switchDashboard(society: string, on: boolean): Promise<void> {
+  await control('POST', '/dashboard', { society, on });
+}
