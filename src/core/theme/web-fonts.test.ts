@@ -1,0 +1,27 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { fontFamilies } from './font-families';
+
+const publicDir = path.resolve(__dirname, '../../../public');
+const page = readFileSync(path.join(publicDir, 'index.html'), 'utf8');
+
+const faces = [
+  ...page.matchAll(/@font-face\s*\{\s*font-family:\s*'([^']+)';\s*src:\s*url\('([^']+)'\)/g),
+].map(([, family, href]) => ({ family, href }));
+const preloads = [...page.matchAll(/<link\s+rel="preload"\s+href="([^"]+)"\s+as="font"/g)].map(
+  ([, href]) => href,
+);
+
+describe("the web page's fonts", () => {
+  it('declare every family the theme uses, each from a file that is there', () => {
+    expect(faces.map((face) => face.family).sort()).toEqual([...fontFamilies].sort());
+    for (const face of faces) expect(existsSync(path.join(publicDir, face.href))).toBe(true);
+  });
+
+  it('preload the text faces only; the display faces swap in later', () => {
+    const manrope = faces.filter((face) => face.family.startsWith('Manrope_'));
+    expect(preloads.sort()).toEqual(manrope.map((face) => face.href).sort());
+    expect(page.match(/font-display: swap/g)).toHaveLength(faces.length);
+  });
+});
