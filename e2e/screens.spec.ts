@@ -38,12 +38,23 @@ async function expectFieldFromTheRight(page: Page, label: string) {
   await input.fill('');
 }
 
-async function prepare(page: Page, scheme: Scheme, language: Language) {
+async function prepare(page: Page, scheme: Scheme, language: Language | 'hi') {
   await page.emulateMedia({ colorScheme: scheme });
   // A stored language choice, as the profile's picker leaves it.
-  if (language === 'ar')
-    await page.addInitScript(() => window.localStorage.setItem('ui.locale', 'ar'));
+  if (language !== 'en')
+    await page.addInitScript(
+      (locale) => window.localStorage.setItem('ui.locale', locale),
+      language,
+    );
 }
+
+// Devanagari has no face of the app's own on web: it falls back to the platform's font.
+test('the first screen in Hindi', async ({ page }) => {
+  await prepare(page, 'light', 'hi');
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'कौन सी सोसाइटी?' })).toBeVisible();
+  await screenshot(page, 'workspace-light-hi');
+});
 
 // Pictures of the entry, home and profile screens for looking at by eye (test-results/screens/).
 for (const [scheme, language] of variants) {

@@ -1,8 +1,7 @@
-import { useFonts } from 'expo-font';
 import type { BoxShadowValue } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { fontFiles, type AppTheme } from './theme';
+import type { AppTheme } from './theme';
 import { Tokens, ToneColors, type Tone } from './tokens';
 
 /** The app's theme, with the extra Material 3 roles. */
@@ -21,11 +20,4 @@ export function useLift(): BoxShadowValue[] {
   return Tokens.lift(useAppTheme());
 }
 
-/**
- * Loads Manrope and Fraunces. True once they are ready, and also when loading failed:
- * the app then shows the platform font rather than waiting for ever.
- */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(fontFiles);
-  return loaded || error !== null;
-}
+export { useAppFonts } from './fonts';

@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
+import type { FontFamily } from './font-families';
 import { withAlpha } from './tokens';
 
 export type ThemeBrightness = 'light' | 'dark';
@@ -104,24 +105,9 @@ const dark: Scheme = {
   surfaceTint: 'transparent',
 };
 
-/**
- * The fonts ship as static instances, one family name per weight: no platform can vary
- * axes at run time, and a family per weight avoids the browser faking bold on top of bold.
- */
-export const fontFiles = {
-  Manrope_400Regular: require('@expo-google-fonts/manrope/400Regular/Manrope_400Regular.ttf'),
-  Manrope_500Medium: require('@expo-google-fonts/manrope/500Medium/Manrope_500Medium.ttf'),
-  Manrope_600SemiBold: require('@expo-google-fonts/manrope/600SemiBold/Manrope_600SemiBold.ttf'),
-  Manrope_700Bold: require('@expo-google-fonts/manrope/700Bold/Manrope_700Bold.ttf'),
-  Manrope_800ExtraBold: require('@expo-google-fonts/manrope/800ExtraBold/Manrope_800ExtraBold.ttf'),
-  // Fraunces cut at the axes of the type scale (see assets/fonts/README.md).
-  Fraunces_Text: require('../../../assets/fonts/fraunces-text-500.ttf'),
-  Fraunces_Display: require('../../../assets/fonts/fraunces-display-500.ttf'),
-} as const;
-
 export type FontWeight = 400 | 500 | 600 | 700 | 800;
 
-const manropeFamily: Record<FontWeight, keyof typeof fontFiles> = {
+const manropeFamily: Record<FontWeight, FontFamily> = {
   400: 'Manrope_400Regular',
   500: 'Manrope_500Medium',
   600: 'Manrope_600SemiBold',
