@@ -35,7 +35,7 @@ describe('local society server: dashboard', () => {
 
   it('answers 404 once switched off, and again after the reset', async () => {
     const switchDashboard = (on: boolean) =>
-      axios.post(`http://127.0.0.1:${dev.server.port}/__dev/dashboard`, { society: 'demo', on });
+      create().post(`http://127.0.0.1:${dev.server.port}/__dev/dashboard`, { society: 'demo', on });
     const headers = { Authorization: `Bearer ${await tokenOf('manager@demo.test')}` };
     await switchDashboard(false);
     expect((await demo().get('/dashboard', { headers })).status).toBe(404);
