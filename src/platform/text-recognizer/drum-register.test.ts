@@ -1,5 +1,3 @@
-import path from 'node:path';
-
 import { createCanvas, GlobalFonts } from '@napi-rs/canvas';
 
 import { withRedDecimals } from './drum-register';
