@@ -245,7 +245,10 @@ async function recognizeRegion(
   const output = await models.recognize.run(input, recognizeHeight, width);
   const { text, score } = decode(output, models.dictionary);
   if (!text.trim() || score < minLineScore) return null;
-  const tight = inkRows(image, region) ?? box;
+  // Light digits on dark drums inside a light housing can fool the ink rows into a sliver; the
+  // detector's own box is then the better height.
+  const rows = inkRows(image, region);
+  const tight = rows && heightOf(rows) >= 0.5 * heightOf(box) ? rows : box;
   // Where the model saw digits, a display's own segments are the surer reading.
   // Half a line's height more on each side, so a last digit the detector clipped is whole again.
   const reach = Math.round((region.bottom - region.top) / 2);
