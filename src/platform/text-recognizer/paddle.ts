@@ -252,12 +252,10 @@ async function recognizeRegion(
   // Where the model saw digits, a display's own segments are the surer reading.
   // Half a line's height more on each side, so a last digit the detector clipped is whole again.
   const reach = Math.round((region.bottom - region.top) / 2);
-  // A quarter more above and below, so the ends of a tilted line are not cut off either.
   const display = {
+    ...region,
     left: Math.max(0, region.left - reach),
-    top: Math.max(0, region.top - Math.round(reach / 2)),
     right: Math.min(image.width, region.right + reach),
-    bottom: Math.min(image.height, region.bottom + Math.round(reach / 2)),
   };
   const segments = /\d.*\d/.test(text) ? readSevenSegments(image, display) : null;
   const read = text.trim();

@@ -149,7 +149,8 @@ function darkInk(image: RgbaImage, area: Area): Uint8Array | null {
 function inkSpans(ink: Uint8Array, width: number, height: number): Span[] {
   const label = new Int32Array(ink.length);
   const stack = new Int32Array(ink.length);
-  const parts: (Span & { size: number })[] = [];
+  const minSize = Math.max(4, 0.002 * height * height);
+  const parts: Span[] = [];
   let next = 0;
   for (let start = 0; start < ink.length; start++) {
     if (!ink[start] || label[start]) continue;
@@ -185,16 +186,14 @@ function inkSpans(ink: Uint8Array, width: number, height: number): Span[] {
     }
     const touchesEdge = left === 0 || top === 0 || right === width || bottom === height;
     const frame = right - left > 0.5 * width;
-    if (!touchesEdge && !frame && size >= 4) parts.push({ left, right, top, bottom, size });
+    if (!touchesEdge && !frame && size >= minSize) parts.push({ left, right, top, bottom });
   }
-  // Specks are small beside the digits, whatever margin the area has around them.
-  const tallest = Math.max(0, ...parts.map((p) => p.bottom - p.top));
-  const minSize = 0.006 * tallest * tallest;
-  const glyphs = parts.filter((p) => p.size >= minSize).sort((a, b) => a.left - b.left);
+  parts.sort((a, b) => a.left - b.left);
   // A decimal point is small every way; it sits inside the cell of the digit before it, so it is never grouped.
+  const tallest = Math.max(0, ...parts.map((p) => p.bottom - p.top));
   const isPoint = (p: Span) => p.right - p.left < 0.3 * tallest && p.bottom - p.top < 0.3 * tallest;
   const spans: Span[] = [];
-  for (const { size: _size, ...part } of glyphs) {
+  for (const part of parts) {
     const last = spans[spans.length - 1];
     if (last && !isPoint(part) && !isPoint(last) && part.left < last.right - 1) {
       last.right = Math.max(last.right, part.right);
