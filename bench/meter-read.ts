@@ -1,4 +1,5 @@
-// How well and how fast readPhoto reads the generated meter pictures, in Node and in Chromium.
+// How well and how fast readPhoto reads the generated meter pictures, in Node and in Chromium, for
+// the tuning set and, separately, the held-out set nobody tunes on.
 // Run: npx tsx bench/meter-read.ts [--node-only | --web-only]   (CHROMIUM_PATH picks the browser)
 import { execFileSync } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
@@ -12,7 +13,9 @@ import { chromium } from 'playwright-core';
 import {
   generateMeterPictures,
   generatedDir,
+  pictureSets,
   type MeterPicture,
+  type PictureSet,
 } from '../e2e/fixtures/meters/generate';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { readPhoto } from '../src/features/meters/read-photo';
@@ -23,7 +26,8 @@ import {
 } from '../src/platform/text-recognizer/text-recognizer.node';
 
 const root = path.resolve(__dirname, '..');
-const pictures = generateMeterPictures(60);
+const sets = pictureSets.map((set) => ({ set, pictures: generateMeterPictures(60, set) }));
+const warmUp = sets[0].pictures[0];
 
 interface Outcome {
   picture: MeterPicture;
@@ -36,7 +40,7 @@ function report(where: string, outcomes: Outcome[]) {
   const share = (test: (o: Outcome) => boolean) =>
     `${((100 * outcomes.filter(test).length) / outcomes.length).toFixed(1)} %`;
   const wide = outcomes
-    .filter((o) => o.picture.width === 2000)
+    .filter((o) => Math.max(o.picture.width, o.picture.height) === 2000)
     .map((o) => o.ms)
     .sort((a, b) => a - b);
   console.log(`\n${where}: ${outcomes.length} pictures`);
@@ -60,14 +64,23 @@ function report(where: string, outcomes: Outcome[]) {
   }
 }
 
-async function inNode(): Promise<Outcome[]> {
-  const outcomes: Outcome[] = [];
+type Outcomes = Map<PictureSet, Outcome[]>;
+
+async function inNode(): Promise<Outcomes> {
+  const outcomes: Outcomes = new Map();
   // The first call loads the models; time the photos after it.
-  await readPhoto({ uri: path.join(generatedDir, pictures[0].file) }, { barcode, text });
-  for (const picture of pictures) {
-    const started = performance.now();
-    const read = await readPhoto({ uri: path.join(generatedDir, picture.file) }, { barcode, text });
-    outcomes.push({ picture, ...read, ms: performance.now() - started });
+  await readPhoto({ uri: path.join(generatedDir, warmUp.file) }, { barcode, text });
+  for (const { set, pictures } of sets) {
+    const read: Outcome[] = [];
+    for (const picture of pictures) {
+      const started = performance.now();
+      const found = await readPhoto(
+        { uri: path.join(generatedDir, picture.file) },
+        { barcode, text },
+      );
+      read.push({ picture, ...found, ms: performance.now() - started });
+    }
+    outcomes.set(set, read);
   }
   await releaseModels();
   return outcomes;
@@ -120,7 +133,7 @@ function serve(bundle: string): Promise<Server> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-async function inChromium(): Promise<Outcome[]> {
+async function inChromium(): Promise<Outcomes> {
   execFileSync(process.execPath, [path.join(root, 'scripts', 'vendor-files.mjs')], {
     stdio: 'inherit',
   });
@@ -130,7 +143,7 @@ async function inChromium(): Promise<Outcome[]> {
     executablePath: chromiumPath(),
     args: [...chromiumArgs],
   });
-  const outcomes: Outcome[] = [];
+  const outcomes: Outcomes = new Map();
   // Everything the adapters load must come from the page's own origin.
   const outside = new Set<string>();
   try {
@@ -142,10 +155,17 @@ async function inChromium(): Promise<Outcome[]> {
     });
     await page.goto(origin);
     await page.waitForFunction(() => typeof window.readMeter === 'function');
-    await page.evaluate((uri) => window.readMeter(uri), `/pictures/${pictures[0].file}`);
-    for (const picture of pictures) {
-      const read = await page.evaluate((uri) => window.readMeter(uri), `/pictures/${picture.file}`);
-      outcomes.push({ picture, ...read });
+    await page.evaluate((uri) => window.readMeter(uri), `/pictures/${warmUp.file}`);
+    for (const { set, pictures } of sets) {
+      const read: Outcome[] = [];
+      for (const picture of pictures) {
+        const found = await page.evaluate(
+          (uri) => window.readMeter(uri),
+          `/pictures/${picture.file}`,
+        );
+        read.push({ picture, ...found });
+      }
+      outcomes.set(set, read);
     }
   } finally {
     await browser.close();
@@ -159,9 +179,12 @@ async function inChromium(): Promise<Outcome[]> {
 
 (async () => {
   const only = process.argv[2];
-  if (only !== '--web-only') report('Node (onnxruntime-node, zxing-wasm)', await inNode());
+  const reportAll = (where: string, outcomes: Outcomes) => {
+    for (const [set, read] of outcomes) report(`${where}, ${set} set`, read);
+  };
+  if (only !== '--web-only') reportAll('Node (onnxruntime-node, zxing-wasm)', await inNode());
   if (only !== '--node-only')
-    report('Chromium (onnxruntime-web on one thread, zxing-wasm)', await inChromium());
+    reportAll('Chromium (onnxruntime-web on one thread, zxing-wasm)', await inChromium());
 })().catch((error: unknown) => {
   console.error(error);
   process.exit(1);

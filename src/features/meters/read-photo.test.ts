@@ -115,6 +115,27 @@ describe('readPhoto', () => {
       [4512],
     ],
     ['a failing recogniser: the code alone', [{ rawValue: 'MTR-1' }], failure, 'MTR-1', []],
+    [
+      'rating-plate figures never count, however tall',
+      [],
+      [linesOf(['230 V 50 Hz', 60], ['1600 imp/kWh', 50], ['240V', 50], ['45314', 30])],
+      undefined,
+      [45314],
+    ],
+    [
+      '"imp/kWh" does not mark its line as the register',
+      [],
+      [linesOf(['Class 1 imp/kWh 20000', 25], ['45314', 30])],
+      undefined,
+      [45314, 20000],
+    ],
+    [
+      'a unit written "kW h" still marks the register',
+      [],
+      [linesOf(['No. 57459062', 40], ['71513723 kW h', 30])],
+      undefined,
+      [71513723, 57459062],
+    ],
   ];
 
   it.each(cases)('%s', async (_name, codes, text, code, candidates) => {
@@ -125,6 +146,34 @@ describe('readPhoto', () => {
     expect([barcode.opened, barcode.closed, recognizer.opened, recognizer.closed]).toEqual([
       1, 1, 1, 1,
     ]);
+  });
+
+  describe('a line read two ways', () => {
+    const line = (text: string, height: number, alternative?: string) => ({
+      text,
+      alternative,
+      box: { left: 0, top: 0, right: 100, bottom: height },
+    });
+
+    it.each([
+      [
+        'offers the other reading second, above a shorter line',
+        [line('04512 kWh', 30, '04572 kWh'), line('8800', 60)],
+        [4512, 4572, 8800],
+      ],
+      [
+        'keeps the whole part of either reading first',
+        [line('04512.7', 40, '045127')],
+        [4512, 4512.7, 45127],
+      ],
+      ['lists a value both readings agree on once', [line('4512', 40, '4512')], [4512]],
+    ])('%s', async (_name, lines, candidates) => {
+      const read = await readPhoto(photo, {
+        barcode: new FakeBarcodeEngine(),
+        text: new FakeTextEngine([{ lines }]),
+      });
+      expect(read.candidates).toEqual(candidates);
+    });
   });
 
   it('asks only for the three sticker formats', async () => {

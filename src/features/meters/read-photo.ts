@@ -21,7 +21,8 @@ interface Candidate {
 const stickerFormats = ['qrCode', 'code128', 'dataMatrix'] as const;
 const maxCandidates = 6;
 const numberPattern = /\d(?:[\d ]{2,8})(?:[.,]\d{1,2})?/g;
-const unitPattern = /k\s*w\s*h/i;
+// A unit label marks the register's line; "imp/kWh" on a rating plate does not.
+const unitPattern = /(?<!\/\s*)k\s*w\s*h/i;
 const unitWeight = 3;
 
 // Letters a recogniser reads where a seven-segment register shows a digit.
@@ -98,26 +99,40 @@ async function textBlocks(photo: PhotoFile, engine: PhotoEngines['text']): Promi
   }
 }
 
+// Rating-plate figures: a number followed by one of these is never the register.
+const ratingUnit = /^\s*(?:v\b|a\b|hz|imp|rev|w\b|%)/i;
+// The other reading of a line ranks just below its first, above every shorter line.
+const alternativeShare = 0.9;
+
 function candidatesOf(blocks: readonly TextBlock[], code: string | undefined): Candidate[] {
   const codeDigits = code?.replace(/\D/g, '');
   const found: Candidate[] = [];
   for (const block of blocks) {
     for (const line of block.lines) {
-      const normalised = line.text.split(/\s+/).map(_sevenSegment).join(' ');
       const height = line.box.bottom - line.box.top;
       const weight = unitPattern.test(line.text) ? height * unitWeight : height;
-      for (const match of normalised.matchAll(numberPattern)) {
-        const s = match[0].replace(/ /g, '').replace(/,/g, '.');
-        const value = Number(s);
-        if (!Number.isFinite(value)) continue;
-        const digits = s.replace('.', '');
-        if (codeDigits === digits) continue;
-        if (digits.length >= 10) continue;
-        found.push({ weight, value });
-        if (value !== Math.floor(value))
-          found.push({ weight: weight + 0.5, value: Math.floor(value) });
-      }
+      found.push(...numbersIn(line.text, weight, codeDigits));
+      if (line.alternative)
+        found.push(...numbersIn(line.alternative, weight * alternativeShare, codeDigits));
     }
+  }
+  return found;
+}
+
+function numbersIn(text: string, weight: number, codeDigits: string | undefined): Candidate[] {
+  const normalised = text.split(/\s+/).map(_sevenSegment).join(' ');
+  const found: Candidate[] = [];
+  for (const match of normalised.matchAll(numberPattern)) {
+    const after = normalised.slice((match.index ?? 0) + match[0].length);
+    if (ratingUnit.test(after)) continue;
+    const s = match[0].trim().replace(/ /g, '').replace(/,/g, '.');
+    const value = Number(s);
+    if (!Number.isFinite(value)) continue;
+    const digits = s.replace('.', '');
+    if (codeDigits === digits) continue;
+    if (digits.length >= 10) continue;
+    found.push({ weight, value });
+    if (value !== Math.floor(value)) found.push({ weight: weight + 0.5, value: Math.floor(value) });
   }
   return found;
 }

@@ -11,6 +11,8 @@ export interface TextBox {
 export interface TextLine {
   readonly text: string;
   readonly box: TextBox;
+  /** Another, less sure reading of the same line, where two readers of it disagree. */
+  readonly alternative?: string;
 }
 
 export interface TextBlock {

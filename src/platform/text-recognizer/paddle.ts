@@ -1,6 +1,7 @@
 // Text detection and recognition with the PaddleOCR models through an ONNX runtime. Shared by the
 // web and Node adapters: they only decode the photo and run the models.
 import type { TextBlock, TextBox, TextLine } from './index';
+import { longestNumber, withRedDecimals } from './drum-register';
 import { otsuThreshold, readSevenSegments } from './seven-segment';
 
 export interface RgbaImage {
@@ -244,7 +245,10 @@ async function recognizeRegion(
   const output = await models.recognize.run(input, recognizeHeight, width);
   const { text, score } = decode(output, models.dictionary);
   if (!text.trim() || score < minLineScore) return null;
-  const tight = inkRows(image, region) ?? box;
+  // Light digits on dark drums inside a light housing can fool the ink rows into a sliver; the
+  // detector's own box is then the better height.
+  const rows = inkRows(image, region);
+  const tight = rows && heightOf(rows) >= 0.5 * heightOf(box) ? rows : box;
   // Where the model saw digits, a display's own segments are the surer reading.
   // Half a line's height more on each side, so a last digit the detector clipped is whole again.
   const reach = Math.round((region.bottom - region.top) / 2);
@@ -254,7 +258,15 @@ async function recognizeRegion(
     right: Math.min(image.width, region.right + reach),
   };
   const segments = /\d.*\d/.test(text) ? readSevenSegments(image, display) : null;
-  return { text: segments ?? text.trim(), box: tight };
+  const read = text.trim();
+  if (!segments) return { text: withRedDecimals(image, region, read), box: tight };
+  // The segments replace the model's digits, keeping what it read around them (a unit label);
+  // both readings are kept when they disagree, so a wrong segment reading still offers the model's.
+  const digits = longestNumber(read);
+  const combined = digits ? read.replace(digits, segments) : segments;
+  return digits === segments
+    ? { text: combined, box: tight }
+    : { text: combined, box: tight, alternative: read };
 }
 
 /**
@@ -349,7 +361,14 @@ function mergeRows(lines: TextLine[]): TextLine[] {
       rows.push(line);
     } else {
       const r = rows[row];
-      rows[row] = { text: `${r.text} ${line.text}`, box: union(r.box, line.box) };
+      const joined = { text: `${r.text} ${line.text}`, box: union(r.box, line.box) };
+      rows[row] =
+        r.alternative || line.alternative
+          ? {
+              ...joined,
+              alternative: `${r.alternative ?? r.text} ${line.alternative ?? line.text}`,
+            }
+          : joined;
     }
   }
   return rows.sort((a, b) => a.box.top - b.box.top);

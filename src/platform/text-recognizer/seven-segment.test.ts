@@ -9,16 +9,39 @@ GlobalFonts.registerFromPath(path.join(fonts, 'DSEG7-Classic', 'DSEG7Classic-Bol
 GlobalFonts.registerFromPath('/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf', 'Sans');
 
 /** One line of text on a light display, with a dark frame around it as meters have. */
-function display(text: string, font: string, { ink = '#1d2419', ground = '#b7c4a4' } = {}) {
-  const canvas = createCanvas(80 + text.length * 64, 140);
+function display(
+  text: string,
+  font: string,
+  {
+    ink = '#1d2419',
+    ground = '#b7c4a4',
+    label = '',
+    glareAt = -1,
+  }: { ink?: string; ground?: string; label?: string; glareAt?: number } = {},
+) {
+  const canvas = createCanvas(80 + text.length * 64 + label.length * 40, 140);
   const ctx = canvas.getContext('2d');
-  ctx.fillStyle = '#2b2b2b';
+  // With a label the window has no frame: the label sits on the display, just after the digits.
+  ctx.fillStyle = label ? ground : '#2b2b2b';
   ctx.fillRect(0, 0, canvas.width, canvas.height);
   ctx.fillStyle = ground;
   ctx.fillRect(10, 10, canvas.width - 20, canvas.height - 20);
   ctx.fillStyle = ink;
   ctx.font = `80px ${font}`;
   ctx.fillText(text, 30, 110);
+  if (label) {
+    const end = 30 + ctx.measureText(text).width;
+    ctx.font = '48px Sans';
+    ctx.fillText(label, end + 12, 110);
+  }
+  if (glareAt >= 0) {
+    const x = 30 + glareAt * 66 + 30;
+    const glare = ctx.createRadialGradient(x, 70, 0, x, 70, 45);
+    glare.addColorStop(0, 'rgba(255,255,255,0.95)');
+    glare.addColorStop(1, 'rgba(255,255,255,0)');
+    ctx.fillStyle = glare;
+    ctx.fillRect(x - 45, 25, 90, 90);
+  }
   const { data, width, height } = ctx.getImageData(0, 0, canvas.width, canvas.height);
   return {
     image: { data, width, height },
@@ -30,6 +53,21 @@ describe('readSevenSegments', () => {
   it.each(['0123456789', '0451.2', '7777', '1111.11', '98765432'])('reads %s', (shown) => {
     const { image, area } = display(shown, 'DSEG7');
     expect(readSevenSegments(image, area)).toBe(shown);
+  });
+
+  it.each(['kWh', 'kW h', 'KWH'])('reads the digits when "%s" touches the last one', (label) => {
+    const { image, area } = display('04512', 'DSEG7', { label });
+    expect(readSevenSegments(image, area)).toBe('04512');
+  });
+
+  it('reads the decimal digit after a point, apart from the label', () => {
+    const { image, area } = display('04512.7', 'DSEG7', { label: 'kWh' });
+    expect(readSevenSegments(image, area)).toBe('04512.7');
+  });
+
+  it('never answers a wrong number when glare washes out a digit', () => {
+    const { image, area } = display('045126', 'DSEG7', { glareAt: 2 });
+    expect(['045126', null]).toContain(readSevenSegments(image, area));
   });
 
   it.each([

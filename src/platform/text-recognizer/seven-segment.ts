@@ -77,20 +77,38 @@ export function readSevenSegments(image: RgbaImage, area: Area): string | null {
 
   let text = '';
   let previous: Span | undefined;
-  for (const span of spans) {
+  // A label printed after the digits ("kWh") ends the reading; a glyph that is not a digit among
+  // them means the area is not a register.
+  const endsHere = (at: number) =>
+    text.replace('.', '').length >= 3 &&
+    spans
+      .slice(at)
+      .every(
+        (s) => s.bottom - s.top < 0.6 * digitHeight || readDigit(ink, width, s, cellWidth) === null,
+      );
+  for (const [at, span] of spans.entries()) {
     const spanHeight = span.bottom - span.top;
     if (spanHeight < 0.3 * digitHeight) {
       // A small blob low beside a digit is the decimal point; anything else is not a register.
       const low =
         previous !== undefined && span.top > previous.top + 0.6 * (previous.bottom - previous.top);
-      if (!low || text.includes('.')) return null;
+      if (!low || text.includes('.')) {
+        if (endsHere(at)) break;
+        return null;
+      }
       text += '.';
       continue;
     }
-    if (spanHeight < 0.6 * digitHeight) return null;
+    if (spanHeight < 0.6 * digitHeight) {
+      if (endsHere(at)) break;
+      return null;
+    }
     const { digitSpan, pointBefore, pointAfter } = splitPoint(ink, width, span, cellWidth);
     const digit = readDigit(ink, width, digitSpan, cellWidth);
-    if (digit === null || ((pointBefore || pointAfter) && text.includes('.'))) return null;
+    if (digit === null || ((pointBefore || pointAfter) && text.includes('.'))) {
+      if (endsHere(at)) break;
+      return null;
+    }
     text += `${pointBefore && text ? '.' : ''}${digit}${pointAfter ? '.' : ''}`;
     previous = span;
   }
