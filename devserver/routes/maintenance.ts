@@ -55,6 +55,7 @@ export function registerMaintenance(api: Hono<ApiEnv>): void {
     const society = c.get('society');
     const search = c.req.query('search');
     const wanted = (c.req.query('status') ?? '').split(',').filter(Boolean);
+    const tenantId = c.req.query('tenant_id');
     const flatsById = new Map(flats.of(c).map((f) => [f.id, f]));
     const found = maintenance
       .of(c)
@@ -62,7 +63,11 @@ export function registerMaintenance(api: Hono<ApiEnv>): void {
       .filter((r) => {
         const flat = flatsById.get(r.flatId);
         return matchesSearch(search, r.title, flat?.flatNo, flat?.resident?.name);
-      });
+      })
+      // One resident's requests, as their record counts them: those of the flat they live in.
+      .filter(
+        (r) => tenantId === undefined || String(flatsById.get(r.flatId)?.resident?.id) === tenantId,
+      );
     const counts = {
       all: found.length,
       open: found.filter((r) => r.status !== 'closed').length,

@@ -3,9 +3,14 @@ import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
-/** Fails with a readable list when axe-core finds a critical or serious violation on the page. */
-export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+/**
+ * Fails with a readable list when axe-core finds a critical or serious violation on the page.
+ * `exclude` leaves out a part axe cannot enter, such as a frame that may run no script.
+ */
+export async function expectNoSeriousA11yViolations(page: Page, exclude?: string): Promise<void> {
+  const builder = new AxeBuilder({ page });
+  if (exclude) builder.exclude(exclude);
+  const { violations } = await builder.analyze();
   const serious = violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .flatMap((v) =>

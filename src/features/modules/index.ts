@@ -8,3 +8,4 @@ export {
 } from './catalogue';
 export { ModuleListScreen } from './module-list-screen';
 export { MessageScreen } from './message-screen';
+export { ResidentScreen } from './resident-screen';

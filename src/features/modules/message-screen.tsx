@@ -45,6 +45,8 @@ export function MessageScreen({ id }: { id: number }) {
 
   return (
     <ScrollView
+      // Reachable by keyboard to scroll a long mail, whose frame takes no focus of its own.
+      tabIndex={0}
       style={{ backgroundColor: theme.colors.surface }}
       contentContainerStyle={styles.content}
     >

@@ -1,0 +1,199 @@
+import { Stack, useRouter } from 'expo-router';
+import { useStore } from 'jotai';
+import { Fragment } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { Dates } from '@/core/dates';
+import { openOutside } from '@/core/external';
+import { apartmentOf, buildingLabel, flatDetail, flatNo } from '@/core/flat-label';
+import { asNumeric, type JsonObject } from '@/core/json';
+import { useMoney } from '@/core/money';
+import { useRecord } from '@/core/record';
+import { useAppTheme } from '@/core/theme/hooks';
+import { Chevron } from '@/ui/chevron';
+import { Avatar, Mark, SectionHeader, StatTile, StatusChip } from '@/ui/kit/figures';
+import { Fact, Row3, RowDivider } from '@/ui/kit/rows';
+import { Panel, Sheet } from '@/ui/kit/surfaces';
+
+import {
+  initials,
+  leaseNote,
+  openRequestsProvider,
+  owedProvider,
+  tenancyProvider,
+  tenure,
+  vehiclesProvider,
+} from './resident';
+import { useOpened } from './opened';
+import { _m, _s, capitalised, joined } from './values';
+
+/** One resident: who they are, what they owe, their requests, tenancy, contacts and vehicles. */
+export function ResidentScreen({ id }: { id: number }) {
+  const theme = useAppTheme();
+  const money = useMoney();
+  const router = useRouter();
+  const store = useStore();
+  const listed = useOpened(`/more/residents/${id}`);
+  const [tenancy] = useRecord(tenancyProvider, id);
+  const [owed] = useRecord(owedProvider, id);
+  const [requests] = useRecord(openRequestsProvider, id);
+  const [vehicles] = useRecord(vehiclesProvider, id);
+  const r: JsonObject = tenancy.value ?? listed ?? {};
+
+  const user = _m(r.user);
+  const name = _s(user?.name);
+  const phone = _s(user?.phone);
+  const email = _s(user?.email);
+  const flat = _m(r.flat);
+  const leaseStart = Dates.parse(r.lease_start_date);
+  const leaseEnd = Dates.parse(r.lease_end_date);
+  const since = leaseStart ?? Dates.parse(r.created_at);
+  const rent = asNumeric(_s(r.rent_amount));
+  const status = _s(r.status);
+  const launch = (address: string) => void openOutside(store, address).catch(() => undefined);
+
+  const billsValue = owed.value
+    ? owed.value.count === 0
+      ? 'Nil'
+      : money.format(owed.value.amount, { compact: true })
+    : owed.loading
+      ? '…'
+      : '—';
+  const billsTone = owed.value
+    ? owed.value.overdue > 0
+      ? 'crit'
+      : owed.value.count === 0
+        ? 'good'
+        : 'warn'
+    : 'good';
+  const requestsValue =
+    requests.value !== undefined ? String(requests.value) : requests.loading ? '…' : '—';
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: theme.colors.surface }}
+      contentContainerStyle={styles.content}
+    >
+      <Stack.Screen options={{ title: 'Resident' }} />
+      <View style={styles.header}>
+        <Avatar initials={initials(name)} diameter={56} />
+        <View style={styles.headerText}>
+          <Text variant="headlineSmall" accessibilityRole="header">
+            {name}
+          </Text>
+          <View style={styles.chip}>
+            <StatusChip label={capitalised(status)} tone={status === 'active' ? 'good' : 'warn'} />
+          </View>
+        </View>
+      </View>
+      <View style={styles.tiles}>
+        <StatTile
+          label={owed.value ? `${owed.value.count} pending bills` : 'Pending bills'}
+          value={billsValue}
+          tone={billsTone}
+          onPress={() => router.navigate({ pathname: '/bills', params: { search: name } })}
+        />
+        <StatTile
+          label="Open requests"
+          value={requestsValue}
+          tone={requests.value ? 'warn' : 'good'}
+          onPress={() => router.navigate({ pathname: '/requests', params: { search: name } })}
+        />
+      </View>
+      <SectionHeader title="Tenancy" />
+      <Panel margin={styles.block}>
+        <Fact
+          label="Flat"
+          value={flat ? joined([flatNo(flat), flatDetail(flat)]) : undefined}
+          note={buildingLabel(apartmentOf(flat))}
+          placeholder="No flat assigned"
+        />
+        <Fact
+          label={leaseStart ? 'Living here since' : 'On record since'}
+          value={since ? Dates.long('en', since) : undefined}
+          note={since ? tenure(since) : undefined}
+          placeholder="Not recorded"
+        />
+        <Fact
+          label="Rent"
+          value={rent === undefined ? undefined : `${money.format(rent)} per month`}
+          placeholder="Not recorded"
+        />
+        <Fact
+          label="Lease"
+          value={
+            leaseStart || leaseEnd
+              ? joined(
+                  [
+                    leaseStart ? Dates.short('en', leaseStart) : undefined,
+                    leaseEnd ? Dates.short('en', leaseEnd) : undefined,
+                  ],
+                  '  →  ',
+                )
+              : undefined
+          }
+          note={leaseEnd ? leaseNote(leaseEnd) : undefined}
+          placeholder="Not recorded"
+        />
+      </Panel>
+      <SectionHeader title="Contact" />
+      <Sheet margin={styles.block}>
+        {phone ? (
+          <Row3
+            title={phone}
+            subtitle="Tap to call"
+            leading={<Mark icon="call_rounded" tone="good" size={42} />}
+            trailing={<Chevron />}
+            onPress={() => launch(`tel:${phone}`)}
+          />
+        ) : null}
+        {phone && email ? <RowDivider /> : null}
+        {email ? (
+          <Row3
+            title={email}
+            subtitle="Tap to write"
+            leading={<Mark icon="mail_rounded" tone="info" size={42} />}
+            trailing={<Chevron />}
+            onPress={() => launch(`mailto:${email}`)}
+          />
+        ) : null}
+        {!phone && !email ? (
+          <Text
+            variant="bodyMedium"
+            style={[styles.none, { color: theme.colors.onSurfaceVariant }]}
+          >
+            No phone or email on file.
+          </Text>
+        ) : null}
+      </Sheet>
+      {vehicles.value && vehicles.value.length > 0 ? (
+        <>
+          <SectionHeader title="Vehicles" />
+          <Sheet margin={styles.block}>
+            {vehicles.value.map((v, index) => (
+              <Fragment key={_s(v.id) || String(index)}>
+                {index > 0 ? <RowDivider /> : null}
+                <Row3
+                  title={_s(v.registration_number)}
+                  subtitle={joined([_s(v.make), _s(v.model), _s(v.color)])}
+                  leading={<Mark icon="directions_car_rounded" tone="neutral" size={42} />}
+                />
+              </Fragment>
+            ))}
+          </Sheet>
+        </>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 32 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
+  headerText: { flex: 1, gap: 4 },
+  chip: { flexDirection: 'row' },
+  tiles: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, marginBottom: 8 },
+  block: { marginHorizontal: 16, marginBottom: 8 },
+  none: { padding: 20 },
+});
