@@ -9,6 +9,26 @@ test('reception sees who is inside and who is expected today', async ({ page }) 
   await expectNoSeriousA11yViolations(page);
   for (const path of [/^\/api\/visitor-logs$/, /^\/api\/maintenance-requests$/])
     expect(await serverRequests(path)).toHaveLength(1);
+});
+
+test('reception checks a visitor in from the home and finds them inside there', async ({
+  page,
+}) => {
+  await signIn(page, 'reception');
+  await expect(page.getByRole('button', { name: 'Inside now: 2' })).toBeVisible();
   await page.getByRole('button', { name: 'Check in', exact: true }).click();
   await expect(page).toHaveURL(/\/visitors\/new$/);
+  await page.getByLabel('Visitor name', { exact: true }).fill('Joseph Kamau');
+  await page.getByLabel('Purpose', { exact: true }).fill('Courier');
+  await page.getByRole('button', { name: /^Flat, Choose a flat/ }).click();
+  await page.getByLabel('Flat number').fill('402');
+  await page.getByRole('button', { name: /^402,/ }).click();
+  await expect(page.getByRole('button', { name: /^Flat, 402/ })).toBeVisible();
+  await page.waitForTimeout(600); // the flat sheet has slid away
+  await page.getByRole('button', { name: 'Check in', exact: true }).click();
+  await expect(page.getByText('Saved', { exact: true })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Inside now: 3' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Joseph Kamau/ })).toBeVisible();
 });

@@ -18,6 +18,30 @@ test.describe('the resident home', () => {
     await expect(page).toHaveURL(/\/bills\/\d+\/pay$/);
   });
 
+  test('pays the next bill from the home, which then shows the following bill', async ({
+    page,
+  }) => {
+    await signIn(page, 'resident');
+    await expect(page.getByText('Overdue · Maintenance (old)', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Pay ₹2,700.00', exact: true }).click();
+    await expect(page).toHaveURL(/\/bills\/1004\/pay$/);
+    await page.getByRole('radio', { name: 'Razorpay' }).click();
+    await page.getByRole('button', { name: 'Pay ₹2,700.00 with Razorpay' }).click();
+    await page
+      .getByRole('dialog', { name: 'Demo checkout' })
+      .getByRole('button', { name: 'Pay 2700.00' })
+      .click();
+    await expect(page.getByText('Payment successful', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(page).toHaveURL(/\/bills\/1004$/);
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await expect(page.getByText('Overdue · Maintenance (old)', { exact: true })).toHaveCount(0);
+    await expect(page.getByText(/^Overdue · /)).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Pay ₹/ })).not.toHaveAccessibleName(
+      'Pay ₹2,700.00',
+    );
+  });
+
   for (const [action, address] of [
     ['New request', /\/requests\/new$/],
     ['Expect a visitor', /\/visitors\/new$/],

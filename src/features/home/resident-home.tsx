@@ -91,6 +91,7 @@ function BillCard({ bills }: { bills: ListState<Bill> }) {
   }
   const unpaid = bills.items.filter((bill) => !bill.isPaid).length;
   const total = money.format(totalDue);
+  const figure = money.format(nextDue.total);
   const note =
     unpaid < 2
       ? nextDue.dueLabel(s.localeName)
@@ -99,11 +100,12 @@ function BillCard({ bills }: { bills: ListState<Bill> }) {
   return (
     <HeroFigure
       label={nextDue.isOverdue ? `${s.overdue} · ${nextDue.title}` : nextDue.title}
-      figure={money.format(nextDue.total)}
+      figure={figure}
       tone={nextDue.isOverdue ? 'crit' : undefined}
       note={note}
       action={{
-        label: s.payAmount(total),
+        // The button pays this one bill, so it names this bill's amount, not everything owed.
+        label: s.payAmount(figure),
         icon: 'lock_outline_rounded',
         onPress: () => router.navigate(`/bills/${nextDue.id}/pay`),
       }}
