@@ -8,7 +8,11 @@ test.describe('server faults on the bills screens', () => {
   test('a failing list load shows the error and recovers on retry', async ({ page }) => {
     await fault({ path: '/api/payments$', status: 500, count: 1 });
     await page.goto('/bills');
-    await page.getByRole('button', { name: /try again|retry/i }).click();
+    // The home has already kept the first page, so the failure shows beside the kept bills.
+    const failure = page.getByText('The server had a problem. Try again in a moment.');
+    await expect(failure).toBeVisible();
+    await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+    await expect(failure).toHaveCount(0);
     await expect(page.getByRole('button', { name: /^Electricity,/ })).toBeVisible();
   });
 

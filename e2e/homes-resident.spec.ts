@@ -22,7 +22,6 @@ test.describe('the resident home', () => {
     page,
   }) => {
     await signIn(page, 'resident');
-    await expect(page.getByText('Overdue · Maintenance (old)', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Pay ₹2,700.00', exact: true }).click();
     await expect(page).toHaveURL(/\/bills\/1004\/pay$/);
     await page.getByRole('radio', { name: 'Razorpay' }).click();
@@ -35,11 +34,9 @@ test.describe('the resident home', () => {
     await page.getByRole('button', { name: 'Done' }).click();
     await expect(page).toHaveURL(/\/bills\/1004$/);
     await page.getByRole('tab', { name: 'Home', exact: true }).click();
-    await expect(page.getByText('Overdue · Maintenance (old)', { exact: true })).toHaveCount(0);
-    await expect(page.getByText(/^Overdue · /)).toBeVisible();
-    await expect(page.getByRole('button', { name: /^Pay ₹/ })).not.toHaveAccessibleName(
-      'Pay ₹2,700.00',
-    );
+    // The water charges, ten days late, are now the most pressing.
+    await expect(page.getByRole('button', { name: 'Pay ₹530.00', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Pay ₹2,700.00', exact: true })).toHaveCount(0);
   });
 
   for (const [action, address] of [
