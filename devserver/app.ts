@@ -75,6 +75,18 @@ export function createApp(options: DevServerOptions = {}) {
     }
     return ok(c, null);
   });
+  // Takes permissions away from one user until the next reset (a staff member who may not read meters…).
+  dev.post('/withhold', async (c) => {
+    const body = await jsonBody(c);
+    const withheld = Array.isArray(body.permissions) ? body.permissions : [];
+    for (const society of state.all()) {
+      for (const user of society.users) {
+        if (user.email !== body.email) continue;
+        user.permissions = user.permissions.filter((permission) => !withheld.includes(permission));
+      }
+    }
+    return ok(c, null);
+  });
   // Replaces fields of a society's workspace record until the next reset (odd currencies…).
   dev.post('/workspace', async (c) => {
     const body = await jsonBody(c);

@@ -5,6 +5,7 @@ import {
   serverRequests,
   signIn,
   test,
+  withholdPermissions,
 } from './support';
 
 const marks = async () =>
@@ -54,5 +55,12 @@ test.describe('the staff home', () => {
     await expect(page.getByText('You have already checked in today.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Check in' })).toBeEnabled();
     await expect(page.getByText('Morning · Not checked in')).toBeVisible();
+  });
+
+  test('a staff member who may not read meters has no scanner entry', async ({ page }) => {
+    await withholdPermissions('staff@demo.test', ['create meter']);
+    await signIn(page, 'staff');
+    await expect(page.getByRole('heading', { name: /^Welcome back/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Read a meter/ })).toHaveCount(0);
   });
 });

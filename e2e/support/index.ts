@@ -11,6 +11,7 @@ export {
   revoke,
   serverRequests,
   switchDashboard,
+  withholdPermissions,
   type Fault,
   type LoggedRequest,
 } from './server';

@@ -74,6 +74,11 @@ export async function revoke(target: { society?: string; email?: string } = {}):
   await control('POST', '/revoke', target);
 }
 
+/** Takes permissions away from the user with this e-mail until the next reset. */
+export async function withholdPermissions(email: string, permissions: string[]): Promise<void> {
+  await control('POST', '/withhold', { email, permissions });
+}
+
 /** Replaces fields of a society's workspace record until the next reset. */
 export async function overrideWorkspace(society: string, workspace: object): Promise<void> {
   await control('POST', '/workspace', { society, workspace });
