@@ -8,21 +8,21 @@ import { useMoney } from '@/core/money';
 import { usePaged } from '@/core/paging';
 import { useRecord } from '@/core/record';
 import { useAppTheme } from '@/core/theme/hooks';
-import { BillRow, billsProvider, type Bill } from '@/features/bills';
+import { billsProvider } from '@/features/bills';
 import { requestsProvider } from '@/features/maintenance';
 import { useS } from '@/l10n/app-localizations';
-import { HeroFigure, SectionHeader, StatTile } from '@/ui/kit/figures';
-import { RowDivider } from '@/ui/kit/rows';
-import { Sheet } from '@/ui/kit/surfaces';
+import { HeroFigure, StatTile } from '@/ui/kit/figures';
 
 import { dashboardProvider } from './dashboard';
 import { WelcomeHeader } from './home-header';
-import { homeCard, HomePage } from './home-page';
+import { HomePage } from './home-page';
 import { managerFigures, type ManagerFigures } from './manager-figures';
 import { MeterEntry } from './meter-entry';
+import { BillsSection } from './bill-rows';
 import { RequestsSection } from './request-rows';
 
 export function ManagerHome() {
+  const s = useS();
   const store = useStore();
   const [dashboard] = useRecord(dashboardProvider, undefined);
   const [requests, requestsList] = usePaged(requestsProvider, 'open');
@@ -44,7 +44,11 @@ export function ManagerHome() {
       <FigureTiles figures={figures} />
       <MeterEntry />
       <RequestsSection title="Needs attention" requests={requests.items.slice(0, 4)} withFlat />
-      <OverdueBills bills={bills.items.filter((bill) => bill.isOverdue).slice(0, 4)} />
+      <BillsSection
+        title={s.overdue}
+        bills={bills.items.filter((bill) => bill.isOverdue).slice(0, 4)}
+        showPayer
+      />
       {dashboard.error ? <DashboardFailed /> : null}
     </HomePage>
   );
@@ -99,29 +103,6 @@ function FigureTiles({ figures }: { figures: ManagerFigures }) {
           onPress={() => router.navigate('/more?open=flats&filter=available')}
         />
       </View>
-    </>
-  );
-}
-
-function OverdueBills({ bills }: { bills: readonly Bill[] }) {
-  const s = useS();
-  const router = useRouter();
-  if (bills.length === 0) return null;
-  return (
-    <>
-      <SectionHeader
-        title={s.overdue}
-        actionLabel={s.viewAll}
-        onAction={() => router.navigate('/bills')}
-      />
-      <Sheet margin={homeCard}>
-        {bills.map((bill, index) => (
-          <View key={bill.id}>
-            {index > 0 ? <RowDivider /> : null}
-            <BillRow bill={bill} showPayer onPress={() => router.navigate(`/bills/${bill.id}`)} />
-          </View>
-        ))}
-      </Sheet>
     </>
   );
 }

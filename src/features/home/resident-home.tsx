@@ -9,7 +9,7 @@ import { Dates } from '@/core/dates';
 import { useMoney } from '@/core/money';
 import { usePaged, type ListState } from '@/core/paging';
 import { useAppTheme } from '@/core/theme/hooks';
-import { BillRow, billsProvider, useBillsSummary, type Bill } from '@/features/bills';
+import { billsProvider, useBillsSummary, type Bill } from '@/features/bills';
 import { requestsProvider } from '@/features/maintenance';
 import { noticesProvider, type Notice } from '@/features/notices';
 import { visitorsProvider } from '@/features/visitors';
@@ -22,6 +22,7 @@ import { Panel, Sheet } from '@/ui/kit/surfaces';
 import { residentFlatLine } from './flat-line';
 import { WelcomeHeader } from './home-header';
 import { homeCard, HomePage } from './home-page';
+import { BillsSection } from './bill-rows';
 import { RequestsSection } from './request-rows';
 import { VisitorsSection } from './visitor-rows';
 
@@ -59,7 +60,9 @@ export function ResidentHome() {
         withFlat={false}
       />
       <NoticesSection notices={notices.items.slice(0, 2)} />
-      {seesBills ? <LatestBills bills={bills.items.slice(0, 3)} /> : null}
+      {seesBills ? (
+        <BillsSection title={s.allBills} bills={bills.items.slice(0, 3)} showPayer={false} />
+      ) : null}
     </HomePage>
   );
 }
@@ -181,33 +184,6 @@ function NoticesSection({ notices }: { notices: readonly Notice[] }) {
                 </Text>
               }
               onPress={() => router.navigate(`/notices/${notice.id}`)}
-            />
-          </View>
-        ))}
-      </Sheet>
-    </>
-  );
-}
-
-function LatestBills({ bills }: { bills: readonly Bill[] }) {
-  const s = useS();
-  const router = useRouter();
-  if (bills.length === 0) return null;
-  return (
-    <>
-      <SectionHeader
-        title={s.allBills}
-        actionLabel={s.viewAll}
-        onAction={() => router.navigate('/bills')}
-      />
-      <Sheet margin={homeCard}>
-        {bills.map((bill, index) => (
-          <View key={bill.id}>
-            {index > 0 ? <RowDivider /> : null}
-            <BillRow
-              bill={bill}
-              showPayer={false}
-              onPress={() => router.navigate(`/bills/${bill.id}`)}
             />
           </View>
         ))}
