@@ -3,6 +3,7 @@ import { createStore } from 'jotai';
 import { ApiError } from '@/core/network/api-error';
 import { recordFamily } from '@/core/record';
 import { runSessionEnd } from '@/core/session-reset';
+import type { Store } from '@/core/state';
 
 /** A server whose answers the test hands out one by one, in any order. */
 function server() {
@@ -16,10 +17,12 @@ function server() {
   return { calls, family, store: createStore() };
 }
 
+type Family = ReturnType<typeof server>['family'];
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('recordFamily', () => {
-  it('fetches nothing until watched, then once for every new watcher', async () => {
+  it('fetches nothing until watched, then again for a watcher that comes after the answer', async () => {
     const { calls, family, store } = server();
     const loader = family.of(store, 'a');
     expect(calls).toHaveLength(0);
@@ -36,6 +39,55 @@ describe('recordFamily', () => {
     calls[1].answer('a2');
     await settle();
     expect(loader.current).toEqual({ value: 'a2', loading: false, stale: false });
+    first();
+    second();
+  });
+
+  it('lets watchers that come while a load is on its way share it', async () => {
+    const { calls, family, store } = server();
+    const stops = [1, 2, 3].map(() => family.of(store, 'a').watch());
+    expect(calls).toHaveLength(1);
+    calls[0].answer('a1');
+    await settle();
+    expect(family.of(store, 'a').current).toEqual({ value: 'a1', loading: false, stale: false });
+    for (const stop of stops) stop();
+  });
+
+  it.each<[string, (family: Family, store: Store) => void]>([
+    ['a reload', (family, store) => void family.of(store, 'a').load()],
+    ['an invalidation', (family, store) => family.invalidate(store, 'a')],
+  ])(
+    'starts a new load for %s while one is on its way, and a later watcher joins the new one',
+    async (_, force) => {
+      const { calls, family, store } = server();
+      const loader = family.of(store, 'a');
+      const first = loader.watch();
+      force(family, store);
+      expect(calls).toHaveLength(2);
+      const second = loader.watch();
+      expect(calls).toHaveLength(2);
+
+      calls[1].answer('newer');
+      await settle();
+      calls[0].answer('older');
+      await settle();
+      expect(loader.current).toEqual({ value: 'newer', loading: false, stale: false });
+      first();
+      second();
+    },
+  );
+
+  it('fetches for a watcher that comes after a put, since the load on its way can no longer be shown', async () => {
+    const { calls, family, store } = server();
+    const loader = family.of(store, 'a');
+    const first = loader.watch();
+    family.put(store, 'a', 'from the action');
+    const second = loader.watch();
+    expect(calls).toHaveLength(2);
+    calls[0].answer('before the action');
+    calls[1].answer('after the action');
+    await settle();
+    expect(loader.current.value).toBe('after the action');
     first();
     second();
   });

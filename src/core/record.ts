@@ -19,14 +19,17 @@ export interface RecordState<T> {
 }
 
 /**
- * The loader of one record in one store. Every new watcher fetches it again; an answer to an
- * older load, or one that arrives after the loader was dropped, never replaces a newer value.
+ * The loader of one record in one store. A new watcher joins the load in progress, or fetches
+ * again when none is; an answer to an older load, or one that arrives after the loader was
+ * dropped, never replaces a newer value.
  */
 export class RecordLoader<T> {
   private readonly state = atom<RecordState<T>>({ loading: true, stale: false });
   /** Counts the loads and puts started; the value shown remembers the one it came from. */
   private started = 0;
   private shownFrom = 0;
+  /** The ticket of the load whose answer has not come yet, if any. */
+  private pending = 0;
   private watchers = 0;
   private disposed = false;
 
@@ -52,10 +55,13 @@ export class RecordLoader<T> {
     return this.disposed;
   }
 
-  /** Counts a watcher and fetches for it; the returned function ends the watch. */
+  /**
+   * Counts a watcher and fetches for it, unless a load whose answer can still be shown is on its
+   * way; the returned function ends the watch.
+   */
   watch(): () => void {
     this.watchers += 1;
-    void this.load();
+    if (!this.loadInFlight) void this.load();
     let ended = false;
     return () => {
       if (ended) return;
@@ -70,11 +76,13 @@ export class RecordLoader<T> {
   async load(): Promise<void> {
     if (this.disposed) return;
     const ticket = ++this.started;
+    this.pending = ticket;
     this.write({ value: this.current.value, loading: true });
     let value: T;
     try {
       value = await this.fetch();
     } catch (failure) {
+      this.settled(ticket);
       if (this.isCurrent(ticket)) {
         const error = failure instanceof ApiError ? failure : undefined;
         this.write({ value: this.current.value, error, loading: false });
@@ -82,6 +90,7 @@ export class RecordLoader<T> {
       if (!(failure instanceof ApiError)) throw failure;
       return;
     }
+    this.settled(ticket);
     if (!this.isCurrent(ticket)) return;
     this.shownFrom = ticket;
     this.write({ value, loading: false });
@@ -97,6 +106,15 @@ export class RecordLoader<T> {
 
   dispose(): void {
     this.disposed = true;
+  }
+
+  /** A load is on its way whose answer would still be shown (no newer load or put since). */
+  private get loadInFlight(): boolean {
+    return this.pending !== 0 && this.pending === this.started;
+  }
+
+  private settled(ticket: number): void {
+    if (this.pending === ticket) this.pending = 0;
   }
 
   private isCurrent(ticket: number): boolean {
