@@ -29,6 +29,7 @@ module.exports = {
       setupFilesAfterEnv: [
         '<rootDir>/jest/console-guard.js',
         '<rootDir>/jest/component-timeout.js',
+        '<rootDir>/jest/fake-router.js',
       ],
     },
   ],

@@ -19,6 +19,8 @@ import { FakeShareSheet } from '@/platform/share/fake';
 import { paperIconSettings } from '@/ui/icons';
 import { DialogHost } from '@/ui/kit/dialogs';
 
+export { routeParams, routerCalls } from '@/ui/router-testing';
+
 export const demoWorkspaceJson = {
   id: 1,
   name: 'Palm Grove Residency',

@@ -1,18 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/network/api-error';
+import { renderScreen, routerCalls } from '@/ui/screen-testing';
 
 import { BillDetailScreen } from './bill-detail-screen';
 import { billProvider } from './bills-holders';
 import { BillsRepo } from './bills-repo';
-import { bill, routerCalls as mockRouterCalls, users } from './bills-testing';
-import { renderScreen } from '@/ui/screen-testing';
-
-jest.mock('expo-router', () => ({
-  // jest lets a mock factory reach only names starting with "mock".
-  useRouter: () => mockRouterCalls,
-  Stack: { Screen: () => null },
-}));
+import { bill, users } from './bills-testing';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -59,7 +53,7 @@ describe('bill detail', () => {
     expect(screen.getByText('₹2,550.00')).toBeTruthy();
     expect(screen.getByText('razorpay')).toBeTruthy();
     await press('View receipt');
-    expect(mockRouterCalls.push).toHaveBeenCalledWith('/receipt/7');
+    expect(routerCalls.push).toHaveBeenCalledWith('/receipt/7');
   });
 
   it('after a recorded payment shows the answered bill as paid at once and says so once', async () => {

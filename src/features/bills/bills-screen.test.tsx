@@ -2,27 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Page } from '@/core/network/api-client';
 import { ApiError } from '@/core/network/api-error';
+import { renderScreen, routeParams } from '@/ui/screen-testing';
 
 import type { Bill } from './bill';
 import { BillRow } from './bill-row';
 import { billsSearchProvider } from './bills-holders';
 import { BillsRepo } from './bills-repo';
 import { BillsScreen } from './bills-screen';
-import { bill, routerCalls as mockRouterCalls, users } from './bills-testing';
-import { renderScreen } from '@/ui/screen-testing';
+import { bill, users } from './bills-testing';
 
-const mockParams: { search?: string } = {};
-jest.mock('expo-router', () => ({
-  // jest lets a mock factory reach only names starting with "mock".
-  useRouter: () => mockRouterCalls,
-  useLocalSearchParams: () => mockParams,
-  Stack: { Screen: () => null },
-}));
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  delete mockParams.search;
-});
+afterEach(() => jest.restoreAllMocks());
 
 const page = (items: Bill[], extra: Partial<Page<Bill>> = {}): Page<Bill> => ({
   items,
@@ -35,7 +24,7 @@ const page = (items: Bill[], extra: Partial<Page<Bill>> = {}): Page<Bill> => ({
 
 describe('bills screen', () => {
   it('gives a resident no search, not even from the route, and the no-bills texts when there are none', async () => {
-    mockParams.search = 'zz';
+    routeParams.search = 'zz';
     const list = jest.spyOn(BillsRepo.prototype, 'list').mockResolvedValue(page([]));
     const { store } = await renderScreen(<BillsScreen />, { user: users.resident });
     await act(async () => {});
@@ -46,7 +35,7 @@ describe('bills screen', () => {
   });
 
   it('fills the search from the route for a manager and lists what matches', async () => {
-    mockParams.search = '3B';
+    routeParams.search = '3B';
     const list = jest.spyOn(BillsRepo.prototype, 'list').mockResolvedValue(page([]));
     const { store } = await renderScreen(<BillsScreen />, { user: users.manager });
     await act(async () => {});

@@ -43,11 +43,3 @@ export const bill = (json: JsonObject = {}) =>
     flat: { flat_no: '204', apartment: { name: 'Tower A' } },
     ...json,
   });
-
-/** What a screen asked the router to do. */
-export const routerCalls = {
-  push: jest.fn(),
-  replace: jest.fn(),
-  dismissTo: jest.fn(),
-  back: jest.fn(),
-};

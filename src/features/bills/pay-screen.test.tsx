@@ -3,17 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiError } from '@/core/network/api-error';
 import { hostedCheckoutProvider } from '@/ui/hosted-checkout';
 import { fakeHostedCheckout } from '@/ui/hosted-checkout/fake';
+import { renderScreen, routerCalls } from '@/ui/screen-testing';
 
 import { BillsRepo } from './bills-repo';
-import { bill, routerCalls as mockRouterCalls, users } from './bills-testing';
-import { renderScreen } from '@/ui/screen-testing';
+import { bill, users } from './bills-testing';
 import { PayScreen } from './pay-screen';
-
-jest.mock('expo-router', () => ({
-  // jest lets a mock factory reach only names starting with "mock".
-  useRouter: () => mockRouterCalls,
-  Stack: { Screen: () => null },
-}));
 
 // The checkout SDK cannot load outside a phone; the screen gets the fake checkout instead.
 jest.mock('react-native-razorpay', () => ({ __esModule: true, default: {} }));
@@ -80,7 +74,7 @@ describe('payment screen', () => {
     expect(screen.queryByText(/Online payment is not set up/)).toBeNull();
     expect(screen.queryByRole('button', { name: /^Pay/ })).toBeNull();
     await press('View receipt');
-    expect(mockRouterCalls.push).toHaveBeenCalledWith('/receipt/7');
+    expect(routerCalls.push).toHaveBeenCalledWith('/receipt/7');
   });
 
   it('shows the hosted page and, when it is closed unpaid, cancels and says nothing was taken', async () => {
@@ -112,8 +106,8 @@ describe('payment screen', () => {
     expect(screen.getByText('form to https://pay.example.com/f')).toBeTruthy();
     await press('Gateway done');
     // Back to the bill, then the receipt above it, so Done returns to the bill and its list.
-    expect(mockRouterCalls.dismissTo).toHaveBeenCalledWith('/bills/7');
-    expect(mockRouterCalls.push).toHaveBeenCalledWith('/receipt/7');
+    expect(routerCalls.dismissTo).toHaveBeenCalledWith('/bills/7');
+    expect(routerCalls.push).toHaveBeenCalledWith('/receipt/7');
   });
 
   it('shows a failed load as an error state until a retry succeeds', async () => {

@@ -1,19 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/network/api-error';
-import { renderScreen } from '@/ui/screen-testing';
+import { renderScreen, routerCalls } from '@/ui/screen-testing';
 
 import type { Bill } from './bill';
 import { BillDetailScreen } from './bill-detail-screen';
 import { BillsRepo } from './bills-repo';
-import { bill, routerCalls as mockRouterCalls, users } from './bills-testing';
+import { bill, users } from './bills-testing';
 import { ReceiptScreen } from './receipt-screen';
-
-jest.mock('expo-router', () => ({
-  // jest lets a mock factory reach only names starting with "mock".
-  useRouter: () => mockRouterCalls,
-  Stack: { Screen: () => null },
-}));
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -42,7 +36,7 @@ describe('receipt', () => {
       expect.arrayContaining(['Reference MP-1', 'Via mpesa_express', 'Bill #7']),
     );
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Done' })));
-    expect(mockRouterCalls.dismissTo).toHaveBeenCalledWith('/bills/7');
+    expect(routerCalls.dismissTo).toHaveBeenCalledWith('/bills/7');
   });
 
   it('says "App" and "Being confirmed" without a gateway or reference, and "your society" without a name', async () => {
@@ -58,7 +52,7 @@ describe('receipt', () => {
     const { haptics } = await renderScreen(<ReceiptScreen id="7" />);
     expect(screen.queryByText('Payment successful')).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Go to the bill' })));
-    expect(mockRouterCalls.dismissTo).toHaveBeenCalledWith('/bills/7');
+    expect(routerCalls.dismissTo).toHaveBeenCalledWith('/bills/7');
     expect(haptics.given).toEqual([]);
   });
 

@@ -1,13 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppUser, authProvider, signedIn } from '@/core/auth/auth';
-import { renderScreen } from '@/ui/screen-testing';
+import { renderScreen, routerCalls } from '@/ui/screen-testing';
 import { lookupS } from '@/l10n/app-localizations';
 
 import { HomeHeader, welcomeTitle } from './home-header';
-
-const mockNavigate = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ navigate: mockNavigate }) }));
 
 const en = lookupS('en');
 
@@ -29,7 +26,7 @@ describe('HomeHeader', () => {
     expect(screen.getByText('AM')).toBeTruthy();
     expect(screen.getByText('Tower A · Flat 101')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Profile' })));
-    expect(mockNavigate).toHaveBeenCalledWith('/more/profile');
+    expect(routerCalls.navigate).toHaveBeenCalledWith('/more/profile');
   });
 
   it('shows "?" for a user without a name and no society line without a society', async () => {

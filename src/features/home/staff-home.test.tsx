@@ -4,12 +4,9 @@ import type { JsonObject } from '@/core/json';
 import { ApiError } from '@/core/network/api-error';
 import { MaintenanceRepo } from '@/features/maintenance';
 import { localDay, Shift, StaffRepo } from '@/features/staff';
-import { deferred, renderScreen } from '@/ui/screen-testing';
+import { deferred, renderScreen, routerCalls } from '@/ui/screen-testing';
 
 import { StaffHome } from './staff-home';
-
-const mockRouter = { push: jest.fn(), navigate: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 beforeEach(() => {
   jest
@@ -124,6 +121,6 @@ describe('staff home', () => {
     serve([]);
     await showHome();
     await act(async () => fireEvent.press(screen.getByText('Read a meter')));
-    expect(mockRouter.push).toHaveBeenCalledWith('/read-meter');
+    expect(routerCalls.push).toHaveBeenCalledWith('/read-meter');
   });
 });

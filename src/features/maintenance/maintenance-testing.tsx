@@ -74,9 +74,6 @@ export const page = <T,>(items: T[], extra: Partial<Page<T>> = {}): Page<T> => (
   ...extra,
 });
 
-/** What a screen asked the router to do. */
-export const routerCalls = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-
 /** Renders a requests screen signed in as `user`, with fakes for the photo picker, haptics and dialler. */
 export async function renderRequests(ui: ReactElement, { user }: { user?: JsonObject } = {}) {
   const picker = new FakePhotoPicker();

@@ -1,26 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/network/api-error';
+import { routerCalls } from '@/ui/screen-testing';
 
 import { MaintenanceRepo } from './maintenance-repo';
-import {
-  renderRequests,
-  request,
-  routerCalls as mockRouterCalls,
-  users,
-} from './maintenance-testing';
+import { renderRequests, request, users } from './maintenance-testing';
 import { NewRequestScreen } from './new-request-screen';
 
-jest.mock('expo-router', () => ({
-  // jest lets a mock factory reach only names starting with "mock".
-  useRouter: () => mockRouterCalls,
-  Stack: { Screen: () => null },
-}));
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  mockRouterCalls.replace.mockClear();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const titleField = () => screen.getByLabelText('What is the problem?');
 const type = (label: string, text: string) =>
@@ -91,7 +78,7 @@ describe('new request', () => {
       photo: picker.next,
     });
     expect(haptics.given).toEqual(['light']);
-    expect(mockRouterCalls.replace).toHaveBeenCalledWith('/requests/6001');
+    expect(routerCalls.replace).toHaveBeenCalledWith('/requests/6001');
   });
 
   it('keeps a cancelled pick from changing anything and lets a photo be removed', async () => {

@@ -6,19 +6,8 @@ import { deferred } from '@/ui/screen-testing';
 
 import type { MaintenanceRequest } from './maintenance-request';
 import { MaintenanceRepo } from './maintenance-repo';
-import {
-  renderRequests,
-  request,
-  routerCalls as mockRouterCalls,
-  users,
-} from './maintenance-testing';
+import { renderRequests, request, users } from './maintenance-testing';
 import { RequestDetailScreen } from './request-detail-screen';
-
-jest.mock('expo-router', () => ({
-  // jest lets a mock factory reach only names starting with "mock".
-  useRouter: () => mockRouterCalls,
-  Stack: { Screen: () => null },
-}));
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,28 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { routeParams } from '@/ui/screen-testing';
+
 import { MaintenanceRepo } from './maintenance-repo';
-import {
-  page,
-  renderRequests,
-  request,
-  routerCalls as mockRouterCalls,
-  users,
-} from './maintenance-testing';
+import { page, renderRequests, request, users } from './maintenance-testing';
 import { requestsFilterProvider, requestsSearchProvider } from './requests-holders';
 import { RequestsScreen } from './requests-screen';
 
-const mockParams: { search?: string } = {};
-jest.mock('expo-router', () => ({
-  // jest lets a mock factory reach only names starting with "mock".
-  useRouter: () => mockRouterCalls,
-  useLocalSearchParams: () => mockParams,
-  Stack: { Screen: () => null },
-}));
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  delete mockParams.search;
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('requests screen', () => {
   it('gives a resident no search and rows without name or flat', async () => {
@@ -48,7 +33,7 @@ describe('requests screen', () => {
   });
 
   it("searches for the address's search text", async () => {
-    mockParams.search = 'B-204';
+    routeParams.search = 'B-204';
     const list = jest.spyOn(MaintenanceRepo.prototype, 'list').mockResolvedValue(page([]));
     const { store } = await renderRequests(<RequestsScreen />, { user: users.staff });
     await act(async () => {});

@@ -13,11 +13,6 @@ import { FakeDeviceAuth } from '@/platform/device-auth/fake';
 
 import { ProfileScreen } from './profile-screen';
 
-jest.mock('expo-router', () => ({
-  Stack: { Screen: () => null },
-  useRouter: () => ({ replace: jest.fn(), push: jest.fn(), navigate: jest.fn() }),
-}));
-
 afterEach(() => jest.restoreAllMocks());
 
 const resident = {

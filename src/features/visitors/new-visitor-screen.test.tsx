@@ -1,20 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/network/api-error';
+import { routerCalls } from '@/ui/screen-testing';
 
 import { NewVisitorScreen } from './new-visitor-screen';
 import { VisitorsRepo } from './visitors-repo';
-import { renderVisitors, routerCalls, users, visitor } from './visitors-testing';
+import { renderVisitors, users, visitor } from './visitors-testing';
 
-jest.mock('expo-router', () => ({
-  useRouter: () => jest.requireActual('./visitors-testing').routerCalls,
-  Stack: { Screen: () => null },
-}));
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  routerCalls.dismissTo.mockClear();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const residentWithoutFlat = { ...users.resident, tenant: null };
 

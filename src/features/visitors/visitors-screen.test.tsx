@@ -1,21 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Page } from '@/core/network/api-client';
+import { routerCalls } from '@/ui/screen-testing';
 
 import type { Visitor } from './visitor';
 import { VisitorsRepo } from './visitors-repo';
 import { VisitorsScreen } from './visitors-screen';
-import { renderVisitors, routerCalls, users, visitor } from './visitors-testing';
+import { renderVisitors, users, visitor } from './visitors-testing';
 
-jest.mock('expo-router', () => ({
-  useRouter: () => jest.requireActual('./visitors-testing').routerCalls,
-  Stack: { Screen: () => null },
-}));
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  routerCalls.push.mockClear();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const page = (items: Visitor[], counts = {}): Page<Visitor> => ({
   items,

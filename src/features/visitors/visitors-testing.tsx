@@ -64,12 +64,3 @@ export async function renderVisitors(ui: ReactElement, { user: who }: { user?: J
   });
   return { ...view, haptics, share, launcher };
 }
-
-/** What a screen asked the router to do. */
-export const routerCalls = {
-  push: jest.fn(),
-  replace: jest.fn(),
-  navigate: jest.fn(),
-  dismissTo: jest.fn(),
-  back: jest.fn(),
-};
