@@ -16,3 +16,4 @@ export {
   type LoggedRequest,
 } from './server';
 export { demoEmail, signIn, type DemoPersona, type DemoSociety } from './sign-in';
+export { testScreenVariants, type ScreenVariant } from './variants';
