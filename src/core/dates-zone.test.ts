@@ -18,6 +18,16 @@ it('runs in a zone with daylight saving', () => {
   expect(new Date(2024, 2, 11).getTimezoneOffset()).toBe(240);
 });
 
+describe('Dates.localDay', () => {
+  it.each([
+    // Already the 11th in UTC.
+    ['a late evening', new Date(2024, 2, 10, 21, 30), '2024-03-10'],
+    ['the first minute of a year', new Date(2024, 0, 1, 0, 0), '2024-01-01'],
+  ])('writes %s as the local calendar date', (_case, date, day) => {
+    expect(Dates.localDay(date)).toBe(day);
+  });
+});
+
 describe('whole days across a daylight-saving change', () => {
   it.each([
     {

@@ -87,6 +87,12 @@ export const Dates = {
     return typeof value === 'string' ? parseIso(value) : undefined;
   },
 
+  /** The local calendar date as "yyyy-MM-dd", as the server writes a date alone. */
+  localDay(date: Date = new Date()): string {
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  },
+
   /** Whole days from today to the date by the local calendar (positive in the future). */
   daysFrom(date: Date): number {
     return calendarDay(date) - calendarDay(new Date());

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { Dates } from '@/core/dates';
 import type { JsonObject } from '@/core/json';
 import { ApiError } from '@/core/network/api-error';
 import { MaintenanceRepo } from '@/features/maintenance';
-import { localDay, Shift, StaffRepo } from '@/features/staff';
+import { Shift, StaffRepo } from '@/features/staff';
 import { deferred, renderScreen, routerCalls } from '@/ui/screen-testing';
 
 import { StaffHome } from './staff-home';
@@ -18,7 +19,7 @@ afterEach(() => jest.restoreAllMocks());
 function day(offset: number): string {
   const date = new Date();
   date.setDate(date.getDate() + offset);
-  return localDay(date);
+  return Dates.localDay(date);
 }
 
 const staff = {

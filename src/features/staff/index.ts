@@ -2,7 +2,6 @@
 export {
   hhmm,
   isCheckedIn,
-  localDay,
   todayShifts,
   upcomingShifts,
   Shift,

@@ -1,10 +1,12 @@
-import { hhmm, isCheckedIn, localDay, Shift, todayShifts, upcomingShifts } from './shift';
+import { Dates } from '@/core/dates';
+
+import { hhmm, isCheckedIn, Shift, todayShifts, upcomingShifts } from './shift';
 
 /** The local date `offset` days from now, as the server writes it. */
 function day(offset: number): string {
   const date = new Date();
   date.setDate(date.getDate() + offset);
-  return localDay(date);
+  return Dates.localDay(date);
 }
 
 const shift = (id: number, fields: Record<string, unknown> = {}) =>
@@ -66,7 +68,7 @@ describe('today and upcoming shifts', () => {
 
   it('keeps today in the order received and sorts the days after it', () => {
     expect(todayShifts(shifts).map((s) => s.shiftType)).toEqual(['Late', 'Early']);
-    expect(upcomingShifts(shifts).map((s) => s.shiftDate && localDay(s.shiftDate))).toEqual([
+    expect(upcomingShifts(shifts).map((s) => s.shiftDate && Dates.localDay(s.shiftDate))).toEqual([
       day(1),
       day(3),
     ]);

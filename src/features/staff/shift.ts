@@ -94,9 +94,3 @@ export function isCheckedIn(records: readonly AttendanceRecord[]): boolean {
   });
   return today !== undefined && present(today.check_in_time) && !present(today.check_out_time);
 }
-
-/** The device's local calendar date as "yyyy-MM-dd". */
-export function localDay(now: Date = new Date()): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-}

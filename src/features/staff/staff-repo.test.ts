@@ -1,8 +1,9 @@
 import { useDevServer } from '../../../devserver/testing';
 
+import { Dates } from '@/core/dates';
 import { apiFailure, signedInDevice } from '@/core/testing/signed-in';
 
-import { isCheckedIn, localDay } from './shift';
+import { isCheckedIn } from './shift';
 import { StaffRepo } from './staff-repo';
 
 const dev = useDevServer();
@@ -46,7 +47,7 @@ describe('StaffRepo', () => {
       doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask', 'clearTimeout'],
     });
     try {
-      expect(localDay()).toBe('2026-01-01');
+      expect(Dates.localDay()).toBe('2026-01-01');
       await repo.mark('check_in');
     } finally {
       jest.useRealTimers();

@@ -1,10 +1,11 @@
 import { atom } from 'jotai';
 
+import { Dates } from '@/core/dates';
 import { asObject, asObjects } from '@/core/json';
 import { apiClientProvider, type ApiClient } from '@/core/network/api-client';
 import { recordFamily, useRecord, type RecordState } from '@/core/record';
 
-import { localDay, Shift, type AttendanceRecord } from './shift';
+import { Shift, type AttendanceRecord } from './shift';
 
 export type MarkType = 'check_in' | 'check_out';
 
@@ -27,7 +28,7 @@ export class StaffRepo {
   /** Marks arrival or leaving on the device's local date, read when the call is made. */
   mark(type: MarkType): Promise<AttendanceRecord> {
     return this.api.post('/staff-attendance/mark', {
-      body: { type, date: localDay() },
+      body: { type, date: Dates.localDay() },
       map: (json) => asObject(json, 'the attendance'),
     });
   }

@@ -1,9 +1,10 @@
 import { useDevServer } from '../../../devserver/testing';
 
+import { Dates } from '@/core/dates';
 import { apiFailure, signedInDevice, until } from '@/core/testing/signed-in';
 
 import { invalidateVisitors, visitorsProvider } from './visitors-holders';
-import { localDay, VisitorsRepo, type NewVisitor } from './visitors-repo';
+import { VisitorsRepo, type NewVisitor } from './visitors-repo';
 
 const dev = useDevServer();
 
@@ -47,12 +48,14 @@ describe('VisitorsRepo.list', () => {
     const all = await repo.list('all', 2);
     expect(inside.items.every((v) => v.isInside())).toBe(true);
     expect(
-      today.items.every((v) => v.checkInAt && localDay(v.checkInAt) === localDay(new Date())),
+      today.items.every(
+        (v) => v.checkInAt && Dates.localDay(v.checkInAt) === Dates.localDay(new Date()),
+      ),
     ).toBe(true);
     expect(today.counts).toEqual({ today: today.total, inside: inside.total, all: all.total });
     expect(all.page).toBe(2);
     expect(await queries()).toEqual([
-      { page: '1', per_page: '20', date: localDay(new Date()) },
+      { page: '1', per_page: '20', date: Dates.localDay(new Date()) },
       { page: '1', per_page: '20', status: 'checked_in' },
       { page: '2', per_page: '20' },
     ]);

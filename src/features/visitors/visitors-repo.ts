@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 
+import { Dates } from '@/core/dates';
 import { asObject, type JsonObject } from '@/core/json';
 import { apiClientProvider, apiPath, type ApiClient, type Page } from '@/core/network/api-client';
 
@@ -21,15 +22,10 @@ export interface NewVisitor {
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-/** The local calendar date, "yyyy-MM-dd". */
-export function localDay(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
 /** The local date and time without a zone, to the millisecond: 2026-12-16T18:00:00.000. */
 export function localDateTime(date: Date): string {
   const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-  return `${localDay(date)}T${time}.${pad(date.getMilliseconds(), 3)}`;
+  return `${Dates.localDay(date)}T${time}.${pad(date.getMilliseconds(), 3)}`;
 }
 
 const visitorOf = (json: unknown) => Visitor.fromJson(asObject(json, 'the visitor'));
@@ -41,7 +37,7 @@ export class VisitorsRepo {
   /** "today" is the day of the call, so a list refreshed after midnight asks for the new day. */
   list(filter: VisitorsFilter, page: number): Promise<Page<Visitor>> {
     const query: Record<string, unknown> = { page, per_page: PER_PAGE };
-    if (filter === 'today') query.date = localDay(new Date());
+    if (filter === 'today') query.date = Dates.localDay(new Date());
     if (filter === 'inside') query.status = 'checked_in';
     return this.api.list('/visitor-logs', { query, item: Visitor.fromJson });
   }
