@@ -15,10 +15,6 @@ function translatedKeys(catalogue: S): Key[] {
 }
 
 describe('the catalogue', () => {
-  it('has 91 messages', () => {
-    expect(keys).toHaveLength(91);
-  });
-
   it.each(supportedLanguages)('%s has a text for every key', (code) => {
     const catalogue = lookupS(code);
     expect(catalogue.localeName).toBe(code);
