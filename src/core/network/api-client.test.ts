@@ -25,21 +25,21 @@ const answer = (body: unknown, status = 200) =>
 describe('request step', () => {
   it('reads the society, token and language afresh for every request', async () => {
     const { client, prefs } = await clientFor('demo');
-    const plain = await client.http.get('/workspace');
-    expect([
-      plain.config.headers.get('Authorization'),
-      plain.config.headers.get('Accept-Language'),
-    ]).toEqual([undefined, undefined]);
-    await prefs.secure.set('auth.token', 'tok-1');
-    await prefs.setLocale('hi');
+    const society = async () => (await client.get<{ name: string }>('/workspace')).name;
+    const firstNotice = async () =>
+      (await client.list('/notices', { item: (json) => json.title })).items[0];
+    expect(await society()).toBe('Palm Grove Residency');
+    expect((await apiFailure(client.get('/auth/me'))).kind).toBe('unauthorized');
+
+    await prefs.secure.set('auth.token', await dev.token('resident', 'lakeside'));
     await prefs.saveWorkspace(dev.server.societyUrl('lakeside'), {});
-    const signedIn = await client.http.get('/workspace');
-    expect([
-      signedIn.config.headers.get('Accept'),
-      signedIn.config.headers.get('Authorization'),
-      signedIn.config.headers.get('Accept-Language'),
-      (signedIn.data as { data: { name: string } }).data.name,
-    ]).toEqual(['application/json', 'Bearer tok-1', 'hi', 'Lakeside Gardens']);
+    expect(await society()).toBe('Lakeside Gardens');
+    expect(await client.get<{ user: { email: string } }>('/auth/me')).toMatchObject({
+      user: { email: 'resident@lakeside.test' },
+    });
+    expect(await firstNotice()).toBe('Borehole pump repair');
+    await prefs.setLocale('sw');
+    expect(await firstNotice()).toBe('Ukarabati wa pampu ya kisima');
   });
 });
 

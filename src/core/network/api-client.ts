@@ -108,8 +108,7 @@ function hasDotSegment(url: string): boolean {
  * request, the envelope unwrapped, lists turned into pages, every failure an ApiError.
  */
 export class ApiClient {
-  /** The configured HTTP client; the app calls the methods below, tests read raw answers. */
-  readonly http: AxiosInstance;
+  private readonly http: AxiosInstance;
 
   constructor(
     private readonly prefs: Prefs,
