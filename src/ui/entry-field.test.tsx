@@ -48,20 +48,18 @@ describe('entry field label and hint', () => {
     flatStyle(screen.getByTestId('text-input-outlined-label-inactive').props.style).color;
 
   it.each([
-    ['muted while it sits in the field', '', 'rgba(15, 26, 43, 0.7)'],
+    ['in the muted colour while it sits in the field', '', '#5F6B7B'],
     ['in primary once it floats above a value', 'a@b', '#0F1A2B'],
   ])('draws the label at rest %s', async (_case, value, color) => {
     await renderScreen(<EntryField label="Email" accessibilityLabel="Email" value={value} />);
     expect(restingLabelColor()).toBe(color);
   });
 
-  it('shows the hint in the muted colour that still reads on the white field', async () => {
+  it('shows the hint in the muted colour', async () => {
     await renderScreen(<EntryField accessibilityLabel="Address" placeholder="example" />);
     // Paper shows the hint a moment after the field appears.
     await waitFor(() =>
-      expect(screen.getByLabelText('Address').props.placeholderTextColor).toBe(
-        'rgba(15, 26, 43, 0.7)',
-      ),
+      expect(screen.getByLabelText('Address').props.placeholderTextColor).toBe('#5F6B7B'),
     );
   });
 });

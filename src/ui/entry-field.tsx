@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/hooks';
-import { Tokens, withAlpha } from '@/core/theme/tokens';
+import { Tokens } from '@/core/theme/tokens';
 import { mirrorsTextFields } from '@/ui/document-language';
 import { useS } from '@/l10n/app-localizations';
 
@@ -32,8 +32,6 @@ export function EntryField({
   const [focused, setFocused] = useState(false);
   // Paper draws a floating label at rest in the resting label's colour; ours stays in primary.
   const floatedAtRest = !focused && !!props.value;
-  // The theme's muted colour is too faint for text on the white field; this one reads.
-  const muted = withAlpha(theme.colors.onSurface, 0.7);
   const field = (
     <TextInput
       mode="outlined"
@@ -50,8 +48,7 @@ export function EntryField({
         onBlur?.(event);
       }}
       style={{ backgroundColor: theme.colors.surfaceContainerLowest }}
-      theme={{ colors: { onSurfaceVariant: floatedAtRest ? theme.colors.primary : muted } }}
-      placeholderTextColor={muted}
+      theme={floatedAtRest ? { colors: { onSurfaceVariant: theme.colors.primary } } : undefined}
       label={
         mirrored && typeof label === 'string' ? (
           <Text style={styles.readableLabel}>{label}</Text>

@@ -120,8 +120,7 @@ export function RecordPaymentSheet({
           </Text>
           <Text
             variant="bodyMedium"
-            // The theme's muted colour fails contrast on the white sheet; the full text colour reads.
-            style={[styles.start, { color: theme.colors.onSurface }]}
+            style={[styles.start, { color: theme.colors.onSurfaceVariant }]}
           >
             {[bill.title, bill.tenantName].filter(Boolean).join(' · ')}
           </Text>
