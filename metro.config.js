@@ -3,6 +3,7 @@
 // settings, or another project's whole manifest. Keying the cache by the public config makes
 // every export and bundle carry exactly its own.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -13,5 +14,20 @@ const manifest = process.env.APP_MANIFEST ?? JSON.stringify(exp);
 const manifestKey = createHash('sha256').update(manifest).digest('hex').slice(0, 16);
 
 config.cacheVersion = `${config.cacheVersion ?? ''}:app-config-${manifestKey}`;
+
+// Paper's default icon (drawn only without an icon setting, and every PaperProvider of the app
+// gives one) requires a whole icon font with its glyph map, under any of three package names:
+// the web build leaves them out and draws from its subset fonts (src/ui/icons.web.ts).
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    /vector-icons\//.test(moduleName) &&
+    context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
+  ) {
+    return { type: 'empty' };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -3,104 +3,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createElement, type ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
-type MaterialGlyph = keyof typeof MaterialIcons.glyphMap;
-type CommunityGlyph = keyof typeof MaterialCommunityIcons.glyphMap;
+import { glyphs, type IconName } from './icon-glyphs';
 
-type Glyph = { set: 'material'; name: MaterialGlyph } | { set: 'community'; name: CommunityGlyph };
+export type { IconName } from './icon-glyphs';
 
-const m = (name: MaterialGlyph): Glyph => ({ set: 'material', name });
-// The Material font has filled forms only; outlined forms come from the community set.
-const c = (name: CommunityGlyph): Glyph => ({ set: 'community', name });
-
-/** Every Material icon identifier the app uses, mapped to a glyph of the bundled icon fonts. */
-const glyphs = {
-  add_rounded: m('add'),
-  apartment_rounded: m('apartment'),
-  arrow_back_rounded: m('arrow-back'),
-  badge_outlined: c('badge-account-outline'),
-  bolt_rounded: m('bolt'),
-  build_outlined: c('wrench-outline'),
-  build_rounded: m('build'),
-  calendar_today_rounded: m('calendar-today'),
-  call_rounded: m('call'),
-  camera_alt_outlined: c('camera-outline'),
-  camera_alt_rounded: m('camera-alt'),
-  campaign_outlined: c('bullhorn-outline'),
-  campaign_rounded: m('campaign'),
-  check_circle_rounded: m('check-circle'),
-  check_rounded: m('check'),
-  chevron_right_rounded: m('chevron-right'),
-  close_rounded: m('close'),
-  credit_card_rounded: m('credit-card'),
-  description_outlined: c('file-document-outline'),
-  directions_car_outlined: c('car-outline'),
-  directions_car_rounded: m('directions-car'),
-  door_front_door_outlined: c('door-closed'),
-  error_outline_rounded: m('error-outline'),
-  fingerprint_rounded: m('fingerprint'),
-  flash_off_rounded: m('flash-off'),
-  flash_on_rounded: m('flash-on'),
-  flashlight_off_rounded: m('flashlight-off'),
-  flashlight_on_rounded: m('flashlight-on'),
-  grid_view_outlined: c('view-grid-outline'),
-  grid_view_rounded: m('grid-view'),
-  history_rounded: m('history'),
-  home_outlined: c('home-outline'),
-  home_rounded: m('home'),
-  info_outline_rounded: m('info-outline'),
-  language_rounded: m('language'),
-  link_rounded: m('link'),
-  local_parking_rounded: m('local-parking'),
-  lock_outline_rounded: m('lock-outline'),
-  lock_rounded: m('lock'),
-  login_rounded: m('login'),
-  logout_rounded: m('logout'),
-  mail_outline_rounded: m('mail-outline'),
-  mail_rounded: m('mail'),
-  manage_accounts_outlined: c('account-cog-outline'),
-  motion_photos_auto_outlined: m('motion-photos-auto'),
-  motion_photos_off_outlined: m('motion-photos-off'),
-  outgoing_mail: m('outgoing-mail'),
-  payments_outlined: c('cash-multiple'),
-  people_alt_outlined: c('account-multiple-outline'),
-  people_alt_rounded: m('people-alt'),
-  people_outline_rounded: c('account-group-outline'),
-  people_rounded: m('people'),
-  person_add_alt_1_rounded: m('person-add-alt-1'),
-  person_outline_rounded: m('person-outline'),
-  phone_iphone_rounded: m('phone-iphone'),
-  photo_library_outlined: c('image-multiple-outline'),
-  photo_library_rounded: m('photo-library'),
-  point_of_sale_rounded: m('point-of-sale'),
-  qr_code_scanner_rounded: m('qr-code-scanner'),
-  receipt_long_outlined: c('receipt-text-outline'),
-  receipt_long_rounded: m('receipt-long'),
-  refresh_rounded: m('refresh'),
-  remove_rounded: m('remove'),
-  report_gmailerrorred_outlined: m('report-gmailerrorred'),
-  schedule_rounded: m('schedule'),
-  search_off_rounded: m('search-off'),
-  search_rounded: m('search'),
-  share_rounded: m('share'),
-  support_agent_rounded: m('support-agent'),
-  swap_horiz_rounded: m('swap-horiz'),
-  tag_rounded: m('tag'),
-  translate_rounded: m('translate'),
-  visibility_off_outlined: c('eye-off-outline'),
-  visibility_outlined: c('eye-outline'),
-  warning_rounded: m('warning'),
-  wifi_off_rounded: m('wifi-off'),
-} satisfies Record<string, Glyph>;
-
-export type IconName = keyof typeof glyphs;
+// Native draws from the whole icon fonts that ship with the app; the web build draws from
+// subsets of them (icons.web.ts).
 
 export function isIconName(name: string): name is IconName {
   return Object.prototype.hasOwnProperty.call(glyphs, name);
-}
-
-/** The glyph behind an identifier (exposed for tests and for code that needs the raw glyph). */
-export function glyphOf(name: IconName): Glyph {
-  return glyphs[name];
 }
 
 export interface IconProps {
@@ -145,7 +56,7 @@ export const paperIconSettings = {
       direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : undefined;
     if (isIconName(name)) return Icon({ name, size, color: color ?? 'black', style: flip, testID });
     return createElement(MaterialCommunityIcons, {
-      name: name as CommunityGlyph,
+      name: name as keyof typeof MaterialCommunityIcons.glyphMap,
       size,
       color,
       style: flip,

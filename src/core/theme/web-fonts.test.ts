@@ -4,7 +4,12 @@ import path from 'node:path';
 import { fontFamilies } from './font-families';
 
 const publicDir = path.resolve(__dirname, '../../../public');
-const page = readFileSync(path.join(publicDir, 'index.html'), 'utf8');
+const html = readFileSync(path.join(publicDir, 'index.html'), 'utf8');
+// The text fonts' block; the icon fonts have their own (scripts/make-icons.ts).
+const page = html.slice(
+  html.indexOf('<!-- fonts: made by scripts/make-fonts.mjs -->'),
+  html.indexOf('<!-- /fonts -->'),
+);
 
 const faces = [
   ...page.matchAll(/@font-face\s*\{\s*font-family:\s*'([^']+)';\s*src:\s*url\('([^']+)'\)/g),

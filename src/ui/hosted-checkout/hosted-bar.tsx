@@ -19,7 +19,7 @@ export function HostedBar({
   return (
     <View style={{ paddingTop: insets.top, backgroundColor: theme.colors.surface }}>
       <View style={styles.bar}>
-        <IconButton icon="close" accessibilityLabel="Close" onPress={onClose} />
+        <IconButton icon="close_rounded" accessibilityLabel="Close" onPress={onClose} />
         <Text variant="titleLarge" role="heading">
           {title}
         </Text>

@@ -1,0 +1,52 @@
+import { createElement, type ReactNode } from 'react';
+import { Text, type TextStyle } from 'react-native';
+
+import type { IconName } from './icon-glyphs';
+import { codepoints, iconFamily } from './icon-subset';
+import type { IconProps } from './icons';
+
+export type { IconName } from './icon-glyphs';
+export type { IconProps } from './icons';
+
+// The web build draws from subsets of the icon fonts holding only the glyphs the code names
+// (scripts/make-icons.ts); the page declares and preloads them.
+
+export function isIconName(name: string): name is IconName {
+  return Object.prototype.hasOwnProperty.call(codepoints, name);
+}
+
+const glyphFont: TextStyle = { fontFamily: iconFamily, fontWeight: 'normal', fontStyle: 'normal' };
+
+/** Draws a Material icon by its identifier. Decorative: the control around it carries the name. */
+export function Icon({ name, size, color, style, testID }: IconProps): ReactNode {
+  const codepoint = codepoints[name];
+  return createElement(
+    Text,
+    {
+      selectable: false,
+      style: [{ fontSize: size, color }, style, glyphFont],
+      testID,
+      accessible: false,
+      importantForAccessibility: 'no',
+    },
+    codepoint === undefined ? '' : String.fromCodePoint(codepoint),
+  );
+}
+
+interface PaperIconProps {
+  name: string;
+  color?: string;
+  size: number;
+  direction: 'rtl' | 'ltr';
+  testID?: string;
+}
+
+/** Paper's icon setting: Paper's components are given the app's identifiers only. */
+export const paperIconSettings = {
+  icon: ({ name, color, size, direction, testID }: PaperIconProps): ReactNode => {
+    if (!isIconName(name)) return null;
+    const flip: TextStyle | undefined =
+      direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : undefined;
+    return Icon({ name, size, color: color ?? 'black', style: flip, testID });
+  },
+};
