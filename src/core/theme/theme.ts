@@ -1,5 +1,9 @@
 import type { TextStyle } from 'react-native';
-import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+// By path: Paper's import rewriting (babel.config.js) has no entry for the themes, and the
+// library's index would bring every component in with them.
+import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
 import type { FontFamily } from './font-families';
 import { withAlpha } from './tokens';
