@@ -1,5 +1,6 @@
-import { ScanMeterScreen } from '@/features/meters/scan-meter-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
 
-export default function ReadMeterRoute() {
-  return <ScanMeterScreen />;
-}
+// The scanner's code loads when it is first opened: a first visit never shows it.
+export default lazyScreen(() =>
+  import('@/features/meters/scan-meter-screen').then((screen) => screen.ScanMeterScreen),
+);
