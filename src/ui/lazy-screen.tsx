@@ -26,7 +26,7 @@ function ScreenLoading() {
   const theme = useAppTheme();
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
-      <ActivityIndicator color={theme.colors.secondary} />
+      <ActivityIndicator color={theme.colors.secondary} accessibilityLabel="Loading" />
     </View>
   );
 }
