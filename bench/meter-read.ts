@@ -1,6 +1,8 @@
 // How well and how fast readPhoto reads the generated meter pictures, in Node and in Chromium, for
 // the tuning set and, separately, the held-out set nobody tunes on.
-// Run: npx tsx bench/meter-read.ts [--node-only | --web-only]   (CHROMIUM_PATH picks the browser)
+// Run: npx tsx bench/meter-read.ts [--node-only | --web-only] [--tuning-only]
+// (CHROMIUM_PATH picks the browser). Misses are listed one by one only for the tuning set; the
+// held-out set's are counted by kind, so that nobody tunes on its pictures.
 import { execFileSync } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -26,7 +28,10 @@ import {
 } from '../src/platform/text-recognizer/text-recognizer.node';
 
 const root = path.resolve(__dirname, '..');
-const sets = pictureSets.map((set) => ({ set, pictures: generateMeterPictures(60, set) }));
+const flags = process.argv.slice(2);
+const sets = pictureSets
+  .filter((set) => set === 'tuning' || !flags.includes('--tuning-only'))
+  .map((set) => ({ set, pictures: generateMeterPictures(60, set) }));
 const warmUp = sets[0].pictures[0];
 
 interface Outcome {
@@ -36,7 +41,22 @@ interface Outcome {
   ms: number;
 }
 
-function report(where: string, outcomes: Outcome[]) {
+/** The kind of a picture's hardest trait, for counting misses without looking at each one. */
+function kindsOf(picture: MeterPicture): string[] {
+  const kinds = picture.effects.map((effect) =>
+    effect
+      .replace(/^"[^"]*" [\d.]+ digits away$/, 'unit label beside')
+      .replace(/^"[^"]*" below$/, 'rating-plate line below')
+      .replace(/^rotated -?(\d+)\.\d°$/, (_, d: string) =>
+        Number(d) >= 4 ? 'tilt ≥ 4°' : 'tilt < 4°',
+      )
+      .replace(/^(motion )?blur .*$/, (_, motion?: string) => `${motion ?? ''}blur`),
+  );
+  if (picture.shown.includes('.')) kinds.push('decimals');
+  return [picture.style, ...kinds];
+}
+
+function report(where: string, set: PictureSet, outcomes: Outcome[]) {
   const share = (test: (o: Outcome) => boolean) =>
     `${((100 * outcomes.filter(test).length) / outcomes.length).toFixed(1)} %`;
   const wide = outcomes
@@ -57,6 +77,20 @@ function report(where: string, outcomes: Outcome[]) {
     );
   }
   const misses = outcomes.filter((o) => o.candidates[0] !== o.picture.reading);
+  if (set === 'held-out') {
+    const counts = new Map<string, [missed: number, all: number]>();
+    for (const o of outcomes) {
+      for (const kind of kindsOf(o.picture)) {
+        const [missed, all] = counts.get(kind) ?? [0, 0];
+        counts.set(kind, [missed + +misses.includes(o), all + 1]);
+      }
+    }
+    const byKind = [...counts]
+      .filter(([, [missed]]) => missed > 0)
+      .sort((a, b) => b[1][0] - a[1][0]);
+    for (const [kind, [missed, all]] of byKind) console.log(`  missed ${missed}/${all} ${kind}`);
+    return;
+  }
   for (const o of misses) {
     console.log(
       `  miss ${o.picture.file} ${o.picture.style} shows ${o.picture.shown} [${o.picture.effects.join(', ')}] → ${o.candidates.join(' ') || 'nothing'}`,
@@ -178,12 +212,12 @@ async function inChromium(): Promise<Outcomes> {
 }
 
 (async () => {
-  const only = process.argv[2];
   const reportAll = (where: string, outcomes: Outcomes) => {
-    for (const [set, read] of outcomes) report(`${where}, ${set} set`, read);
+    for (const [set, read] of outcomes) report(`${where}, ${set} set`, set, read);
   };
-  if (only !== '--web-only') reportAll('Node (onnxruntime-node, zxing-wasm)', await inNode());
-  if (only !== '--node-only')
+  if (!flags.includes('--web-only'))
+    reportAll('Node (onnxruntime-node, zxing-wasm)', await inNode());
+  if (!flags.includes('--node-only'))
     reportAll('Chromium (onnxruntime-web on one thread, zxing-wasm)', await inChromium());
 })().catch((error: unknown) => {
   console.error(error);

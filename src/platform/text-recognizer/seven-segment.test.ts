@@ -17,15 +17,36 @@ function display(
     ground = '#b7c4a4',
     label = '',
     glareAt = -1,
-  }: { ink?: string; ground?: string; label?: string; glareAt?: number } = {},
+    below = '',
+    tilt = 0,
+  }: {
+    ink?: string;
+    ground?: string;
+    label?: string;
+    glareAt?: number;
+    /** Rating-plate print just under the display. */
+    below?: string;
+    /** Degrees, as a photo taken at a slant. */
+    tilt?: number;
+  } = {},
 ) {
-  const canvas = createCanvas(80 + text.length * 64 + label.length * 40, 140);
+  const canvas = createCanvas(80 + text.length * 64 + label.length * 40, below ? 200 : 140);
   const ctx = canvas.getContext('2d');
+  ctx.fillStyle = '#e8e6df';
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  if (below) {
+    ctx.fillStyle = '#333';
+    ctx.font = '30px Sans';
+    ctx.fillText(below, 10, 185);
+  }
+  ctx.translate(canvas.width / 2, 70);
+  ctx.rotate((tilt * Math.PI) / 180);
+  ctx.translate(-canvas.width / 2, -70);
   // With a label the window has no frame: the label sits on the display, just after the digits.
   ctx.fillStyle = label ? ground : '#2b2b2b';
-  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  ctx.fillRect(0, 0, canvas.width, 140);
   ctx.fillStyle = ground;
-  ctx.fillRect(10, 10, canvas.width - 20, canvas.height - 20);
+  ctx.fillRect(10, 10, canvas.width - 20, 120);
   ctx.fillStyle = ink;
   ctx.font = `80px ${font}`;
   ctx.fillText(text, 30, 110);
@@ -63,6 +84,15 @@ describe('readSevenSegments', () => {
   it('reads the decimal digit after a point, apart from the label', () => {
     const { image, area } = display('04512.7', 'DSEG7', { label: 'kWh' });
     expect(readSevenSegments(image, area)).toBe('04512.7');
+  });
+
+  it.each([
+    ['a rating-plate line below', '04512', { below: '10(100) A  No. 26362157' }],
+    ['a tilt of 5°', '0451.2', { tilt: 5 }],
+    ['a tilt of 7°, a point and a line below', '765432.1', { tilt: -7, below: '230 V 50 Hz' }],
+  ])('reads the digits with %s', (_name, shown, options) => {
+    const { image, area } = display(shown, 'DSEG7', options);
+    expect(readSevenSegments(image, area)).toBe(shown);
   });
 
   it('never answers a wrong number when glare washes out a digit', () => {

@@ -55,6 +55,11 @@ interface Span {
   bottom: number;
 }
 
+/** A connected part of the ink and how many pixels it has. */
+interface Part extends Span {
+  size: number;
+}
+
 /**
  * The digits (with a decimal point) of a seven-segment line in `area` of the photo, or null
  * when the area is not such a line: light ink, a glyph that is not a digit, too few digits.
@@ -144,20 +149,76 @@ function darkInk(image: RgbaImage, area: Area): Uint8Array | null {
 
 /**
  * One span per glyph: the ink's connected parts, without those touching the area's edge or
- * running along most of it (a display frame, a neighbour), grouped where they overlap from left to right.
+ * running along most of it (a display frame, a neighbour), grouped where they overlap from left
+ * to right. Only the row of the digits counts: print above or below it (a rating-plate line) is
+ * not part of the register, and specks are sized against the digits.
  */
 function inkSpans(ink: Uint8Array, width: number, height: number): Span[] {
-  const label = new Int32Array(ink.length);
+  const found = inkParts(ink, width, height);
+  const tallest = Math.max(0, ...found.map((p) => p.bottom - p.top));
+  const parts = mainRow(
+    found.filter((p) => p.size >= Math.max(4, 0.001 * tallest * tallest)),
+    tallest,
+  ).sort((a, b) => a.left - b.left);
+  // A decimal point is small every way; it sits inside the cell of the digit before it, so it is
+  // never grouped, and a speck between a digit's parts does not split the digit.
+  const isPoint = (p: Span) => p.right - p.left < 0.3 * tallest && p.bottom - p.top < 0.3 * tallest;
+  const glyphs: Part[] = [];
+  for (const part of parts.filter((p) => !isPoint(p))) {
+    const last = glyphs[glyphs.length - 1];
+    if (last && part.left < last.right - 1) {
+      last.right = Math.max(last.right, part.right);
+      last.top = Math.min(last.top, part.top);
+      last.bottom = Math.max(last.bottom, part.bottom);
+      last.size += part.size;
+    } else {
+      glyphs.push({ ...part });
+    }
+  }
+  // A small piece within a digit and above its foot is a piece of a segment (glare can cut one).
+  const pieceOf = (p: Span, g: Span) =>
+    p.left >= g.left && p.right <= g.right && p.top < g.top + 0.6 * (g.bottom - g.top);
+  const points = parts.filter((p) => isPoint(p) && !glyphs.some((g) => pieceOf(p, g)));
+  const spans = [...points, ...glyphs];
+  const digitHeight = Math.max(0, ...spans.map((s) => s.bottom - s.top));
+  const minSize = Math.max(4, 0.003 * digitHeight * digitHeight);
+  return spans
+    .filter((s) => s.size >= minSize)
+    .sort((a, b) => a.left - b.left)
+    .map(({ left, right, top, bottom }) => ({ left, right, top, bottom }));
+}
+
+/**
+ * The parts that make up the line with the most ink: parts chain into one line where they sit
+ * close beside or above one another, so a tilted row stays whole while print a line below stays out.
+ */
+function mainRow(parts: Part[], tallest: number): Part[] {
+  const line = parts.map((_, i) => i);
+  const lineOf = (i: number): number => (line[i] === i ? i : (line[i] = lineOf(line[i])));
+  for (let i = 0; i < parts.length; i++) {
+    for (let j = i + 1; j < parts.length; j++) {
+      const [p, q] = [parts[i], parts[j]];
+      const across = Math.max(p.left - q.right, q.left - p.right);
+      const down = Math.max(p.top - q.bottom, q.top - p.bottom);
+      if (across < 2 * tallest && down < 0.25 * tallest) line[lineOf(i)] = lineOf(j);
+    }
+  }
+  const ink = new Map<number, number>();
+  parts.forEach((p, i) => ink.set(lineOf(i), (ink.get(lineOf(i)) ?? 0) + p.size));
+  const [main] = [...ink].sort((a, b) => b[1] - a[1])[0] ?? [];
+  return parts.filter((_, i) => lineOf(i) === main);
+}
+
+/** The ink's connected parts with their pixel counts, without frames and parts cut by the edge. */
+function inkParts(ink: Uint8Array, width: number, height: number): Part[] {
+  const label = new Uint8Array(ink.length);
   const stack = new Int32Array(ink.length);
-  const minSize = Math.max(4, 0.002 * height * height);
-  const parts: Span[] = [];
-  let next = 0;
+  const parts: Part[] = [];
   for (let start = 0; start < ink.length; start++) {
     if (!ink[start] || label[start]) continue;
-    next++;
     let sp = 0;
     stack[sp++] = start;
-    label[start] = next;
+    label[start] = 1;
     let left = width;
     let right = 0;
     let top = height;
@@ -179,31 +240,16 @@ function inkSpans(ink: Uint8Array, width: number, height: number): Span[] {
         y < height - 1 ? at + width : -1,
       ]) {
         if (n >= 0 && ink[n] && !label[n]) {
-          label[n] = next;
+          label[n] = 1;
           stack[sp++] = n;
         }
       }
     }
     const touchesEdge = left === 0 || top === 0 || right === width || bottom === height;
     const frame = right - left > 0.5 * width;
-    if (!touchesEdge && !frame && size >= minSize) parts.push({ left, right, top, bottom });
+    if (!touchesEdge && !frame) parts.push({ left, right, top, bottom, size });
   }
-  parts.sort((a, b) => a.left - b.left);
-  // A decimal point is small every way; it sits inside the cell of the digit before it, so it is never grouped.
-  const tallest = Math.max(0, ...parts.map((p) => p.bottom - p.top));
-  const isPoint = (p: Span) => p.right - p.left < 0.3 * tallest && p.bottom - p.top < 0.3 * tallest;
-  const spans: Span[] = [];
-  for (const part of parts) {
-    const last = spans[spans.length - 1];
-    if (last && !isPoint(part) && !isPoint(last) && part.left < last.right - 1) {
-      last.right = Math.max(last.right, part.right);
-      last.top = Math.min(last.top, part.top);
-      last.bottom = Math.max(last.bottom, part.bottom);
-    } else {
-      spans.push({ ...part });
-    }
-  }
-  return spans;
+  return parts;
 }
 
 /**
