@@ -29,6 +29,10 @@ export interface OcrModels {
 }
 
 const detectMaxSide = 640;
+// The second look at the register's band gets as many pixels as the first at the whole photo,
+// and is taken only when that makes the text at least this much larger.
+const bandPixels = 640 * 480;
+const minRefine = 1.25;
 const detectThreshold = 0.3;
 const boxThreshold = 0.5;
 // The detector marks a shrunken core of each text; grow it back to the text itself (reported box)
@@ -58,7 +62,7 @@ interface Detected {
 
 /** Reads the lines of text in a photo, as one block of lines from top to bottom. */
 export async function recognizeText(image: RgbaImage, models: OcrModels): Promise<TextBlock[]> {
-  const regions = prominent(await detectRegions(image, models.detect));
+  const regions = prominent(await detectText(image, models.detect));
   const lines: TextLine[] = [];
   for (const region of regions) {
     const line = await recognizeRegion(image, region, models);
@@ -71,9 +75,50 @@ export async function recognizeText(image: RgbaImage, models: OcrModels): Promis
 /** Scales the photo for the detector: longest side at most `detectMaxSide`, both sides multiples of 32. */
 function detectorSize(image: RgbaImage) {
   const scale = Math.min(1, detectMaxSide / Math.max(image.width, image.height));
-  const width = Math.max(32, Math.round((image.width * scale) / 32) * 32);
-  const height = Math.max(32, Math.round((image.height * scale) / 32) * 32);
-  return { width, height };
+  return multiplesOf32(image.width * scale, image.height * scale);
+}
+
+function multiplesOf32(width: number, height: number) {
+  return {
+    width: Math.max(32, Math.round(width / 32) * 32),
+    height: Math.max(32, Math.round(height / 32) * 32),
+  };
+}
+
+/**
+ * Finds the texts in the whole photo, then again in the band of the photo around its tallest line
+ * at a finer scale: a register that is a small part of a large photo loses its first digits, or
+ * all of them under glare, when the whole photo is shrunk for the detector.
+ */
+async function detectText(image: RgbaImage, detect: ModelRunner): Promise<Detected[]> {
+  const whole = { left: 0, top: 0, right: image.width, bottom: image.height };
+  const coarse = await detectRegions(image, detect, whole, detectorSize(image));
+  const band = registerBand(image, coarse);
+  if (!band) return coarse;
+  const fine = await detectRegions(image, detect, band.area, band.size);
+  const within = (r: Region) => r.top > band.area.top && r.bottom < band.area.bottom;
+  return [...coarse.filter((d) => !within(d.text)), ...fine.filter((d) => within(d.text))];
+}
+
+/** The full-width band around the tallest line, and its detector size, when that is finer. */
+function registerBand(image: RgbaImage, found: Detected[]) {
+  const lines = found.filter(({ text }) => text.right - text.left >= 1.5 * heightOf(text));
+  if (!lines.length) return null;
+  const tallest = lines.reduce((a, b) => (heightOf(b.text) > heightOf(a.text) ? b : a)).text;
+  // Room above and below for a tilted register whose ends climb or fall.
+  const reach = 1.5 * heightOf(tallest);
+  const area = {
+    left: 0,
+    top: Math.max(0, Math.floor(tallest.top - reach)),
+    right: image.width,
+    bottom: Math.min(image.height, Math.ceil(tallest.bottom + reach)),
+  };
+  const coarseScale = detectorSize(image).width / image.width;
+  const bandWidth = area.right - area.left;
+  const bandHeight = area.bottom - area.top;
+  const scale = Math.min(1, Math.sqrt(bandPixels / (bandWidth * bandHeight)));
+  if (scale < minRefine * coarseScale) return null;
+  return { area, size: multiplesOf32(bandWidth * scale, bandHeight * scale) };
 }
 
 // Grey level of one pixel, stretched so that dim and washed-out photos still have full contrast.
@@ -147,25 +192,28 @@ function toTensor(
   return tensor;
 }
 
-async function detectRegions(image: RgbaImage, detect: ModelRunner): Promise<Detected[]> {
-  const { width, height } = detectorSize(image);
-  const whole = { left: 0, top: 0, right: image.width, bottom: image.height };
-  const input = toTensor(image, whole, width, height, (g) => (g - 0.45) / 0.225);
+async function detectRegions(
+  image: RgbaImage,
+  detect: ModelRunner,
+  area: Region,
+  { width, height }: { width: number; height: number },
+): Promise<Detected[]> {
+  const input = toTensor(image, area, width, height, (g) => (g - 0.45) / 0.225);
   const output = await detect.run(input, height, width);
   const mapHeight = output.dims[2];
   const mapWidth = output.dims[3];
   const boxes = components(output.data, mapWidth, mapHeight);
-  const scaleX = image.width / mapWidth;
-  const scaleY = image.height / mapHeight;
+  const scaleX = (area.right - area.left) / mapWidth;
+  const scaleY = (area.bottom - area.top) / mapHeight;
   const grown = (box: Region, ratio: number): Region => {
     const w = box.right - box.left;
     const h = box.bottom - box.top;
     const grow = (w * h * ratio) / (2 * (w + h));
     return {
-      left: Math.max(0, Math.floor((box.left - grow) * scaleX)),
-      top: Math.max(0, Math.floor((box.top - grow) * scaleY)),
-      right: Math.min(image.width, Math.ceil((box.right + grow) * scaleX)),
-      bottom: Math.min(image.height, Math.ceil((box.bottom + grow) * scaleY)),
+      left: Math.max(0, Math.floor(area.left + (box.left - grow) * scaleX)),
+      top: Math.max(0, Math.floor(area.top + (box.top - grow) * scaleY)),
+      right: Math.min(image.width, Math.ceil(area.left + (box.right + grow) * scaleX)),
+      bottom: Math.min(image.height, Math.ceil(area.top + (box.bottom + grow) * scaleY)),
     };
   };
   return boxes.map((box) => ({ text: grown(box, textRatio), crop: grown(box, cropRatio) }));
@@ -257,16 +305,36 @@ async function recognizeRegion(
     left: Math.max(0, region.left - reach),
     right: Math.min(image.width, region.right + reach),
   };
-  const segments = /\d.*\d/.test(text) ? readSevenSegments(image, display) : null;
-  const read = text.trim();
-  if (!segments) return { text: withRedDecimals(image, region, read), box: tight };
-  // The segments replace the model's digits, keeping what it read around them (a unit label);
-  // both readings are kept when they disagree, so a wrong segment reading still offers the model's.
+  const read = withRedDecimals(image, region, text.trim());
   const digits = longestNumber(read);
-  const combined = digits ? read.replace(digits, segments) : segments;
+  const segmentsRead = digits ? readSevenSegments(image, display) : null;
+  const segments = segmentsRead && digits ? withPointOf(digits, segmentsRead) : segmentsRead;
+  // The segments replace the model's digits, keeping what it read around them (a unit label),
+  // unless they stopped short of the model's digits (a glared digit ends them early). Both readings
+  // are kept when they disagree, so a wrong first reading still offers the other.
+  const digitCount = (s: string) => s.replace(/\D/g, '').length;
+  if (!segments || !digits || digitCount(segments) < digitCount(digits)) {
+    return segments && digits && segments !== digits
+      ? { text: read, box: tight, alternative: read.replace(digits, segments) }
+      : { text: read, box: tight };
+  }
+  const combined = read.replace(digits, segments);
   return digits === segments
     ? { text: combined, box: tight }
     : { text: combined, box: tight, alternative: read };
+}
+
+/**
+ * The segments with the model's decimal point where they found the same digits but no point: a
+ * blurred point can run into its digit past what the segment reader takes apart.
+ */
+function withPointOf(model: string, segments: string): string {
+  const modelDigits = model.replace(/[^\d.,]/g, '');
+  const point = modelDigits.search(/[.,]/);
+  if (point < 0 || segments.includes('.')) return segments;
+  const whole = modelDigits.replace(/[.,]/g, '');
+  if (whole !== segments) return segments;
+  return `${segments.slice(0, point)}.${segments.slice(point)}`;
 }
 
 /**
@@ -379,7 +447,12 @@ function sameRow(a: TextBox, b: TextBox): boolean {
   const hb = b.bottom - b.top;
   const overlap = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
   const gap = b.left - a.right;
-  return overlap > 0.5 * Math.min(ha, hb) && gap < 1.5 * Math.max(ha, hb);
+  // Pieces of one row sit side by side; a line that runs under another (a tilted register's
+  // rating-plate line) is not part of it.
+  const stacked =
+    Math.min(a.right, b.right) - Math.max(a.left, b.left) >
+    0.3 * Math.min(a.right - a.left, b.right - b.left);
+  return overlap > 0.5 * Math.min(ha, hb) && gap < 1.5 * Math.max(ha, hb) && !stacked;
 }
 
 function union(a: TextBox, b: TextBox): TextBox {
