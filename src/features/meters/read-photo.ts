@@ -16,6 +16,8 @@ export interface PhotoEngines {
 interface Candidate {
   weight: number;
   value: number;
+  /** A serial or plate number: offered, but after every reading, however tall its line. */
+  identifier?: boolean;
 }
 
 const stickerFormats = ['qrCode', 'code128', 'dataMatrix'] as const;
@@ -101,6 +103,8 @@ async function textBlocks(photo: PhotoFile, engine: PhotoEngines['text']): Promi
 
 // Rating-plate figures: a number followed by one of these is never the register.
 const ratingUnit = /^\s*(?:v\b|a\b|hz|imp|rev|w\b|%)/i;
+// A number after one of these labels names the meter rather than reading it.
+const identifierLabel = /(?:\bS\s*\/?\s*N|\bNo|\bNr|\bSerial|\bID|#)[\s.:]*$/i;
 // The other reading of a line ranks just below its first, above every shorter line.
 const alternativeShare = 0.9;
 
@@ -120,26 +124,34 @@ function candidatesOf(blocks: readonly TextBlock[], code: string | undefined): C
 }
 
 function numbersIn(text: string, weight: number, codeDigits: string | undefined): Candidate[] {
-  const normalised = text.split(/\s+/).map(_sevenSegment).join(' ');
+  const tokens = text.split(/\s+/);
+  const normalised = tokens.map(_sevenSegment).join(' ');
+  // The rewrite keeps every token's length, so the line as read lines up with it.
+  const asRead = tokens.join(' ');
   const found: Candidate[] = [];
   for (const match of normalised.matchAll(numberPattern)) {
-    const after = normalised.slice((match.index ?? 0) + match[0].length);
+    const at = match.index ?? 0;
+    const after = normalised.slice(at + match[0].length);
     if (ratingUnit.test(after)) continue;
+    const identifier = identifierLabel.test(asRead.slice(0, at));
     const s = match[0].trim().replace(/ /g, '').replace(/,/g, '.');
     const value = Number(s);
     if (!Number.isFinite(value)) continue;
     const digits = s.replace('.', '');
     if (codeDigits === digits) continue;
     if (digits.length >= 10) continue;
-    found.push({ weight, value });
-    if (value !== Math.floor(value)) found.push({ weight: weight + 0.5, value: Math.floor(value) });
+    found.push({ weight, value, identifier });
+    if (value !== Math.floor(value))
+      found.push({ weight: weight + 0.5, value: Math.floor(value), identifier });
   }
   return found;
 }
 
 function rank(candidates: Candidate[]): number[] {
   // Array sort is stable, so equal weights keep the order they were found in.
-  const sorted = [...candidates].sort((a, b) => b.weight - a.weight);
+  const sorted = [...candidates].sort(
+    (a, b) => +!!a.identifier - +!!b.identifier || b.weight - a.weight,
+  );
   const values: number[] = [];
   for (const { value } of sorted) {
     if (!values.includes(value)) values.push(value);
