@@ -29,8 +29,10 @@ export interface OcrModels {
 }
 
 const detectMaxSide = 640;
-// The second look at the register's band gets as many pixels as the first at the whole photo,
-// and is taken only when that makes the text at least this much larger.
+// A second look at the register's band, with as many pixels as the first at the whole photo, is
+// taken when the tallest line came out shorter than this on the detector and the band makes it
+// at least `minRefine` times larger.
+const refineBelow = 48;
 const bandPixels = 640 * 480;
 const minRefine = 1.25;
 const detectThreshold = 0.3;
@@ -100,7 +102,7 @@ async function detectText(image: RgbaImage, detect: ModelRunner): Promise<Detect
   return [...coarse.filter((d) => !within(d.text)), ...fine.filter((d) => within(d.text))];
 }
 
-/** The full-width band around the tallest line, and its detector size, when that is finer. */
+/** The full-width band around a short tallest line, and its detector size, when that is finer. */
 function registerBand(image: RgbaImage, found: Detected[]) {
   const lines = found.filter(({ text }) => text.right - text.left >= 1.5 * heightOf(text));
   if (!lines.length) return null;
@@ -114,6 +116,7 @@ function registerBand(image: RgbaImage, found: Detected[]) {
     bottom: Math.min(image.height, Math.ceil(tallest.bottom + reach)),
   };
   const coarseScale = detectorSize(image).width / image.width;
+  if (heightOf(tallest) * coarseScale >= refineBelow) return null;
   const bandWidth = area.right - area.left;
   const bandHeight = area.bottom - area.top;
   const scale = Math.min(1, Math.sqrt(bandPixels / (bandWidth * bandHeight)));
