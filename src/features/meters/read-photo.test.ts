@@ -145,6 +145,13 @@ describe('readPhoto', () => {
       [45314],
     ],
     [
+      'a "kWh" label misread as "W" does not make the register a rating figure',
+      [],
+      [linesOf(['32672.35W', 40], ['230 V', 50])],
+      undefined,
+      [32672, 32672.35],
+    ],
+    [
       '"imp/kWh" does not mark its line as the register',
       [],
       [linesOf(['Class 1 imp/kWh 20000', 25], ['45314', 30])],

@@ -102,7 +102,8 @@ async function textBlocks(photo: PhotoFile, engine: PhotoEngines['text']): Promi
 }
 
 // Rating-plate figures: a number followed by one of these is never the register.
-const ratingUnit = /^\s*(?:v\b|a\b|hz|imp|rev|w\b|%)/i;
+// Not W: a recogniser often reads a "kWh" label as "W".
+const ratingUnit = /^\s*(?:v\b|a\b|hz|imp|rev|%)/i;
 // A number after one of these labels names the meter rather than reading it.
 const identifierLabel = /(?:\bS\s*\/?\s*N|\bNo|\bNr|\bSerial|\bID|#)[\s.:]*$/i;
 // The other reading of a line ranks just below its first, above every shorter line.

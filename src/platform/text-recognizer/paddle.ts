@@ -64,7 +64,7 @@ interface Detected {
 
 /** Reads the lines of text in a photo, as one block of lines from top to bottom. */
 export async function recognizeText(image: RgbaImage, models: OcrModels): Promise<TextBlock[]> {
-  const regions = prominent(await detectText(image, models.detect));
+  const regions = joinPieces(prominent(await detectText(image, models.detect)));
   const lines: TextLine[] = [];
   for (const region of regions) {
     const line = await recognizeRegion(image, region, models);
@@ -232,6 +232,29 @@ function prominent(found: Detected[]): Detected[] {
   if (!lineHeights.length) return found;
   const tallest = Math.max(...lineHeights);
   return found.filter((d) => heightOf(d.text) >= finePrint * tallest);
+}
+
+/**
+ * Joins texts the detector split within one row (a register broken at a glared digit) so that
+ * they are read as one: read apart, each piece's segment reading would reach into the other's digits.
+ */
+function joinPieces(found: Detected[]): Detected[] {
+  const sorted = [...found].sort((a, b) => a.text.left - b.text.left);
+  const joined: Detected[] = [];
+  for (const piece of sorted) {
+    const at = joined.findIndex(
+      (d) =>
+        sameRow(d.text, piece.text) &&
+        piece.text.left - d.text.right < 0.5 * Math.max(heightOf(d.text), heightOf(piece.text)),
+    );
+    if (at < 0) joined.push(piece);
+    else
+      joined[at] = {
+        text: union(joined[at].text, piece.text),
+        crop: union(joined[at].crop, piece.crop),
+      };
+  }
+  return joined;
 }
 
 /** Bounding boxes of the connected areas of the probability map above the threshold. */
