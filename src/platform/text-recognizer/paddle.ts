@@ -345,7 +345,9 @@ async function recognizeRegion(
       : { text: read, box: tight };
   }
   const combined = read.replace(digits, segments);
-  return digits === segments
+  // The same digits without the segments' point would glue the decimals onto the whole number.
+  const sameDigits = digits.replace(/\D/g, '') === segments.replace(/\D/g, '');
+  return digits === segments || sameDigits
     ? { text: combined, box: tight }
     : { text: combined, box: tight, alternative: read };
 }

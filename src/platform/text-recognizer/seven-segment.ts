@@ -195,9 +195,11 @@ function inkSpans(ink: Uint8Array, width: number, height: number): Span[] {
 function mainRow(parts: Part[], tallest: number): Part[] {
   const line = parts.map((_, i) => i);
   const lineOf = (i: number): number => (line[i] === i ? i : (line[i] = lineOf(line[i])));
+  // Plain loops: this runs over every pair of parts, and the app's build slows destructuring down.
   for (let i = 0; i < parts.length; i++) {
+    const p = parts[i];
     for (let j = i + 1; j < parts.length; j++) {
-      const [p, q] = [parts[i], parts[j]];
+      const q = parts[j];
       const across = Math.max(p.left - q.right, q.left - p.right);
       const down = Math.max(p.top - q.bottom, q.top - p.bottom);
       if (across < 2 * tallest && down < 0.25 * tallest) line[lineOf(i)] = lineOf(j);
@@ -224,6 +226,12 @@ function inkParts(ink: Uint8Array, width: number, height: number): Part[] {
     let top = height;
     let bottom = 0;
     let size = 0;
+    const visit = (n: number) => {
+      if (ink[n] && !label[n]) {
+        label[n] = 1;
+        stack[sp++] = n;
+      }
+    };
     while (sp) {
       const at = stack[--sp];
       const x = at % width;
@@ -233,17 +241,10 @@ function inkParts(ink: Uint8Array, width: number, height: number): Part[] {
       if (x >= right) right = x + 1;
       if (y < top) top = y;
       if (y >= bottom) bottom = y + 1;
-      for (const n of [
-        x > 0 ? at - 1 : -1,
-        x < width - 1 ? at + 1 : -1,
-        y > 0 ? at - width : -1,
-        y < height - 1 ? at + width : -1,
-      ]) {
-        if (n >= 0 && ink[n] && !label[n]) {
-          label[n] = 1;
-          stack[sp++] = n;
-        }
-      }
+      if (x > 0) visit(at - 1);
+      if (x < width - 1) visit(at + 1);
+      if (y > 0) visit(at - width);
+      if (y < height - 1) visit(at + width);
     }
     const touchesEdge = left === 0 || top === 0 || right === width || bottom === height;
     const frame = right - left > 0.5 * width;
