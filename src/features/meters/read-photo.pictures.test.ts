@@ -173,7 +173,7 @@ describe('readPhoto on drawn meters', () => {
       'a small register in a 2000 × 2667 portrait photo',
       () =>
         scene('portrait.jpg', [2000, 2667], (ctx, u) =>
-          display(ctx, '3951075', u * 12, u * 60, u * 5, 'kWh', 0.3),
+          display(ctx, '3951075', u * 12, u * 60, u * 3.5, 'kWh', 0.3),
         ),
       3951075,
       null,
@@ -211,7 +211,7 @@ describe('readPhoto on generated meter pictures', () => {
 
   it('offers the register reading first in most pictures, and never the sticker digits', () => {
     const first = reads.filter((r) => r.candidates[0] === r.expected.reading).length;
-    expect(first / reads.length).toBeGreaterThanOrEqual(0.8);
+    expect(first / reads.length).toBeGreaterThanOrEqual(0.9);
     const stickerDigits = reads.filter((r) =>
       r.candidates.includes(Number(r.expected.code.replace(/\D/g, ''))),
     );
