@@ -24,14 +24,15 @@ const devanagari = (weight) =>
     `@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-${weight}-normal.woff2`,
   );
 
-// Family names are the ones the theme asks for (src/core/theme/theme.ts). Text faces are
-// preloaded: the first screen uses them. The display faces swap in when they arrive.
+// Family names are the ones the theme asks for (src/core/theme/theme.ts). The text faces the
+// first screen draws are preloaded; every other face swaps in when it arrives. Each preload
+// takes bandwidth from the app's script on a slow link, which the first screen waits for.
 const faces = [
   { family: 'Manrope_400Regular', file: manrope('400Regular'), hindi: 400, preload: true },
   { family: 'Manrope_500Medium', file: manrope('500Medium'), hindi: 500, preload: true },
   { family: 'Manrope_600SemiBold', file: manrope('600SemiBold'), hindi: 600, preload: true },
   { family: 'Manrope_700Bold', file: manrope('700Bold'), hindi: 700, preload: true },
-  { family: 'Manrope_800ExtraBold', file: manrope('800ExtraBold'), hindi: 800, preload: true },
+  { family: 'Manrope_800ExtraBold', file: manrope('800ExtraBold'), hindi: 800 },
   {
     family: 'Fraunces_Text',
     file: path.join(root, 'assets/fonts/fraunces-text-500.ttf'),

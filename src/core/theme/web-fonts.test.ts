@@ -35,9 +35,21 @@ describe("the web page's fonts", () => {
     }
   });
 
-  it('preload the Latin text faces only; the display and Devanagari faces swap in later', () => {
-    const manrope = faces.filter((face) => face.href.startsWith('/fonts/manrope_'));
-    expect(preloads.sort()).toEqual(manrope.map((face) => face.href).sort());
+  // Every preload takes bandwidth from the script the first screen waits for on a slow link.
+  it('preload only the Latin faces the first screen draws; the others swap in later', () => {
+    const firstScreen = [
+      'Manrope_400Regular',
+      'Manrope_500Medium',
+      'Manrope_600SemiBold',
+      'Manrope_700Bold',
+    ];
+    const latin = faces.filter((face) => !face.href.startsWith('/fonts/devanagari-'));
+    expect(preloads.sort()).toEqual(
+      latin
+        .filter((face) => firstScreen.includes(face.family))
+        .map((face) => face.href)
+        .sort(),
+    );
     expect(page.match(/font-display: swap/g)).toHaveLength(faces.length);
   });
 });
