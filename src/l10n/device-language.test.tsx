@@ -1,0 +1,62 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { getLocales } from 'expo-localization';
+import { Text } from 'react-native';
+
+import { useDeviceLanguages } from './device-language';
+
+let mockDeviceTags = ['en-US'];
+const mockLocaleListeners = new Set<() => void>();
+
+jest.mock('expo-localization', () => ({
+  getLocales: jest.fn(() => mockDeviceTags.map((languageTag) => ({ languageTag }))),
+}));
+jest.mock('expo-localization/build/ExpoLocalization', () => ({
+  addLocaleListener: (listener: () => void) => {
+    mockLocaleListeners.add(listener);
+    return { remove: () => mockLocaleListeners.delete(listener) };
+  },
+}));
+
+function Languages({ testID }: { testID: string }) {
+  return <Text testID={testID}>{useDeviceLanguages().join(' ')}</Text>;
+}
+
+function Screen() {
+  return (
+    <>
+      <Languages testID="first" />
+      <Languages testID="second" />
+      <Languages testID="third" />
+    </>
+  );
+}
+
+describe('useDeviceLanguages', () => {
+  beforeEach(() => {
+    mockDeviceTags = ['en-US'];
+    jest.mocked(getLocales).mockClear();
+  });
+
+  it('reads the device once for every component that asks, and again after a change', () => {
+    const { unmount } = render(<Screen />);
+    expect(getLocales).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('third')).toHaveTextContent('en-US');
+
+    mockDeviceTags = ['hi-IN', 'en-GB'];
+    act(() => mockLocaleListeners.forEach((listener) => listener()));
+
+    expect(getLocales).toHaveBeenCalledTimes(2);
+    for (const id of ['first', 'second', 'third'])
+      expect(screen.getByTestId(id)).toHaveTextContent('hi-IN en-GB');
+    unmount();
+    expect(mockLocaleListeners.size).toBe(0);
+  });
+
+  it('reads the device afresh when shown again after a change it did not watch', () => {
+    const first = render(<Screen />);
+    first.unmount();
+    mockDeviceTags = ['sw-KE'];
+    render(<Screen />);
+    expect(screen.getByTestId('first')).toHaveTextContent('sw-KE');
+  });
+});
