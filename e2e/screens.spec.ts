@@ -38,6 +38,15 @@ async function expectFieldFromTheRight(page: Page, label: string) {
   await input.fill('');
 }
 
+/** The credit is an English phrase: "Powered by" comes before "Brelo" in every layout. */
+async function expectCreditInReadingOrder(page: Page) {
+  const credit = page.getByLabel('Powered by Brelo');
+  const lead = await credit.getByText('Powered by', { exact: true }).boundingBox();
+  const name = await credit.getByText('Brelo', { exact: true }).boundingBox();
+  if (!lead || !name) throw new Error('The credit is not laid out.');
+  expect(lead.x).toBeLessThan(name.x);
+}
+
 async function prepare(page: Page, scheme: Scheme, language: Language | 'hi') {
   await page.emulateMedia({ colorScheme: scheme });
   // A stored language choice, as the profile's picker leaves it.
@@ -48,13 +57,15 @@ async function prepare(page: Page, scheme: Scheme, language: Language | 'hi') {
     );
 }
 
-// Devanagari has no face of the app's own on web: it falls back to the platform's font.
-test('the first screen in Hindi', async ({ page }) => {
-  await prepare(page, 'light', 'hi');
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'कौन सी सोसाइटी?' })).toBeVisible();
-  await screenshot(page, 'workspace-light-hi');
-});
+// Devanagari comes from its own subset faces, fetched only by a page that shows it.
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the first screen in Hindi, ${scheme}`, async ({ page }) => {
+    await prepare(page, scheme, 'hi');
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'कौन सी सोसाइटी?' })).toBeVisible();
+    await screenshot(page, `workspace-${scheme}-hi`);
+  });
+}
 
 // Pictures of the entry, home and profile screens for looking at by eye (test-results/screens/).
 for (const [scheme, language] of variants) {
@@ -65,6 +76,7 @@ for (const [scheme, language] of variants) {
     await page.goto('/');
     await expect(page.getByLabel('Society address', { exact: true })).toBeVisible();
     await screenshot(page, name('workspace'));
+    await expectCreditInReadingOrder(page);
 
     await page.getByLabel('Society address', { exact: true }).fill('demo');
     await page.getByLabel('Society address', { exact: true }).press('Enter');

@@ -155,7 +155,8 @@ const styles = StyleSheet.create({
   },
   logo: { width: '100%', height: '100%' },
   lead: { marginTop: 12 },
-  poweredBy: { flexDirection: 'row', alignItems: 'center' },
+  // An English phrase: mirrored in a right-to-left layout it would read "Brelo Powered by".
+  poweredBy: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
   creditText: { letterSpacing: 0.4 },
   brandImage: { height: 14, width: 14, marginStart: 6, marginEnd: 4 },
 });
