@@ -24,15 +24,51 @@ const devanagari = (weight) =>
     `@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-${weight}-normal.woff2`,
   );
 
+// The platform's sans-serif faces, regular and bold, that stand in for Manrope while it loads
+// (or when it fails). The theme names one family per weight and no generic fallback, so without
+// them the browser draws the text in its default serif face until Manrope swaps in.
+const sans = ['Roboto', 'Segoe UI', 'Helvetica Neue', 'Arial', 'Liberation Sans', 'DejaVu Sans'];
+const regularStandIn = sans;
+const boldStandIn = sans.map((name) => `${name} Bold`);
+
 // Family names are the ones the theme asks for (src/core/theme/theme.ts). The text faces the
 // first screen draws are preloaded; every other face swaps in when it arrives. Each preload
 // takes bandwidth from the app's script on a slow link, which the first screen waits for.
 const faces = [
-  { family: 'Manrope_400Regular', file: manrope('400Regular'), hindi: 400, preload: true },
-  { family: 'Manrope_500Medium', file: manrope('500Medium'), hindi: 500, preload: true },
-  { family: 'Manrope_600SemiBold', file: manrope('600SemiBold'), hindi: 600, preload: true },
-  { family: 'Manrope_700Bold', file: manrope('700Bold'), hindi: 700, preload: true },
-  { family: 'Manrope_800ExtraBold', file: manrope('800ExtraBold'), hindi: 800 },
+  {
+    family: 'Manrope_400Regular',
+    file: manrope('400Regular'),
+    hindi: 400,
+    preload: true,
+    standIn: regularStandIn,
+  },
+  {
+    family: 'Manrope_500Medium',
+    file: manrope('500Medium'),
+    hindi: 500,
+    preload: true,
+    standIn: regularStandIn,
+  },
+  {
+    family: 'Manrope_600SemiBold',
+    file: manrope('600SemiBold'),
+    hindi: 600,
+    preload: true,
+    standIn: boldStandIn,
+  },
+  {
+    family: 'Manrope_700Bold',
+    file: manrope('700Bold'),
+    hindi: 700,
+    preload: true,
+    standIn: boldStandIn,
+  },
+  {
+    family: 'Manrope_800ExtraBold',
+    file: manrope('800ExtraBold'),
+    hindi: 800,
+    standIn: boldStandIn,
+  },
   {
     family: 'Fraunces_Text',
     file: path.join(root, 'assets/fonts/fraunces-text-500.ttf'),
@@ -112,7 +148,13 @@ async function main() {
   const rule = (family, href, list) =>
     `      @font-face { font-family: '${family}'; src: url('${href}') format('woff2'); ` +
     `font-display: swap; unicode-range: ${unicodeRange(list)}; }`;
+  // Declared first: of two faces for the same text the browser tries the later one first, and
+  // takes this one only while that one loads or when it failed.
+  const standIn = (family, names) =>
+    `      @font-face { font-family: '${family}'; src: ${names.map((name) => `local('${name}')`).join(', ')}; ` +
+    `unicode-range: ${unicodeRange(ranges)}; }`;
   const rules = made.flatMap((face) => [
+    ...(face.standIn ? [standIn(face.family, face.standIn)] : []),
     rule(face.family, face.href, ranges),
     rule(face.family, hindiCuts.get(face.hindi).href, hindiRanges),
   ]);

@@ -52,4 +52,19 @@ describe("the web page's fonts", () => {
     );
     expect(page.match(/font-display: swap/g)).toHaveLength(faces.length);
   });
+  // Without them the browser draws Manrope's text in its default serif face until it swaps in.
+  it('let a platform sans-serif stand in for each Manrope face, for Latin text only', () => {
+    for (const family of fontFamilies.filter((name) => name.startsWith('Manrope_'))) {
+      const rules = [...page.matchAll(/@font-face \{([^}]*)\}/g)]
+        .map(([, body]) => body)
+        .filter((body) => body.includes(`font-family: '${family}';`));
+      const standIn = rules.findIndex((body) => /src:\s*local\('Roboto/.test(body));
+      const own = rules.findIndex((body) => body.includes('/fonts/manrope_'));
+      expect(standIn).toBeGreaterThanOrEqual(0);
+      // Of two faces for the same text the browser tries the later one first.
+      expect(standIn).toBeLessThan(own);
+      expect(rules[standIn]).toMatch(/unicode-range: U\+20-7E/);
+      expect(rules[standIn]).not.toMatch(/U\+900/);
+    }
+  });
 });
