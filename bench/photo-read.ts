@@ -45,16 +45,15 @@ async function bytesFetched(page: Page, during: () => Promise<void>) {
     page.context().off('requestfinished', track);
   }
   let bytes = 0;
-  const models: string[] = [];
+  const large: string[] = [];
   for (const request of requests) {
     // An answer from the browser's cache reports no bytes received.
     const sizes = await request.sizes();
     const transferred = sizes.responseBodySize + sizes.responseHeadersSize;
     bytes += transferred;
-    if (/\.(onnx|wasm)$/.test(new URL(request.url()).pathname) && transferred > 10_000)
-      models.push(path.basename(new URL(request.url()).pathname));
+    if (transferred > 100_000) large.push(path.basename(new URL(request.url()).pathname));
   }
-  return { bytes, models };
+  return { bytes, large };
 }
 
 async function signIn(page: Page) {
@@ -89,11 +88,15 @@ async function readPhoto(page: Page, photo: string): Promise<number> {
   return page.evaluate(() => Math.max(0, ...window.longTasks));
 }
 
-function line(label: string, longest: number, fetched: { bytes: number; models: string[] }) {
+type Fetched = Awaited<ReturnType<typeof bytesFetched>>;
+
+const described = ({ bytes, large }: Fetched) =>
+  `${(bytes / 1024).toFixed(0).padStart(6)} KiB (${large.join(', ') || 'no file over 100 KB'})`;
+
+function line(label: string, longest: number, fetched: Fetched) {
   const task = longest > 0 ? `${longest.toFixed(0)} ms` : 'none over 50 ms';
-  const models = fetched.models.length ? fetched.models.join(', ') : 'no model or runtime';
   console.log(
-    `${label.padEnd(22)} longest main-thread task ${task.padStart(15)}   fetched ${(fetched.bytes / 1024).toFixed(0).padStart(6)} KiB (${models})`,
+    `${label.padEnd(22)} longest main-thread task ${task.padStart(15)}   fetched ${described(fetched)}`,
   );
 }
 
@@ -122,7 +125,9 @@ function line(label: string, longest: number, fetched: { bytes: number; models: 
     const page = context.pages()[0] ?? (await context.newPage());
     page.on('pageerror', (error) => console.error('page error:', error.message));
     await signIn(page);
-    await openReadingPage(page);
+    const opening = await bytesFetched(page, () => openReadingPage(page));
+    // The live camera's code reader loads with the scanner; the recogniser waits for a photo.
+    console.log(`${'opening the scanner'.padEnd(22)} fetched ${described(opening)}`);
     console.log(`photo: ${picture.file}, ${picture.width} × ${picture.height} px`);
     const measure = async (label: string) => {
       let longest = 0;

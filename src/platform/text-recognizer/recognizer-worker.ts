@@ -1,6 +1,6 @@
 // The web recogniser's worker: decodes the photo, prepares the tensors, runs the models and reads
 // the segments, all off the page's thread. Built on its own into public/vendor/ocr by
-// scripts/ocr-worker.mjs (the app bundle never imports it) and served from the app's origin.
+// scripts/web-workers.mjs (the app bundle never imports it) and served from the app's origin.
 import * as ort from 'onnxruntime-web/wasm';
 
 import { answerRequests, type WorkerScope } from '@/platform/worker-calls';

@@ -1,6 +1,6 @@
 import { workerEngine } from './worker-client';
 
-// Built by scripts/ocr-worker.mjs and served with the app; it loads the models beside it, from
+// Built by scripts/web-workers.mjs and served with the app; it loads the models beside it, from
 // the app's own origin, when the first photo is read.
 const workerScript = '/vendor/ocr/recognizer-worker.js';
 
