@@ -76,9 +76,11 @@ function quantize(values, dims, axis) {
 
 /**
  * The model's bytes with its large weights stored smaller: `int8` (a quarter, scaled per
- * channel) or `float16` (half).
+ * channel) or `float16` (half); `form` is one of them for every weight, or one per operator
+ * (`{ Conv: 'int8', MatMul: 'float16' }`, an operator left out keeping its floats).
  */
 export function quantizeModel(bytes, form) {
+  const formFor = (use) => (typeof form === 'string' ? form : form[use.split(':')[0]]);
   // The ONNX schema that onnxruntime-web ships (protobufjs), so no second copy is installed. The
   // package does not export it, hence the path.
   const { onnx } = require(
@@ -111,6 +113,11 @@ export function quantizeModel(bytes, form) {
       continue;
     }
     const [axis] = axes;
+    const stored = formFor(uses[0]);
+    if (!stored) {
+      nodes.push(node);
+      continue;
+    }
     const values = floatsOf(tensor);
     const constant = (output, t) =>
       onnx.NodeProto.create({
@@ -127,7 +134,7 @@ export function quantizeModel(bytes, form) {
         opType: 'Cast',
         attribute: [onnx.AttributeProto.create({ name: 'to', type: attributeInt, i: FLOAT })],
       });
-    if (form === 'float16') {
+    if (stored === 'float16') {
       const half = halves(values);
       nodes.push(
         constant(

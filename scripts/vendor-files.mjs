@@ -45,9 +45,18 @@ export function copyVendorFiles() {
   const ocr = emptied(path.join(vendor, 'ocr'));
   const quantized = (file, form) => () => quantizeModel(readFileSync(file), form);
   const copied = (file) => () => readFileSync(file);
+  // The smallest forms that read the meter benchmark's held-out pictures as well as the full
+  // models do (bench/meter-read.ts --web-only): the reader's convolutions as 8-bit integers cost
+  // one picture there, in half precision none.
   const ocrFiles = {
     detect: ['det.onnx', quantized(path.join(models, 'ch_PP-OCRv4_det_infer.onnx'), 'int8')],
-    recognize: ['rec.onnx', quantized(path.join(models, 'ch_PP-OCRv4_rec_infer.onnx'), 'float16')],
+    recognize: [
+      'rec.onnx',
+      quantized(path.join(models, 'ch_PP-OCRv4_rec_infer.onnx'), {
+        Conv: 'float16',
+        MatMul: 'int8',
+      }),
+    ],
     keys: ['keys.txt', copied(path.join(models, 'ppocr_keys_v1.txt'))],
     runtimeWasm: ['ort.wasm', copied(path.join(ort, 'ort-wasm-simd-threaded.wasm'))],
     runtimeScript: ['ort.mjs', copied(path.join(ort, 'ort-wasm-simd-threaded.mjs'))],
