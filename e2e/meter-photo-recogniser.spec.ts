@@ -1,4 +1,4 @@
-import { expect, test } from './support';
+import { expect, screenshot, test } from './support';
 import { makeFakeCameraVideos, openScanner, pickMeter, readingField } from './meter-helpers';
 import { meterStill } from './fixtures/meters/fake-camera';
 
@@ -29,9 +29,12 @@ test('a recogniser whose models did not load still ends the read with the code, 
     await (await chooser).setFiles(meterStill);
   };
   await choosePhoto();
+  await expect(page.getByText('Reading the sticker and the dial…')).toBeVisible();
+  await screenshot(page, 'meter-reading-photo');
   // The sticker is still read, so the meter's review opens, with nothing to pre-fill.
   await expect(page.getByText(/MTR-004512/)).toBeVisible({ timeout: 150_000 });
   await expect(readingField(page)).toHaveValue('');
+  await screenshot(page, 'meter-review-without-models');
 
   modelsDown = false;
   await page.getByRole('button', { name: 'Cancel' }).click();

@@ -1,6 +1,6 @@
-// Copies the files the web build loads at run time (scanner wasm, text models, ONNX runtime)
-// into public/vendor, which Expo serves with the app, and builds the recogniser's worker beside
-// them. The web export runs it first (scripts/shared.mjs).
+// Writes the files the web build loads at run time (the code scanner's wasm, the text models,
+// the ONNX runtime) into public/vendor, which Expo serves with the app, and builds the two
+// workers that use them beside them. The web export runs it first (scripts/shared.mjs).
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { createRequire } from 'node:module';
