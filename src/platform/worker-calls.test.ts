@@ -1,5 +1,11 @@
 import { FakeWorker } from './fake-worker';
-import { answerFrom, keptWorker, WorkerCalls, type WorkerRequest } from './worker-calls';
+import {
+  answerFrom,
+  answerRequests,
+  keptWorker,
+  WorkerCalls,
+  type WorkerRequest,
+} from './worker-calls';
 
 const texts = (value: unknown) =>
   Array.isArray(value) && value.every((v) => typeof v === 'string') ? (value as string[]) : null;
@@ -90,5 +96,49 @@ describe('keptWorker', () => {
 
     expect(await get()).not.toBe(first);
     expect(workers[0].terminated).toBe(true);
+  });
+});
+
+describe('answerRequests', () => {
+  type Echo = { id: number; op: 'echo'; text: string };
+  const echoFrom = (data: unknown): Echo | null =>
+    typeof data === 'object' && data !== null && (data as Echo).op === 'echo'
+      ? (data as Echo)
+      : null;
+
+  function serve(handle: (request: Echo) => Promise<unknown>) {
+    const answers: unknown[] = [];
+    let listener: (event: { data: unknown }) => void = () => {};
+    answerRequests(
+      {
+        addEventListener: (_, l) => (listener = l),
+        postMessage: (answer) => void answers.push(answer),
+      },
+      echoFrom,
+      handle,
+      'The scanner did not load.',
+    );
+    const send = async (data: unknown) => {
+      listener({ data });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    return { answers, send };
+  }
+
+  it('answers each request, a failure as its message and a request it cannot do as an error', async () => {
+    const { answers, send } = serve(async ({ text }) => {
+      if (!text) throw new Error('Nothing to echo.');
+      return text.toUpperCase();
+    });
+    await send({ id: 1, op: 'echo', text: 'mtr' });
+    await send({ id: 2, op: 'echo', text: '' });
+    await send({ id: 3, op: 'format-disk' });
+    await send('noise');
+
+    expect(answers).toEqual([
+      { id: 1, result: 'MTR' },
+      { id: 2, error: 'Nothing to echo.' },
+      { id: 3, error: 'The worker cannot do that.' },
+    ]);
   });
 });

@@ -141,7 +141,12 @@ export function answerRequests<Request extends WorkerRequest>(
   let queue: Promise<unknown> = Promise.resolve();
   scope.addEventListener('message', ({ data }) => {
     const request = requestFrom(data);
-    if (!request) return;
+    if (!request) {
+      // Answered all the same, so a caller does not wait for ever.
+      if (isFields(data) && isId(data.id))
+        scope.postMessage({ id: data.id, error: 'The worker cannot do that.' });
+      return;
+    }
     queue = queue.then(async () => {
       try {
         scope.postMessage({ id: request.id, result: await handle(request) });

@@ -16,6 +16,8 @@ export async function scanPhoto(
   photo: Uint8Array | Blob,
   formats: readonly BarcodeFormat[],
 ): Promise<(string | null)[]> {
+  // zxing reads every format when given none.
+  if (!formats.length) return [];
   const found = await readBarcodes(photo, {
     formats: formats.map((f) => zxingFormats[f]),
     tryHarder: true,
