@@ -77,7 +77,13 @@ export class WorkerCalls<Result> {
     const id = this.next++;
     return new Promise<Result>((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
-      this.port.postMessage({ ...request, id }, transfer);
+      try {
+        this.port.postMessage({ ...request, id }, transfer);
+      } catch (error) {
+        // Not sent (a value that cannot be copied): nothing will answer it.
+        this.waiting.delete(id);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
     });
   }
 
