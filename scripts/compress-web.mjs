@@ -11,7 +11,7 @@ const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
 // Images and WOFF2 are compressed already; a second pass only costs time.
-const compressible = /\.(?:js|mjs|css|html|json|svg|txt|map|ttf|otf|ico|wasm)$/i;
+const compressible = /\.(?:js|mjs|css|html|json|svg|txt|map|ttf|otf|ico|wasm|onnx)$/i;
 // Below this the headers of a compressed response outweigh what it saves.
 const minimumBytes = 1024;
 // A copy that saves less than this share is not worth a second file.

@@ -1,7 +1,15 @@
 // zxing-wasm in the browser: the wasm binary is served with the app (public/vendor/zxing), never
-// fetched from a CDN. This module is loaded on first use, by still photos and by the live camera alike.
-import { zxingEngine } from './zxing';
+// fetched from a CDN. Still photos are scanned in a worker (a large photo takes long enough to
+// stall the page); live camera frames, small and quick, on the page.
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+
+import { keptWorker, WorkerCalls } from '@/platform/worker-calls';
+
+import type { BarcodeEngine } from './index';
+
+// Built by scripts/web-workers.mjs beside the wasm.
+const workerScript = '/vendor/zxing/barcode-worker.js';
+const notLoaded = 'The code scanner did not load.';
 
 let ready: Promise<void> | null = null;
 
@@ -33,7 +41,31 @@ export async function readFrameCodes(image: ImageData): Promise<(string | null)[
   return found.filter((r) => r.isValid).map((r) => r.text);
 }
 
-export const engine = zxingEngine(prepareWebZxing, async (uri) => (await fetch(uri)).blob());
+const codesFrom = (value: unknown) =>
+  Array.isArray(value) && value.every((v) => typeof v === 'string' || v === null)
+    ? (value as (string | null)[])
+    : null;
+
+const stillScanner = keptWorker(
+  () => new WorkerCalls(new Worker(workerScript, { type: 'module' }), codesFrom, notLoaded),
+  (worker) => worker.call({ op: 'load' }),
+);
+
+export const engine: BarcodeEngine = {
+  async open() {
+    const worker = await stillScanner();
+    return {
+      async scan(photo, formats) {
+        const bytes = await (await fetch(photo.uri)).arrayBuffer();
+        const texts = await worker.call({ op: 'scan', photo: bytes, formats: [...formats] }, [
+          bytes,
+        ]);
+        return texts.map((rawValue) => ({ rawValue }));
+      },
+      close: async () => {},
+    };
+  },
+};
 
 /** Loads the wasm module ahead of the first frame. */
 export const prepareFrames = prepareWebZxing;

@@ -1,4 +1,4 @@
-// Still-photo scanning with zxing-wasm, shared by the web and Node adapters.
+// Still-photo scanning with zxing-wasm, shared by the web worker and the Node adapter.
 import { readBarcodes, type ReaderOptions } from 'zxing-wasm/reader';
 
 import type { BarcodeEngine, BarcodeFormat } from './index';
@@ -8,6 +8,23 @@ const zxingFormats: Record<BarcodeFormat, NonNullable<ReaderOptions['formats']>[
   code128: 'Code128',
   dataMatrix: 'DataMatrix',
 };
+
+export const barcodeFormats = Object.keys(zxingFormats) as BarcodeFormat[];
+
+/** The texts of the valid codes of the given formats in one encoded photo (JPEG, PNG…). */
+export async function scanPhoto(
+  photo: Uint8Array | Blob,
+  formats: readonly BarcodeFormat[],
+): Promise<(string | null)[]> {
+  // zxing reads every format when given none.
+  if (!formats.length) return [];
+  const found = await readBarcodes(photo, {
+    formats: formats.map((f) => zxingFormats[f]),
+    tryHarder: true,
+    maxNumberOfSymbols: 4,
+  });
+  return found.filter((r) => r.isValid).map((r) => r.text);
+}
 
 /** `prepare` hands zxing its wasm binary once; `bytes` reads the photo file. */
 export function zxingEngine(
@@ -24,12 +41,8 @@ export function zxingEngine(
       await ready;
       return {
         async scan(photo, formats) {
-          const found = await readBarcodes(await bytes(photo.uri), {
-            formats: formats.map((f) => zxingFormats[f]),
-            tryHarder: true,
-            maxNumberOfSymbols: 4,
-          });
-          return found.filter((r) => r.isValid).map((r) => ({ rawValue: r.text }));
+          const texts = await scanPhoto(await bytes(photo.uri), formats);
+          return texts.map((rawValue) => ({ rawValue }));
         },
         // Each read frees its own buffers inside the module; the module itself is kept for the next photo.
         close: async () => {},

@@ -1,0 +1,155 @@
+// A photo read on the web build, as staff do it: the longest main-thread task while the photo is
+// read (the recogniser works in a worker, so the page should never stall for long) and the bytes
+// each read fetches: the first downloads the recogniser, the second nothing, and a read after the
+// page is reloaded finds the models in the browser's cache.
+// Needs the web export in dist/ (SOCIETY_DEFAULT_DOMAIN=localhost:8790 SOCIETY_ALLOW_INSECURE_LOOPBACK=1
+// npx expo export -p web --output-dir dist). Run: npx tsx bench/photo-read.ts
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Page, type Request } from 'playwright-core';
+
+import { demoPassword } from '../devserver/core/users';
+import { startDevServer } from '../devserver/server';
+import { generateMeterPictures, generatedDir } from '../e2e/fixtures/meters/generate';
+import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
+import { testPort } from '../e2e/support/ports';
+
+const root = path.resolve(__dirname, '..');
+const webRoot = path.join(root, 'dist');
+const goal = 200;
+
+declare global {
+  interface Window {
+    longTasks: number[];
+  }
+}
+
+/** Every main-thread task over 50 ms, from the page's start. */
+function watchLongTasks() {
+  window.longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** Bytes that came over the network (headers and encoded body) while `during` ran. */
+async function bytesFetched(page: Page, during: () => Promise<void>) {
+  const requests: Request[] = [];
+  const track = (request: Request) => void requests.push(request);
+  page.context().on('requestfinished', track);
+  try {
+    await during();
+  } finally {
+    page.context().off('requestfinished', track);
+  }
+  let bytes = 0;
+  const large: string[] = [];
+  for (const request of requests) {
+    // An answer from the browser's cache reports no bytes received.
+    const sizes = await request.sizes();
+    const transferred = sizes.responseBodySize + sizes.responseHeadersSize;
+    bytes += transferred;
+    if (transferred > 100_000) large.push(path.basename(new URL(request.url()).pathname));
+  }
+  return { bytes, large };
+}
+
+async function signIn(page: Page) {
+  await page.goto(`http://localhost:${testPort}/`);
+  await page.getByLabel('Society address', { exact: true }).fill('demo');
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await page.getByLabel('Email', { exact: true }).fill('staff@demo.test');
+  await page.getByLabel('Password', { exact: true }).fill(demoPassword());
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.waitForURL((url) => !url.pathname.startsWith('/login'));
+}
+
+/** Opens the reading page from the scanner with a meter picked, at its start view. */
+async function openReadingPage(page: Page) {
+  await page.goto(`http://localhost:${testPort}/read-meter`);
+  await page.getByRole('button', { name: 'Pick the meter', exact: true }).click();
+  await page.getByLabel('Meter number or flat').fill('A-102');
+  await page.getByRole('button', { name: /^A-102 · / }).click();
+  await page.getByRole('button', { name: 'Type the reading' }).click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+}
+
+/** Picks the photo from the gallery and waits until it is read; answers the longest task meanwhile. */
+async function readPhoto(page: Page, photo: string): Promise<number> {
+  await page.evaluate(() => (window.longTasks = []));
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose from gallery' }).click();
+  await (await chooser).setFiles(photo);
+  const reading = page.getByText('Reading the sticker and the dial…');
+  await reading.waitFor({ state: 'visible' });
+  await reading.waitFor({ state: 'hidden', timeout: 120_000 });
+  return page.evaluate(() => Math.max(0, ...window.longTasks));
+}
+
+type Fetched = Awaited<ReturnType<typeof bytesFetched>>;
+
+const described = ({ bytes, large }: Fetched) =>
+  `${(bytes / 1024).toFixed(0).padStart(6)} KiB (${large.join(', ') || 'no file over 100 KB'})`;
+
+function line(label: string, longest: number, fetched: Fetched) {
+  const task = longest > 0 ? `${longest.toFixed(0)} ms` : 'none over 50 ms';
+  console.log(
+    `${label.padEnd(22)} longest main-thread task ${task.padStart(15)}   fetched ${described(fetched)}`,
+  );
+}
+
+(async () => {
+  if (!existsSync(path.join(webRoot, 'index.html')))
+    throw new Error('No web export in dist/: build it first (see the top of this file).');
+  const picture = generateMeterPictures(60, 'tuning').find(
+    (p) => Math.max(p.width, p.height) === 2000,
+  );
+  if (!picture) throw new Error('No 2000-px picture among the generated ones.');
+  const photo = path.join(generatedDir, picture.file);
+  const server = await startDevServer({ port: 0, webRoot });
+  const target = `127.0.0.1:${server.port}`;
+  // A profile of its own, so the browser keeps a disk cache as it does for a real visitor.
+  const profile = mkdtempSync(path.join(os.tmpdir(), 'photo-read-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: [
+      ...chromiumArgs,
+      `--host-resolver-rules=MAP localhost:${testPort} ${target}, MAP *.localhost:${testPort} ${target}`,
+    ],
+    viewport: { width: 390, height: 844 },
+  });
+  try {
+    await context.addInitScript(watchLongTasks);
+    const page = context.pages()[0] ?? (await context.newPage());
+    page.on('pageerror', (error) => console.error('page error:', error.message));
+    await signIn(page);
+    const opening = await bytesFetched(page, () => openReadingPage(page));
+    // The live camera's code reader loads with the scanner; the recogniser waits for a photo.
+    console.log(`${'opening the scanner'.padEnd(22)} fetched ${described(opening)}`);
+    console.log(`photo: ${picture.file}, ${picture.width} × ${picture.height} px`);
+    const measure = async (label: string) => {
+      let longest = 0;
+      const fetched = await bytesFetched(page, async () => {
+        longest = await readPhoto(page, photo);
+      });
+      line(label, longest, fetched);
+    };
+    await measure('first read');
+    await measure('second read');
+    // A new page: the worker starts again and finds its files in the browser's cache.
+    await openReadingPage(page);
+    await measure('read after a reload');
+    console.log(
+      `goal: no main-thread task over ${goal} ms during a read; later reads fetch no model`,
+    );
+  } finally {
+    await context.close();
+    await server.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+})().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
