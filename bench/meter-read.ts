@@ -31,7 +31,8 @@ const root = path.resolve(__dirname, '..');
 const flags = process.argv.slice(2);
 const sets = pictureSets
   .filter((set) => set === 'tuning' || !flags.includes('--tuning-only'))
-  .map((set) => ({ set, pictures: generateMeterPictures(60, set) }));
+  // The tuning set is twice the held-out one: the reader reads all of its first 60 right.
+  .map((set) => ({ set, pictures: generateMeterPictures(set === 'tuning' ? 120 : 60, set) }));
 const warmUp = sets[0].pictures[0];
 
 interface Outcome {

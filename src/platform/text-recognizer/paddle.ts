@@ -262,6 +262,12 @@ function components(probability: Float32Array, width: number, height: number): R
   const seen = new Uint8Array(width * height);
   const stack = new Int32Array(width * height);
   const regions: Region[] = [];
+  const visit = (n: number, sp: number) => {
+    if (seen[n] || probability[n] <= detectThreshold) return sp;
+    seen[n] = 1;
+    stack[sp] = n;
+    return sp + 1;
+  };
   for (let start = 0; start < probability.length; start++) {
     if (seen[start] || probability[start] <= detectThreshold) continue;
     let size = 0;
@@ -283,18 +289,11 @@ function components(probability: Float32Array, width: number, height: number): R
       if (x > right) right = x;
       if (y < top) top = y;
       if (y > bottom) bottom = y;
-      const next = [
-        x > 0 ? at - 1 : -1,
-        x < width - 1 ? at + 1 : -1,
-        y > 0 ? at - width : -1,
-        y < height - 1 ? at + width : -1,
-      ];
-      for (const n of next) {
-        if (n >= 0 && !seen[n] && probability[n] > detectThreshold) {
-          seen[n] = 1;
-          stack[sp++] = n;
-        }
-      }
+      // Four neighbours unrolled: this runs for every pixel of the map, so no array per pixel.
+      if (x > 0) sp = visit(at - 1, sp);
+      if (x < width - 1) sp = visit(at + 1, sp);
+      if (y > 0) sp = visit(at - width, sp);
+      if (y < height - 1) sp = visit(at + width, sp);
     }
     const short = Math.min(right - left + 1, bottom - top + 1);
     if (short < 3 || sum / size < boxThreshold) continue;
@@ -444,7 +443,9 @@ function decode(
     }
     previous = best;
   }
-  return { text, score: kept ? total / kept : 0 };
+  // The model's dictionary holds full-width digits and letters too ("３", "ｋＷｈ"); one in a
+  // register would split its number in two.
+  return { text: text.normalize('NFKC'), score: kept ? total / kept : 0 };
 }
 
 /** Joins pieces of one row of text (a register and its unit, drum digits) into one line. */
