@@ -47,6 +47,24 @@ async function expectCreditInReadingOrder(page: Page) {
   expect(lead.x).toBeLessThan(name.x);
 }
 
+/**
+ * Each icon's box is exactly its font size tall: its own font, not the fallback, sets the line,
+ * and the glyphs are drawn on that em square, so they sit on the box's centre.
+ */
+async function expectIconsFillTheirBoxes(page: Page) {
+  await page.evaluate(() => document.fonts.ready);
+  const icons = await page.evaluate(() =>
+    [...document.querySelectorAll('body *')]
+      .filter((el) => getComputedStyle(el).fontFamily.startsWith('AppIcons'))
+      .map((el) => ({
+        size: parseFloat(getComputedStyle(el).fontSize),
+        height: el.getBoundingClientRect().height,
+      })),
+  );
+  expect(icons.length).toBeGreaterThan(0);
+  for (const { size, height } of icons) expect(height).toBeCloseTo(size, 0);
+}
+
 async function prepare(page: Page, scheme: Scheme, language: Language | 'hi') {
   await page.emulateMedia({ colorScheme: scheme });
   // A stored language choice, as the profile's picker leaves it.
@@ -77,6 +95,7 @@ for (const [scheme, language] of variants) {
     await expect(page.getByLabel('Society address', { exact: true })).toBeVisible();
     await screenshot(page, name('workspace'));
     await expectCreditInReadingOrder(page);
+    await expectIconsFillTheirBoxes(page);
 
     await page.getByLabel('Society address', { exact: true }).fill('demo');
     await page.getByLabel('Society address', { exact: true }).press('Enter');
@@ -91,6 +110,7 @@ for (const [scheme, language] of variants) {
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByText(/Asha/).first()).toBeVisible();
     await screenshot(page, name('home'));
+    await expectIconsFillTheirBoxes(page);
 
     await page.getByRole('tab').last().click();
     await page.getByRole('button', { name: /^Asha Menon/ }).click();

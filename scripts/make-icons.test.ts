@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { codepoints } from '../src/ui/icon-subset';
+import { iconFaces } from '../src/ui/icon-subset';
 import { iconUsage } from './icon-usage';
 
 const run = promisify(execFile);
@@ -14,7 +14,8 @@ describe("the web build's icons", () => {
   it('have a glyph in the subset for every icon named in src/ and app/', () => {
     const { used, unknown } = iconUsage(root);
     expect(unknown).toEqual([]);
-    expect(used.filter((name) => !Object.hasOwn(codepoints, name))).toEqual([]);
+    const drawn = iconFaces.flatMap(({ codepoints }) => Object.keys(codepoints));
+    expect(used.filter((name) => !drawn.includes(name))).toEqual([]);
   });
 
   it('are the fonts, page and table that the generator makes from the code as it is', async () => {

@@ -23,12 +23,26 @@ const outDir = path.join(root, 'public', 'icons');
 const page = path.join(root, 'public', 'index.html');
 const table = path.join(root, 'src', 'ui', 'icon-subset.ts');
 
-/** One family for both forms: their code points lie in different private-use planes. */
-export const iconFamily = 'AppIcons';
-
-const sets: Record<Glyph['set'], { font: string; label: string; range: [number, number] }> = {
-  material: { font: 'MaterialIcons', label: 'icons-filled', range: [0xe000, 0xf8ff] },
-  community: { font: 'MaterialCommunityIcons', label: 'icons-outlined', range: [0xf0000, 0xffffd] },
+// A family of its own for each form, and no unicode-range: the browser takes a line's height and
+// baseline from the first font of the family that covers a space, so a face that does not cover
+// one (the private-use ranges do not) leaves them to the fallback font and lifts the glyph
+// above the centre of its box.
+const sets: Record<
+  Glyph['set'],
+  { font: string; label: string; family: string; range: [number, number] }
+> = {
+  material: {
+    font: 'MaterialIcons',
+    label: 'icons-filled',
+    family: 'AppIconsFilled',
+    range: [0xe000, 0xf8ff],
+  },
+  community: {
+    font: 'MaterialCommunityIcons',
+    label: 'icons-outlined',
+    family: 'AppIconsOutlined',
+    range: [0xf0000, 0xffffd],
+  },
 };
 
 const begin = '<!-- icons: made by scripts/make-icons.ts -->';
@@ -47,8 +61,8 @@ async function build(): Promise<Output[]> {
   }
   const codepoints = new Map<string, number>();
   const outputs: Output[] = [];
-  const faces: { href: string; range: [number, number] }[] = [];
-  for (const [set, { font, label, range }] of Object.entries(sets)) {
+  const faces: { href: string; family: string; names: string[] }[] = [];
+  for (const [set, { font, label, family, range }] of Object.entries(sets)) {
     const map: Record<string, number> = JSON.parse(
       readFileSync(path.join(vendor, 'glyphmaps', `${font}.json`), 'utf8'),
     );
@@ -66,7 +80,7 @@ async function build(): Promise<Output[]> {
     const woff2 = await subsetFont(source, text, { targetFormat: 'woff2' });
     const file = `${label}.${createHash('md5').update(woff2).digest('hex')}.woff2`;
     outputs.push({ path: path.join(outDir, file), content: woff2 });
-    faces.push({ href: `/icons/${file}`, range });
+    faces.push({ href: `/icons/${file}`, family, names });
   }
 
   const hex = (n: number) => n.toString(16).toUpperCase();
@@ -77,9 +91,9 @@ async function build(): Promise<Output[]> {
     ),
     '<style id="icons">',
     ...faces.map(
-      ({ href, range }) =>
-        `@font-face { font-family: '${iconFamily}'; src: url('${href}') format('woff2'); ` +
-        `font-display: block; unicode-range: U+${hex(range[0])}-${hex(range[1])}; }`,
+      ({ href, family }) =>
+        `@font-face { font-family: '${family}'; src: url('${href}') format('woff2'); ` +
+        `font-display: block; }`,
     ),
     '</style>',
     end,
@@ -93,17 +107,21 @@ async function build(): Promise<Output[]> {
       : html.replace('</head>', `${block}\n</head>`);
   outputs.push({ path: page, content: await format(written, page) });
 
-  const entries = [...codepoints].map(([name, codepoint]) => `  ${name}: 0x${hex(codepoint)},`);
   const module = [
     '// Made by scripts/make-icons.ts from the icons the code names; run `npm run icons`.',
     "import type { IconName } from './icon-glyphs';",
     '',
-    `export const iconFamily = '${iconFamily}';`,
-    '',
-    "/** The code point of each icon the app draws, in the web build's subset fonts. */",
-    'export const codepoints: Partial<Record<IconName, number>> = {',
-    ...entries,
-    '};',
+    "/** The web build's subset icon fonts: each one's family and the code point of its icons. */",
+    'export const iconFaces: readonly {',
+    '  family: string;',
+    '  codepoints: Partial<Record<IconName, number>>;',
+    '}[] = [',
+    ...faces.flatMap(({ family, names }) => [
+      `  { family: '${family}', codepoints: {`,
+      ...names.map((name) => `    ${name}: 0x${hex(codepoints.get(name)!)},`),
+      '  } },',
+    ]),
+    '];',
     '',
   ].join('\n');
   outputs.push({ path: table, content: await format(module, table) });

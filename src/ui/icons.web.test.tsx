@@ -6,14 +6,14 @@ import { Icon, paperIconSettings } from './icons.web';
 
 describe('icons drawn from the web subset', () => {
   it.each([
-    ['a filled glyph', 'chevron_right_rounded', 0xe5cc],
-    ['an outlined glyph', 'home_outlined', 0xf06a1],
-  ] as const)('draw %s from the subset family', async (_form, name, codepoint) => {
+    ['a filled glyph', 'chevron_right_rounded', 0xe5cc, 'AppIconsFilled'],
+    ['an outlined glyph', 'home_outlined', 0xf06a1, 'AppIconsOutlined'],
+  ] as const)('draw %s from its own subset family', async (_form, name, codepoint, family) => {
     render(<Icon name={name} size={22} color="#123456" testID="icon" />);
     const icon = screen.getByTestId('icon');
     expect(icon.props.children).toBe(String.fromCodePoint(codepoint));
     expect(flatStyle(icon.props.style)).toMatchObject({
-      fontFamily: 'AppIcons',
+      fontFamily: family,
       fontSize: 22,
       color: '#123456',
     });

@@ -2,7 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { Text, type TextStyle } from 'react-native';
 
 import type { IconName } from './icon-glyphs';
-import { codepoints, iconFamily } from './icon-subset';
+import { iconFaces } from './icon-subset';
 import type { IconProps } from './icons';
 
 export type { IconName } from './icon-glyphs';
@@ -11,25 +11,37 @@ export type { IconProps } from './icons';
 // The web build draws from subsets of the icon fonts holding only the glyphs the code names
 // (scripts/make-icons.ts); the page declares and preloads them.
 
-export function isIconName(name: string): name is IconName {
-  return Object.prototype.hasOwnProperty.call(codepoints, name);
+interface Glyph {
+  readonly font: TextStyle;
+  readonly text: string;
 }
 
-const glyphFont: TextStyle = { fontFamily: iconFamily, fontWeight: 'normal', fontStyle: 'normal' };
+const drawn = new Map<string, Glyph>(
+  iconFaces.flatMap(({ family, codepoints }) => {
+    const font: TextStyle = { fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' };
+    return Object.entries(codepoints).map(
+      ([name, codepoint]) => [name, { font, text: String.fromCodePoint(codepoint!) }] as const,
+    );
+  }),
+);
+
+export function isIconName(name: string): name is IconName {
+  return drawn.has(name);
+}
 
 /** Draws a Material icon by its identifier. Decorative: the control around it carries the name. */
 export function Icon({ name, size, color, style, testID }: IconProps): ReactNode {
-  const codepoint = codepoints[name];
+  const glyph = drawn.get(name);
   return createElement(
     Text,
     {
       selectable: false,
-      style: [{ fontSize: size, color }, style, glyphFont],
+      style: [{ fontSize: size, color }, style, glyph?.font],
       testID,
       accessible: false,
       importantForAccessibility: 'no',
     },
-    codepoint === undefined ? '' : String.fromCodePoint(codepoint),
+    glyph?.text ?? '',
   );
 }
 
