@@ -1,1 +1,3 @@
-export { BillsScreen as default } from '@/features/bills/bills-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+export default lazyScreen(() => import('@/signed-in-screens').then((screen) => screen.BillsScreen));

@@ -1,1 +1,3 @@
-export { HomeScreen as default } from '@/features/shell/home-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+export default lazyScreen(() => import('@/signed-in-screens').then((screen) => screen.HomeScreen));

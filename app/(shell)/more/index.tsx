@@ -1,1 +1,3 @@
-export { MoreScreen as default } from '@/features/more/more-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+export default lazyScreen(() => import('@/signed-in-screens').then((screen) => screen.MoreScreen));

@@ -1,1 +1,5 @@
-export { ProfileScreen as default } from '@/features/profile/profile-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+export default lazyScreen(() =>
+  import('@/signed-in-screens').then((screen) => screen.ProfileScreen),
+);

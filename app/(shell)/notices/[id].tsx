@@ -1,8 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { NoticeDetailScreen } from '@/features/notices/notice-detail-screen';
 import { NotFoundScreen } from '@/features/shell/not-found-screen';
 import { routeId } from '@/core/route-id';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const NoticeDetailScreen = lazyScreen(() =>
+  import('@/signed-in-screens').then((screen) => screen.NoticeDetailScreen),
+);
 
 export default function NoticeRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

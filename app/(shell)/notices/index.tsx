@@ -1,1 +1,5 @@
-export { NoticesScreen as default } from '@/features/notices/notices-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+export default lazyScreen(() =>
+  import('@/signed-in-screens').then((screen) => screen.NoticesScreen),
+);

@@ -1,1 +1,5 @@
-export { RequestsScreen as default } from '@/features/maintenance/requests-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+export default lazyScreen(() =>
+  import('@/signed-in-screens').then((screen) => screen.RequestsScreen),
+);

@@ -1,1 +1,5 @@
-export { NewRequestScreen as default } from '@/features/maintenance/new-request-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+export default lazyScreen(() =>
+  import('@/signed-in-screens').then((screen) => screen.NewRequestScreen),
+);

@@ -1,1 +1,5 @@
-export { VisitorsScreen as default } from '@/features/visitors/visitors-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+export default lazyScreen(() =>
+  import('@/signed-in-screens').then((screen) => screen.VisitorsScreen),
+);

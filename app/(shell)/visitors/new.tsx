@@ -1,1 +1,5 @@
-export { NewVisitorScreen as default } from '@/features/visitors/new-visitor-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+export default lazyScreen(() =>
+  import('@/signed-in-screens').then((screen) => screen.NewVisitorScreen),
+);

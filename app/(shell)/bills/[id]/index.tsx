@@ -1,8 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { routeId } from '@/core/route-id';
-import { BillDetailScreen } from '@/features/bills/bill-detail-screen';
 import { NotFoundScreen } from '@/features/shell/not-found-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const BillDetailScreen = lazyScreen(() =>
+  import('@/signed-in-screens').then((screen) => screen.BillDetailScreen),
+);
 
 export default function BillRoute() {
   const id = routeId(useLocalSearchParams<{ id: string }>().id);

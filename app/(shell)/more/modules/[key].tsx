@@ -3,8 +3,13 @@ import { useAtomValue } from 'jotai';
 
 import { currentUserProvider } from '@/core/auth/auth';
 import { useS } from '@/l10n/app-localizations';
-import { allowedFor, ModuleListScreen, moduleOf, moduleTitle } from '@/features/modules';
+import { allowedFor, moduleOf, moduleTitle } from '@/features/modules/catalogue';
 import { NotFoundScreen } from '@/features/shell/not-found-screen';
+import { lazyScreen } from '@/ui/lazy-screen';
+
+const ModuleListScreen = lazyScreen(() =>
+  import('@/signed-in-screens').then((screen) => screen.ModuleListScreen),
+);
 
 export default function ModuleRoute() {
   const { key, filter } = useLocalSearchParams<{ key: string; filter?: string }>();
