@@ -23,7 +23,8 @@ test('the receipt after a confirmed payment waits for a slow bill and never says
     .getByRole('button', { name: 'Pay 1250.50' })
     .click();
   await expect(page).toHaveURL(/\/receipt\/1002$/);
-  await expect(page.getByLabel('Loading')).toBeVisible();
+  // The screens under the receipt may hold a spinner of their own, out of sight.
+  await expect(page.getByLabel('Loading').filter({ visible: true })).toBeVisible();
   await expect(page.getByText('Payment successful', { exact: true })).toBeVisible({
     // Chromium runs identical requests for one address one after another.
     timeout: 15_000,
