@@ -1,6 +1,6 @@
 // Cuts the app's text fonts to the Latin the app shows (English, Filipino, Swahili) as WOFF2 for
-// the web build, names each file by its content, and writes their @font-face rules and preload
-// links into public/index.html. Hindi gets Noto Sans Devanagari under the same family names,
+// the web build, names each file by its content, and writes their @font-face rules into
+// public/index.html. Hindi gets Noto Sans Devanagari under the same family names,
 // fetched only by a page that shows Devanagari (many desktops have no Devanagari font at all);
 // Arabic falls back to the platform's fonts, which every system has.
 // Run it after changing a font: `node scripts/make-fonts.mjs`; the outputs are committed.
@@ -31,36 +31,33 @@ const sans = ['Roboto', 'Segoe UI', 'Helvetica Neue', 'Arial', 'Liberation Sans'
 const regularStandIn = sans;
 const boldStandIn = sans.map((name) => `${name} Bold`);
 
-// Family names are the ones the theme asks for (src/core/theme/theme.ts). The text faces the
-// first screen draws are preloaded; every other face swaps in when it arrives. Each preload
-// takes bandwidth from the app's script on a slow link, which the first screen waits for.
+// Family names are the ones the theme asks for (src/core/theme/theme.ts). No face is preloaded:
+// each swaps in when it arrives. On a slow link a preload takes bandwidth from the app's script,
+// which the first screen waits for (measured: preloading the four first-screen weights put the
+// first screen's text about 0.7 s later under the phone profile of bench/startup.mjs).
 const faces = [
   {
     family: 'Manrope_400Regular',
     file: manrope('400Regular'),
     hindi: 400,
-    preload: true,
     standIn: regularStandIn,
   },
   {
     family: 'Manrope_500Medium',
     file: manrope('500Medium'),
     hindi: 500,
-    preload: true,
     standIn: regularStandIn,
   },
   {
     family: 'Manrope_600SemiBold',
     file: manrope('600SemiBold'),
     hindi: 600,
-    preload: true,
     standIn: boldStandIn,
   },
   {
     family: 'Manrope_700Bold',
     file: manrope('700Bold'),
     hindi: 700,
-    preload: true,
     standIn: boldStandIn,
   },
   {
@@ -139,12 +136,6 @@ async function main() {
     hindiCuts.set(weight, await cut(devanagari(weight), hindiRanges, `devanagari-${weight}`));
   }
 
-  const preloads = made
-    .filter((face) => face.preload)
-    .map(
-      (face) =>
-        `    <link rel="preload" href="${face.href}" as="font" type="font/woff2" crossorigin />`,
-    );
   const rule = (family, href, list) =>
     `      @font-face { font-family: '${family}'; src: url('${href}') format('woff2'); ` +
     `font-display: swap; unicode-range: ${unicodeRange(list)}; }`;
@@ -158,14 +149,7 @@ async function main() {
     rule(face.family, face.href, ranges),
     rule(face.family, hindiCuts.get(face.hindi).href, hindiRanges),
   ]);
-  const block = [
-    begin,
-    ...preloads,
-    '    <style id="fonts">',
-    ...rules,
-    '    </style>',
-    `    ${end}`,
-  ];
+  const block = [begin, '    <style id="fonts">', ...rules, '    </style>', `    ${end}`];
   const html = readFileSync(page, 'utf8');
   const from = html.indexOf(begin);
   const to = html.indexOf(end);

@@ -35,21 +35,9 @@ describe("the web page's fonts", () => {
     }
   });
 
-  // Every preload takes bandwidth from the script the first screen waits for on a slow link.
-  it('preload only the Latin faces the first screen draws; the others swap in later', () => {
-    const firstScreen = [
-      'Manrope_400Regular',
-      'Manrope_500Medium',
-      'Manrope_600SemiBold',
-      'Manrope_700Bold',
-    ];
-    const latin = faces.filter((face) => !face.href.startsWith('/fonts/devanagari-'));
-    expect(preloads.sort()).toEqual(
-      latin
-        .filter((face) => firstScreen.includes(face.family))
-        .map((face) => face.href)
-        .sort(),
-    );
+  // A preload takes bandwidth from the script the first screen waits for on a slow link.
+  it('are not preloaded, and swap in when they arrive', () => {
+    expect(preloads).toEqual([]);
     expect(page.match(/font-display: swap/g)).toHaveLength(faces.length);
   });
   // Without them the browser draws Manrope's text in its default serif face until it swaps in.
