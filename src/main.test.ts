@@ -1,21 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { useDevServer } from '../devserver/testing';
 
 import { authProvider } from '@/core/auth/auth';
 import { apiClientProvider } from '@/core/network/api-client';
 import { prefsProvider } from '@/core/storage/prefs';
+import { lockPortrait } from '@/platform/orientation';
 
 import { startApp } from './main';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('expo-screen-orientation', () => ({
-  OrientationLock: { PORTRAIT_UP: 'PORTRAIT_UP' },
-  lockAsync: jest.fn(async () => undefined),
-}));
+jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn(async () => undefined) }));
 
 const dev = useDevServer();
 
@@ -28,7 +25,7 @@ describe('start-up', () => {
       ['cache.bills', '[]'],
     ]);
     const { store } = await startApp();
-    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith('PORTRAIT_UP');
+    expect(lockPortrait).toHaveBeenCalled();
     expect(store.get(authProvider).kind).toBe('signedIn');
     expect(await startApp()).toEqual({ store });
 
