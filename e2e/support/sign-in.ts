@@ -42,12 +42,18 @@ interface ApiRequests {
   stop(): void;
 }
 
-/** Counts the API requests the page has sent and not yet seen answered. */
+/**
+ * Counts the API requests the page has sent and not yet seen answered, and the script files it is
+ * fetching (the signed-in screens load when the first of them opens, and only then ask the API).
+ */
 function trackApiRequests(page: Page): ApiRequests {
   let open = 0;
-  const isApi = (request: Request) => new URL(request.url()).pathname.startsWith('/api/');
-  const sent = (request: Request) => void (isApi(request) && (open += 1));
-  const settled = (request: Request) => void (isApi(request) && (open -= 1));
+  const counts = (request: Request) => {
+    const { pathname } = new URL(request.url());
+    return pathname.startsWith('/api/') || pathname.startsWith('/_expo/');
+  };
+  const sent = (request: Request) => void (counts(request) && (open += 1));
+  const settled = (request: Request) => void (counts(request) && (open -= 1));
   page.on('request', sent);
   page.on('requestfinished', settled);
   page.on('requestfailed', settled);
