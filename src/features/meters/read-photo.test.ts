@@ -1,6 +1,6 @@
 import type { Barcode } from '@/platform/barcode';
 import { FakeBarcodeEngine } from '@/platform/barcode/fake';
-import type { TextBlock } from '@/platform/text-recognizer';
+import type { TextBlock, TextLine } from '@/platform/text-recognizer';
 import { FakeTextEngine, linesOf } from '@/platform/text-recognizer/fake';
 
 import { _sevenSegment, readPhoto } from './read-photo';
@@ -196,6 +196,57 @@ describe('readPhoto', () => {
         [4512, 4512.7, 45127],
       ],
       ['lists a value both readings agree on once', [line('4512', 40, '4512')], [4512]],
+    ])('%s', async (_name, lines, candidates) => {
+      const read = await readPhoto(photo, {
+        barcode: new FakeBarcodeEngine(),
+        text: new FakeTextEngine([{ lines }]),
+      });
+      expect(read.candidates).toEqual(candidates);
+    });
+  });
+
+  describe('guesses at a doubtful digit', () => {
+    let top = 0;
+    const line = (text: string, height: number, extra: Partial<TextLine> = {}): TextLine => {
+      const box = { left: 0, top, right: 100, bottom: top + height };
+      top += height;
+      return { text, box, ...extra };
+    };
+
+    it.each<[string, TextLine[], number[]]>([
+      [
+        'come after both readings of every line, above a plate number',
+        [
+          line('04512 kWh', 30, { alternative: '04572 kWh', guesses: ['04517 kWh', '04612 kWh'] }),
+          line('8800', 60),
+          line('SN 7788991', 70),
+        ],
+        [4512, 4572, 8800, 4517, 7788991],
+      ],
+      [
+        'fill the chips up to four only',
+        [
+          line('04512 kWh', 30, { guesses: ['04517 kWh', '04612 kWh'] }),
+          line('8800', 20),
+          line('7700', 20),
+        ],
+        [4512, 8800, 7700, 4517],
+      ],
+      [
+        'are taken from the register line only, never from a rating-plate line',
+        [line('04512 kWh', 30), line('2300', 20, { guesses: ['2800'] })],
+        [4512, 2300],
+      ],
+      [
+        'never turn a rating-plate figure into a reading',
+        [line('04512 kWh', 30, { guesses: ['04512 kWh 280 V', '04519 kWh'] })],
+        [4512, 4519],
+      ],
+      [
+        'keep the whole part of a decimal guess first',
+        [line('04512.7', 30, { guesses: ['04512.1'] })],
+        [4512, 4512.7, 4512.1],
+      ],
     ])('%s', async (_name, lines, candidates) => {
       const read = await readPhoto(photo, {
         barcode: new FakeBarcodeEngine(),

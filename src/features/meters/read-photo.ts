@@ -3,6 +3,7 @@ import {
   textEngine,
   type TextBlock,
   type TextEngine,
+  type TextLine,
   type TextRecognizer,
 } from '@/platform/text-recognizer';
 
@@ -18,10 +19,14 @@ interface Candidate {
   value: number;
   /** A serial or plate number: offered, but after every reading, however tall its line. */
   identifier?: boolean;
+  /** The register with one doubtful digit read another way: after every reading, never above. */
+  guess?: boolean;
 }
 
 const stickerFormats = ['qrCode', 'code128', 'dataMatrix'] as const;
 const maxCandidates = 6;
+// Guesses only fill the chips up to this many, so a doubtful digit does not flood the review.
+const maxWithGuesses = 4;
 const numberPattern = /\d(?:[\d ]{2,8})(?:[.,]\d{1,2})?/g;
 // A unit label marks the register's line; "imp/kWh" on a rating plate does not.
 const unitPattern = /(?<!\/\s*)k\s*w\s*h/i;
@@ -112,14 +117,23 @@ const alternativeShare = 0.9;
 function candidatesOf(blocks: readonly TextBlock[], code: string | undefined): Candidate[] {
   const codeDigits = code?.replace(/\D/g, '');
   const found: Candidate[] = [];
+  let register: { line: TextLine; weight: number } | undefined;
   for (const block of blocks) {
     for (const line of block.lines) {
       const height = line.box.bottom - line.box.top;
       const weight = unitPattern.test(line.text) ? height * unitWeight : height;
-      found.push(...numbersIn(line.text, weight, codeDigits));
+      const readings = numbersIn(line.text, weight, codeDigits);
+      found.push(...readings);
       if (line.alternative)
         found.push(...numbersIn(line.alternative, weight * alternativeShare, codeDigits));
+      const reads = readings.some((c) => !c.identifier);
+      if (reads && (!register || weight > register.weight)) register = { line, weight };
     }
+  }
+  // Only the register's own doubts: a guess at any other line is a guess at a plate figure.
+  for (const guess of register?.line.guesses ?? []) {
+    const guessed = numbersIn(guess, register?.weight ?? 0, codeDigits);
+    found.push(...guessed.filter((c) => !c.identifier).map((c) => ({ ...c, guess: true })));
   }
   return found;
 }
@@ -149,12 +163,12 @@ function numbersIn(text: string, weight: number, codeDigits: string | undefined)
 }
 
 function rank(candidates: Candidate[]): number[] {
+  const tier = (c: Candidate) => (c.identifier ? 2 : c.guess ? 1 : 0);
   // Array sort is stable, so equal weights keep the order they were found in.
-  const sorted = [...candidates].sort(
-    (a, b) => +!!a.identifier - +!!b.identifier || b.weight - a.weight,
-  );
+  const sorted = [...candidates].sort((a, b) => tier(a) - tier(b) || b.weight - a.weight);
   const values: number[] = [];
-  for (const { value } of sorted) {
+  for (const { value, guess } of sorted) {
+    if (guess && values.length >= maxWithGuesses) continue;
     if (!values.includes(value)) values.push(value);
     if (values.length === maxCandidates) break;
   }

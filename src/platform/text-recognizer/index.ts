@@ -13,6 +13,8 @@ export interface TextLine {
   readonly box: TextBox;
   /** Another, less sure reading of the same line, where two readers of it disagree. */
   readonly alternative?: string;
+  /** The line with one digit the reader was least sure of read its next likeliest way, surest first. */
+  readonly guesses?: readonly string[];
 }
 
 export interface TextBlock {

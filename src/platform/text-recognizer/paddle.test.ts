@@ -1,4 +1,4 @@
-import { recognizeText, type ModelRunner, type OcrModels, type RgbaImage } from './paddle';
+import { decode, recognizeText, type ModelRunner, type OcrModels, type RgbaImage } from './paddle';
 
 const width = 320;
 const height = 96;
@@ -41,5 +41,71 @@ describe('recognizeText', () => {
     };
     const [block] = await recognizeText(blank, models);
     expect(block.lines.map((line) => line.text)).toEqual([expected]);
+  });
+});
+
+/** A model output with one step per entry: each step's probabilities by character. */
+function stepsOf(dictionary: readonly string[], steps: Record<string, number>[]) {
+  const classes = dictionary.length + 1;
+  const data = new Float32Array(steps.length * classes);
+  steps.forEach((step, t) => {
+    for (const [ch, p] of Object.entries(step)) data[t * classes + dictionary.indexOf(ch) + 1] = p;
+  });
+  return { data, dims: [1, steps.length, classes] };
+}
+
+describe('decode', () => {
+  const dictionary = [...'0123456789kWh ', '８'];
+  const sure = (ch: string) => ({ [ch]: 0.99 });
+
+  it.each<[string, Record<string, number>[], string, string[]]>([
+    ['every digit sure', [sure('4'), sure('2'), sure('7')], '427', []],
+    [
+      'a digit with a close runner-up digit',
+      [sure('4'), { '8': 0.55, '0': 0.4 }, sure('7')],
+      '487',
+      ['407'],
+    ],
+    [
+      'a digit read only faintly, over a full-width runner-up',
+      [sure('4'), { '3': 0.7, '８': 0.2 }, sure('7')],
+      '437',
+      ['487'],
+    ],
+    [
+      'a doubtful digit with two other digits seen there',
+      [sure('5'), { '0': 0.64, '9': 0.28, '7': 0.06 }, sure('4')],
+      '504',
+      ['594', '574'],
+    ],
+    ['a letter in doubt offers no guess', [sure('4'), { k: 0.5, '1': 0.4 }], '4k', []],
+    [
+      'the likeliest other digits first, two at most',
+      [{ '1': 0.8, '7': 0.15 }, { '8': 0.5, '6': 0.45 }, { '5': 0.6, '6': 0.3 }, sure('2')],
+      '1852',
+      ['1652', '1862'],
+    ],
+    [
+      'a digit held over several steps keeps its surest step',
+      [{ '9': 0.6, '3': 0.3 }, { '9': 0.98 }, sure('1')],
+      '91',
+      [],
+    ],
+  ])('%s', (_, steps, text, guesses) => {
+    expect(decode(stepsOf(dictionary, steps), dictionary)).toMatchObject({ text, guesses });
+  });
+});
+
+describe('recognizeText guesses', () => {
+  it('offers the line with its doubtful digit read the next likeliest way', async () => {
+    const dictionary = [...'0123456789kWh '];
+    const output = stepsOf(dictionary, [
+      ...[...'0451'].map((ch) => ({ [ch]: 0.99 })),
+      { '2': 0.5, '7': 0.45 },
+      ...[...' kWh'].map((ch) => ({ [ch]: 0.99 })),
+    ]);
+    const recognize: ModelRunner = { run: async () => output, release: async () => undefined };
+    const [block] = await recognizeText(blank, { detect: oneLine, recognize, dictionary });
+    expect(block.lines).toMatchObject([{ text: '04512 kWh', guesses: ['04517 kWh'] }]);
   });
 });

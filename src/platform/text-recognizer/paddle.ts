@@ -316,7 +316,7 @@ async function recognizeRegion(
   );
   const input = toTensor(image, region, width, recognizeHeight, (g) => (g - 0.5) / 0.5);
   const output = await models.recognize.run(input, recognizeHeight, width);
-  const { text, score } = decode(output, models.dictionary);
+  const { text, score, guesses } = decode(output, models.dictionary);
   if (!text.trim() || score < minLineScore) return null;
   // Light digits on dark drums inside a light housing can fool the ink rows into a sliver; the
   // detector's own box is then the better height.
@@ -338,17 +338,43 @@ async function recognizeRegion(
   // unless they stopped short of the model's digits (a glared digit ends them early). Both readings
   // are kept when they disagree, so a wrong first reading still offers the other.
   const digitCount = (s: string) => s.replace(/\D/g, '').length;
+  let line: TextLine;
   if (!segments || !digits || digitCount(segments) < digitCount(digits)) {
-    return segments && digits && segments !== digits
-      ? { text: read, box: tight, alternative: read.replace(digits, segments) }
-      : { text: read, box: tight };
+    line =
+      segments && digits && segments !== digits
+        ? { text: read, box: tight, alternative: read.replace(digits, segments) }
+        : { text: read, box: tight };
+  } else {
+    const combined = read.replace(digits, segments);
+    // The same digits without the segments' point would glue the decimals onto the whole number.
+    const sameDigits = digits.replace(/\D/g, '') === segments.replace(/\D/g, '');
+    line =
+      digits === segments || sameDigits
+        ? { text: combined, box: tight }
+        : { text: combined, box: tight, alternative: read };
   }
-  const combined = read.replace(digits, segments);
-  // The same digits without the segments' point would glue the decimals onto the whole number.
-  const sameDigits = digits.replace(/\D/g, '') === segments.replace(/\D/g, '');
-  return digits === segments || sameDigits
-    ? { text: combined, box: tight }
-    : { text: combined, box: tight, alternative: read };
+  const offered = digits
+    ? guesses
+        .map((guess) => guessedLine(line.text, digits, longestNumber(guess.trim())))
+        .filter((guess): guess is string => !!guess && guess !== line.alternative)
+    : [];
+  return offered.length ? { ...line, guesses: offered } : line;
+}
+
+/**
+ * The line as read with the digit the model guessed differently: the guess's digits are laid on
+ * the line's own number, so its point (a segment's or a red drum's) stays where the line has it.
+ */
+function guessedLine(text: string, modelNumber: string, guess: string | undefined): string | null {
+  const modelDigits = modelNumber.replace(/\D/g, '');
+  const guessDigits = guess?.replace(/\D/g, '') ?? '';
+  if (guessDigits.length !== modelDigits.length) return null;
+  const at = [...guessDigits].findIndex((d, i) => d !== modelDigits[i]);
+  const number = longestNumber(text);
+  if (at < 0 || !number || number.replace(/\D/g, '').length !== modelDigits.length) return null;
+  let seen = -1;
+  const swapped = number.replace(/\d/g, (d) => (++seen === at ? guessDigits[at] : d));
+  return swapped === number ? null : text.replace(number, swapped);
 }
 
 /**
@@ -414,16 +440,58 @@ function inkRows(image: RgbaImage, crop: Region): Region | null {
   return { left: crop.left, top: crop.top + top, right: crop.right, bottom: crop.top + bottom + 1 };
 }
 
-/** Greedy CTC decoding: the best class per step, blanks and repeats dropped. */
-function decode(
-  output: ModelOutput,
-  dictionary: readonly string[],
-): { text: string; score: number } {
+interface Decoded {
+  readonly text: string;
+  readonly score: number;
+  /** The text with one doubtful digit read as its next likeliest digit, least sure digit first. */
+  readonly guesses: readonly string[];
+}
+
+// A digit the model gave less than this, or whose next likeliest digit came within `closeSecond`
+// of it, may be misread (glare over a segment); the line is then also offered with the likeliest
+// other digits there, down to `minOther`.
+const unsureBelow = 0.9;
+const closeSecond = 0.25;
+const minOther = 0.03;
+const maxGuesses = 2;
+
+const digitClassCache = new WeakMap<readonly string[], ReadonlyMap<number, string>>();
+
+/** The classes of the dictionary that are digits (full-width ones too), with their plain digit. */
+function digitClasses(dictionary: readonly string[]): ReadonlyMap<number, string> {
+  let classes = digitClassCache.get(dictionary);
+  if (!classes) {
+    const found = new Map<number, string>();
+    dictionary.forEach((entry, i) => {
+      const plain = entry.normalize('NFKC');
+      if (/^\d$/.test(plain)) found.set(i + 1, plain);
+    });
+    classes = found;
+    digitClassCache.set(dictionary, classes);
+  }
+  return classes;
+}
+
+/** A digit as decoded: where it is in the text, and each digit's best score over its steps. */
+interface DecodedDigit {
+  readonly at: number;
+  readonly digit: string;
+  readonly scores: Map<string, number>;
+}
+
+/**
+ * Greedy CTC decoding: the best class per step, blanks and repeats dropped. Where the model was
+ * unsure of a digit, the other digits it saw there make guesses at the line, likeliest first.
+ */
+export function decode(output: ModelOutput, dictionary: readonly string[]): Decoded {
   const steps = output.dims[1];
   const classes = output.dims[2];
-  let text = '';
+  const digitOf = digitClasses(dictionary);
+  // The model's dictionary holds full-width digits and letters too ("３", "ｋＷｈ"); one in a
+  // register would split its number in two.
+  const chars: string[] = [];
+  const digits: DecodedDigit[] = [];
   let total = 0;
-  let kept = 0;
   let previous = -1;
   for (let t = 0; t < steps; t++) {
     let best = 0;
@@ -436,16 +504,33 @@ function decode(
         best = c;
       }
     }
+    const digit = digitOf.get(best);
     if (best !== 0 && best !== previous) {
-      text += dictionary[best - 1] ?? ' ';
+      chars.push((dictionary[best - 1] ?? ' ').normalize('NFKC'));
       total += bestValue;
-      kept++;
+      if (digit) digits.push({ at: chars.length - 1, digit, scores: new Map() });
+    }
+    if (digit) {
+      const { scores } = digits[digits.length - 1];
+      for (const [c, d] of digitOf) {
+        const value = output.data[offset + c];
+        if (value > (scores.get(d) ?? 0)) scores.set(d, value);
+      }
     }
     previous = best;
   }
-  // The model's dictionary holds full-width digits and letters too ("３", "ｋＷｈ"); one in a
-  // register would split its number in two.
-  return { text: text.normalize('NFKC'), score: kept ? total / kept : 0 };
+  const others = digits.flatMap(({ at, digit, scores }) => {
+    const top = scores.get(digit) ?? 0;
+    const rivals = [...scores].filter(([d, p]) => d !== digit && p >= minOther);
+    const second = Math.max(0, ...rivals.map(([, p]) => p));
+    if (top >= unsureBelow && top - second >= closeSecond) return [];
+    return rivals.map(([other, p]) => ({ at, other, p }));
+  });
+  const guesses = others
+    .sort((a, b) => b.p - a.p)
+    .slice(0, maxGuesses)
+    .map(({ at, other }) => chars.map((ch, i) => (i === at ? other : ch)).join(''));
+  return { text: chars.join(''), score: chars.length ? total / chars.length : 0, guesses };
 }
 
 /** Joins pieces of one row of text (a register and its unit, drum digits) into one line. */
@@ -457,18 +542,27 @@ function mergeRows(lines: TextLine[]): TextLine[] {
     if (row < 0) {
       rows.push(line);
     } else {
-      const r = rows[row];
-      const joined = { text: `${r.text} ${line.text}`, box: union(r.box, line.box) };
-      rows[row] =
-        r.alternative || line.alternative
-          ? {
-              ...joined,
-              alternative: `${r.alternative ?? r.text} ${line.alternative ?? line.text}`,
-            }
-          : joined;
+      rows[row] = joinedLine(rows[row], line);
     }
   }
   return rows.sort((a, b) => a.box.top - b.box.top);
+}
+
+function joinedLine(a: TextLine, b: TextLine): TextLine {
+  const joined: TextLine = { text: `${a.text} ${b.text}`, box: union(a.box, b.box) };
+  const alternative =
+    a.alternative || b.alternative
+      ? `${a.alternative ?? a.text} ${b.alternative ?? b.text}`
+      : undefined;
+  const guesses = [
+    ...(a.guesses ?? []).map((guess) => `${guess} ${b.text}`),
+    ...(b.guesses ?? []).map((guess) => `${a.text} ${guess}`),
+  ];
+  return {
+    ...joined,
+    ...(alternative ? { alternative } : {}),
+    ...(guesses.length ? { guesses } : {}),
+  };
 }
 
 function sameRow(a: TextBox, b: TextBox): boolean {

@@ -6,7 +6,14 @@ import { notLoaded, workerEngine } from './worker-client';
 import { blocksFrom, requestFrom } from './worker-protocol';
 
 const box = { left: 1, top: 2, right: 30, bottom: 12 };
-const blocks: TextBlock[] = [{ lines: [{ text: '012480 kWh', box, alternative: '012430 kWh' }] }];
+const blocks: TextBlock[] = [
+  {
+    lines: [
+      { text: '012480 kWh', box, alternative: '012430 kWh', guesses: ['012486 kWh'] },
+      { text: '230 V', box },
+    ],
+  },
+];
 
 describe('the recogniser worker messages', () => {
   it.each<[string, unknown, TextBlock[] | null]>([
@@ -19,6 +26,7 @@ describe('the recogniser worker messages', () => {
       null,
     ],
     ['an alternative that is not text', [{ lines: [{ text: '12', box, alternative: 12 }] }], null],
+    ['guesses that are not all text', [{ lines: [{ text: '12', box, guesses: ['13', 4] }] }], null],
     ['a block without lines', [{}], null],
   ])('answered lines: %s', (_, value, expected) => {
     expect(blocksFrom(value)).toEqual(expected);

@@ -39,9 +39,19 @@ function lineFrom(value: unknown): TextLine | null {
   if (!isFields(value) || typeof value.text !== 'string') return null;
   const box = boxFrom(value.box);
   if (!box) return null;
-  if (value.alternative === undefined) return { text: value.text, box };
-  if (typeof value.alternative !== 'string') return null;
-  return { text: value.text, box, alternative: value.alternative };
+  const { alternative, guesses } = value;
+  if (alternative !== undefined && typeof alternative !== 'string') return null;
+  if (guesses !== undefined && !isStrings(guesses)) return null;
+  return {
+    text: value.text,
+    box,
+    ...(alternative === undefined ? {} : { alternative }),
+    ...(guesses === undefined ? {} : { guesses }),
+  };
+}
+
+function isStrings(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((item) => typeof item === 'string');
 }
 
 /** The blocks of lines the worker read, or null when they are not that. */
