@@ -247,6 +247,21 @@ describe('readPhoto', () => {
         [line('04512.7', 30, { guesses: ['04512.1'] })],
         [4512, 4512.7, 4512.1],
       ],
+      [
+        'a register too long to be whole offers its last digits as decimals, before a plate number',
+        [line('111480630 kWh', 30), line('No. 43511560', 40)],
+        [111480630, 11148063, 1114806.3, 43511560],
+      ],
+      [
+        'a register no longer than eight digits keeps its digits whole',
+        [line('71513723 kWh', 30)],
+        [71513723],
+      ],
+      [
+        'a long register read elsewhere with its point is not split again',
+        [line('111480630 kWh', 30, { alternative: '1114806.30 kWh' })],
+        [111480630, 1114806, 1114806.3],
+      ],
     ])('%s', async (_name, lines, candidates) => {
       const read = await readPhoto(photo, {
         barcode: new FakeBarcodeEngine(),

@@ -21,6 +21,8 @@ interface Candidate {
   identifier?: boolean;
   /** The register with one doubtful digit read another way: after every reading, never above. */
   guess?: boolean;
+  /** How many digits the number was read with, leading zeros included. */
+  digitCount: number;
 }
 
 const stickerFormats = ['qrCode', 'code128', 'dataMatrix'] as const;
@@ -135,7 +137,26 @@ function candidatesOf(blocks: readonly TextBlock[], code: string | undefined): C
     const guessed = numbersIn(guess, register?.weight ?? 0, codeDigits);
     found.push(...guessed.filter((c) => !c.identifier).map((c) => ({ ...c, guess: true })));
   }
-  return found;
+  return [...found, ...lostDecimals(found)];
+}
+
+// Whole registers run to eight digits at most, so a longer whole reading has lost its point or its
+// red drums under glare or dim light: its last one or two digits are offered as the decimals.
+const longWhole = 9;
+const splitShare = 0.5;
+
+function lostDecimals(found: readonly Candidate[]): Candidate[] {
+  const readings = found.filter((c) => !c.identifier && !c.guess);
+  if (!readings.length) return [];
+  const first = readings.reduce((a, b) => (b.weight > a.weight ? b : a));
+  // Another reading with a point already offers the decimals where the register shows them.
+  if (readings.some((c) => !Number.isInteger(c.value)) || first.digitCount < longWhole) return [];
+  return [1, 2].map((places) => ({
+    weight: first.weight * splitShare,
+    value: first.value / 10 ** places,
+    guess: true,
+    digitCount: first.digitCount,
+  }));
 }
 
 function numbersIn(text: string, weight: number, codeDigits: string | undefined): Candidate[] {
@@ -155,9 +176,10 @@ function numbersIn(text: string, weight: number, codeDigits: string | undefined)
     const digits = s.replace('.', '');
     if (codeDigits === digits) continue;
     if (digits.length >= 10) continue;
-    found.push({ weight, value, identifier });
+    const digitCount = digits.length;
+    found.push({ weight, value, identifier, digitCount });
     if (value !== Math.floor(value))
-      found.push({ weight: weight + 0.5, value: Math.floor(value), identifier });
+      found.push({ weight: weight + 0.5, value: Math.floor(value), identifier, digitCount });
   }
   return found;
 }
