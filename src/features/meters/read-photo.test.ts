@@ -248,9 +248,9 @@ describe('readPhoto', () => {
         [4512, 4512.7, 4512.1],
       ],
       [
-        'a register too long to be whole offers its last digits as decimals, before a plate number',
+        'a register too long to be whole offers its whole part without its last digits, before a plate number',
         [line('111480630 kWh', 30), line('No. 43511560', 40)],
-        [111480630, 11148063, 1114806.3, 43511560],
+        [111480630, 11148063, 1114806, 43511560],
       ],
       [
         'a register no longer than eight digits keeps its digits whole',

@@ -141,7 +141,8 @@ function candidatesOf(blocks: readonly TextBlock[], code: string | undefined): C
 }
 
 // Whole registers run to eight digits at most, so a longer whole reading has lost its point or its
-// red drums under glare or dim light: its last one or two digits are offered as the decimals.
+// red drums under glare or dim light: it is also offered with its last one or two digits taken off
+// as decimals, as the whole part that the register reads.
 const longWhole = 9;
 const splitShare = 0.5;
 
@@ -153,7 +154,7 @@ function lostDecimals(found: readonly Candidate[]): Candidate[] {
   if (readings.some((c) => !Number.isInteger(c.value)) || first.digitCount < longWhole) return [];
   return [1, 2].map((places) => ({
     weight: first.weight * splitShare,
-    value: first.value / 10 ** places,
+    value: Math.floor(first.value / 10 ** places),
     guess: true,
     digitCount: first.digitCount,
   }));
