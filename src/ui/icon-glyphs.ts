@@ -1,5 +1,6 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { TextStyle } from 'react-native';
 
 // Type-only imports: the names are checked against the fonts' glyph maps without bundling them.
 type MaterialGlyph = keyof typeof MaterialIcons.glyphMap;
@@ -93,3 +94,17 @@ export const glyphs = {
 } satisfies Record<string, Glyph>;
 
 export type IconName = keyof typeof glyphs;
+
+/** What Paper hands its icon setting. */
+export interface PaperIconProps {
+  name: string;
+  color?: string;
+  size: number;
+  direction: 'rtl' | 'ltr';
+  testID?: string;
+}
+
+/** Paper asks for icons to be mirrored in a right-to-left layout. */
+export function paperIconFlip(direction: PaperIconProps['direction']): TextStyle | undefined {
+  return direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : undefined;
+}

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createElement, type ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { glyphs, type IconName } from './icon-glyphs';
+import { glyphs, type IconName, paperIconFlip, type PaperIconProps } from './icon-glyphs';
 
 export type { IconName } from './icon-glyphs';
 
@@ -38,22 +38,13 @@ export function Icon({ name, size, color, style, testID }: IconProps): ReactNode
     : createElement(MaterialCommunityIcons, { ...props, name: glyph.name });
 }
 
-interface PaperIconProps {
-  name: string;
-  color?: string;
-  size: number;
-  direction: 'rtl' | 'ltr';
-  testID?: string;
-}
-
 /**
  * Paper's icon setting: the app's identifiers draw their mapped glyph; any other name
  * (Paper's own chevrons, close buttons…) is a community glyph name, as Paper expects.
  */
 export const paperIconSettings = {
   icon: ({ name, color, size, direction, testID }: PaperIconProps): ReactNode => {
-    const flip: TextStyle | undefined =
-      direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : undefined;
+    const flip = paperIconFlip(direction);
     if (isIconName(name)) return Icon({ name, size, color: color ?? 'black', style: flip, testID });
     return createElement(MaterialCommunityIcons, {
       name: name as keyof typeof MaterialCommunityIcons.glyphMap,

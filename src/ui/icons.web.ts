@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { Text, type TextStyle } from 'react-native';
 
-import type { IconName } from './icon-glyphs';
+import { type IconName, paperIconFlip, type PaperIconProps } from './icon-glyphs';
 import { iconFaces } from './icon-subset';
 import type { IconProps } from './icons';
 
@@ -45,20 +45,11 @@ export function Icon({ name, size, color, style, testID }: IconProps): ReactNode
   );
 }
 
-interface PaperIconProps {
-  name: string;
-  color?: string;
-  size: number;
-  direction: 'rtl' | 'ltr';
-  testID?: string;
-}
-
 /** Paper's icon setting: Paper's components are given the app's identifiers only. */
 export const paperIconSettings = {
   icon: ({ name, color, size, direction, testID }: PaperIconProps): ReactNode => {
     if (!isIconName(name)) return null;
-    const flip: TextStyle | undefined =
-      direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : undefined;
+    const flip = paperIconFlip(direction);
     return Icon({ name, size, color: color ?? 'black', style: flip, testID });
   },
 };
