@@ -35,6 +35,10 @@ export async function signIn(
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect(page).not.toHaveURL(/\/login(\?|$)/);
   await quietNetwork(page, pending);
+  // The landing screen asks the API only once its code has arrived and it has mounted.
+  await expect(page.getByTestId('screen-loading')).toHaveCount(0);
+  await quietNetwork(page, pending);
+  pending.stop();
 }
 
 interface ApiRequests {
@@ -80,5 +84,4 @@ async function quietNetwork(page: Page, requests: ApiRequests): Promise<void> {
     if (requests.open() > 0) quietSince = Date.now();
     else if (Date.now() - quietSince >= quietFor) break;
   }
-  requests.stop();
 }

@@ -25,7 +25,7 @@ export function lazyScreen<P extends object>(
 function ScreenLoading() {
   const theme = useAppTheme();
   return (
-    <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
+    <View testID="screen-loading" style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
       <ActivityIndicator color={theme.colors.secondary} accessibilityLabel="Loading" />
     </View>
   );
