@@ -14,6 +14,7 @@ for (const persona of personas) {
     await signIn(page, persona);
     await expect(page.getByText(/^Welcome back, /)).toBeVisible();
     await switchLanguage(page);
+    await expect(page.getByTestId('screen-loading')).toHaveCount(0);
     await expect(page.getByRole('button', { name: /: / }).first()).toBeVisible({
       visible: persona === 'manager' || persona === 'reception',
     });

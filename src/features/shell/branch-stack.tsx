@@ -6,14 +6,18 @@ import { Guarded } from './guarded';
 
 /**
  * The page stack of one tab, with the app's title bar. Its pages mount only where the redirect
- * rule lets the user stay, so a signed-out deep link asks the server for nothing.
+ * rule lets the user stay, so a signed-out deep link asks the server for nothing. Pages name
+ * themselves once their code has arrived; until then the bar shows no title (never the route's
+ * file name), and a tab whose first page has no bar shows none while it loads.
  */
-export function BranchStack() {
+export function BranchStack({ firstPageBare = false }: { firstPageBare?: boolean }) {
   const theme = useAppTheme();
   return (
     <Stack
       screenLayout={({ children }) => <Guarded>{children}</Guarded>}
-      screenOptions={{
+      screenOptions={({ route }) => ({
+        title: '',
+        headerShown: !(firstPageBare && route.name === 'index'),
         headerStyle: { backgroundColor: theme.colors.surface },
         headerShadowVisible: false,
         headerTintColor: theme.colors.onSurface,
@@ -21,7 +25,7 @@ export function BranchStack() {
         headerTitleStyle: { ...theme.fonts.headlineSmall, color: theme.colors.onSurface },
         headerBackButtonDisplayMode: 'minimal',
         contentStyle: { backgroundColor: theme.colors.surface },
-      }}
+      })}
     />
   );
 }
