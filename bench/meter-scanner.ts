@@ -7,7 +7,6 @@ import path from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
-import { demoPassword } from '../devserver/core/users';
 import { startDevServer } from '../devserver/server';
 import {
   appearingVideo,
@@ -16,6 +15,8 @@ import {
 } from '../e2e/fixtures/meters/fake-camera';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { testPort } from '../e2e/support/ports';
+
+import { signInStaff } from './_sign-in-staff';
 
 const webRoot = path.resolve(__dirname, '..', 'dist');
 const wallSeconds = 0.5;
@@ -53,16 +54,6 @@ type Marks = {
   card: number;
 };
 
-async function signIn(page: Page) {
-  await page.goto(`http://localhost:${testPort}/`);
-  await page.getByLabel('Society address', { exact: true }).fill('demo');
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill('staff@demo.test');
-  await page.getByLabel('Password', { exact: true }).fill(demoPassword());
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.waitForURL(/\/home$/);
-}
-
 async function run(video: string, port: number, measure: (page: Page) => Promise<void>) {
   const target = `127.0.0.1:${port}`;
   const browser = await chromium.launch({
@@ -82,7 +73,7 @@ async function run(video: string, port: number, measure: (page: Page) => Promise
       hasTouch: true,
     });
     const page = await context.newPage();
-    await signIn(page);
+    await signInStaff(page);
     await measure(page);
   } finally {
     await browser.close();

@@ -10,11 +10,12 @@ import path from 'node:path';
 
 import { chromium, type Page, type Request } from 'playwright-core';
 
-import { demoPassword } from '../devserver/core/users';
 import { startDevServer } from '../devserver/server';
 import { generateMeterPictures, generatedDir } from '../e2e/fixtures/meters/generate';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { testPort } from '../e2e/support/ports';
+
+import { signInStaff } from './_sign-in-staff';
 
 const root = path.resolve(__dirname, '..');
 const webRoot = path.join(root, 'dist');
@@ -54,16 +55,6 @@ async function bytesFetched(page: Page, during: () => Promise<void>) {
     if (transferred > 100_000) large.push(path.basename(new URL(request.url()).pathname));
   }
   return { bytes, large };
-}
-
-async function signIn(page: Page) {
-  await page.goto(`http://localhost:${testPort}/`);
-  await page.getByLabel('Society address', { exact: true }).fill('demo');
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
-  await page.getByLabel('Email', { exact: true }).fill('staff@demo.test');
-  await page.getByLabel('Password', { exact: true }).fill(demoPassword());
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.waitForURL((url) => !url.pathname.startsWith('/login'));
 }
 
 /** Opens the reading page from the scanner with a meter picked, at its start view. */
@@ -124,7 +115,7 @@ function line(label: string, longest: number, fetched: Fetched) {
     await context.addInitScript(watchLongTasks);
     const page = context.pages()[0] ?? (await context.newPage());
     page.on('pageerror', (error) => console.error('page error:', error.message));
-    await signIn(page);
+    await signInStaff(page);
     const opening = await bytesFetched(page, () => openReadingPage(page));
     // The live camera's code reader loads with the scanner; the recogniser waits for a photo.
     console.log(`${'opening the scanner'.padEnd(22)} fetched ${described(opening)}`);
