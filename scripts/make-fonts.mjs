@@ -1,6 +1,10 @@
 // Cuts the app's text fonts to the Latin the app shows (English, Filipino, Swahili) as WOFF2 for
 // the web build, names each file by its content, and writes their @font-face rules into
-// public/index.html. Hindi gets Noto Sans Devanagari under the same family names,
+// public/index.html. Manrope comes as one variable font for all five weights: each weight's
+// family takes it with its own weight descriptor, and the browser sets the font's weight axis
+// from that, so a page using four weights fetches one file. Latin Extended-A (and the currency
+// signs beyond the euro) sit in second files that only a page showing them fetches.
+// Hindi gets Noto Sans Devanagari under the same family names,
 // fetched only by a page that shows Devanagari (many desktops have no Devanagari font at all);
 // Arabic falls back to the platform's fonts, which every system has.
 // Run it after changing a font: `node scripts/make-fonts.mjs`; the outputs are committed.
@@ -18,7 +22,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'public', 'fonts');
 const page = path.join(root, 'public', 'index.html');
 
-const manrope = (cut) => require.resolve(`@expo-google-fonts/manrope/${cut}/Manrope_${cut}.ttf`);
+const manrope = (subset) =>
+  require.resolve(`@fontsource-variable/manrope/files/manrope-${subset}-wght-normal.woff2`);
 const devanagari = (weight) =>
   require.resolve(
     `@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-${weight}-normal.woff2`,
@@ -31,63 +36,21 @@ const sans = ['Roboto', 'Segoe UI', 'Helvetica Neue', 'Arial', 'Liberation Sans'
 const regularStandIn = sans;
 const boldStandIn = sans.map((name) => `${name} Bold`);
 
-// Family names are the ones the theme asks for (src/core/theme/theme.ts). No face is preloaded:
-// each swaps in when it arrives. On a slow link a preload takes bandwidth from the app's script,
-// which the first screen waits for (measured: preloading the four first-screen weights put the
-// first screen's text about 0.7 s later under the phone profile of bench/startup.mjs).
-const faces = [
-  {
-    family: 'Manrope_400Regular',
-    file: manrope('400Regular'),
-    hindi: 400,
-    standIn: regularStandIn,
-  },
-  {
-    family: 'Manrope_500Medium',
-    file: manrope('500Medium'),
-    hindi: 500,
-    standIn: regularStandIn,
-  },
-  {
-    family: 'Manrope_600SemiBold',
-    file: manrope('600SemiBold'),
-    hindi: 600,
-    standIn: boldStandIn,
-  },
-  {
-    family: 'Manrope_700Bold',
-    file: manrope('700Bold'),
-    hindi: 700,
-    standIn: boldStandIn,
-  },
-  {
-    family: 'Manrope_800ExtraBold',
-    file: manrope('800ExtraBold'),
-    hindi: 800,
-    standIn: boldStandIn,
-  },
-  {
-    family: 'Fraunces_Text',
-    file: path.join(root, 'assets/fonts/fraunces-text-500.ttf'),
-    hindi: 600,
-  },
-  {
-    family: 'Fraunces_Display',
-    file: path.join(root, 'assets/fonts/fraunces-display-500.ttf'),
-    hindi: 600,
-  },
-];
-
-// Basic Latin, Latin-1, Latin Extended-A, general punctuation, currency signs, arrows and
-// the minus and multiplication signs.
-const ranges = [
+// Basic Latin, Latin-1, general punctuation, the euro, arrows and the minus sign: what the
+// English, Filipino and Swahili screens draw.
+const latin = [
   [0x20, 0x7e],
   [0xa0, 0xff],
-  [0x100, 0x17f],
   [0x2000, 0x206f],
-  [0x20a0, 0x20c0],
+  [0x20ac, 0x20ac],
   [0x2190, 0x2193],
   [0x2212, 0x2212],
+];
+// Latin Extended-A (names) and the other currency signs (rupee, peso…).
+const latinExtended = [
+  [0x100, 0x17f],
+  [0x20a0, 0x20ab],
+  [0x20ad, 0x20c0],
 ];
 // Devanagari with its Vedic extensions, the joiners and the dotted circle the shaper uses.
 const hindiRanges = [
@@ -96,6 +59,41 @@ const hindiRanges = [
   [0x200c, 0x200d],
   [0x25cc, 0x25cc],
   [0xa8e0, 0xa8ff],
+];
+
+const manropeSource = {
+  name: 'manrope',
+  latin: manrope('latin'),
+  latinExtended: manrope('latin-ext'),
+};
+const frauncesSource = (name, file) => ({ name, latin: file, latinExtended: file });
+
+// Family names are the ones the theme asks for (src/core/theme/theme.ts). Every face of a
+// family carries the family's weight: the browser picks faces by weight before it looks at
+// their character ranges, so one face left at the default weight would hide the others.
+// No face is preloaded: each swaps in when it arrives. On a slow link a preload takes bandwidth
+// from the app's script, which the first screen waits for (measured: preloading the four
+// first-screen weights put the first screen's text about 0.7 s later under the phone profile
+// of bench/startup.mjs).
+const faces = [
+  { family: 'Manrope_400Regular', weight: 400, source: manropeSource, standIn: regularStandIn },
+  { family: 'Manrope_500Medium', weight: 500, source: manropeSource, standIn: regularStandIn },
+  { family: 'Manrope_600SemiBold', weight: 600, source: manropeSource, standIn: boldStandIn },
+  { family: 'Manrope_700Bold', weight: 700, source: manropeSource, standIn: boldStandIn },
+  { family: 'Manrope_800ExtraBold', weight: 800, source: manropeSource, standIn: boldStandIn },
+  {
+    family: 'Fraunces_Text',
+    hindi: 600,
+    source: frauncesSource('fraunces_text', path.join(root, 'assets/fonts/fraunces-text-500.ttf')),
+  },
+  {
+    family: 'Fraunces_Display',
+    hindi: 600,
+    source: frauncesSource(
+      'fraunces_display',
+      path.join(root, 'assets/fonts/fraunces-display-500.ttf'),
+    ),
+  },
 ];
 
 const unicodeRange = (list) =>
@@ -119,36 +117,46 @@ const end = '<!-- /fonts -->';
 async function main() {
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
-  const cut = async (file, list, label) => {
+  // Each file is cut once, however many families share it.
+  const cuts = new Map();
+  const cut = (file, list, label) => {
+    if (!cuts.has(label)) cuts.set(label, cutFile(file, list, label));
+    return cuts.get(label);
+  };
+  const cutFile = async (file, list, label) => {
     const source = readFileSync(file);
     const woff2 = await subsetFont(source, characters(list), { targetFormat: 'woff2' });
     const hash = createHash('md5').update(woff2).digest('hex');
     const name = `${label}.${hash}.woff2`;
     writeFileSync(path.join(out, name), woff2);
-    return { href: `/fonts/${name}`, bytes: woff2.length, from: source.length };
+    return { label, href: `/fonts/${name}`, bytes: woff2.length, from: source.length };
   };
-  const made = [];
-  for (const face of faces) {
-    made.push({ ...face, ...(await cut(face.file, ranges, face.family.toLowerCase())) });
-  }
-  const hindiCuts = new Map();
-  for (const weight of new Set(faces.map((face) => face.hindi))) {
-    hindiCuts.set(weight, await cut(devanagari(weight), hindiRanges, `devanagari-${weight}`));
-  }
 
-  const rule = (family, href, list) =>
-    `      @font-face { font-family: '${family}'; src: url('${href}') format('woff2'); ` +
-    `font-display: swap; unicode-range: ${unicodeRange(list)}; }`;
-  // Declared first: of two faces for the same text the browser tries the later one first, and
-  // takes this one only while that one loads or when it failed.
-  const standIn = (family, names) =>
-    `      @font-face { font-family: '${family}'; src: ${names.map((name) => `local('${name}')`).join(', ')}; ` +
-    `unicode-range: ${unicodeRange(ranges)}; }`;
-  const rules = made.flatMap((face) => [
-    ...(face.standIn ? [standIn(face.family, face.standIn)] : []),
-    rule(face.family, face.href, ranges),
-    rule(face.family, hindiCuts.get(face.hindi).href, hindiRanges),
-  ]);
+  const rule = (face, src, list, display = true) =>
+    `      @font-face { font-family: '${face.family}'; src: ${src}; ` +
+    (face.weight ? `font-weight: ${face.weight}; ` : '') +
+    (display ? 'font-display: swap; ' : '') +
+    `unicode-range: ${unicodeRange(list)}; }`;
+  const url = (made) => `url('${made.href}') format('woff2')`;
+  const rules = [];
+  for (const face of faces) {
+    const { source } = face;
+    const hindiWeight = face.hindi ?? face.weight;
+    const [latinCut, extendedCut, hindiCut] = await Promise.all([
+      cut(source.latin, latin, `${source.name}-latin`),
+      cut(source.latinExtended, latinExtended, `${source.name}-latin-ext`),
+      cut(devanagari(hindiWeight), hindiRanges, `devanagari-${hindiWeight}`),
+    ]);
+    // Declared first: of two faces for the same text the browser tries the later one first, and
+    // takes this one only while that one loads or when it failed.
+    if (face.standIn) {
+      const local = face.standIn.map((name) => `local('${name}')`).join(', ');
+      rules.push(rule(face, local, [...latin, ...latinExtended], false));
+    }
+    rules.push(rule(face, url(latinCut), latin));
+    rules.push(rule(face, url(extendedCut), latinExtended));
+    rules.push(rule(face, url(hindiCut), hindiRanges));
+  }
   const block = [begin, '    <style id="fonts">', ...rules, '    </style>', `    ${end}`];
   const html = readFileSync(page, 'utf8');
   const from = html.indexOf(begin);
@@ -159,13 +167,12 @@ async function main() {
   const options = { ...(await prettier.resolveConfig(page)), filepath: page };
   writeFileSync(page, await prettier.format(written, options));
 
-  const report = (label, { from, bytes }) =>
+  for (const made of await Promise.all(cuts.values())) {
     console.log(
-      `${label.padEnd(22)} ${(from / 1024).toFixed(0).padStart(4)} KiB → ` +
-        `${(bytes / 1024).toFixed(1).padStart(5)} KiB WOFF2`,
+      `${made.label.padEnd(26)} ${(made.from / 1024).toFixed(0).padStart(4)} KiB → ` +
+        `${(made.bytes / 1024).toFixed(1).padStart(5)} KiB WOFF2`,
     );
-  for (const face of made) report(face.family, face);
-  for (const [weight, face] of hindiCuts) report(`Devanagari ${weight}`, face);
+  }
 }
 
 await main();

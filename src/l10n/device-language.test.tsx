@@ -1,17 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { getLocales } from 'expo-localization';
 import { Text } from 'react-native';
+
+import { deviceLanguageTags } from '@/platform/locales';
 
 import { useDeviceLanguages } from './device-language';
 
 let mockDeviceTags = ['en-US'];
 const mockLocaleListeners = new Set<() => void>();
 
-jest.mock('expo-localization', () => ({
-  getLocales: jest.fn(() => mockDeviceTags.map((languageTag) => ({ languageTag }))),
-}));
-jest.mock('expo-localization/build/ExpoLocalization', () => ({
-  addLocaleListener: (listener: () => void) => {
+jest.mock('@/platform/locales', () => ({
+  deviceLanguageTags: jest.fn(() => [...mockDeviceTags]),
+  onDeviceLanguagesChange: (listener: () => void) => {
     mockLocaleListeners.add(listener);
     return { remove: () => mockLocaleListeners.delete(listener) };
   },
@@ -34,18 +33,18 @@ function Screen() {
 describe('useDeviceLanguages', () => {
   beforeEach(() => {
     mockDeviceTags = ['en-US'];
-    jest.mocked(getLocales).mockClear();
+    jest.mocked(deviceLanguageTags).mockClear();
   });
 
   it('reads the device once for every component that asks, and again after a change', () => {
     const { unmount } = render(<Screen />);
-    expect(getLocales).toHaveBeenCalledTimes(1);
+    expect(deviceLanguageTags).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('third')).toHaveTextContent('en-US');
 
     mockDeviceTags = ['hi-IN', 'en-GB'];
     act(() => mockLocaleListeners.forEach((listener) => listener()));
 
-    expect(getLocales).toHaveBeenCalledTimes(2);
+    expect(deviceLanguageTags).toHaveBeenCalledTimes(2);
     for (const id of ['first', 'second', 'third'])
       expect(screen.getByTestId(id)).toHaveTextContent('hi-IN en-GB');
     unmount();

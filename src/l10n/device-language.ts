@@ -1,22 +1,19 @@
-import { getLocales } from 'expo-localization';
-// The package's hook reads the locales again in every component that uses it (on web that is a
-// round of number and date formatting per language, per component); the listener it uses is
-// not exported from the package's index.
-import { addLocaleListener } from 'expo-localization/build/ExpoLocalization';
 import { useSyncExternalStore } from 'react';
+
+import { deviceLanguageTags, onDeviceLanguagesChange } from '@/platform/locales';
 
 let languages: string[] | undefined;
 const listeners = new Set<() => void>();
 let subscription: { remove(): void } | undefined;
 
 function readLanguages(): string[] {
-  languages ??= getLocales().map((locale) => locale.languageTag);
+  languages ??= deviceLanguageTags();
   return languages;
 }
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
-  subscription ??= addLocaleListener(() => {
+  subscription ??= onDeviceLanguagesChange(() => {
     languages = undefined;
     for (const notify of [...listeners]) notify();
   });

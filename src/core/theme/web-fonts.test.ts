@@ -40,6 +40,23 @@ describe("the web page's fonts", () => {
     expect(preloads).toEqual([]);
     expect(page.match(/font-display: swap/g)).toHaveLength(faces.length);
   });
+  // The browser picks a family's faces by weight before their character ranges: a face at
+  // another weight would hide the others. Manrope's weights share one variable file.
+  it("give every face of a family the family's one weight", () => {
+    const rules = [...page.matchAll(/@font-face \{([^}]*)\}/g)].map(([, body]) => body);
+    for (const family of fontFamilies) {
+      const weights = rules
+        .filter((body) => body.includes(`font-family: '${family}';`))
+        .map((body) => body.match(/font-weight: (\d+);/)?.[1] ?? 'normal');
+      expect(new Set(weights).size).toBe(1);
+    }
+    const manropeFiles = faces
+      .filter((face) => face.family.startsWith('Manrope_') && face.href.includes('/manrope-latin.'))
+      .map((face) => face.href);
+    expect(manropeFiles).toHaveLength(5);
+    expect(new Set(manropeFiles).size).toBe(1);
+  });
+
   // Without them the browser draws Manrope's text in its default serif face until it swaps in.
   it('let a platform sans-serif stand in for each Manrope face, for Latin text only', () => {
     for (const family of fontFamilies.filter((name) => name.startsWith('Manrope_'))) {
@@ -47,11 +64,11 @@ describe("the web page's fonts", () => {
         .map(([, body]) => body)
         .filter((body) => body.includes(`font-family: '${family}';`));
       const standIn = rules.findIndex((body) => /src:\s*local\('Roboto/.test(body));
-      const own = rules.findIndex((body) => body.includes('/fonts/manrope_'));
+      const own = rules.findIndex((body) => body.includes('/fonts/manrope-'));
       expect(standIn).toBeGreaterThanOrEqual(0);
       // Of two faces for the same text the browser tries the later one first.
       expect(standIn).toBeLessThan(own);
-      expect(rules[standIn]).toMatch(/unicode-range: U\+20-7E/);
+      expect(rules[standIn]).toMatch(/unicode-range:\s+U\+20-7E/);
       expect(rules[standIn]).not.toMatch(/U\+900/);
     }
   });
