@@ -1,4 +1,3 @@
-import { Stack } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -34,12 +33,8 @@ export function HomeScreen() {
   }, [signedIn, store]);
 
   const Home = user ? homes[user.persona] : null;
-  return (
-    <>
-      <Stack.Screen options={{ headerShown: false }} />
-      {Home ? <Home /> : <View style={styles.none} />}
-    </>
-  );
+  // The home tab's stack draws no bar over its first page (app/(shell)/home/_layout.tsx).
+  return Home ? <Home /> : <View style={styles.none} />;
 }
 
 const styles = StyleSheet.create({
