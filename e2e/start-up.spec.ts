@@ -44,3 +44,35 @@ for (const { scheme, locale, retry, started } of variants) {
     });
   });
 }
+
+for (const { scheme, mark } of [
+  { scheme: 'light', mark: /brelo-mark\.\w+\.png$/ },
+  { scheme: 'dark', mark: /brelo-mark-light\.\w+\.png$/ },
+] as const) {
+  test.describe(`a first visit (${scheme})`, () => {
+    test.use({ colorScheme: scheme });
+
+    test('shows the mark until the script has drawn the first screen, then takes it away', async ({
+      page,
+    }) => {
+      let release = () => {};
+      const scriptHeld = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/_expo\/static\/js\/web\/entry-/, async (route) => {
+        await scriptHeld;
+        await route.continue();
+      });
+      await page.goto('/', { waitUntil: 'commit' });
+
+      const splash = page.locator('#splash img');
+      await expect(splash).toBeVisible();
+      await expect
+        .poll(() => splash.evaluate((img: HTMLImageElement) => img.complete && img.currentSrc))
+        .toMatch(mark);
+      await screenshot(page, `splash-${scheme}`);
+
+      release();
+      await expect(page.getByText('Which society?', { exact: true })).toBeVisible();
+      await expect(page.locator('#splash')).toHaveCount(0);
+    });
+  });
+}
