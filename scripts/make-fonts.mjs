@@ -2,8 +2,9 @@
 // the web build, names each file by its content, and writes their @font-face rules into
 // public/index.html. Manrope comes as one variable font for all five weights: each weight's
 // family takes it with its own weight descriptor, and the browser sets the font's weight axis
-// from that, so a page using four weights fetches one file. Latin Extended-A (and the currency
-// signs beyond the euro) sit in second files that only a page showing them fetches.
+// from that, so a page using four weights fetches one file. Accented letters, Latin Extended-A
+// and the currency signs beyond the euro sit in further files that only a page showing them
+// fetches.
 // Hindi gets Noto Sans Devanagari under the same family names,
 // fetched only by a page that shows Devanagari (many desktops have no Devanagari font at all);
 // Arabic falls back to the platform's fonts, which every system has.
@@ -36,15 +37,23 @@ const sans = ['Roboto', 'Segoe UI', 'Helvetica Neue', 'Arial', 'Liberation Sans'
 const regularStandIn = sans;
 const boldStandIn = sans.map((name) => `${name} Bold`);
 
-// Basic Latin, Latin-1, general punctuation, the euro, arrows and the minus sign: what the
-// English, Filipino and Swahili screens draw.
+// Basic Latin, the Latin-1 signs, general punctuation, the euro, arrows and the minus sign:
+// what the English and Swahili screens draw.
 const latin = [
   [0x20, 0x7e],
-  [0xa0, 0xff],
+  [0xa0, 0xbf],
+  [0xd7, 0xd7],
+  [0xf7, 0xf7],
   [0x2000, 0x206f],
   [0x20ac, 0x20ac],
   [0x2190, 0x2193],
   [0x2212, 0x2212],
+];
+// The accented letters of Latin-1 (Filipino's ñ, names such as José).
+const latinLetters = [
+  [0xc0, 0xd6],
+  [0xd8, 0xf6],
+  [0xf8, 0xff],
 ];
 // Latin Extended-A (names) and the other currency signs (rupee, peso…).
 const latinExtended = [
@@ -142,8 +151,9 @@ async function main() {
   for (const face of faces) {
     const { source } = face;
     const hindiWeight = face.hindi ?? face.weight;
-    const [latinCut, extendedCut, hindiCut] = await Promise.all([
+    const [latinCut, lettersCut, extendedCut, hindiCut] = await Promise.all([
       cut(source.latin, latin, `${source.name}-latin`),
+      cut(source.latin, latinLetters, `${source.name}-latin-letters`),
       cut(source.latinExtended, latinExtended, `${source.name}-latin-ext`),
       cut(devanagari(hindiWeight), hindiRanges, `devanagari-${hindiWeight}`),
     ]);
@@ -151,9 +161,10 @@ async function main() {
     // takes this one only while that one loads or when it failed.
     if (face.standIn) {
       const local = face.standIn.map((name) => `local('${name}')`).join(', ');
-      rules.push(rule(face, local, [...latin, ...latinExtended], false));
+      rules.push(rule(face, local, [...latin, ...latinLetters, ...latinExtended], false));
     }
     rules.push(rule(face, url(latinCut), latin));
+    rules.push(rule(face, url(lettersCut), latinLetters));
     rules.push(rule(face, url(extendedCut), latinExtended));
     rules.push(rule(face, url(hindiCut), hindiRanges));
   }
@@ -169,7 +180,7 @@ async function main() {
 
   for (const made of await Promise.all(cuts.values())) {
     console.log(
-      `${made.label.padEnd(26)} ${(made.from / 1024).toFixed(0).padStart(4)} KiB → ` +
+      `${made.label.padEnd(30)} ${(made.from / 1024).toFixed(0).padStart(4)} KiB → ` +
         `${(made.bytes / 1024).toFixed(1).padStart(5)} KiB WOFF2`,
     );
   }
