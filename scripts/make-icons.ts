@@ -27,21 +27,26 @@ const table = path.join(root, 'src', 'ui', 'icon-subset.ts');
 // baseline from the first font of the family that covers a space, so a face that does not cover
 // one (the private-use ranges do not) leaves them to the fallback font and lifts the glyph
 // above the centre of its box.
+// Preloaded: the set the signed-out screens draw from, so their icons come with the first screen.
+// The other set is first drawn after sign-in; on a slow link a preload of it would only take
+// bandwidth from the first screen's script.
 const sets: Record<
   Glyph['set'],
-  { font: string; label: string; family: string; range: [number, number] }
+  { font: string; label: string; family: string; range: [number, number]; preload: boolean }
 > = {
   material: {
     font: 'MaterialIcons',
     label: 'icons-filled',
     family: 'AppIconsFilled',
     range: [0xe000, 0xf8ff],
+    preload: true,
   },
   community: {
     font: 'MaterialCommunityIcons',
     label: 'icons-outlined',
     family: 'AppIconsOutlined',
     range: [0xf0000, 0xffffd],
+    preload: false,
   },
 };
 
@@ -61,8 +66,8 @@ async function build(): Promise<Output[]> {
   }
   const codepoints = new Map<string, number>();
   const outputs: Output[] = [];
-  const faces: { href: string; family: string; names: string[] }[] = [];
-  for (const [set, { font, label, family, range }] of Object.entries(sets)) {
+  const faces: { href: string; family: string; names: string[]; preload: boolean }[] = [];
+  for (const [set, { font, label, family, range, preload }] of Object.entries(sets)) {
     const map: Record<string, number> = JSON.parse(
       readFileSync(path.join(vendor, 'glyphmaps', `${font}.json`), 'utf8'),
     );
@@ -80,15 +85,18 @@ async function build(): Promise<Output[]> {
     const woff2 = await subsetFont(source, text, { targetFormat: 'woff2' });
     const file = `${label}.${createHash('md5').update(woff2).digest('hex')}.woff2`;
     outputs.push({ path: path.join(outDir, file), content: woff2 });
-    faces.push({ href: `/icons/${file}`, family, names });
+    faces.push({ href: `/icons/${file}`, family, names, preload });
   }
 
   const hex = (n: number) => n.toString(16).toUpperCase();
   const block = [
     begin,
-    ...faces.map(
-      ({ href }) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`,
-    ),
+    ...faces
+      .filter(({ preload }) => preload)
+      .map(
+        ({ href }) =>
+          `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`,
+      ),
     '<style id="icons">',
     ...faces.map(
       ({ href, family }) =>
