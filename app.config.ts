@@ -14,7 +14,8 @@ const config: ExpoConfig = {
   icon: './assets/brand/icon.png',
   ios: { supportsTablet: false, bundleIdentifier: 'app.society.mobile' },
   android: { package: 'app.society.mobile' },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/brand/brelo-mark.png' },
+  // The page names its icon itself (public/index.html): the mark the first screen draws anyway.
+  web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-router',
     'expo-secure-store',

@@ -20,7 +20,7 @@ describe('the web page before the script has run', () => {
   });
 
   // The export names an image by its content; a changed mark must be renamed here too.
-  it('draws the splash from the images the export writes for the app, the light mark in the dark', () => {
+  it('draws the splash and the icon from the images the export writes for the app, the light mark in the dark', () => {
     const splash = page.match(/<picture id="splash"[\s\S]*?<\/picture>/)?.[0] ?? '';
     const dark = splash.match(/srcset="([^"]+)"\s+media="\(prefers-color-scheme: dark\)"/)?.[1];
     const light = splash.match(/<img\s+src="([^"]+)"/)?.[1];
@@ -33,5 +33,7 @@ describe('the web page before the script has run', () => {
     };
     expect(exported(light)).toEqual({ name: 'assets/brand/brelo-mark', fresh: true });
     expect(exported(dark)).toEqual({ name: 'assets/brand/brelo-mark-light', fresh: true });
+    const icon = page.match(/<link\s+rel="icon"\s+type="image\/png"\s+href="([^"]+)"/)?.[1];
+    expect(exported(icon)).toEqual({ name: 'assets/brand/brelo-mark', fresh: true });
   });
 });
