@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider, type Theme } from 'expo-router';
 import { LocaleDirContext } from 'expo-router/react-navigation';
 import { Provider as StoreProvider, useAtomValue } from 'jotai';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { lazy, useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,6 +20,11 @@ import { splash } from '@/platform/splash';
 import { paperIconSettings } from '@/ui/icons';
 import { DialogHost } from '@/ui/kit/dialogs';
 import { ErrorBoundary } from '@/ui/error-boundary';
+
+// Only signed-in screens ask for a dialog or a toast, so their views travel in the same file.
+const DialogViews = lazy(() =>
+  import('@/signed-in-screens').then((screens) => ({ default: screens.DialogViews })),
+);
 
 /** The root view: the store, the themes, the language and the lock around every page. */
 export function SocietyApp({ store }: { store: Store }) {
@@ -62,7 +67,7 @@ function Root() {
                 ) : (
                   <View style={styles.empty} />
                 )}
-                <DialogHost />
+                <DialogHost views={DialogViews} />
               </AppLock>
             </LocaleDirContext.Provider>
           </ThemeProvider>

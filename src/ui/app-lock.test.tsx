@@ -19,6 +19,7 @@ import { FakeLifecycle } from '@/platform/lifecycle/fake';
 import { FakeSecureStore } from '@/platform/secure-store/fake';
 import { paperIconSettings } from '@/ui/icons';
 import { BottomSheet } from '@/ui/kit/bottom-sheet';
+import { DialogViews } from '@/ui/kit/dialog-views';
 import { confirm, DialogHost } from '@/ui/kit/dialogs';
 
 import { AppLock } from './app-lock';
@@ -59,7 +60,7 @@ async function showApp({ lockOn = true, sheet }: { lockOn?: boolean; sheet?: Rea
           <AppLock>
             <Text>Home screen</Text>
             <TextInput accessibilityLabel="Search" />
-            <DialogHost />
+            <DialogHost views={DialogViews} />
             {sheet}
           </AppLock>
         </PaperProvider>

@@ -16,7 +16,7 @@ import { lifecycleProvider } from '@/platform/lifecycle';
 import { Palette } from '@/core/theme/tokens';
 import { coveredProps } from '@/ui/covered';
 import { Icon } from '@/ui/icons';
-import { SheetCover } from '@/ui/kit/bottom-sheet';
+import { SheetCover } from '@/ui/kit/sheet-cover';
 
 // The lock view keeps its own dark colours whatever the theme.
 const { ink: navy, paper: light, gold, goldLight: lockGold } = Palette;

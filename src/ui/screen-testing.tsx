@@ -17,6 +17,7 @@ import { FakeSecureStore } from '@/platform/secure-store/fake';
 import { shareProvider } from '@/platform/share';
 import { FakeShareSheet } from '@/platform/share/fake';
 import { paperIconSettings } from '@/ui/icons';
+import { DialogViews } from '@/ui/kit/dialog-views';
 import { DialogHost } from '@/ui/kit/dialogs';
 
 export { routeParams, routerCalls } from '@/ui/router-testing';
@@ -52,7 +53,7 @@ export function AppFrame({
       <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={buildTheme(brightness)} settings={paperIconSettings}>
           {children}
-          <DialogHost />
+          <DialogHost views={DialogViews} />
         </PaperProvider>
       </SafeAreaProvider>
     </Provider>

@@ -10,7 +10,7 @@ import { useAppTheme } from '@/core/theme/hooks';
 import { requestsProvider } from '@/features/maintenance';
 import { visitorsProvider, type Visitor } from '@/features/visitors';
 import { useS } from '@/l10n/app-localizations';
-import { FloatingButton } from '@/ui/kit/buttons';
+import { FloatingButton } from '@/ui/kit/floating-button';
 import { StatTile } from '@/ui/kit/figures';
 import { Panel } from '@/ui/kit/surfaces';
 

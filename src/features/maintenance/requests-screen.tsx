@@ -6,7 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { currentUserProvider } from '@/core/auth/auth';
 import { usePaged } from '@/core/paging';
 import { useS } from '@/l10n/app-localizations';
-import { FilledButton, FloatingButton } from '@/ui/kit/buttons';
+import { FilledButton } from '@/ui/kit/buttons';
+import { FloatingButton } from '@/ui/kit/floating-button';
 import { ListScreen } from '@/ui/kit/list-screen';
 import { EmptyState } from '@/ui/kit/states';
 

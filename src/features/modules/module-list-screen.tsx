@@ -10,7 +10,7 @@ import { useMoney } from '@/core/money';
 import { usePaged } from '@/core/paging';
 import { useS } from '@/l10n/app-localizations';
 import { BottomSheet } from '@/ui/kit/bottom-sheet';
-import { FloatingButton } from '@/ui/kit/buttons';
+import { FloatingButton } from '@/ui/kit/floating-button';
 import { Mark } from '@/ui/kit/figures';
 import { ListScreen } from '@/ui/kit/list-screen';
 import { Fact, Row3 } from '@/ui/kit/rows';

@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal, Pressable, Text, TextInput } from 'react-native';
 
-import { BottomSheet, dragCloses, SheetCover } from './bottom-sheet';
+import { BottomSheet, dragCloses } from './bottom-sheet';
+import { SheetCover } from './sheet-cover';
 import { renderScreen } from '@/ui/screen-testing';
 
 const sheet = (props: { visible?: boolean; dismissable?: boolean; onDismiss?: () => void }) => (

@@ -1,12 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Dimensions,
@@ -26,6 +18,7 @@ import { useS } from '@/l10n/app-localizations';
 import { coveredProps } from '@/ui/covered';
 
 import { nativeDriver } from './platform-style';
+import { SheetCover } from './sheet-cover';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -39,13 +32,6 @@ export interface BottomSheetProps {
 }
 
 export const SHEET_OPEN_MS = 260;
-
-/**
- * What an open sheet draws over its content (the lock view while the app is locked). A sheet is
- * a Modal, above everything else, so a cover has to come into it; the content stays mounted
- * under the cover, out of reach, and shows again as it was when the cover goes.
- */
-export const SheetCover = createContext<ReactNode>(null);
 
 /** How far down, or how fast, a drag on the handle must go to close the sheet. */
 export function dragCloses({ dy, vy }: Pick<PanResponderGestureState, 'dy' | 'vy'>): boolean {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, FAB, Text, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/hooks';
 import { resized } from '@/core/theme/theme';
@@ -138,31 +138,7 @@ export function TextButton(props: ButtonProps) {
   return <AppButton look="text" {...props} />;
 }
 
-/** The extended floating button of a list screen (new request, expect a visitor). */
-export function FloatingButton({
-  label,
-  icon,
-  onPress,
-}: {
-  label: string;
-  icon: IconName;
-  onPress: () => void;
-}) {
-  const { colors } = useAppTheme();
-  return (
-    <FAB
-      label={label}
-      icon={icon}
-      onPress={onPress}
-      color={colors.onPrimary}
-      accessibilityLabel={label}
-      style={[styles.fab, { backgroundColor: colors.primary }]}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
-  fab: { position: 'absolute', end: 16, bottom: 16, borderRadius: 16, elevation: 2 },
   block: {
     alignSelf: 'stretch',
     borderRadius: Tokens.radius.control,

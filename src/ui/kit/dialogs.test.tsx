@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { lazy } from 'react';
 
 import { buildTheme } from '@/core/theme/theme';
 
-import { confirm, showToast, toastBackground } from './dialogs';
-import { renderScreen } from '@/ui/screen-testing';
+import { DialogViews, toastBackground } from './dialog-views';
+import { confirm, DialogHost, showToast } from './dialogs';
+import { deferred, renderScreen } from '@/ui/screen-testing';
 
 async function ask() {
   let answer: boolean | undefined;
@@ -57,5 +59,20 @@ describe('showToast', () => {
     ['crit', 'dark', '#FF8A80'],
   ] as const)('paints a %s toast in the %s theme %s', (tone, brightness, color) => {
     expect(toastBackground(tone, buildTheme(brightness))).toBe(color);
+  });
+});
+
+describe('DialogHost', () => {
+  it('shows a question asked before its views have loaded once they arrive', async () => {
+    const views = deferred<{ default: typeof DialogViews }>();
+    const LateViews = lazy(() => views.promise);
+    const { rerender } = await renderScreen(<></>);
+    // Mounted after the frame's own host, so this one is asked.
+    await act(async () => rerender(<DialogHost views={LateViews} />));
+    const answer = await ask();
+    expect(screen.queryByText('Sign out of Green Park on this phone?')).toBeNull();
+    await act(async () => views.resolve({ default: DialogViews }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign out' })));
+    expect(answer()).toBe(true);
   });
 });

@@ -1,25 +1,27 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Dialog, Portal, Snackbar, Text } from 'react-native-paper';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { Portal } from 'react-native-paper';
 
-import { useAppTheme } from '@/core/theme/hooks';
-import { ToneColors, Tokens, type Tone } from '@/core/theme/tokens';
-import { useS } from '@/l10n/app-localizations';
+import type { Tone } from '@/core/theme/tokens';
 
-import { FilledButton, TextButton } from './buttons';
-import { useEscapeKey } from './escape-key';
-
-interface Question {
+export interface Question {
   title: string;
   message: string;
   confirmLabel: string;
   answer: (yes: boolean) => void;
 }
 
-interface Toast {
+export interface Toast {
   id: number;
   message: string;
   tone: Tone;
+}
+
+/** What the host hands the views that draw its open question and its toast. */
+export interface DialogViewsProps {
+  question: Question | null;
+  onAnswer: (yes: boolean) => void;
+  toast: Toast | null;
+  onToastGone: () => void;
 }
 
 interface Host {
@@ -53,8 +55,12 @@ export function showToast(message: string, tone: Tone = 'neutral'): void {
   host?.toast({ id: toastCount, message, tone });
 }
 
-/** Mount once near the root, inside the Paper provider: it draws the dialogs and the toasts. */
-export function DialogHost() {
+/**
+ * Mount once near the root, inside the Paper provider: it keeps the open question and toast,
+ * and `views` draws them. The views may be a lazy component (the dialog and snack bar code need
+ * not load before anything is asked); nothing is drawn until they have arrived.
+ */
+export function DialogHost({ views: Views }: { views: ComponentType<DialogViewsProps> }) {
   const [question, setQuestion] = useState<Question | null>(null);
   const [toast, setToast] = useState<Toast | null>(null);
 
@@ -74,83 +80,23 @@ export function DialogHost() {
     };
   }, []);
 
-  const close = (yes: boolean) => {
+  const answer = (yes: boolean) => {
     question?.answer(yes);
     setQuestion(null);
   };
 
   return (
     <Portal>
-      {question ? <ConfirmDialog question={question} onClose={close} /> : null}
-      {toast ? <ToastBar key={toast.id} toast={toast} onDismiss={() => setToast(null)} /> : null}
+      {question || toast ? (
+        <Suspense fallback={null}>
+          <Views
+            question={question}
+            onAnswer={answer}
+            toast={toast}
+            onToastGone={() => setToast(null)}
+          />
+        </Suspense>
+      ) : null}
     </Portal>
   );
 }
-
-function ConfirmDialog({
-  question,
-  onClose,
-}: {
-  question: Question;
-  onClose: (yes: boolean) => void;
-}) {
-  const theme = useAppTheme();
-  const s = useS();
-  useEscapeKey(() => onClose(false));
-  return (
-    <Dialog
-      visible
-      onDismiss={() => onClose(false)}
-      style={[styles.dialog, { backgroundColor: theme.colors.surfaceContainerLowest }]}
-    >
-      <Dialog.Title style={theme.fonts.headlineSmall} accessibilityRole="header">
-        {question.title}
-      </Dialog.Title>
-      <Dialog.Content>
-        <Text variant="bodyMedium">{question.message}</Text>
-      </Dialog.Content>
-      <Dialog.Actions style={styles.actions}>
-        <TextButton label={s.cancel} onPress={() => onClose(false)} />
-        <FilledButton
-          label={question.confirmLabel}
-          onPress={() => onClose(true)}
-          danger
-          minHeight={44}
-          style={styles.confirm}
-        />
-      </Dialog.Actions>
-    </Dialog>
-  );
-}
-
-/** The snack bar colour of a tone: neutral keeps the theme's own, the others take the tone's colour. */
-export function toastBackground(
-  tone: Tone,
-  theme: { dark: boolean; colors: { inverseSurface: string } },
-): string {
-  return tone === 'neutral' ? theme.colors.inverseSurface : ToneColors.fg(tone, theme);
-}
-
-function ToastBar({ toast, onDismiss }: { toast: Toast; onDismiss: () => void }) {
-  const theme = useAppTheme();
-  return (
-    <Snackbar
-      visible
-      onDismiss={onDismiss}
-      duration={TOAST_MS}
-      style={[styles.toast, { backgroundColor: toastBackground(toast.tone, theme) }]}
-      testID="toast"
-    >
-      <Text variant="bodyMedium" style={{ color: theme.colors.inverseOnSurface }}>
-        {toast.message}
-      </Text>
-    </Snackbar>
-  );
-}
-
-const styles = StyleSheet.create({
-  dialog: { borderRadius: Tokens.radius.card },
-  actions: { gap: 8 },
-  confirm: { alignSelf: 'auto' },
-  toast: { borderRadius: Tokens.radius.control },
-});

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { FilledButton, FloatingButton } from './buttons';
+import { FilledButton } from './buttons';
+import { FloatingButton } from './floating-button';
 import { Avatar, HeroFigure, Mark } from './figures';
 import { Fact, KV, Row3 } from './rows';
 import { flatStyle, renderScreen } from '@/ui/screen-testing';

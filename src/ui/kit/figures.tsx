@@ -9,8 +9,11 @@ import { mix, Tokens, ToneColors, type Tone } from '@/core/theme/tokens';
 import { Icon, type IconName } from '@/ui/icons';
 
 import { FilledButton } from './buttons';
+import { Mark } from './mark';
 import { linearGradient } from './platform-style';
 import { useCardStyle } from './surfaces';
+
+export { Mark };
 
 /** A small upper-case label. */
 export function Eyebrow({ text, color }: { text: string; color?: string }) {
@@ -77,22 +80,6 @@ export function StatusChip({
       <Text variant="labelSmall" style={[styles.chipLabel, { color: fg }]}>
         {label}
       </Text>
-    </View>
-  );
-}
-
-/** A rounded square in a tone's soft fill with its icon centred. */
-export function Mark({ icon, tone, size = 42 }: { icon: IconName; tone: Tone; size?: number }) {
-  const { fg, bg } = useTone(tone);
-  return (
-    <View
-      testID="mark"
-      style={[
-        styles.centred,
-        { width: size, height: size, borderRadius: 0.34 * size, backgroundColor: bg },
-      ]}
-    >
-      <Icon name={icon} size={0.48 * size} color={fg} />
     </View>
   );
 }

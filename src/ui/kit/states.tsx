@@ -9,7 +9,7 @@ import { Icon, type IconName } from '@/ui/icons';
 import { useS } from '@/l10n/app-localizations';
 
 import { OutlinedButton } from './buttons';
-import { Mark } from './figures';
+import { Mark } from './mark';
 import { linearGradient, nativeDriver } from './platform-style';
 
 /** A centred message in place of content: a large mark, a title, a lead and an optional action. */

@@ -1,0 +1,88 @@
+import { StyleSheet } from 'react-native';
+import { Dialog, Snackbar, Text } from 'react-native-paper';
+
+import { useAppTheme } from '@/core/theme/hooks';
+import { ToneColors, Tokens, type Tone } from '@/core/theme/tokens';
+import { useS } from '@/l10n/app-localizations';
+
+import { FilledButton, TextButton } from './buttons';
+import { TOAST_MS, type DialogViewsProps, type Question, type Toast } from './dialogs';
+import { useEscapeKey } from './escape-key';
+
+/** The confirmation dialog and the snack bar that the dialog host keeps open. */
+export function DialogViews({ question, onAnswer, toast, onToastGone }: DialogViewsProps) {
+  return (
+    <>
+      {question ? <ConfirmDialog question={question} onClose={onAnswer} /> : null}
+      {toast ? <ToastBar key={toast.id} toast={toast} onDismiss={onToastGone} /> : null}
+    </>
+  );
+}
+
+function ConfirmDialog({
+  question,
+  onClose,
+}: {
+  question: Question;
+  onClose: (yes: boolean) => void;
+}) {
+  const theme = useAppTheme();
+  const s = useS();
+  useEscapeKey(() => onClose(false));
+  return (
+    <Dialog
+      visible
+      onDismiss={() => onClose(false)}
+      style={[styles.dialog, { backgroundColor: theme.colors.surfaceContainerLowest }]}
+    >
+      <Dialog.Title style={theme.fonts.headlineSmall} accessibilityRole="header">
+        {question.title}
+      </Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium">{question.message}</Text>
+      </Dialog.Content>
+      <Dialog.Actions style={styles.actions}>
+        <TextButton label={s.cancel} onPress={() => onClose(false)} />
+        <FilledButton
+          label={question.confirmLabel}
+          onPress={() => onClose(true)}
+          danger
+          minHeight={44}
+          style={styles.confirm}
+        />
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+/** The snack bar colour of a tone: neutral keeps the theme's own, the others take the tone's colour. */
+export function toastBackground(
+  tone: Tone,
+  theme: { dark: boolean; colors: { inverseSurface: string } },
+): string {
+  return tone === 'neutral' ? theme.colors.inverseSurface : ToneColors.fg(tone, theme);
+}
+
+function ToastBar({ toast, onDismiss }: { toast: Toast; onDismiss: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Snackbar
+      visible
+      onDismiss={onDismiss}
+      duration={TOAST_MS}
+      style={[styles.toast, { backgroundColor: toastBackground(toast.tone, theme) }]}
+      testID="toast"
+    >
+      <Text variant="bodyMedium" style={{ color: theme.colors.inverseOnSurface }}>
+        {toast.message}
+      </Text>
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: Tokens.radius.card },
+  actions: { gap: 8 },
+  confirm: { alignSelf: 'auto' },
+  toast: { borderRadius: Tokens.radius.control },
+});
