@@ -5,6 +5,7 @@ import {
   expect,
   expectNoSeriousA11yViolations,
   fault,
+  overrideWorkspace,
   serverRequests,
   signIn,
   test,
@@ -19,6 +20,9 @@ async function openSignIn(page: Page) {
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await expect(page).toHaveURL(/\/login$/);
 }
+
+const eightPixelPng =
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGOQz9+CFTEMLQkAT1lQgcVB1ZIAAAAASUVORK5CYII=';
 
 const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign in', exact: true });
 
@@ -60,6 +64,28 @@ test.describe('signing in', () => {
     await expect(page.getByText(/Expected/)).toHaveCount(0);
     await expect(page).toHaveURL(/\/login$/);
     await expect(signInButton(page)).toBeEnabled();
+  });
+
+  test("the society's logo sits in the band beside the Brelo credit", async ({ page }) => {
+    const loaded = (testId: string) =>
+      page
+        .getByTestId(testId)
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth);
+    await overrideWorkspace('demo', { logo: `data:image/png;base64,${eightPixelPng}` });
+    await openSignIn(page);
+    await expect(page.getByTestId('band-logo')).toBeVisible();
+    await expect.poll(() => loaded('band-logo')).toBe(8);
+    await expect(page.getByTestId('band-fallback')).toHaveCount(0);
+    await expect.poll(() => loaded('brand-mark')).toBeGreaterThan(0);
+    await expectNoSeriousA11yViolations(page);
+  });
+
+  test('a logo that cannot be loaded gives way to the building', async ({ page }) => {
+    await overrideWorkspace('demo', { logo: '/no-such-logo.png' });
+    await openSignIn(page);
+    await expect(page.getByTestId('band-fallback')).toBeVisible();
+    await expect(page.getByTestId('band-logo')).toHaveCount(0);
   });
 
   test('a wrong password says so and keeps the inputs', async ({ page }) => {

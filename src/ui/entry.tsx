@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { useAppTheme } from '@/core/theme/hooks';
 import { manrope, resized } from '@/core/theme/theme';
 import { mix, Palette, withAlpha } from '@/core/theme/tokens';
 import { Icon } from '@/ui/icons';
+import { Picture } from '@/ui/kit/picture';
 import { linearGradient } from '@/ui/kit/platform-style';
 
 const brandMark = require('../../assets/brand/brelo-mark.png');
@@ -65,13 +65,10 @@ export function BandMark({ logo }: { logo?: string }) {
   return (
     <View style={styles.mark}>
       {showLogo ? (
-        <Image
-          source={{ uri: logo, cacheKey: logo }}
+        <Picture
+          source={{ uri: logo }}
           style={styles.logo}
-          contentFit="contain"
-          cachePolicy="memory-disk"
           onError={() => setFailed(true)}
-          accessibilityLabel=""
           testID="band-logo"
         />
       ) : (
@@ -112,11 +109,9 @@ export function PoweredBy() {
       <Text variant="labelSmall" style={text}>
         Powered by
       </Text>
-      <Image
+      <Picture
         source={theme.dark ? brandMarkLight : brandMark}
         style={styles.brandImage}
-        contentFit="contain"
-        accessibilityLabel=""
         testID={theme.dark ? 'brand-mark-light' : 'brand-mark'}
       />
       <Text variant="labelSmall" style={[text, manrope(700)]}>
