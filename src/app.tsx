@@ -6,6 +6,7 @@ import { StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { currentUserProvider } from '@/core/auth/auth';
 import { isRtl } from '@/core/locale';
 import { AppLock } from '@/ui/app-lock';
 import type { Store } from '@/core/state';
@@ -21,7 +22,8 @@ import { paperIconSettings } from '@/ui/icons';
 import { DialogHost } from '@/ui/kit/dialogs';
 import { ErrorBoundary } from '@/ui/error-boundary';
 
-// Only signed-in screens ask for a dialog or a toast, so their views travel in the same file.
+// Only signed-in screens ask for a dialog or a toast, so their views travel in the same file,
+// loaded as soon as someone is signed in.
 const DialogViews = lazy(() =>
   import('@/signed-in-screens').then((screens) => ({ default: screens.DialogViews })),
 );
@@ -67,7 +69,7 @@ function Root() {
                 ) : (
                   <View style={styles.empty} />
                 )}
-                <DialogHost views={DialogViews} />
+                <Dialogs />
               </AppLock>
             </LocaleDirContext.Provider>
           </ThemeProvider>
@@ -75,6 +77,11 @@ function Root() {
       </PaperProvider>
     </View>
   );
+}
+
+function Dialogs() {
+  const signedIn = useAtomValue(currentUserProvider) !== undefined;
+  return <DialogHost views={DialogViews} preload={signedIn} />;
 }
 
 function Routes() {

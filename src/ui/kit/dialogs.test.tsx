@@ -75,4 +75,21 @@ describe('DialogHost', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign out' })));
     expect(answer()).toBe(true);
   });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])(
+    'with preload %p loads its views %i times before anything is asked',
+    async (preload, loads) => {
+      const load = jest.fn(() => Promise.resolve({ default: DialogViews }));
+      const Views = lazy(load);
+      const { rerender } = await renderScreen(<></>);
+      await act(async () => rerender(<DialogHost views={Views} preload={preload} />));
+      expect(load).toHaveBeenCalledTimes(loads);
+      await ask();
+      expect(screen.getByText('Sign out of Green Park on this phone?')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(1);
+    },
+  );
 });

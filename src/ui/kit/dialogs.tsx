@@ -57,10 +57,16 @@ export function showToast(message: string, tone: Tone = 'neutral'): void {
 
 /**
  * Mount once near the root, inside the Paper provider: it keeps the open question and toast,
- * and `views` draws them. The views may be a lazy component (the dialog and snack bar code need
- * not load before anything is asked); nothing is drawn until they have arrived.
+ * and `views` draws them. The views may be a lazy component, loaded when first asked for, or
+ * ahead with `preload` so that the first question is drawn at once.
  */
-export function DialogHost({ views: Views }: { views: ComponentType<DialogViewsProps> }) {
+export function DialogHost({
+  views: Views,
+  preload = false,
+}: {
+  views: ComponentType<DialogViewsProps>;
+  preload?: boolean;
+}) {
   const [question, setQuestion] = useState<Question | null>(null);
   const [toast, setToast] = useState<Toast | null>(null);
 
@@ -87,7 +93,7 @@ export function DialogHost({ views: Views }: { views: ComponentType<DialogViewsP
 
   return (
     <Portal>
-      {question || toast ? (
+      {question || toast || preload ? (
         <Suspense fallback={null}>
           <Views
             question={question}
