@@ -2,6 +2,7 @@ import { execFile } from 'node:child_process';
 import {
   copyFileSync,
   cpSync,
+  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -21,7 +22,13 @@ const root = path.resolve(__dirname, '..');
 // Both exports share Metro's machine-wide cache, as two real builds on one machine do.
 function makeProject(dir: string) {
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  for (const file of ['app.config.ts', 'metro.config.js', 'babel.config.js']) {
+  mkdirSync(path.join(dir, 'scripts'));
+  for (const file of [
+    'app.config.ts',
+    'metro.config.js',
+    'babel.config.js',
+    'scripts/babel-react-native-members.js',
+  ]) {
     copyFileSync(path.join(root, file), path.join(dir, file));
   }
   copyFileSync(path.join(root, 'src/core/settings.ts'), path.join(dir, 'settings.ts'));
