@@ -3,6 +3,7 @@
 // settings, or another project's whole manifest. Keying the cache by the public config makes
 // every export and bundle carry exactly its own.
 const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -13,7 +14,14 @@ const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequi
 const manifest = process.env.APP_MANIFEST ?? JSON.stringify(exp);
 const manifestKey = createHash('sha256').update(manifest).digest('hex').slice(0, 16);
 
-config.cacheVersion = `${config.cacheVersion ?? ''}:app-config-${manifestKey}`;
+// Metro keys its cache on the Babel config file, not on the plugins it names: the app's own
+// plugin keys it too, so a change to it reaches every module.
+const pluginKey = createHash('sha256')
+  .update(readFileSync(path.join(__dirname, 'scripts/babel-react-native-members.js')))
+  .digest('hex')
+  .slice(0, 16);
+
+config.cacheVersion = `${config.cacheVersion ?? ''}:app-config-${manifestKey}:babel-${pluginKey}`;
 
 // Paper's default icon (drawn only without an icon setting, and every PaperProvider of the app
 // gives one) requires a whole icon font with its glyph map, under any of three package names:
