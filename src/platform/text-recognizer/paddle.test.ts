@@ -1,4 +1,5 @@
 import { decode, recognizeText, type ModelRunner, type OcrModels, type RgbaImage } from './paddle';
+import { drawnDisplay } from './drawn-display';
 
 const width = 320;
 const height = 96;
@@ -107,5 +108,49 @@ describe('recognizeText guesses', () => {
     const recognize: ModelRunner = { run: async () => output, release: async () => undefined };
     const [block] = await recognizeText(blank, { detect: oneLine, recognize, dictionary });
     expect(block.lines).toMatchObject([{ text: '04512 kWh', guesses: ['04517 kWh'] }]);
+  });
+});
+
+describe('recognizeText under glare', () => {
+  /** A detector that marks the middle of the photo, where the drawn display's digits are. */
+  const middle: ModelRunner = {
+    async run(_input, mapHeight, mapWidth) {
+      const data = new Float32Array(mapHeight * mapWidth);
+      for (let y = Math.round(0.35 * mapHeight); y < Math.round(0.7 * mapHeight); y++)
+        data.fill(
+          0.9,
+          y * mapWidth + Math.round(0.08 * mapWidth),
+          y * mapWidth + Math.round(0.9 * mapWidth),
+        );
+      return { data, dims: [1, 1, mapHeight, mapWidth] };
+    },
+    release: async () => undefined,
+  };
+  // The glare leaves the 7's top-left bar in doubt: the segments alone take it for a 9.
+  const { image } = drawnDisplay('80769859', 'DSEG7', {
+    glare: { at: 2, strength: 0.9, radius: 30, y: 50 },
+  });
+
+  it.each([
+    [
+      'reads first the digit the model confirms among those that fit',
+      '80769859',
+      '80769859',
+      '80969859',
+    ],
+    [
+      'keeps the segments first where the model read none of those',
+      '80469859',
+      '80969859',
+      '80769859',
+    ],
+  ])('%s, the others after it', async (_name, modelText, first, other) => {
+    const dictionary = [...'0123456789'];
+    const models = { detect: middle, recognize: reading(modelText, dictionary), dictionary };
+    const [block] = await recognizeText(image, models);
+    const [line] = block.lines;
+    expect(line.text).toBe(first);
+    expect(line.guesses).toContain(other);
+    expect(line.guesses).not.toContain(first);
   });
 });

@@ -2,7 +2,7 @@
 // web and Node adapters: they only decode the photo and run the models.
 import type { TextBlock, TextBox, TextLine } from './index';
 import { longestNumber, withRedDecimals } from './drum-register';
-import { otsuThreshold, readSevenSegments } from './seven-segment';
+import { otsuThreshold, readSevenSegments, type SegmentReading } from './seven-segment';
 
 export interface RgbaImage {
   readonly data: Uint8Array | Uint8ClampedArray;
@@ -333,7 +333,8 @@ async function recognizeRegion(
   const read = withRedDecimals(image, region, text.trim());
   const digits = longestNumber(read);
   const segmentsRead = digits ? readSevenSegments(image, display) : null;
-  const segments = segmentsRead && digits ? withPointOf(digits, segmentsRead) : segmentsRead;
+  const reading = segmentsRead && digits ? agreeingWith(digits, segmentsRead) : segmentsRead;
+  const segments = reading && digits ? withPointOf(digits, reading.text) : null;
   // The segments replace the model's digits, keeping what it read around them (a unit label),
   // unless they stopped short of the model's digits (a glared digit ends them early). Both readings
   // are kept when they disagree, so a wrong first reading still offers the other.
@@ -353,12 +354,34 @@ async function recognizeRegion(
         ? { text: combined, box: tight }
         : { text: combined, box: tight, alternative: read };
   }
-  const offered = digits
-    ? guesses
-        .map((guess) => guessedLine(line.text, digits, longestNumber(guess.trim())))
-        .filter((guess): guess is string => !!guess && guess !== line.alternative)
+  // Digits glare left in doubt, read the other ways they fit, where the line carries the segments.
+  const doubted =
+    segments && digits && line.text.includes(segments)
+      ? (reading?.others ?? []).map((other) =>
+          line.text.replace(segments, withPointOf(digits, other)),
+        )
+      : [];
+  const modelGuesses = digits
+    ? guesses.map((guess) => guessedLine(line.text, digits, longestNumber(guess.trim())))
     : [];
+  const offered = [...new Set([...doubted, ...modelGuesses])].filter(
+    (guess): guess is string => !!guess && guess !== line.alternative && guess !== line.text,
+  );
   return offered.length ? { ...line, guesses: offered } : line;
+}
+
+/**
+ * The segments' reading that the model's digits confirm, first: where glare leaves a digit in
+ * doubt and the model read one of the digits that fit there, that one is the likelier.
+ */
+function agreeingWith(model: string, reading: SegmentReading): SegmentReading {
+  const digitsOf = (s: string) => s.replace(/\D/g, '');
+  const confirmed = reading.others.find((other) => digitsOf(other) === digitsOf(model));
+  if (!confirmed || digitsOf(reading.text) === digitsOf(model)) return reading;
+  return {
+    text: confirmed,
+    others: [reading.text, ...reading.others.filter((o) => o !== confirmed)],
+  };
 }
 
 /**

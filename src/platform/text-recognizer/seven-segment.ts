@@ -60,16 +60,29 @@ interface Part extends Span {
   size: number;
 }
 
+export interface SegmentReading {
+  /** The digits, with a decimal point where the display shows one. */
+  readonly text: string;
+  /** The same line with a digit that glare left in doubt read the other ways it fits, likeliest first. */
+  readonly others: readonly string[];
+}
+
+// At most this many other readings of a line, so that doubtful digits do not flood the review.
+const maxOthers = 3;
+
 /**
  * The digits (with a decimal point) of a seven-segment line in `area` of the photo, or null
  * when the area is not such a line: light ink, a glyph that is not a digit, too few digits.
+ * A segment under glare is neither on nor off: its digit is read from the segments that show,
+ * and the other digits that fit make the other readings.
  */
-export function readSevenSegments(image: RgbaImage, area: Area): string | null {
+export function readSevenSegments(image: RgbaImage, area: Area): SegmentReading | null {
   const width = area.right - area.left;
   const height = area.bottom - area.top;
   if (width < 8 || height < 8) return null;
-  const ink = darkInk(image, area);
-  if (!ink) return null;
+  const display = darkInk(image, area);
+  if (!display) return null;
+  const { ink } = display;
 
   const spans = inkSpans(ink, width, height);
   const digitHeight = Math.max(0, ...spans.map((s) => s.bottom - s.top));
@@ -79,24 +92,27 @@ export function readSevenSegments(image: RgbaImage, area: Area): string | null {
   const cellWidth =
     median(full.map((s) => s.right - s.left).filter((w) => w > 0.35 * digitHeight)) ||
     0.6 * digitHeight;
+  const digitIn = (span: Span) => readDigit(display, span, cellWidth);
 
   let text = '';
+  const doubts: { at: number; others: readonly string[] }[] = [];
   let previous: Span | undefined;
   // A label printed after the digits ("kWh") ends the reading; a glyph that is not a digit among
   // them means the area is not a register.
   const endsHere = (at: number) =>
     text.replace('.', '').length >= 3 &&
-    spans
-      .slice(at)
-      .every(
-        (s) => s.bottom - s.top < 0.6 * digitHeight || readDigit(ink, width, s, cellWidth) === null,
-      );
+    spans.slice(at).every((s) => s.bottom - s.top < 0.6 * digitHeight || digitIn(s) === null);
   for (const [at, span] of spans.entries()) {
     const spanHeight = span.bottom - span.top;
+    // Glare can cut a segment into pieces that are neither digits nor a point.
+    const glared = () => underGlare(display, span, digitHeight);
     if (spanHeight < 0.3 * digitHeight) {
       // A small blob low beside a digit is the decimal point; anything else is not a register.
       const low =
         previous !== undefined && span.top > previous.top + 0.6 * (previous.bottom - previous.top);
+      const withinPrevious =
+        previous !== undefined && previous.right - span.left > 0.5 * (span.right - span.left);
+      if ((!low || withinPrevious) && glared()) continue;
       if (!low || text.includes('.')) {
         if (endsHere(at)) break;
         return null;
@@ -105,24 +121,49 @@ export function readSevenSegments(image: RgbaImage, area: Area): string | null {
       continue;
     }
     if (spanHeight < 0.6 * digitHeight) {
+      if (glared()) continue;
       if (endsHere(at)) break;
       return null;
     }
     const { digitSpan, pointBefore, pointAfter } = splitPoint(ink, width, span, cellWidth);
-    const digit = readDigit(ink, width, digitSpan, cellWidth);
+    const digit = digitIn(digitSpan);
     if (digit === null || ((pointBefore || pointAfter) && text.includes('.'))) {
       if (endsHere(at)) break;
       return null;
     }
-    text += `${pointBefore && text ? '.' : ''}${digit}${pointAfter ? '.' : ''}`;
+    text += pointBefore && text ? '.' : '';
+    if (digit.length > 1) doubts.push({ at: text.length, others: [...digit.slice(1)] });
+    text += `${digit[0]}${pointAfter ? '.' : ''}`;
     previous = span;
   }
   if (text.endsWith('.')) text = text.slice(0, -1);
-  return text.replace('.', '').length >= 3 ? text : null;
+  if (text.replace('.', '').length < 3) return null;
+  const others = doubts
+    .flatMap(({ at, others: digits }) =>
+      digits.map((d, rank) => ({ rank, text: `${text.slice(0, at)}${d}${text.slice(at + 1)}` })),
+    )
+    .sort((a, b) => a.rank - b.rank)
+    .slice(0, maxOthers)
+    .map((other) => other.text);
+  return { text, others };
 }
 
-/** Ink mask (1 = ink) when the area holds dark marks on a light ground, else null. */
-function darkInk(image: RgbaImage, area: Area): Uint8Array | null {
+/** The area's grey levels and ink, and the levels that tell glare from the display's ground. */
+interface Display {
+  readonly grey: Uint8Array;
+  readonly ink: Uint8Array;
+  readonly width: number;
+  /** Typical grey of the ink and of the ground around it. */
+  readonly inkLevel: number;
+  readonly groundLevel: number;
+  /** Ground brighter than this is under glare that can wash a segment out. */
+  readonly glareLevel: number;
+  /** Darker than this is ink. */
+  readonly threshold: number;
+}
+
+/** The area's ink (1 = ink) and grey levels when it holds dark marks on a light ground, else null. */
+function darkInk(image: RgbaImage, area: Area): Display | null {
   const { data, width: stride } = image;
   const width = area.right - area.left;
   const height = area.bottom - area.top;
@@ -144,7 +185,55 @@ function darkInk(image: RgbaImage, area: Area): Uint8Array | null {
     inked += ink[i];
   }
   // Seven-segment digits cover well under half of their line; more ink means light marks on dark.
-  return inked < 0.5 * grey.length ? ink : null;
+  if (inked >= 0.5 * grey.length) return null;
+  const inkLevel = percentile(histogram, 0, threshold, 0.5);
+  const groundLevel = percentile(histogram, threshold, 256, 0.5);
+  // Glare brightens ink and ground alike; where it has lifted the ground this far, the ink under
+  // it has risen close to the threshold and its segments may read as off.
+  const lost = (threshold - inkLevel) / Math.max(1, 255 - inkLevel);
+  const glareLevel = groundLevel + glareShare * lost * (255 - groundLevel);
+  return { grey, ink, width, inkLevel, groundLevel, glareLevel, threshold };
+}
+
+const glareShare = 0.5;
+
+/** The grey level below which `share` of the pixels from `from` up to `to` lie. */
+function percentile(histogram: Uint32Array, from: number, to: number, share: number): number {
+  let total = 0;
+  for (let v = from; v < to; v++) total += histogram[v];
+  let seen = 0;
+  for (let v = from; v < to; v++) {
+    seen += histogram[v];
+    if (seen >= share * total) return v;
+  }
+  return to - 1;
+}
+
+/**
+ * Whether glare lies over or right around `span`: the ground there is bright, and the ink is
+ * lifted too (dark print on a light housing beside the display is not glare).
+ */
+function underGlare(display: Display, span: Span, digitHeight: number): boolean {
+  const { grey, ink, width, glareLevel, inkLevel, threshold } = display;
+  const margin = Math.round(0.15 * digitHeight);
+  const height = grey.length / width;
+  let bright = 0;
+  let all = 0;
+  let inked = 0;
+  let inkGrey = 0;
+  for (let y = Math.max(0, span.top - margin); y < Math.min(height, span.bottom + margin); y++) {
+    for (let x = Math.max(0, span.left - margin); x < Math.min(width, span.right + margin); x++) {
+      const i = y * width + x;
+      bright += +(grey[i] > glareLevel);
+      all++;
+      if (ink[i]) {
+        inked++;
+        inkGrey += grey[i];
+      }
+    }
+  }
+  const lifted = inked > 0 && inkGrey / inked > inkLevel + 0.3 * (threshold - inkLevel);
+  return bright > 0.05 * all && lifted;
 }
 
 /**
@@ -280,30 +369,121 @@ function splitPoint(ink: Uint8Array, width: number, span: Span, cellWidth: numbe
   return none;
 }
 
-function readDigit(ink: Uint8Array, width: number, span: Span, cellWidth: number): string | null {
+// The two light holes inside a digit, [x0, x1, y0, y1], and the hole each segment borders.
+const holes: readonly (readonly [number, number, number, number])[] = [
+  [0.32, 0.68, 0.18, 0.4],
+  [0.32, 0.68, 0.6, 0.82],
+];
+const holeOf = [0, 0, 1, 1, 1, 0, 0];
+const patterns = [...digitsBySegments];
+
+/** A digit's box in the area: where its segments and holes are sampled. */
+interface DigitBox {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Of a part of a digit's box: its pixels, how many are ink, their grey sum, how many are below `darker`. */
+function sample(
+  { grey, ink, width }: Display,
+  box: DigitBox,
+  [x0, x1, y0, y1]: readonly [number, number, number, number],
+  darker = 0,
+) {
+  let all = 0;
+  let inked = 0;
+  let greySum = 0;
+  let below = 0;
+  const right = Math.ceil(box.left + x1 * box.width);
+  for (
+    let y = Math.floor(box.top + y0 * box.height);
+    y < Math.ceil(box.top + y1 * box.height);
+    y++
+  ) {
+    for (let x = Math.max(0, Math.floor(box.left + x0 * box.width)); x < right; x++) {
+      const i = y * width + x;
+      all++;
+      inked += ink[i];
+      greySum += grey[i];
+      if (grey[i] < darker) below++;
+    }
+  }
+  return { all, inked, greySum, below };
+}
+
+/** The grey that the brightest sixth of a part of a digit's box reaches: its ground there. */
+function brightGrey(
+  { grey, width }: Display,
+  box: DigitBox,
+  [x0, x1, y0, y1]: readonly [number, number, number, number],
+): number {
+  const histogram = new Uint32Array(256);
+  const right = Math.ceil(box.left + x1 * box.width);
+  for (
+    let y = Math.floor(box.top + y0 * box.height);
+    y < Math.ceil(box.top + y1 * box.height);
+    y++
+  ) {
+    for (let x = Math.max(0, Math.floor(box.left + x0 * box.width)); x < right; x++) {
+      histogram[grey[y * width + x]]++;
+    }
+  }
+  return percentile(histogram, 0, 256, 5 / 6);
+}
+
+/**
+ * The digit in `span`, or null when it is none. Under glare the answer can hold several digits,
+ * likeliest first: those whose segments agree with every segment that shows.
+ */
+function readDigit(display: Display, span: Span, cellWidth: number): string | null {
+  const { inkLevel, groundLevel, glareLevel } = display;
   // A 1 lights only the right-hand bars: its box is a whole cell ending at its ink.
   const narrow = span.right - span.left < 0.5 * cellWidth;
   const left = narrow ? span.right - cellWidth : span.left;
-  const boxWidth = span.right - left;
-  const boxHeight = span.bottom - span.top;
-  let bits = 0;
-  zones.forEach(([x0, x1, y0, y1], segment) => {
-    let on = 0;
-    let all = 0;
-    for (
-      let y = Math.floor(span.top + y0 * boxHeight);
-      y < Math.ceil(span.top + y1 * boxHeight);
-      y++
-    ) {
-      for (let x = Math.floor(left + x0 * boxWidth); x < Math.ceil(left + x1 * boxWidth); x++) {
-        if (x < 0) continue;
-        on += ink[y * width + x];
-        all++;
-      }
+  const box = { left, top: span.top, width: span.right - left, height: span.bottom - span.top };
+  let lit = 0;
+  let unknown = 0;
+  // The segments in doubt that look more on than off.
+  let litLocally = 0;
+  const holeGrey: (number | undefined)[] = [];
+  for (let segment = 0; segment < zones.length; segment++) {
+    const { all, inked } = sample(display, box, zones[segment]);
+    if (!all) continue;
+    const bit = 1 << segment;
+    if (inked > 0.3 * all) {
+      lit |= bit;
+      continue;
     }
-    if (all && on / all > 0.3) bits |= 1 << segment;
-  });
-  return digitsBySegments.get(bits) ?? null;
+    const hole = holeOf[segment];
+    if (holeGrey[hole] === undefined) {
+      const inHole = sample(display, box, holes[hole]);
+      holeGrey[hole] = inHole.all ? inHole.greySum / inHole.all : groundLevel;
+    }
+    const holeGround = holeGrey[hole] ?? groundLevel;
+    if (holeGround <= glareLevel) continue;
+    // Under glare a segment is neither on nor off. Glare lifts ink and ground alike by the share
+    // of white it adds, so against the glare's own ground it looks more one than the other; glare
+    // is brightest at its heart, so that ground is the brighter of the hole's and the segment's.
+    unknown |= bit;
+    const ground = Math.max(holeGround, brightGrey(display, box, zones[segment]));
+    const added = (ground - groundLevel) / Math.max(1, 255 - groundLevel);
+    const inkThere = inkLevel + added * (255 - inkLevel);
+    const threshold = (inkThere + ground) / 2;
+    if (sample(display, box, zones[segment], threshold).below > 0.3 * all) litLocally |= bit;
+  }
+  if (!unknown) return digitsBySegments.get(lit) ?? null;
+  const misses = (bits: number) => {
+    let count = 0;
+    for (let diff = (bits ^ litLocally) & unknown; diff; diff &= diff - 1) count++;
+    return count;
+  };
+  const fitting = patterns
+    .filter(([bits]) => (bits & ~unknown) === lit)
+    .sort(([a], [b]) => misses(a) - misses(b))
+    .map(([, digit]) => digit);
+  return [...new Set(fitting)].join('') || null;
 }
 
 function median(values: number[]): number {
