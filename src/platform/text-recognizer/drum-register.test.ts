@@ -46,6 +46,16 @@ describe('withRedDecimals', () => {
     expect(withRedDecimals(image, area, read)).toBe(expected);
   });
 
+  it.each([
+    ['whole', undefined],
+    ['cut off halfway along the last drum', 340],
+  ])('counts two red drums with their white digits, the area %s', (_name, right) => {
+    const { image, area } = drums('3155488', 2);
+    expect(withRedDecimals(image, { ...area, right: right ?? area.right }, '3155488')).toBe(
+      '31554.88',
+    );
+  });
+
   it('counts the red drums when the first drum is in shadow', () => {
     const { image, area } = drums('6459141', 1, { shadow: true });
     expect(withRedDecimals(image, area, '6459141')).toBe('645914.1');

@@ -17,7 +17,7 @@ export function withRedDecimals(image: RgbaImage, region: Area, text: string): s
 
 /**
  * How many of a drum strip's `count` digits sit on red: the strip is the run of columns that are
- * mostly dark or red (the drums), and the red columns at its right end are the red drums.
+ * mostly dark or red (the drums), and the red drums are the run of red at its right end.
  */
 function redDrums(image: RgbaImage, region: Area, count: number): number {
   const { data, width: stride } = image;
@@ -41,10 +41,16 @@ function redDrums(image: RgbaImage, region: Area, count: number): number {
   let end = lastRed;
   while (end + 1 < kinds.length && kinds[end + 1] === 'dark') end++;
   const strip = end + 1 - first;
+  const pitch = strip / count;
   // The red drums end the strip: at most the drum frame's edge after them.
-  if (end - lastRed > strip / count / 2) return 0;
-  const redWidth = kinds.slice(first, end + 1).filter((k) => k === 'red').length;
-  return Math.round((count * redWidth) / strip);
+  if (end - lastRed > pitch / 2) return 0;
+  // They reach back from the last red column over their white digits and the narrow gaps between
+  // them, up to the first stretch without red as wide as a drum's margins.
+  let start = lastRed;
+  for (let x = lastRed; x >= first && start - x <= 0.3 * pitch; x--) {
+    if (kinds[x] === 'red') start = x;
+  }
+  return Math.round((lastRed + 1 - start) / pitch);
 }
 
 /** The longest run of digits (with spaces, points and commas inside) in a line of text. */
