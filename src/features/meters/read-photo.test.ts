@@ -243,6 +243,14 @@ describe('readPhoto', () => {
         [4512, 4519],
       ],
       [
+        'offer the split at a washed-out point after every reading, the chips still four',
+        [
+          line('26165979 kWh', 30, { guesses: ['2616597.9 kWh', '26165978 kWh'] }),
+          line('8800', 20),
+        ],
+        [26165979, 8800, 2616597, 2616597.9],
+      ],
+      [
         'keep the whole part of a decimal guess first',
         [line('04512.7', 30, { guesses: ['04512.1'] })],
         [4512, 4512.7, 4512.1],

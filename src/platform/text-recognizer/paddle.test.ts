@@ -111,21 +111,22 @@ describe('recognizeText guesses', () => {
   });
 });
 
+/** A detector that marks the middle of the photo, where the drawn display's digits are. */
+const middle: ModelRunner = {
+  async run(_input, mapHeight, mapWidth) {
+    const data = new Float32Array(mapHeight * mapWidth);
+    for (let y = Math.round(0.35 * mapHeight); y < Math.round(0.7 * mapHeight); y++)
+      data.fill(
+        0.9,
+        y * mapWidth + Math.round(0.08 * mapWidth),
+        y * mapWidth + Math.round(0.9 * mapWidth),
+      );
+    return { data, dims: [1, 1, mapHeight, mapWidth] };
+  },
+  release: async () => undefined,
+};
+
 describe('recognizeText under glare', () => {
-  /** A detector that marks the middle of the photo, where the drawn display's digits are. */
-  const middle: ModelRunner = {
-    async run(_input, mapHeight, mapWidth) {
-      const data = new Float32Array(mapHeight * mapWidth);
-      for (let y = Math.round(0.35 * mapHeight); y < Math.round(0.7 * mapHeight); y++)
-        data.fill(
-          0.9,
-          y * mapWidth + Math.round(0.08 * mapWidth),
-          y * mapWidth + Math.round(0.9 * mapWidth),
-        );
-      return { data, dims: [1, 1, mapHeight, mapWidth] };
-    },
-    release: async () => undefined,
-  };
   // The glare leaves the 7's top-left bar in doubt: the segments alone take it for a 9.
   const { image } = drawnDisplay('80769859', 'DSEG7', {
     glare: { at: 2, strength: 0.9, radius: 30, y: 50 },
@@ -152,5 +153,17 @@ describe('recognizeText under glare', () => {
     expect(line.text).toBe(first);
     expect(line.guesses).toContain(other);
     expect(line.guesses).not.toContain(first);
+  });
+});
+
+describe('recognizeText with a point under glare', () => {
+  it('offers the line split at the washed-out point after the whole number read', async () => {
+    const { image } = drawnDisplay('2616597.9', 'DSEG7', {
+      glare: { at: 6.5, strength: 0.9, radius: 20, y: 108 },
+    });
+    const dictionary = [...'0123456789'];
+    const models = { detect: middle, recognize: reading('26165979', dictionary), dictionary };
+    const [block] = await recognizeText(image, models);
+    expect(block.lines).toMatchObject([{ text: '26165979', guesses: ['2616597.9'] }]);
   });
 });

@@ -47,6 +47,17 @@ describe('readSevenSegments', () => {
     expect(read?.others).not.toContain(first);
   });
 
+  it.each(['2616597.9', '04512.7', '3951.75'])(
+    'offers %s after the first when glare washes out its point',
+    (shown) => {
+      const glare = { at: shown.indexOf('.') - 0.5, strength: 0.9, radius: 20, y: 108 };
+      const { image, area } = drawnDisplay(shown, 'DSEG7', { glare });
+      const read = readSevenSegments(image, area);
+      expect(read?.text).toBe(shown.replace('.', ''));
+      expect(read?.others[0]).toBe(shown);
+    },
+  );
+
   it.each([
     ['letters among the digits', drawnDisplay('SN 4512', 'DSEG7')],
     ['an ordinary font', drawnDisplay('230V 50Hz', 'Sans')],

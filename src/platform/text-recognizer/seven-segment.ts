@@ -96,6 +96,8 @@ export function readSevenSegments(image: RgbaImage, area: Area): SegmentReading 
 
   let text = '';
   const doubts: { at: number; others: readonly string[] }[] = [];
+  // Each digit's span and where its digit ends in the text, for the point glare may have hidden.
+  const read: { span: Span; end: number }[] = [];
   let previous: Span | undefined;
   // A label printed after the digits ("kWh") ends the reading; a glyph that is not a digit among
   // them means the area is not a register.
@@ -134,18 +136,54 @@ export function readSevenSegments(image: RgbaImage, area: Area): SegmentReading 
     text += pointBefore && text ? '.' : '';
     if (digit.length > 1) doubts.push({ at: text.length, others: [...digit.slice(1)] });
     text += `${digit[0]}${pointAfter ? '.' : ''}`;
+    read.push({ span: digitSpan, end: text.length });
     previous = span;
   }
   if (text.endsWith('.')) text = text.slice(0, -1);
   if (text.replace('.', '').length < 3) return null;
+  const hiddenPoints = text.includes('.') ? [] : pointsUnderGlare(display, read, cellWidth, text);
   const others = doubts
     .flatMap(({ at, others: digits }) =>
       digits.map((d, rank) => ({ rank, text: `${text.slice(0, at)}${d}${text.slice(at + 1)}` })),
     )
     .sort((a, b) => a.rank - b.rank)
-    .slice(0, maxOthers)
     .map((other) => other.text);
-  return { text, others };
+  return { text, others: [...hiddenPoints, ...others].slice(0, maxOthers) };
+}
+
+// A register shows at most two decimals, after at least four whole digits.
+const maxDecimals = 2;
+const minWhole = 4;
+
+/**
+ * The line with a decimal point where glare washes out the foot of the gap before its last
+ * digit or two: a point there may be lost, and its decimals glued onto the whole number.
+ */
+function pointsUnderGlare(
+  display: Display,
+  read: readonly { span: Span; end: number }[],
+  cellWidth: number,
+  text: string,
+): string[] {
+  const { grey, width, glareLevel } = display;
+  const points: string[] = [];
+  for (let decimals = 1; decimals <= maxDecimals; decimals++) {
+    const before = read.length - 1 - decimals;
+    if (before + 1 < minWhole) break;
+    const { span, end } = read[before];
+    const next = read[before + 1].span;
+    const height = span.bottom - span.top;
+    let bright = 0;
+    let all = 0;
+    for (let y = Math.round(span.top + 0.8 * height); y < span.bottom; y++) {
+      for (let x = Math.round(span.right - 0.15 * cellWidth); x < next.left; x++) {
+        bright += +(grey[y * width + x] > glareLevel);
+        all++;
+      }
+    }
+    if (all && bright > 0.3 * all) points.push(`${text.slice(0, end)}.${text.slice(end)}`);
+  }
+  return points;
 }
 
 /** The area's grey levels and ink, and the levels that tell glare from the display's ground. */
