@@ -427,47 +427,48 @@ interface DigitBox {
 function sample(
   { grey, ink, width }: Display,
   box: DigitBox,
-  [x0, x1, y0, y1]: readonly [number, number, number, number],
+  part: readonly [number, number, number, number],
   darker = 0,
 ) {
   let all = 0;
   let inked = 0;
   let greySum = 0;
   let below = 0;
+  eachPixel(width, box, part, (i) => {
+    all++;
+    inked += ink[i];
+    greySum += grey[i];
+    if (grey[i] < darker) below++;
+  });
+  return { all, inked, greySum, below };
+}
+
+/** Calls `visit` with the index of every pixel of a part of a digit's box. */
+function eachPixel(
+  width: number,
+  box: DigitBox,
+  [x0, x1, y0, y1]: readonly [number, number, number, number],
+  visit: (i: number) => void,
+): void {
   const right = Math.ceil(box.left + x1 * box.width);
-  for (
-    let y = Math.floor(box.top + y0 * box.height);
-    y < Math.ceil(box.top + y1 * box.height);
-    y++
-  ) {
+  const bottom = Math.ceil(box.top + y1 * box.height);
+  for (let y = Math.floor(box.top + y0 * box.height); y < bottom; y++) {
     for (let x = Math.max(0, Math.floor(box.left + x0 * box.width)); x < right; x++) {
-      const i = y * width + x;
-      all++;
-      inked += ink[i];
-      greySum += grey[i];
-      if (grey[i] < darker) below++;
+      visit(y * width + x);
     }
   }
-  return { all, inked, greySum, below };
 }
 
 /** The grey that the brightest sixth of a part of a digit's box reaches: its ground there. */
 function brightGrey(
   { grey, width }: Display,
   box: DigitBox,
-  [x0, x1, y0, y1]: readonly [number, number, number, number],
+  part: readonly [number, number, number, number],
 ): number {
   const histogram = new Uint32Array(256);
-  const right = Math.ceil(box.left + x1 * box.width);
-  for (
-    let y = Math.floor(box.top + y0 * box.height);
-    y < Math.ceil(box.top + y1 * box.height);
-    y++
-  ) {
-    for (let x = Math.max(0, Math.floor(box.left + x0 * box.width)); x < right; x++) {
-      histogram[grey[y * width + x]]++;
-    }
-  }
+  eachPixel(width, box, part, (i) => {
+    histogram[grey[i]]++;
+  });
   return percentile(histogram, 0, 256, 5 / 6);
 }
 
