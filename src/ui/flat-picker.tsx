@@ -12,7 +12,8 @@ import { manrope } from '@/core/theme/theme';
 import { Tokens } from '@/core/theme/tokens';
 import { Icon } from '@/ui/icons';
 import { BottomSheet } from '@/ui/kit/bottom-sheet';
-import { Eyebrow, Mark } from '@/ui/kit/figures';
+import { Eyebrow } from '@/ui/kit/figures';
+import { Mark } from '@/ui/kit/mark';
 import { Row3 } from '@/ui/kit/rows';
 import { SearchField } from '@/ui/kit/search';
 

@@ -6,7 +6,8 @@ import { useMoney } from '@/core/money';
 import { useAppTheme } from '@/core/theme/hooks';
 import { tabularDigits } from '@/core/theme/theme';
 import { useS } from '@/l10n/app-localizations';
-import { Mark, StatusChip } from '@/ui/kit/figures';
+import { StatusChip } from '@/ui/kit/figures';
+import { Mark } from '@/ui/kit/mark';
 import { Row3 } from '@/ui/kit/rows';
 
 import type { Bill } from './bill';

@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 
 import { currentUserProvider } from '@/core/auth/auth';
 import { Chevron } from '@/ui/chevron';
-import { Mark } from '@/ui/kit/figures';
+import { Mark } from '@/ui/kit/mark';
 import { Row3 } from '@/ui/kit/rows';
 import { Sheet } from '@/ui/kit/surfaces';
 

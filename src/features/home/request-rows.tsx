@@ -4,7 +4,8 @@ import { View } from 'react-native';
 import { Dates } from '@/core/dates';
 import type { MaintenanceRequest } from '@/features/maintenance';
 import { useS } from '@/l10n/app-localizations';
-import { Mark, SectionHeader, StatusChip } from '@/ui/kit/figures';
+import { SectionHeader, StatusChip } from '@/ui/kit/figures';
+import { Mark } from '@/ui/kit/mark';
 import { Row3, RowDivider } from '@/ui/kit/rows';
 import { Sheet } from '@/ui/kit/surfaces';
 

@@ -6,7 +6,8 @@ import { useTone } from '@/core/theme/hooks';
 import { manrope } from '@/core/theme/theme';
 import { Tone } from '@/core/theme/tokens';
 import { useS } from '@/l10n/app-localizations';
-import { Mark, StatusChip } from '@/ui/kit/figures';
+import { StatusChip } from '@/ui/kit/figures';
+import { Mark } from '@/ui/kit/mark';
 import { Row3 } from '@/ui/kit/rows';
 
 import type { MaintenanceRequest } from './maintenance-request';

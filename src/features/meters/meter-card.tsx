@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { useMoney } from '@/core/money';
 import { useAppTheme } from '@/core/theme/hooks';
 import { manrope } from '@/core/theme/theme';
-import { Mark } from '@/ui/kit/figures';
+import { Mark } from '@/ui/kit/mark';
 import { useCardStyle } from '@/ui/kit/surfaces';
 
 import type { MeterLookup } from './meter-records';

@@ -7,7 +7,7 @@ import type { JsonObject } from '@/core/json';
 import { ApiError } from '@/core/network/api-error';
 import { useAppTheme } from '@/core/theme/hooks';
 import { BottomSheet } from '@/ui/kit/bottom-sheet';
-import { Mark } from '@/ui/kit/figures';
+import { Mark } from '@/ui/kit/mark';
 import { Row3, RowDivider } from '@/ui/kit/rows';
 import { SearchField } from '@/ui/kit/search';
 import { useShown } from '@/ui/use-shown';

@@ -11,7 +11,7 @@ import { usePaged } from '@/core/paging';
 import { useS } from '@/l10n/app-localizations';
 import { BottomSheet } from '@/ui/kit/bottom-sheet';
 import { FloatingButton } from '@/ui/kit/floating-button';
-import { Mark } from '@/ui/kit/figures';
+import { Mark } from '@/ui/kit/mark';
 import { ListScreen } from '@/ui/kit/list-screen';
 import { Fact, Row3 } from '@/ui/kit/rows';
 import { EmptyState } from '@/ui/kit/states';

@@ -12,7 +12,8 @@ import { useMoney } from '@/core/money';
 import { useRecord } from '@/core/record';
 import { useAppTheme } from '@/core/theme/hooks';
 import { Chevron } from '@/ui/chevron';
-import { Avatar, Mark, SectionHeader, StatTile, StatusChip } from '@/ui/kit/figures';
+import { Avatar, SectionHeader, StatTile, StatusChip } from '@/ui/kit/figures';
+import { Mark } from '@/ui/kit/mark';
 import { Fact, Row3, RowDivider } from '@/ui/kit/rows';
 import { Panel, Sheet } from '@/ui/kit/surfaces';
 

@@ -10,7 +10,8 @@ import { useAppTheme } from '@/core/theme/hooks';
 import { Chevron } from '@/ui/chevron';
 import { useS, type S } from '@/l10n/app-localizations';
 import type { IconName } from '@/ui/icons';
-import { ActionTile, Avatar, Mark } from '@/ui/kit/figures';
+import { ActionTile, Avatar } from '@/ui/kit/figures';
+import { Mark } from '@/ui/kit/mark';
 import { Row3, RowDivider } from '@/ui/kit/rows';
 import { Sheet } from '@/ui/kit/surfaces';
 

@@ -3,7 +3,8 @@ import { Text } from 'react-native-paper';
 import { Dates } from '@/core/dates';
 import { useAppTheme } from '@/core/theme/hooks';
 import { useS } from '@/l10n/app-localizations';
-import { Mark, StatusChip } from '@/ui/kit/figures';
+import { StatusChip } from '@/ui/kit/figures';
+import { Mark } from '@/ui/kit/mark';
 import { Row3 } from '@/ui/kit/rows';
 
 import type { Notice } from './notice';

@@ -5,7 +5,7 @@ import { useAppTheme } from '@/core/theme/hooks';
 import { useS } from '@/l10n/app-localizations';
 import { Icon } from '@/ui/icons';
 import { BottomSheet } from '@/ui/kit/bottom-sheet';
-import { Mark } from '@/ui/kit/figures';
+import { Mark } from '@/ui/kit/mark';
 import { Row3 } from '@/ui/kit/rows';
 
 export interface OfferedLanguage {

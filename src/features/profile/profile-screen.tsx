@@ -20,7 +20,8 @@ import { canOfferLock, deviceAuthProvider } from '@/platform/device-auth';
 import { layoutNeedsRestart } from '@/ui/document-language';
 import { PoweredBy } from '@/ui/entry';
 import { confirm, showToast } from '@/ui/kit/dialogs';
-import { Avatar, Mark, SectionHeader, StatusChip } from '@/ui/kit/figures';
+import { Avatar, SectionHeader, StatusChip } from '@/ui/kit/figures';
+import { Mark } from '@/ui/kit/mark';
 import { Fact, Row3, RowDivider } from '@/ui/kit/rows';
 import { Panel, Sheet } from '@/ui/kit/surfaces';
 

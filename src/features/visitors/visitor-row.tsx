@@ -8,7 +8,8 @@ import { Tone } from '@/core/theme/tokens';
 import { useS } from '@/l10n/app-localizations';
 import { hapticsProvider } from '@/platform/haptics';
 import { showToast } from '@/ui/kit/dialogs';
-import { Mark, StatusChip } from '@/ui/kit/figures';
+import { StatusChip } from '@/ui/kit/figures';
+import { Mark } from '@/ui/kit/mark';
 import { Row3 } from '@/ui/kit/rows';
 import { useShown } from '@/ui/use-shown';
 

@@ -12,7 +12,8 @@ import { useS } from '@/l10n/app-localizations';
 import { BottomSheet } from '@/ui/kit/bottom-sheet';
 import { FilledButton, OutlinedButton } from '@/ui/kit/buttons';
 import { showToast } from '@/ui/kit/dialogs';
-import { Mark, StatusChip } from '@/ui/kit/figures';
+import { StatusChip } from '@/ui/kit/figures';
+import { Mark } from '@/ui/kit/mark';
 import { Fact } from '@/ui/kit/rows';
 
 import type { Visitor } from './visitor';

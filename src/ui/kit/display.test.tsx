@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { FilledButton } from './buttons';
 import { FloatingButton } from './floating-button';
-import { Avatar, HeroFigure, Mark } from './figures';
+import { Avatar, HeroFigure } from './figures';
+import { Mark } from './mark';
 import { Fact, KV, Row3 } from './rows';
 import { flatStyle, renderScreen } from '@/ui/screen-testing';
 

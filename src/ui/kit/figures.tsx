@@ -13,8 +13,6 @@ import { Mark } from './mark';
 import { linearGradient } from './platform-style';
 import { useCardStyle } from './surfaces';
 
-export { Mark };
-
 /** A small upper-case label. */
 export function Eyebrow({ text, color }: { text: string; color?: string }) {
   const theme = useAppTheme();
