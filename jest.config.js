@@ -12,7 +12,14 @@ module.exports = {
       testMatch: ['<rootDir>/{src,devserver,scripts,bench}/**/*.test.ts'],
       moduleNameMapper: alias,
       transform: {
-        '^.+\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'web' } }],
+        // Metro leaves import() for its own loader; here it becomes a require.
+        '^.+\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            caller: { name: 'metro', platform: 'web' },
+            plugins: ['@babel/plugin-transform-dynamic-import'],
+          },
+        ],
       },
       transformIgnorePatterns: ['/node_modules/(?!(hono|@hono|zxing-wasm|@gutenye)/)'],
       setupFiles: ['<rootDir>/jest/node-setup.js'],

@@ -10,6 +10,7 @@ test.describe('finding the society', () => {
     await page.goto('/home');
     await expect(page).toHaveURL(/\/workspace$/);
     await expect(page.getByText('Which society?', { exact: true })).toBeVisible();
+    await expect(address(page)).toBeFocused();
     await expectNoSeriousA11yViolations(page);
 
     await go(page).click();

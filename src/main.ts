@@ -1,6 +1,7 @@
 import { createStore } from 'jotai';
 
 import { authNotifier } from '@/core/auth/auth';
+import { whenIdle } from '@/core/idle';
 import { ApiClient, apiClientProvider } from '@/core/network/api-client';
 import type { Store } from '@/core/state';
 import { Prefs, prefsProvider } from '@/core/storage/prefs';
@@ -27,6 +28,8 @@ export function startApp(): Promise<{ store: Store }> {
     created.set(prefsProvider, prefs);
     created.set(apiClientProvider, client);
     store = created;
+    // The first screen is drawn without the HTTP layer; it loads once the app is idle.
+    whenIdle(() => client.warmUp());
     return { store: created };
   })();
   // A failed start is not kept: the retry of the error view really starts again.

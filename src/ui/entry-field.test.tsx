@@ -1,4 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createRef } from 'react';
+import type { TextInput } from 'react-native';
 
 import { flatStyle, renderScreen } from '@/ui/screen-testing';
 
@@ -61,5 +63,26 @@ describe('entry field label and hint', () => {
     await waitFor(() =>
       expect(screen.getByLabelText('Address').props.placeholderTextColor).toBe('#5F6B7B'),
     );
+  });
+});
+
+describe('entry field focus', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('focuses an autoFocus field after the first frame, and hands the caller the same input', async () => {
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => {
+      frames.push(frame);
+      return frames.length;
+    });
+    const ref = createRef<TextInput>();
+    await renderScreen(<EntryField accessibilityLabel="Address" autoFocus ref={ref} />);
+    const input = ref.current;
+    if (!input) throw new Error('the caller got no input');
+    const focus = jest.spyOn(input, 'focus');
+
+    expect(focus).not.toHaveBeenCalled();
+    act(() => frames.splice(0).forEach((frame) => frame(0)));
+    await waitFor(() => expect(focus).toHaveBeenCalledTimes(1));
   });
 });

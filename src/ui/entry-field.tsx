@@ -1,5 +1,19 @@
-import { useState, type ComponentProps } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import {
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ComponentProps,
+  type Ref,
+  type RefObject,
+} from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type TextInput as NativeTextInput,
+  type TextStyle,
+} from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/hooks';
@@ -25,8 +39,11 @@ export function EntryField({
   onBlur,
   errorText,
   onCard = false,
+  autoFocus,
+  ref,
   ...props
 }: EntryFieldProps) {
+  const focusAfterFirstPaint = useFocusAfterFirstPaint(autoFocus, ref);
   const theme = useAppTheme();
   const mirrored = mirrorsTextFields(useS().localeName);
   const [focused, setFocused] = useState(false);
@@ -34,6 +51,7 @@ export function EntryField({
   const floatedAtRest = !focused && !!props.value;
   const field = (
     <TextInput
+      ref={focusAfterFirstPaint}
       mode="outlined"
       outlineColor={onCard ? theme.colors.outline : 'transparent'}
       activeOutlineColor={theme.colors.primary}
@@ -82,6 +100,34 @@ export function EntryField({
       </Text>
     </View>
   );
+}
+
+type FieldHandle = NativeTextInput;
+
+/**
+ * Focuses the field once the screen has been drawn. Focusing while the screen mounts would
+ * force a layout and a second render before anything is painted, holding up the first frame.
+ */
+function useFocusAfterFirstPaint(
+  wanted: boolean | undefined,
+  outer: Ref<FieldHandle> | undefined,
+): RefObject<FieldHandle | null> {
+  const field = useRef<FieldHandle | null>(null);
+  // The caller's ref sees the same text input.
+  useImperativeHandle(outer, () => field.current as FieldHandle);
+  useEffect(() => {
+    if (!wanted) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame callback runs just before the first paint; the timer runs after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => field.current?.focus(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [wanted]);
+  return field;
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,4 @@
-import {
-  AxiosError,
-  create as createAxios,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { atom } from 'jotai';
 
 import {
@@ -19,8 +13,8 @@ import {
 import { tokenKey, type Prefs } from '@/core/storage/prefs';
 
 import { ApiError } from './api-error';
-import { connectTimeoutMs, withConnectTimeout } from './connect-timeout';
 import { appendFile } from './file-part';
+import { loadHttp, type Http } from './load-http';
 
 /** One page of a listed resource. */
 export interface Page<T> {
@@ -108,27 +102,57 @@ function hasDotSegment(url: string): boolean {
  * request, the envelope unwrapped, lists turned into pages, every failure an ApiError.
  */
 export class ApiClient {
-  private readonly http: AxiosInstance;
+  private http: AxiosInstance | undefined;
 
   constructor(
     private readonly prefs: Prefs,
     private readonly onUnauthorized: () => Promise<void>,
-    options: ApiClientOptions = {},
-  ) {
-    this.http = withConnectTimeout(
-      createAxios({
-        headers: { Accept: 'application/json' },
-        validateStatus: (status) => status < 500,
-      }),
-      options.connectTimeoutMs ?? connectTimeoutMs,
-    );
-    this.http.interceptors.request.use((config) => this.prepare(config));
-    this.http.interceptors.response.use((response) => this.check(response));
+    private readonly options: ApiClientOptions = {},
+  ) {}
+
+  /** Loads the HTTP layer ahead of the first request. */
+  warmUp(): void {
+    void this.connection().catch(() => undefined);
   }
 
-  private async prepare(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const baseUrl = this.prefs.workspaceBaseUrl;
-    if (!baseUrl) throw new AxiosError('No society selected', undefined, config);
+  private async connection(): Promise<AxiosInstance> {
+    if (!this.http) {
+      const layer = await loadHttp();
+      this.http ??= this.configured(layer);
+    }
+    return this.http;
+  }
+
+  private configured({ createHttp, AxiosError }: Http): AxiosInstance {
+    const http = createHttp(
+      { headers: { Accept: 'application/json' }, validateStatus: (status) => status < 500 },
+      this.options.connectTimeoutMs,
+    );
+    http.interceptors.request.use(async (config) => {
+      const baseUrl = this.prefs.workspaceBaseUrl;
+      if (!baseUrl) throw new AxiosError('No society selected', undefined, config);
+      return this.prepare(config, baseUrl);
+    });
+    http.interceptors.response.use((response) => {
+      this.expireOn401(response);
+      if (response.status >= 400) {
+        throw new AxiosError(
+          `Request failed with status code ${response.status}`,
+          AxiosError.ERR_BAD_REQUEST,
+          response.config,
+          response.request,
+          response,
+        );
+      }
+      return response;
+    });
+    return http;
+  }
+
+  private async prepare(
+    config: InternalAxiosRequestConfig,
+    baseUrl: string,
+  ): Promise<InternalAxiosRequestConfig> {
     if (hasDotSegment(config.url ?? '')) throw new ApiError('notFound', 'Not found.');
     config.baseURL = `${baseUrl}/api`;
     const token = await this.prefs.secure.get(tokenKey);
@@ -138,21 +162,11 @@ export class ApiClient {
     return config;
   }
 
-  private check(response: AxiosResponse): AxiosResponse {
+  private expireOn401(response: AxiosResponse): void {
     if (response.status === 401) {
       // Expire the session without holding up the caller, who still gets the 401.
       void this.expireIfCurrent(response.config).catch(() => undefined);
     }
-    if (response.status >= 400) {
-      throw new AxiosError(
-        `Request failed with status code ${response.status}`,
-        AxiosError.ERR_BAD_REQUEST,
-        response.config,
-        response.request,
-        response,
-      );
-    }
-    return response;
   }
 
   /**
@@ -166,9 +180,9 @@ export class ApiClient {
     await this.onUnauthorized();
   }
 
-  private async send<T>(run: () => Promise<T>): Promise<T> {
+  private async send<T>(run: (http: AxiosInstance) => Promise<T>): Promise<T> {
     try {
-      return await run();
+      return await run(await this.connection());
     } catch (error) {
       throw ApiError.from(error);
     }
@@ -179,8 +193,8 @@ export class ApiClient {
     parse?: (json: unknown) => T,
     options: { query?: Query } = {},
   ): Promise<T> {
-    return this.send(async () => {
-      const response = await this.http.get<unknown>(path, { params: options.query });
+    return this.send(async (http) => {
+      const response = await http.get<unknown>(path, { params: options.query });
       const payload = unwrap(response.data);
       return parse ? parse(payload) : (payload as T);
     });
@@ -190,16 +204,16 @@ export class ApiClient {
     path: string,
     options: { body?: JsonObject; map?: (json: unknown) => T } = {},
   ): Promise<T> {
-    return this.send(async () => {
-      const response = await this.http.post<unknown>(path, options.body);
+    return this.send(async (http) => {
+      const response = await http.post<unknown>(path, options.body);
       const payload = unwrap(response.data);
       return options.map ? options.map(payload) : (payload as T);
     });
   }
 
   put<T = unknown>(path: string, body: JsonObject): Promise<T> {
-    return this.send(async () => {
-      const response = await this.http.put<unknown>(path, body);
+    return this.send(async (http) => {
+      const response = await http.put<unknown>(path, body);
       return unwrap(response.data) as T;
     });
   }
@@ -210,13 +224,13 @@ export class ApiClient {
     fields: readonly FormField[],
     map?: (json: unknown) => T,
   ): Promise<T> {
-    return this.send(async () => {
+    return this.send(async (http) => {
       const form = new FormData();
       for (const [name, value] of fields) {
         if (typeof value === 'string') form.append(name, value);
         else await appendFile(form, name, value);
       }
-      const response = await this.http.post<unknown>(path, form);
+      const response = await http.post<unknown>(path, form);
       const payload = unwrap(response.data);
       return map ? map(payload) : (payload as T);
     });
@@ -226,8 +240,8 @@ export class ApiClient {
     path: string,
     options: { query?: Query; item: (json: JsonObject) => T },
   ): Promise<Page<T>> {
-    return this.send(async () => {
-      const response = await this.http.get<unknown>(path, { params: options.query });
+    return this.send(async (http) => {
+      const response = await http.get<unknown>(path, { params: options.query });
       return toPage(response.data, options.item);
     });
   }

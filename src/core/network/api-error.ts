@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 import { asText, isObject } from '@/core/json';
 
@@ -43,6 +43,11 @@ function isCertificateCode(code: string): boolean {
 
 function isOffline(code: string | undefined, message: string): boolean {
   return (code !== undefined && offlineCodes.has(code)) || /socket hang up/i.test(message);
+}
+
+/** axios marks its errors; checked here without axios, which loads with the first request. */
+export function isAxiosError(failure: unknown): failure is AxiosError {
+  return isObject(failure) && failure.isAxiosError === true;
 }
 
 /** Field → first message, from a 422 body's "errors"; an entry with no message is skipped. */
@@ -97,6 +102,11 @@ export class ApiError extends Error {
     this.fields = Object.freeze({ ...fields });
   }
 
+  /** The server could not be reached. */
+  static noConnection(): ApiError {
+    return new ApiError('offline', noConnection);
+  }
+
   /** Maps any failure (HTTP-layer error, parse failure, ApiError) to an ApiError. */
   static from(failure: unknown): ApiError {
     if (failure instanceof ApiError) return failure;
@@ -104,7 +114,7 @@ export class ApiError extends Error {
       const body: unknown = failure.response?.data;
       const serverMessage = isObject(body) ? asText(body.message) : undefined;
       const code = failure.code;
-      if (isOffline(code, failure.message)) return new ApiError('offline', noConnection);
+      if (isOffline(code, failure.message)) return ApiError.noConnection();
       if (code !== undefined && isCertificateCode(code))
         return new ApiError('server', badCertificate);
       return byStatus(failure.response?.status ?? 0, serverMessage, body);

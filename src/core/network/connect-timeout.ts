@@ -7,7 +7,7 @@ import {
 } from 'axios';
 
 /** How long a request may wait for its connection to move a first byte. */
-export const connectTimeoutMs = 15_000;
+const connectTimeoutMs = 15_000;
 
 /**
  * axios only has a whole-request time-out, and neither the browser's XHR nor React Native's

@@ -1,4 +1,3 @@
-import { create as createAxios, isAxiosError } from 'axios';
 import { atom } from 'jotai';
 
 import {
@@ -13,8 +12,8 @@ import {
   type JsonObject,
 } from '@/core/json';
 import { apiClientProvider, type ApiClient } from '@/core/network/api-client';
-import { ApiError } from '@/core/network/api-error';
-import { withConnectTimeout } from '@/core/network/connect-timeout';
+import { ApiError, isAxiosError } from '@/core/network/api-error';
+import { loadHttp } from '@/core/network/load-http';
 import { recordClass } from '@/core/record-class';
 import { onSessionEnd } from '@/core/session-reset';
 import { settings } from '@/core/settings';
@@ -210,9 +209,10 @@ export class WorkspaceRepo {
   async lookup(input: string): Promise<Workspace> {
     const baseUrl = WorkspaceRepo.normalise(input);
     if (!baseUrl) throw noSociety();
-    const http = withConnectTimeout(createAxios({ headers: { Accept: 'application/json' } }));
     let body: unknown;
     try {
+      const { createHttp } = await loadHttp();
+      const http = createHttp({ headers: { Accept: 'application/json' } });
       body = (await http.get<unknown>(`${baseUrl}/api/workspace`)).data;
     } catch (error) {
       if (isAxiosError(error) && error.response?.status === 404) throw noSociety();
