@@ -31,8 +31,8 @@ const root = path.resolve(__dirname, '..');
 const flags = process.argv.slice(2);
 const sets = pictureSets
   .filter((set) => set === 'tuning' || !flags.includes('--tuning-only'))
-  // The tuning set is twice the held-out one: the reader reads all of its first 60 right.
-  .map((set) => ({ set, pictures: generateMeterPictures(set === 'tuning' ? 120 : 60, set) }));
+  // The tuning set is four times the held-out one: its first layout and a wider second one.
+  .map((set) => ({ set, pictures: generateMeterPictures(set === 'tuning' ? 240 : 60, set) }));
 const warmUp = sets[0].pictures[0];
 
 interface Outcome {
@@ -47,7 +47,7 @@ function kindsOf(picture: MeterPicture): string[] {
   const kinds = picture.effects.map((effect) =>
     effect
       .replace(/^"[^"]*" [\d.]+ digits away$/, 'unit label beside')
-      .replace(/^"[^"]*" below$/, 'rating-plate line below')
+      .replace(/^"[^"]*" (below|above)$/, 'rating-plate line $1')
       .replace(/^rotated -?(\d+)\.\d°$/, (_, d: string) =>
         Number(d) >= 4 ? 'tilt ≥ 4°' : 'tilt < 4°',
       )
