@@ -18,6 +18,8 @@ export function drawnDisplay(
     glare,
     below = '',
     tilt = 0,
+    dim = 0,
+    noise = 0,
   }: {
     ink?: string;
     ground?: string;
@@ -28,12 +30,20 @@ export function drawnDisplay(
     below?: string;
     /** Degrees, as a photo taken at a slant. */
     tilt?: number;
+    /** How much black is laid over the picture, as in poor light. */
+    dim?: number;
+    /** Sensor noise: each pixel brightened or darkened by up to half this many levels. */
+    noise?: number;
   } = {},
 ) {
-  const canvas = createCanvas(80 + text.length * 64 + label.length * 40, below ? 200 : 140);
+  const width = 80 + text.length * 64 + label.length * 40;
+  // Room above and below for the ends of a tilted display.
+  const climb = Math.ceil((width / 2) * Math.abs(Math.sin((tilt * Math.PI) / 180)));
+  const canvas = createCanvas(width, (below ? 200 : 140) + 2 * climb);
   const ctx = canvas.getContext('2d');
   ctx.fillStyle = '#e8e6df';
   ctx.fillRect(0, 0, canvas.width, canvas.height);
+  ctx.translate(0, climb);
   if (below) {
     ctx.fillStyle = '#333';
     ctx.font = '30px Sans';
@@ -64,9 +74,21 @@ export function drawnDisplay(
     ctx.fillStyle = light;
     ctx.fillRect(x - radius, y - radius, 2 * radius, 2 * radius);
   }
-  const { data, width, height } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+  ctx.resetTransform();
+  ctx.fillStyle = `rgba(0,0,0,${dim})`;
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  const { data, height } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+  // The same noise on every run.
+  let seed = 1;
+  for (let i = 0; noise && i < data.length; i += 4) {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    const n = (seed / 2147483648 - 0.5) * noise;
+    for (let c = 0; c < 3; c++) data[i + c] = Math.max(0, Math.min(255, data[i + c] + n));
+  }
   return {
     image: { data, width, height },
     area: { left: 0, top: 0, right: width, bottom: height },
+    /** Where the middle of the display is, in the picture. */
+    centre: { x: width / 2, y: climb + 70 },
   };
 }

@@ -167,3 +167,52 @@ describe('recognizeText with a point under glare', () => {
     expect(block.lines).toMatchObject([{ text: '26165979', guesses: ['2616597.9'] }]);
   });
 });
+
+/** A detector that marks the core of a line `length` by `thickness` photo pixels through `centre`, tilted. */
+function tiltedLine(
+  image: RgbaImage,
+  centre: { x: number; y: number },
+  degrees: number,
+  [length, thickness]: [number, number],
+): ModelRunner {
+  const angle = (degrees * Math.PI) / 180;
+  return {
+    async run(_input, mapHeight, mapWidth) {
+      const data = new Float32Array(mapHeight * mapWidth);
+      const sx = image.width / mapWidth;
+      const sy = image.height / mapHeight;
+      for (let y = 0; y < mapHeight; y++) {
+        for (let x = 0; x < mapWidth; x++) {
+          const dx = (x + 0.5) * sx - centre.x;
+          const dy = (y + 0.5) * sy - centre.y;
+          const along = dx * Math.cos(angle) + dy * Math.sin(angle);
+          const across = -dx * Math.sin(angle) + dy * Math.cos(angle);
+          if (Math.abs(along) < length / 2 && Math.abs(across) < thickness / 2)
+            data[y * mapWidth + x] = 0.9;
+        }
+      }
+      return { data, dims: [1, 1, mapHeight, mapWidth] };
+    },
+    release: async () => undefined,
+  };
+}
+
+describe('recognizeText on a tilted display', () => {
+  it.each([-9, 6, 9])(
+    'reads the segments of a display tilted %i° level, over a model that misread a digit',
+    async (tilt) => {
+      const { image, centre } = drawnDisplay('80769859', 'DSEG7', { tilt });
+      const dictionary = [...'0123456789'];
+      const models = {
+        detect: tiltedLine(image, centre, tilt, [500, 36]),
+        recognize: reading('80769850', dictionary),
+        dictionary,
+      };
+      const [block] = await recognizeText(image, models);
+      expect(block.lines).toMatchObject([{ text: '80769859', alternative: '80769850' }]);
+      // Its height is the digits', not the height the slant spans.
+      const [{ box }] = block.lines;
+      expect(box.bottom - box.top).toBeLessThan(100);
+    },
+  );
+});

@@ -60,7 +60,37 @@ interface Detected {
   text: Region;
   /** The text with a margin, for the recogniser. */
   crop: Region;
+  /** A tilted line's own rectangle, so it is read level. */
+  slant?: Slant;
 }
+
+/** A line's rectangle along its own direction, in photo pixels. */
+interface Slant {
+  centreX: number;
+  centreY: number;
+  /** Radians, clockwise on screen (y grows downwards). */
+  angle: number;
+  textLength: number;
+  textThickness: number;
+  cropLength: number;
+  cropThickness: number;
+}
+
+/** A connected area of the probability map with its spread, which tells a tilted line's direction. */
+interface Component extends Region {
+  centreX: number;
+  centreY: number;
+  /** Variances and covariance of its pixels' positions. */
+  xx: number;
+  yy: number;
+  xy: number;
+}
+
+// Lines tilted less than this are read as they are; beyond the most a hand holds a phone askew,
+// the direction is more likely a blob's shape than a line's.
+const minSlant = (1 * Math.PI) / 180;
+const maxSlant = (12 * Math.PI) / 180;
+const levelRoom = 1.25;
 
 /** Reads the lines of text in a photo, as one block of lines from top to bottom. */
 export async function recognizeText(image: RgbaImage, models: OcrModels): Promise<TextBlock[]> {
@@ -208,6 +238,39 @@ async function detectRegions(
   const boxes = components(output.data, mapWidth, mapHeight);
   const scaleX = (area.right - area.left) / mapWidth;
   const scaleY = (area.bottom - area.top) / mapHeight;
+  const slantOf = (box: Component): Slant | undefined => {
+    const angle = 0.5 * Math.atan2(2 * box.xy, box.xx - box.yy);
+    const half = (box.xx + box.yy) / 2;
+    const spread = Math.sqrt(((box.xx - box.yy) / 2) ** 2 + box.xy ** 2);
+    if (Math.abs(angle) < minSlant || Math.abs(angle) > maxSlant) return undefined;
+    const cos = Math.cos(angle);
+    const sin = Math.abs(Math.sin(angle));
+    // The rectangle whose bounding box is the area's; its spread across (a filled rectangle's
+    // side² / 12) where that is more, since an error in the angle shrinks the first a lot.
+    const boxWidth = box.right - box.left;
+    const boxHeight = box.bottom - box.top;
+    const cos2 = cos * cos - sin * sin;
+    const length = (boxWidth * cos - boxHeight * sin) / cos2;
+    const thickness = Math.max(
+      (boxHeight * cos - boxWidth * sin) / cos2,
+      Math.sqrt(12 * Math.max(0, half - spread)),
+    );
+    if (length < 2 * thickness) return undefined;
+    const along = Math.hypot(cos * scaleX, sin * scaleY);
+    const across = Math.hypot(sin * scaleX, cos * scaleY);
+    const signedSin = Math.sin(angle);
+    const grownBy = (ratio: number) => (length * thickness * ratio) / (length + thickness);
+    return {
+      // The bounding box's centre: the detector's core of a line can lean to one side of its text.
+      centreX: area.left + ((box.left + box.right) / 2) * scaleX,
+      centreY: area.top + ((box.top + box.bottom) / 2) * scaleY,
+      angle: Math.atan2(signedSin * scaleY, cos * scaleX),
+      textLength: (length + grownBy(textRatio)) * along,
+      textThickness: (thickness + grownBy(textRatio)) * across,
+      cropLength: (length + grownBy(cropRatio)) * along,
+      cropThickness: (thickness + grownBy(cropRatio)) * across,
+    };
+  };
   const grown = (box: Region, ratio: number): Region => {
     const w = box.right - box.left;
     const h = box.bottom - box.top;
@@ -219,7 +282,14 @@ async function detectRegions(
       bottom: Math.min(image.height, Math.ceil(area.top + (box.bottom + grow) * scaleY)),
     };
   };
-  return boxes.map((box) => ({ text: grown(box, textRatio), crop: grown(box, cropRatio) }));
+  return boxes.map((box) => {
+    const slant = slantOf(box);
+    return {
+      text: grown(box, textRatio),
+      crop: grown(box, cropRatio),
+      ...(slant ? { slant } : {}),
+    };
+  });
 }
 
 const heightOf = (r: Region) => r.bottom - r.top;
@@ -258,10 +328,10 @@ function joinPieces(found: Detected[]): Detected[] {
 }
 
 /** Bounding boxes of the connected areas of the probability map above the threshold. */
-function components(probability: Float32Array, width: number, height: number): Region[] {
+function components(probability: Float32Array, width: number, height: number): Component[] {
   const seen = new Uint8Array(width * height);
   const stack = new Int32Array(width * height);
-  const regions: Region[] = [];
+  const regions: Component[] = [];
   const visit = (n: number, sp: number) => {
     if (seen[n] || probability[n] <= detectThreshold) return sp;
     seen[n] = 1;
@@ -272,6 +342,11 @@ function components(probability: Float32Array, width: number, height: number): R
     if (seen[start] || probability[start] <= detectThreshold) continue;
     let size = 0;
     let sum = 0;
+    let sumX = 0;
+    let sumY = 0;
+    let sumXX = 0;
+    let sumYY = 0;
+    let sumXY = 0;
     let left = width;
     let top = height;
     let right = 0;
@@ -285,6 +360,11 @@ function components(probability: Float32Array, width: number, height: number): R
       const y = (at - x) / width;
       size++;
       sum += probability[at];
+      sumX += x;
+      sumY += y;
+      sumXX += x * x;
+      sumYY += y * y;
+      sumXY += x * y;
       if (x < left) left = x;
       if (x > right) right = x;
       if (y < top) top = y;
@@ -297,16 +377,94 @@ function components(probability: Float32Array, width: number, height: number): R
     }
     const short = Math.min(right - left + 1, bottom - top + 1);
     if (short < 3 || sum / size < boxThreshold) continue;
-    regions.push({ left, top, right: right + 1, bottom: bottom + 1 });
+    const centreX = sumX / size;
+    const centreY = sumY / size;
+    regions.push({
+      left,
+      top,
+      right: right + 1,
+      bottom: bottom + 1,
+      centreX,
+      centreY,
+      xx: sumXX / size - centreX * centreX,
+      yy: sumYY / size - centreY * centreY,
+      xy: sumXY / size - centreX * centreY,
+    });
   }
   return regions;
 }
 
+/** What a line is read from: the photo, or a level copy of a tilted line. */
+interface View {
+  image: RgbaImage;
+  crop: Region;
+  box: Region;
+  /** The line's ink rows in the photo, for its height. */
+  toPhoto: (rows: Region) => Region;
+}
+
+function viewOf(image: RgbaImage, { text, crop, slant }: Detected): View {
+  if (!slant) return { image, crop, box: text, toPhoto: (rows) => rows };
+  // The level copy reaches half a line's height beyond the crop at each end, for the segments.
+  const reach = Math.round(slant.cropThickness / 2);
+  const width = Math.max(4, Math.round(slant.cropLength) + 2 * reach);
+  // More room across than the crop's own margin: a line's core can sit off its text's centre.
+  const height = Math.max(4, Math.round(slant.cropThickness * levelRoom));
+  const level = levelled(image, slant, width, height);
+  const box = {
+    left: text.left,
+    right: text.right,
+    top: Math.round(slant.centreY - slant.textThickness / 2),
+    bottom: Math.round(slant.centreY + slant.textThickness / 2),
+  };
+  const top = slant.centreY - height / 2;
+  return {
+    image: level,
+    crop: { left: reach, top: 0, right: width - reach, bottom: height },
+    box,
+    toPhoto: (rows) => ({
+      left: box.left,
+      right: box.right,
+      top: Math.round(top + rows.top),
+      bottom: Math.round(top + rows.bottom),
+    }),
+  };
+}
+
+/** The photo sampled along a tilted line's rectangle, centred on it: the line made level. */
+function levelled(image: RgbaImage, slant: Slant, width: number, height: number): RgbaImage {
+  const data = new Uint8ClampedArray(width * height * 4);
+  const cos = Math.cos(slant.angle);
+  const sin = Math.sin(slant.angle);
+  for (let v = 0; v < height; v++) {
+    const dv = v + 0.5 - height / 2;
+    for (let u = 0; u < width; u++) {
+      const du = u + 0.5 - width / 2;
+      const x = Math.min(
+        image.width - 1,
+        Math.max(0, Math.floor(slant.centreX + du * cos - dv * sin)),
+      );
+      const y = Math.min(
+        image.height - 1,
+        Math.max(0, Math.floor(slant.centreY + du * sin + dv * cos)),
+      );
+      const from = (y * image.width + x) * 4;
+      const to = (v * width + u) * 4;
+      data[to] = image.data[from];
+      data[to + 1] = image.data[from + 1];
+      data[to + 2] = image.data[from + 2];
+      data[to + 3] = 255;
+    }
+  }
+  return { data, width, height };
+}
+
 async function recognizeRegion(
-  image: RgbaImage,
-  { text: box, crop: region }: Detected,
+  photo: RgbaImage,
+  detected: Detected,
   models: OcrModels,
 ): Promise<TextLine | null> {
+  const { image, crop: region, box, toPhoto } = viewOf(photo, detected);
   const regionWidth = region.right - region.left;
   const regionHeight = region.bottom - region.top;
   if (regionWidth < 4 || regionHeight < 4) return null;
@@ -321,7 +479,7 @@ async function recognizeRegion(
   // Light digits on dark drums inside a light housing can fool the ink rows into a sliver; the
   // detector's own box is then the better height.
   const rows = inkRows(image, region);
-  const tight = rows && heightOf(rows) >= 0.5 * heightOf(box) ? rows : box;
+  const tight = rows && heightOf(rows) >= 0.5 * heightOf(box) ? toPhoto(rows) : box;
   // Where the model saw digits, a display's own segments are the surer reading.
   // Half a line's height more on each side, so a last digit the detector clipped is whole again.
   const reach = Math.round((region.bottom - region.top) / 2);

@@ -21,6 +21,7 @@ describe('readSevenSegments', () => {
     ['a rating-plate line below', '04512', { below: '10(100) A  No. 26362157' }],
     ['a tilt of 5°', '0451.2', { tilt: 5 }],
     ['a tilt of 7°, a point and a line below', '765432.1', { tilt: -7, below: '230 V 50 Hz' }],
+    ['sensor noise in dim light', '117372', { dim: 0.6, noise: 90 }],
   ])('reads the digits with %s', (_name, shown, options) => {
     const { image, area } = drawnDisplay(shown, 'DSEG7', options);
     expect(readSevenSegments(image, area)?.text).toBe(shown);

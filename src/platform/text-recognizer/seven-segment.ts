@@ -216,10 +216,15 @@ function darkInk(image: RgbaImage, area: Area): Display | null {
     }
   }
   const threshold = otsuThreshold(histogram, grey.length);
+  // The ink is told on a smoothed copy; glare is judged on the grey levels as they are.
+  const even = smoothed(grey, width, height, smoothing);
+  const evenHistogram = new Uint32Array(256);
+  for (let i = 0; i < even.length; i++) evenHistogram[even[i]]++;
+  const inkThreshold = otsuThreshold(evenHistogram, even.length);
   const ink = new Uint8Array(grey.length);
   let inked = 0;
   for (let i = 0; i < grey.length; i++) {
-    ink[i] = grey[i] < threshold ? 1 : 0;
+    ink[i] = even[i] < inkThreshold ? 1 : 0;
     inked += ink[i];
   }
   // Seven-segment digits cover well under half of their line; more ink means light marks on dark.
@@ -234,6 +239,36 @@ function darkInk(image: RgbaImage, area: Area): Display | null {
 }
 
 const glareShare = 0.5;
+// Sensor noise in a dim photo breaks the ink into specks; a 3 × 3 box filter joins them again
+// while keeping the gaps between segments.
+const smoothing = 1;
+
+/** The grey levels averaged over a (2 radius + 1) square around each pixel. */
+function smoothed(grey: Uint8Array, width: number, height: number, radius: number): Uint8Array {
+  const rows = new Uint8Array(grey.length);
+  for (let y = 0; y < height; y++) {
+    const row = y * width;
+    let sum = 0;
+    for (let x = -radius; x <= radius; x++) sum += grey[row + Math.min(width - 1, Math.max(0, x))];
+    for (let x = 0; x < width; x++) {
+      rows[row + x] = Math.round(sum / (2 * radius + 1));
+      sum += grey[row + Math.min(width - 1, x + radius + 1)] - grey[row + Math.max(0, x - radius)];
+    }
+  }
+  const out = new Uint8Array(grey.length);
+  for (let x = 0; x < width; x++) {
+    let sum = 0;
+    for (let y = -radius; y <= radius; y++)
+      sum += rows[Math.min(height - 1, Math.max(0, y)) * width + x];
+    for (let y = 0; y < height; y++) {
+      out[y * width + x] = Math.round(sum / (2 * radius + 1));
+      sum +=
+        rows[Math.min(height - 1, y + radius + 1) * width + x] -
+        rows[Math.max(0, y - radius) * width + x];
+    }
+  }
+  return out;
+}
 
 /** The grey level below which `share` of the pixels from `from` up to `to` lie. */
 function percentile(histogram: Uint32Array, from: number, to: number, share: number): number {
