@@ -92,6 +92,11 @@ function report(where: string, set: PictureSet, outcomes: Outcome[]) {
     for (const [kind, [missed, all]] of byKind) console.log(`  missed ${missed}/${all} ${kind}`);
     return;
   }
+  for (const o of outcomes.filter((o) => o.code !== o.picture.code)) {
+    console.log(
+      `  code miss ${o.picture.file} [${o.picture.effects.join(', ')}] → ${o.code ?? 'nothing'}`,
+    );
+  }
   for (const o of misses) {
     console.log(
       `  miss ${o.picture.file} ${o.picture.style} shows ${o.picture.shown} [${o.picture.effects.join(', ')}] → ${o.candidates.join(' ') || 'nothing'}`,

@@ -145,6 +145,13 @@ describe('readPhoto', () => {
       [45314],
     ],
     [
+      'the maximum current in brackets is a rating figure too',
+      [],
+      [linesOf(['230 V 50 Hz 10(100)A', 60], ['5 (100) A', 50], ['45314', 30])],
+      undefined,
+      [45314],
+    ],
+    [
       'a "kWh" label misread as "W" does not make the register a rating figure',
       [],
       [linesOf(['32672.35W', 40], ['230 V', 50])],

@@ -108,9 +108,9 @@ async function textBlocks(photo: PhotoFile, engine: PhotoEngines['text']): Promi
   }
 }
 
-// Rating-plate figures: a number followed by one of these is never the register.
-// Not W: a recogniser often reads a "kWh" label as "W".
-const ratingUnit = /^\s*(?:v\b|a\b|hz|imp|rev|%)/i;
+// Rating-plate figures: a number followed by one of these is never the register, nor is the
+// maximum current in brackets of "10(100) A". Not W: a recogniser often reads a "kWh" label as "W".
+const ratingUnit = /^\s*\)?\s*(?:v\b|a\b|hz|imp|rev|%)/i;
 // A number after one of these labels names the meter rather than reading it.
 const identifierLabel = /(?:\bS\s*\/?\s*N|\bNo|\bNr|\bSerial|\bID|#)[\s.:]*$/i;
 // The other reading of a line ranks just below its first, above every shorter line.
@@ -168,8 +168,8 @@ function numbersIn(text: string, weight: number, codeDigits: string | undefined)
   const found: Candidate[] = [];
   for (const match of normalised.matchAll(numberPattern)) {
     const at = match.index ?? 0;
-    const after = normalised.slice(at + match[0].length);
-    if (ratingUnit.test(after)) continue;
+    // The unit as read: the rewrite turns the A of "10(100)A" into a 4.
+    if (ratingUnit.test(asRead.slice(at + match[0].length))) continue;
     const identifier = identifierLabel.test(asRead.slice(0, at));
     const s = match[0].trim().replace(/ /g, '').replace(/,/g, '.');
     const value = Number(s);

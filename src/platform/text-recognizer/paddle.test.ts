@@ -216,3 +216,26 @@ describe('recognizeText on a tilted display', () => {
     },
   );
 });
+
+describe('recognizeText at the end of a display', () => {
+  it.each([0, 6])(
+    'reads a last 1 that the detector left out of the line (tilt %i°)',
+    async (tilt) => {
+      const { image, centre } = drawnDisplay('7853081', 'DSEG7', { tilt });
+      const dictionary = [...'0123456789'];
+      // The line's core stops at the 8: a 1 lights only the right of its cell.
+      const shift = -50;
+      const core = {
+        x: centre.x + shift * Math.cos((tilt * Math.PI) / 180),
+        y: centre.y + shift * Math.sin((tilt * Math.PI) / 180),
+      };
+      const models = {
+        detect: tiltedLine(image, core, tilt, [360, 36]),
+        recognize: reading('785308', dictionary),
+        dictionary,
+      };
+      const [block] = await recognizeText(image, models);
+      expect(block.lines).toMatchObject([{ text: '7853081' }]);
+    },
+  );
+});

@@ -91,6 +91,9 @@ interface Component extends Region {
 const minSlant = (1 * Math.PI) / 180;
 const maxSlant = (12 * Math.PI) / 180;
 const levelRoom = 1.25;
+// How far past the crop the segments look, in line heights.
+const reachBefore = 0.5;
+const reachAfter = 1;
 
 /** Reads the lines of text in a photo, as one block of lines from top to bottom. */
 export async function recognizeText(image: RgbaImage, models: OcrModels): Promise<TextBlock[]> {
@@ -405,11 +408,12 @@ interface View {
 
 function viewOf(image: RgbaImage, { text, crop, slant }: Detected): View {
   if (!slant) return { image, crop, box: text, toPhoto: (rows) => rows };
-  // The level copy reaches half a line's height beyond the crop at each end, for the segments.
-  const reach = Math.round(slant.cropThickness / 2);
-  const width = Math.max(4, Math.round(slant.cropLength) + 2 * reach);
   // More room across than the crop's own margin: a line's core can sit off its text's centre.
   const height = Math.max(4, Math.round(slant.cropThickness * levelRoom));
+  // The level copy reaches beyond the crop at each end as far as the segments look.
+  const before = Math.round(reachBefore * height);
+  const after = Math.round(reachAfter * height);
+  const width = Math.max(4, Math.round(slant.cropLength) + before + after);
   const level = levelled(image, slant, width, height);
   const box = {
     left: text.left,
@@ -420,7 +424,7 @@ function viewOf(image: RgbaImage, { text, crop, slant }: Detected): View {
   const top = slant.centreY - height / 2;
   return {
     image: level,
-    crop: { left: reach, top: 0, right: width - reach, bottom: height },
+    crop: { left: before, top: 0, right: width - after, bottom: height },
     box,
     toPhoto: (rows) => ({
       left: box.left,
@@ -481,12 +485,13 @@ async function recognizeRegion(
   const rows = inkRows(image, region);
   const tight = rows && heightOf(rows) >= 0.5 * heightOf(box) ? toPhoto(rows) : box;
   // Where the model saw digits, a display's own segments are the surer reading.
-  // Half a line's height more on each side, so a last digit the detector clipped is whole again.
-  const reach = Math.round((region.bottom - region.top) / 2);
+  // More on each side, so a digit the detector clipped is whole again: a last 1 lights only the
+  // right of its cell, so the detector's line can stop a whole cell short of it.
+  const lineHeight = region.bottom - region.top;
   const display = {
     ...region,
-    left: Math.max(0, region.left - reach),
-    right: Math.min(image.width, region.right + reach),
+    left: Math.max(0, region.left - Math.round(reachBefore * lineHeight)),
+    right: Math.min(image.width, region.right + Math.round(reachAfter * lineHeight)),
   };
   const read = withRedDecimals(image, region, text.trim());
   const digits = longestNumber(read);
