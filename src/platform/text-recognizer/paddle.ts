@@ -414,7 +414,7 @@ function viewOf(image: RgbaImage, { text, crop, slant }: Detected): View {
   const before = Math.round(reachBefore * height);
   const after = Math.round(reachAfter * height);
   const width = Math.max(4, Math.round(slant.cropLength) + before + after);
-  const level = levelled(image, slant, width, height);
+  const level = levelled(image, slant, width, height, before + slant.cropLength / 2);
   const box = {
     left: text.left,
     right: text.right,
@@ -435,15 +435,21 @@ function viewOf(image: RgbaImage, { text, crop, slant }: Detected): View {
   };
 }
 
-/** The photo sampled along a tilted line's rectangle, centred on it: the line made level. */
-function levelled(image: RgbaImage, slant: Slant, width: number, height: number): RgbaImage {
+/** The photo sampled along a tilted line's rectangle, its centre at `centreU`: the line made level. */
+function levelled(
+  image: RgbaImage,
+  slant: Slant,
+  width: number,
+  height: number,
+  centreU: number,
+): RgbaImage {
   const data = new Uint8ClampedArray(width * height * 4);
   const cos = Math.cos(slant.angle);
   const sin = Math.sin(slant.angle);
   for (let v = 0; v < height; v++) {
     const dv = v + 0.5 - height / 2;
     for (let u = 0; u < width; u++) {
-      const du = u + 0.5 - width / 2;
+      const du = u + 0.5 - centreU;
       const x = Math.min(
         image.width - 1,
         Math.max(0, Math.floor(slant.centreX + du * cos - dv * sin)),
@@ -485,17 +491,9 @@ async function recognizeRegion(
   const rows = inkRows(image, region);
   const tight = rows && heightOf(rows) >= 0.5 * heightOf(box) ? toPhoto(rows) : box;
   // Where the model saw digits, a display's own segments are the surer reading.
-  // More on each side, so a digit the detector clipped is whole again: a last 1 lights only the
-  // right of its cell, so the detector's line can stop a whole cell short of it.
-  const lineHeight = region.bottom - region.top;
-  const display = {
-    ...region,
-    left: Math.max(0, region.left - Math.round(reachBefore * lineHeight)),
-    right: Math.min(image.width, region.right + Math.round(reachAfter * lineHeight)),
-  };
   const read = withRedDecimals(image, region, text.trim());
   const digits = longestNumber(read);
-  const segmentsRead = digits ? readSevenSegments(image, display) : null;
+  const segmentsRead = digits ? segmentsAround(image, region) : null;
   const reading = segmentsRead && digits ? agreeingWith(digits, segmentsRead) : segmentsRead;
   const segments = reading && digits ? withPointOf(digits, reading.text) : null;
   // The segments replace the model's digits, keeping what it read around them (a unit label),
@@ -531,6 +529,31 @@ async function recognizeRegion(
     (guess): guess is string => !!guess && guess !== line.alternative && guess !== line.text,
   );
   return offered.length ? { ...line, guesses: offered } : line;
+}
+
+/**
+ * The segments of a line, with half its height more on each side so that a digit the detector
+ * clipped is whole again. A last 1 lights only the right of its cell, so the detector's line can
+ * stop a whole cell short of it: where the line is a display, the segments also look that far.
+ */
+function segmentsAround(image: RgbaImage, region: Region): SegmentReading | null {
+  const height = region.bottom - region.top;
+  const reaching = (after: number) =>
+    readSevenSegments(image, {
+      ...region,
+      left: Math.max(0, region.left - Math.round(reachBefore * height)),
+      right: Math.min(image.width, region.right + Math.round(after * height)),
+    });
+  const near = reaching(reachBefore);
+  if (!near) return null;
+  const far = reaching(reachAfter);
+  const digitsOf = (s: string) => s.replace(/\D/g, '');
+  // Only one more digit at the end: beyond it lies what follows the display, not the register.
+  const oneMore =
+    far &&
+    digitsOf(far.text).startsWith(digitsOf(near.text)) &&
+    digitsOf(far.text).length === digitsOf(near.text).length + 1;
+  return oneMore ? far : near;
 }
 
 /**
