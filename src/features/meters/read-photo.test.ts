@@ -258,6 +258,16 @@ describe('readPhoto', () => {
         [26165979, 8800, 2616597, 2616597.9],
       ],
       [
+        "keep the reader's order, a later decimal guess's whole part after an earlier guess",
+        [
+          line('807698.59 kWh', 30, {
+            alternative: '80969859 kWh',
+            guesses: ['80769859 kWh', '809698.59 kWh'],
+          }),
+        ],
+        [807698, 807698.59, 80969859, 80769859],
+      ],
+      [
         'keep the whole part of a decimal guess first',
         [line('04512.7', 30, { guesses: ['04512.1'] })],
         [4512, 4512.7, 4512.1],

@@ -115,6 +115,7 @@ const ratingUnit = /^\s*\)?\s*(?:v\b|a\b|hz|imp|rev|%)/i;
 const identifierLabel = /(?:\bS\s*\/?\s*N|\bNo|\bNr|\bSerial|\bID|#)[\s.:]*$/i;
 // The other reading of a line ranks just below its first, above every shorter line.
 const alternativeShare = 0.9;
+const guessStep = 0.01;
 
 function candidatesOf(blocks: readonly TextBlock[], code: string | undefined): Candidate[] {
   const codeDigits = code?.replace(/\D/g, '');
@@ -133,8 +134,10 @@ function candidatesOf(blocks: readonly TextBlock[], code: string | undefined): C
     }
   }
   // Only the register's own doubts: a guess at any other line is a guess at a plate figure.
-  for (const guess of register?.line.guesses ?? []) {
-    const guessed = numbersIn(guess, register?.weight ?? 0, codeDigits);
+  // Each guess a little lighter than the one before, so they keep the reader's order.
+  for (const [rank, guess] of (register?.line.guesses ?? []).entries()) {
+    const weight = (register?.weight ?? 0) * (1 - guessStep * rank);
+    const guessed = numbersIn(guess, weight, codeDigits);
     found.push(...guessed.filter((c) => !c.identifier).map((c) => ({ ...c, guess: true })));
   }
   return [...found, ...lostDecimals(found)];

@@ -1,4 +1,11 @@
-import { decode, recognizeText, type ModelRunner, type OcrModels, type RgbaImage } from './paddle';
+import {
+  crossedLines,
+  decode,
+  recognizeText,
+  type ModelRunner,
+  type OcrModels,
+  type RgbaImage,
+} from './paddle';
 import { drawnDisplay } from './drawn-display';
 
 const width = 320;
@@ -238,4 +245,17 @@ describe('recognizeText at the end of a display', () => {
       expect(block.lines).toMatchObject([{ text: '7853081' }]);
     },
   );
+});
+
+describe('crossedLines', () => {
+  it.each<[string, string, string, string[]]>([
+    ['one digit differs', '54548746 kWh', '54548945', ['54548946 kWh', '54548745 kWh']],
+    ['a point only one reader saw', '807698.59 kWh', '80969859', ['80769859 kWh', '809698.59 kWh']],
+    ['the other reader has the point', '2616597', '261659.7', ['261659.7']],
+    ['different digit counts', '785308', '7853081', []],
+    ['more than two digits differ', '12345678', '12999978', []],
+    ['the same reading', '04512.7 kWh', '04512.7', []],
+  ])('%s', (_, text, other, mended) => {
+    expect(crossedLines(text, other)).toEqual(mended);
+  });
 });

@@ -525,7 +525,11 @@ async function recognizeRegion(
   const modelGuesses = digits
     ? guesses.map((guess) => guessedLine(line.text, digits, longestNumber(guess.trim())))
     : [];
-  const offered = [...new Set([...doubted, ...modelGuesses])].filter(
+  // Where the two readers disagree, each digit (or the point) the other read, one at a time: the
+  // likeliest mends of the first reading, so they come before either reader's own doubts.
+  const other = line.alternative && longestNumber(line.alternative);
+  const mixed = other ? crossedLines(line.text, other) : [];
+  const offered = [...new Set([...mixed, ...doubted, ...modelGuesses])].filter(
     (guess): guess is string => !!guess && guess !== line.alternative && guess !== line.text,
   );
   return offered.length ? { ...line, guesses: offered } : line;
@@ -585,6 +589,32 @@ function guessedLine(text: string, modelNumber: string, guess: string | undefine
   const swapped = number.replace(/\d/g, (d) => (++seen === at ? guessDigits[at] : d));
   return swapped === number ? null : text.replace(number, swapped);
 }
+
+/**
+ * The line with its number mended from another reading of the same digits: the other's point,
+ * then each digit where the two differ, one at a time. None where they read different counts of
+ * digits or differ in more than two: the other reading is then no help digit by digit.
+ */
+export function crossedLines(text: string, otherNumber: string): string[] {
+  const number = longestNumber(text);
+  const digitsOf = (s: string) => s.replace(/\D/g, '');
+  const own = number ? digitsOf(number) : '';
+  const theirs = digitsOf(otherNumber);
+  if (!number || own.length !== theirs.length) return [];
+  const differing = [...own].flatMap((d, i) => (d === theirs[i] ? [] : [i]));
+  if (differing.length > maxCrossed) return [];
+  const pointOf = (s: string) => digitsOf(s.slice(0, Math.max(0, s.search(/[.,]/))));
+  const ownPoint = /[.,]/.test(number) ? pointOf(number).length : -1;
+  const theirPoint = /[.,]/.test(otherNumber) ? pointOf(otherNumber).length : -1;
+  const written = (digits: string, point: number) =>
+    point < 0 ? digits : `${digits.slice(0, point)}.${digits.slice(point)}`;
+  const mends = [
+    ...(ownPoint !== theirPoint ? [written(own, theirPoint)] : []),
+    ...differing.map((at) => written(own.slice(0, at) + theirs[at] + own.slice(at + 1), ownPoint)),
+  ];
+  return mends.map((mend) => text.replace(number, mend));
+}
+const maxCrossed = 2;
 
 /**
  * The segments with the model's decimal point where they found the same digits but no point: a
