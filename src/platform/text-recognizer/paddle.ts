@@ -70,7 +70,6 @@ interface Slant {
   centreY: number;
   /** Radians, clockwise on screen (y grows downwards). */
   angle: number;
-  textLength: number;
   textThickness: number;
   cropLength: number;
   cropThickness: number;
@@ -78,8 +77,6 @@ interface Slant {
 
 /** A connected area of the probability map with its spread, which tells a tilted line's direction. */
 interface Component extends Region {
-  centreX: number;
-  centreY: number;
   /** Variances and covariance of its pixels' positions. */
   xx: number;
   yy: number;
@@ -90,6 +87,7 @@ interface Component extends Region {
 // the direction is more likely a blob's shape than a line's.
 const minSlant = (1 * Math.PI) / 180;
 const maxSlant = (12 * Math.PI) / 180;
+// The level copy's height against the crop's.
 const levelRoom = 1.25;
 // How far past the crop the segments look, in line heights.
 const reachBefore = 0.5;
@@ -268,7 +266,6 @@ async function detectRegions(
       centreX: area.left + ((box.left + box.right) / 2) * scaleX,
       centreY: area.top + ((box.top + box.bottom) / 2) * scaleY,
       angle: Math.atan2(signedSin * scaleY, cos * scaleX),
-      textLength: (length + grownBy(textRatio)) * along,
       textThickness: (thickness + grownBy(textRatio)) * across,
       cropLength: (length + grownBy(cropRatio)) * along,
       cropThickness: (thickness + grownBy(cropRatio)) * across,
@@ -387,8 +384,6 @@ function components(probability: Float32Array, width: number, height: number): C
       top,
       right: right + 1,
       bottom: bottom + 1,
-      centreX,
-      centreY,
       xx: sumXX / size - centreX * centreX,
       yy: sumYY / size - centreY * centreY,
       xy: sumXY / size - centreX * centreY,
