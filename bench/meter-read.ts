@@ -31,8 +31,9 @@ const root = path.resolve(__dirname, '..');
 const flags = process.argv.slice(2);
 const sets = pictureSets
   .filter((set) => set === 'tuning' || !flags.includes('--tuning-only'))
-  // The tuning set is four times the held-out one: its first layout and a wider second one.
-  .map((set) => ({ set, pictures: generateMeterPictures(set === 'tuning' ? 240 : 60, set) }));
+  // The tuning set is six times the held-out one: its first layout, a wider second one and a
+  // third in other digit faces.
+  .map((set) => ({ set, pictures: generateMeterPictures(set === 'tuning' ? 360 : 60, set) }));
 const warmUp = sets[0].pictures[0];
 
 interface Outcome {
