@@ -5,6 +5,19 @@ import { createCanvas, GlobalFonts } from '@napi-rs/canvas';
 
 const fonts = path.join(path.dirname(require.resolve('dseg/package.json')), 'fonts');
 GlobalFonts.registerFromPath(path.join(fonts, 'DSEG7-Classic', 'DSEG7Classic-Bold.ttf'), 'DSEG7');
+// Thinner and slanted segments, drawn apart from one another.
+GlobalFonts.registerFromPath(
+  path.join(fonts, 'DSEG7-Classic', 'DSEG7Classic-Light.ttf'),
+  'DSEG7 Light',
+);
+GlobalFonts.registerFromPath(
+  path.join(fonts, 'DSEG7-Classic', 'DSEG7Classic-Italic.ttf'),
+  'DSEG7 Italic',
+);
+GlobalFonts.registerFromPath(
+  path.join(fonts, 'DSEG7-Modern', 'DSEG7Modern-Regular.ttf'),
+  'DSEG7 Modern',
+);
 GlobalFonts.registerFromPath('/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf', 'Sans');
 
 /** One line of text on a light display, with a dark frame around it as meters have. */
@@ -20,6 +33,7 @@ export function drawnDisplay(
     tilt = 0,
     dim = 0,
     noise = 0,
+    ghost = 0,
   }: {
     ink?: string;
     ground?: string;
@@ -34,6 +48,8 @@ export function drawnDisplay(
     dim?: number;
     /** Sensor noise: each pixel brightened or darkened by up to half this many levels. */
     noise?: number;
+    /** Opacity of the unlit segments, which many displays show faintly. */
+    ghost?: number;
   } = {},
 ) {
   const width = 80 + text.length * 64 + label.length * 40;
@@ -57,8 +73,12 @@ export function drawnDisplay(
   ctx.fillRect(0, 0, canvas.width, 140);
   ctx.fillStyle = ground;
   ctx.fillRect(10, 10, canvas.width - 20, 120);
-  ctx.fillStyle = ink;
   ctx.font = `80px ${font}`;
+  if (ghost) {
+    ctx.fillStyle = `rgba(40,50,35,${ghost})`;
+    ctx.fillText(text.replace(/\d/g, '8'), 30, 110);
+  }
+  ctx.fillStyle = ink;
   ctx.fillText(text, 30, 110);
   if (label) {
     const end = 30 + ctx.measureText(text).width;

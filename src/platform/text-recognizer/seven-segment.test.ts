@@ -27,6 +27,19 @@ describe('readSevenSegments', () => {
     expect(readSevenSegments(image, area)?.text).toBe(shown);
   });
 
+  // Thin faces draw each segment apart and too thin to fill its zone; worn displays show their
+  // unlit segments faintly and their lit ones in grey.
+  it.each([
+    ['DSEG7 Light', '0123456789', {}],
+    ['DSEG7 Light', '1023752.4', { ghost: 0.2, ink: '#46503f', ground: '#a8b0a0' }],
+    ['DSEG7 Modern', '474573', { ghost: 0.22 }],
+    ['DSEG7 Modern', '7758162', { tilt: 6, ghost: 0.15 }],
+    ['DSEG7 Italic', '0123456789', { label: 'kWh', ghost: 0.1 }],
+  ])('reads %s digits %s', (face, shown, options) => {
+    const { image, area } = drawnDisplay(shown, face, options);
+    expect(readSevenSegments(image, area)?.text).toBe(shown);
+  });
+
   it.each([
     ['045126', 2],
     ['80769859', 5],

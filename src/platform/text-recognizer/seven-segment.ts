@@ -326,9 +326,21 @@ function inkSpans(ink: Uint8Array, width: number, height: number): Span[] {
   // never grouped, and a speck between a digit's parts does not split the digit.
   const isPoint = (p: Span) => p.right - p.left < 0.3 * tallest && p.bottom - p.top < 0.3 * tallest;
   const glyphs: Part[] = [];
+  // Light faces draw a digit's segments apart, a bar only touching the rest at its end. The
+  // digits stand apart, and their upright bars side by side are two digits' edges.
+  const bar = (s: Span) => {
+    const [w, h] = [s.right - s.left, s.bottom - s.top];
+    return Math.min(w, h) < barShape * Math.max(w, h) ? (w > h ? 'across' : 'upright') : null;
+  };
+  const joins = (part: Span, last: Span) => {
+    if (part.left < last.right - 1) return true;
+    if (part.left > last.right + 1) return false;
+    const [a, b] = [bar(part), bar(last)];
+    return (a ?? b) !== null && !(a === 'upright' && b === 'upright');
+  };
   for (const part of parts.filter((p) => !isPoint(p))) {
     const last = glyphs[glyphs.length - 1];
-    if (last && part.left < last.right - 1) {
+    if (last && joins(part, last)) {
       last.right = Math.max(last.right, part.right);
       last.top = Math.min(last.top, part.top);
       last.bottom = Math.max(last.bottom, part.bottom);
@@ -349,6 +361,8 @@ function inkSpans(ink: Uint8Array, width: number, height: number): Span[] {
     .sort((a, b) => a.left - b.left)
     .map(({ left, right, top, bottom }) => ({ left, right, top, bottom }));
 }
+
+const barShape = 0.3;
 
 /**
  * The parts that make up the line with the most ink: parts chain into one line where they sit
@@ -526,7 +540,7 @@ function readDigit(display: Display, span: Span, cellWidth: number): string | nu
     const { all, inked } = sample(display, box, zones[segment]);
     if (!all) continue;
     const bit = 1 << segment;
-    if (inked > 0.3 * all) {
+    if (inked > 0.3 * all || strokeAlong(display, box, segment, inked, all)) {
       lit |= bit;
       continue;
     }
@@ -559,6 +573,44 @@ function readDigit(display: Display, span: Span, cellWidth: number): string | nu
     .map(([, digit]) => digit);
   return [...new Set(fitting)].join('') || null;
 }
+
+// Horizontal segments: a d g.
+const across = [false, true, true, false, true, true, false];
+
+/**
+ * Whether a thin segment's stroke runs along its zone: light faces draw segments too thin to fill
+ * the zone, but a lit one still crosses nearly every line along its length.
+ */
+function strokeAlong(
+  { ink, width }: Display,
+  box: DigitBox,
+  segment: number,
+  inked: number,
+  all: number,
+): boolean {
+  if (inked < minStroke * all) return false;
+  const [x0, x1, y0, y1] = zones[segment];
+  const left = Math.max(0, Math.floor(box.left + x0 * box.width));
+  const right = Math.ceil(box.left + x1 * box.width);
+  const top = Math.floor(box.top + y0 * box.height);
+  const bottom = Math.ceil(box.top + y1 * box.height);
+  const vertical = across[segment];
+  const [from, to, crossFrom, crossTo] = vertical
+    ? [top, bottom, left, right]
+    : [left, right, top, bottom];
+  let crossed = 0;
+  for (let along = from; along < to; along++) {
+    for (let c = crossFrom; c < crossTo; c++) {
+      if (ink[vertical ? along * width + c : c * width + along]) {
+        crossed++;
+        break;
+      }
+    }
+  }
+  return crossed >= strokeShare * (to - from);
+}
+const minStroke = 0.08;
+const strokeShare = 0.8;
 
 function median(values: number[]): number {
   if (!values.length) return 0;
