@@ -496,16 +496,26 @@ function sample(
 function eachPixel(
   width: number,
   box: DigitBox,
-  [x0, x1, y0, y1]: readonly [number, number, number, number],
+  part: readonly [number, number, number, number],
   visit: (i: number) => void,
 ): void {
-  const right = Math.ceil(box.left + x1 * box.width);
-  const bottom = Math.ceil(box.top + y1 * box.height);
-  for (let y = Math.floor(box.top + y0 * box.height); y < bottom; y++) {
-    for (let x = Math.max(0, Math.floor(box.left + x0 * box.width)); x < right; x++) {
-      visit(y * width + x);
-    }
+  const { left, right, top, bottom } = pixelsOf(box, part);
+  for (let y = top; y < bottom; y++) {
+    for (let x = left; x < right; x++) visit(y * width + x);
   }
+}
+
+/** The pixel rectangle of a part of a digit's box (fractions of its width and height). */
+function pixelsOf(
+  box: DigitBox,
+  [x0, x1, y0, y1]: readonly [number, number, number, number],
+): { left: number; right: number; top: number; bottom: number } {
+  return {
+    left: Math.max(0, Math.floor(box.left + x0 * box.width)),
+    right: Math.ceil(box.left + x1 * box.width),
+    top: Math.floor(box.top + y0 * box.height),
+    bottom: Math.ceil(box.top + y1 * box.height),
+  };
 }
 
 /** The grey that the brightest sixth of a part of a digit's box reaches: its ground there. */
@@ -574,8 +584,8 @@ function readDigit(display: Display, span: Span, cellWidth: number): string | nu
   return [...new Set(fitting)].join('') || null;
 }
 
-// Horizontal segments: a d g.
-const across = [false, true, true, false, true, true, false];
+// The upright segments: b c e f.
+const upright = [false, true, true, false, true, true, false];
 
 /**
  * Whether a thin segment's stroke runs along its zone: light faces draw segments too thin to fill
@@ -589,12 +599,8 @@ function strokeAlong(
   all: number,
 ): boolean {
   if (inked < minStroke * all) return false;
-  const [x0, x1, y0, y1] = zones[segment];
-  const left = Math.max(0, Math.floor(box.left + x0 * box.width));
-  const right = Math.ceil(box.left + x1 * box.width);
-  const top = Math.floor(box.top + y0 * box.height);
-  const bottom = Math.ceil(box.top + y1 * box.height);
-  const vertical = across[segment];
+  const { left, right, top, bottom } = pixelsOf(box, zones[segment]);
+  const vertical = upright[segment];
   const [from, to, crossFrom, crossTo] = vertical
     ? [top, bottom, left, right]
     : [left, right, top, bottom];
