@@ -494,7 +494,7 @@ async function recognizeRegion(
   // The segments replace the model's digits, keeping what it read around them (a unit label),
   // unless they stopped short of the model's digits (a glared digit ends them early). Both readings
   // are kept when they disagree, so a wrong first reading still offers the other.
-  const digitCount = (s: string) => s.replace(/\D/g, '').length;
+  const digitCount = (s: string) => digitsOf(s).length;
   let line: TextLine;
   if (!segments || !digits || digitCount(segments) < digitCount(digits)) {
     line =
@@ -504,7 +504,7 @@ async function recognizeRegion(
   } else {
     const combined = read.replace(digits, segments);
     // The same digits without the segments' point would glue the decimals onto the whole number.
-    const sameDigits = digits.replace(/\D/g, '') === segments.replace(/\D/g, '');
+    const sameDigits = digitsOf(digits) === digitsOf(segments);
     line =
       digits === segments || sameDigits
         ? { text: combined, box: tight }
@@ -530,6 +530,11 @@ async function recognizeRegion(
   return offered.length ? { ...line, guesses: offered } : line;
 }
 
+/** The digits of a reading, without its point or anything around them. */
+function digitsOf(text: string): string {
+  return text.replace(/\D/g, '');
+}
+
 /**
  * The segments of a line, with half its height more on each side so that a digit the detector
  * clipped is whole again. A last 1 lights only the right of its cell, so the detector's line can
@@ -546,7 +551,6 @@ function segmentsAround(image: RgbaImage, region: Region): SegmentReading | null
   const near = reaching(reachBefore);
   if (!near) return null;
   const far = reaching(reachAfter);
-  const digitsOf = (s: string) => s.replace(/\D/g, '');
   // Only one more digit at the end: beyond it lies what follows the display, not the register.
   const oneMore =
     far &&
@@ -560,7 +564,6 @@ function segmentsAround(image: RgbaImage, region: Region): SegmentReading | null
  * doubt and the model read one of the digits that fit there, that one is the likelier.
  */
 function agreeingWith(model: string, reading: SegmentReading): SegmentReading {
-  const digitsOf = (s: string) => s.replace(/\D/g, '');
   const confirmed = reading.others.find((other) => digitsOf(other) === digitsOf(model));
   if (!confirmed || digitsOf(reading.text) === digitsOf(model)) return reading;
   return {
@@ -574,12 +577,12 @@ function agreeingWith(model: string, reading: SegmentReading): SegmentReading {
  * the line's own number, so its point (a segment's or a red drum's) stays where the line has it.
  */
 function guessedLine(text: string, modelNumber: string, guess: string | undefined): string | null {
-  const modelDigits = modelNumber.replace(/\D/g, '');
-  const guessDigits = guess?.replace(/\D/g, '') ?? '';
+  const modelDigits = digitsOf(modelNumber);
+  const guessDigits = guess ? digitsOf(guess) : '';
   if (guessDigits.length !== modelDigits.length) return null;
   const at = [...guessDigits].findIndex((d, i) => d !== modelDigits[i]);
   const number = longestNumber(text);
-  if (at < 0 || !number || number.replace(/\D/g, '').length !== modelDigits.length) return null;
+  if (at < 0 || !number || digitsOf(number).length !== modelDigits.length) return null;
   let seen = -1;
   const swapped = number.replace(/\d/g, (d) => (++seen === at ? guessDigits[at] : d));
   return swapped === number ? null : text.replace(number, swapped);
@@ -592,7 +595,6 @@ function guessedLine(text: string, modelNumber: string, guess: string | undefine
  */
 export function crossedLines(text: string, otherNumber: string): string[] {
   const number = longestNumber(text);
-  const digitsOf = (s: string) => s.replace(/\D/g, '');
   const own = number ? digitsOf(number) : '';
   const theirs = digitsOf(otherNumber);
   if (!number || own.length !== theirs.length) return [];
