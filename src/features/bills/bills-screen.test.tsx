@@ -63,8 +63,9 @@ describe('bills screen', () => {
     list.mockResolvedValue(page([bill()], { lastPage: 3, total: 45 }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    // The list draws its rows in batches a moment later; let that happen inside the test.
-    await act(() => new Promise((done) => setTimeout(done, 100)));
+    // The list draws its rows in batches a moment later (later still on a busy machine); let that
+    // happen inside the test.
+    await act(() => new Promise((done) => setTimeout(done, 500)));
   });
 });
 
