@@ -9,7 +9,7 @@ import { buildTheme } from '@/core/theme/theme';
 import { lookupS, resolveLanguage } from '@/l10n/app-localizations';
 import { useDeviceLanguages } from '@/l10n/device-language';
 import { splash } from '@/platform/splash';
-import { directionProps } from '@/ui/document-language';
+import { applyDocumentLanguage, directionProps } from '@/ui/document-language';
 import { paperIconSettings } from '@/ui/icons';
 import { OutlinedButton } from '@/ui/kit/buttons';
 import { EmptyState } from '@/ui/kit/states';
@@ -60,16 +60,19 @@ export function AppStart({
 /** Shown without the store, so in the device's language and the platform's brightness. */
 function StartFailed({ busy, onRetry }: { busy: boolean; onRetry: () => void }) {
   const s = lookupS(resolveLanguage(useDeviceLanguages()));
+  const language = s.localeName;
+  const rtl = isRtl(language);
   const scheme = useColorScheme();
   const theme = useMemo(() => buildTheme(scheme === 'dark' ? 'dark' : 'light'), [scheme]);
   const fontsReady = useAppFonts();
+  useEffect(() => applyDocumentLanguage({ language, rtl }), [language, rtl]);
   if (!fontsReady) return <View style={[styles.fill, { backgroundColor: theme.colors.surface }]} />;
   return (
     <PaperProvider theme={theme} settings={paperIconSettings}>
       {/* Centred, so the notch and the home bar never cover it. */}
       <View
         style={[styles.fill, styles.centred, { backgroundColor: theme.colors.surface }]}
-        {...directionProps(s.localeName, isRtl(s.localeName))}
+        {...directionProps(rtl)}
       >
         <EmptyState
           icon="error_outline_rounded"

@@ -55,7 +55,7 @@ function Root() {
   }, [fontsReady]);
 
   return (
-    <View style={styles.fill} {...directionProps(language, rtl)}>
+    <View style={styles.fill} {...directionProps(rtl)}>
       <PaperProvider theme={theme} settings={paperIconSettings}>
         <ThemeFade surface={theme.colors.surface}>
           <ThemeProvider value={navigationTheme(theme)}>

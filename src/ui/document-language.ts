@@ -3,7 +3,8 @@ import { I18nManager, type ViewProps } from 'react-native';
 import { isRtl } from '@/core/locale';
 
 export interface DocumentLanguage {
-  readonly title: string;
+  /** Left as it is when absent. */
+  readonly title?: string;
   readonly language: string;
   readonly rtl: boolean;
 }
@@ -40,6 +41,6 @@ export function mirrorsTextFields(_language: string): boolean {
 }
 
 /** Props that give a subtree the language's writing direction (web only; native uses I18nManager). */
-export function directionProps(_language: string, _rtl: boolean): ViewProps {
+export function directionProps(_rtl: boolean): ViewProps {
   return {};
 }

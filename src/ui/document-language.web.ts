@@ -6,7 +6,7 @@ import type { DocumentLanguage } from './document-language';
 
 /** Web: the page's title, language and direction, so everything outside the app's views follows too. */
 export function applyDocumentLanguage({ title, language, rtl }: DocumentLanguage): void {
-  document.title = title;
+  if (title !== undefined) document.title = title;
   const root = document.documentElement;
   root.lang = language;
   root.dir = rtl ? 'rtl' : 'ltr';
@@ -31,9 +31,13 @@ export function mirrorsTextFields(language: string): boolean {
   return isRtl(language);
 }
 
-/** react-native-web lays a subtree out right to left from its "dir" and "lang" attributes. */
-export function directionProps(language: string, rtl: boolean): ViewProps {
-  return { dir: rtl ? 'rtl' : 'ltr', lang: language } as unknown as ViewProps;
+/**
+ * react-native-web lays a subtree out right to left from its "dir" attribute. The language is
+ * the document's (`applyDocumentLanguage`): a "lang" here would make every render of the view
+ * work the direction out again through `Intl.Locale`, slow on a first visit.
+ */
+export function directionProps(rtl: boolean): ViewProps {
+  return { dir: rtl ? 'rtl' : 'ltr' } as unknown as ViewProps;
 }
 
 // Components written for native align text "left", which native flips in a right-to-left
