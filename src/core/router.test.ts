@@ -102,6 +102,8 @@ it.each([
   expect(entryAddress(gate)).toBe(expected);
   // The entry lands where the redirect rule keeps the user: no second hop through the shell.
   expect(redirectFor(expected, gate)).toBeNull();
+  // The web page opens "/" as "/workspace" before the script runs, so both must end alike.
+  expect(redirectFor('/workspace', gate) ?? '/workspace').toBe(expected);
 });
 
 it('sends the checkout return address to the bill payment screen', () => {
