@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiClient, apiClientProvider, type Page } from '@/core/network/api-client';
 import { ApiError } from '@/core/network/api-error';
 import type { JsonObject } from '@/core/json';
-import { deferred, renderScreen } from '@/ui/screen-testing';
+import { deferred, letListsSettle, renderScreen } from '@/ui/screen-testing';
 
 import { FlatPicker, groupFlats } from './flat-picker';
 
@@ -80,6 +80,7 @@ describe('FlatPicker', () => {
     expect(onChosen).toHaveBeenCalledWith(12);
     expect(screen.getByText('204 · Floor 2 · 2BHK')).toBeTruthy();
     expect(screen.getByText('Tower A (#1)')).toBeTruthy();
+    await letListsSettle();
   });
 
   it('never lets an older answer replace the list for newer text', async () => {
@@ -98,6 +99,7 @@ describe('FlatPicker', () => {
     await act(async () => older.resolve(page([flat(2, '1')])));
     expect(screen.getByText('101')).toBeTruthy();
     expect(screen.queryByText('1')).toBeNull();
+    await letListsSettle();
   });
 
   it('shows a failed search in place of the list, and keeps an earlier choice when dismissed', async () => {
@@ -119,6 +121,7 @@ describe('FlatPicker', () => {
     );
     expect(onChosen).toHaveBeenCalledTimes(1);
     expect(screen.getByText('107 · Floor 2 · 2BHK')).toBeTruthy();
+    await letListsSettle();
   });
 
   it('drops an answer that arrives after the sheet was closed', async () => {

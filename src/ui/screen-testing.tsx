@@ -119,6 +119,15 @@ export async function renderScreen(
   };
 }
 
+/**
+ * A list draws its rows in batches a moment after it appears (later still on a busy machine);
+ * a batch landing after the test ends is an update outside act. Call last in a test that showed
+ * a list.
+ */
+export function letListsSettle(): Promise<void> {
+  return act(() => new Promise<void>((done) => setTimeout(done, 500)));
+}
+
 /** The flattened style of a rendered node, for checking colours and sizes. */
 export function flatStyle(style: unknown): TextStyle & ViewStyle {
   return StyleSheet.flatten(style as StyleProp<TextStyle & ViewStyle>) ?? {};

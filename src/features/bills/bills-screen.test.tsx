@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Page } from '@/core/network/api-client';
 import { ApiError } from '@/core/network/api-error';
-import { renderScreen, routeParams } from '@/ui/screen-testing';
+import { letListsSettle, renderScreen, routeParams } from '@/ui/screen-testing';
 
 import type { Bill } from './bill';
 import { BillRow } from './bill-row';
@@ -63,9 +63,7 @@ describe('bills screen', () => {
     list.mockResolvedValue(page([bill()], { lastPage: 3, total: 45 }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    // The list draws its rows in batches a moment later (later still on a busy machine); let that
-    // happen inside the test.
-    await act(() => new Promise((done) => setTimeout(done, 500)));
+    await letListsSettle();
   });
 });
 
