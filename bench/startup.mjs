@@ -339,8 +339,9 @@ try {
     );
     if (scores) {
       const behind = scores.blank - scores.app;
+      const gap = behind > 0 ? `${behind} points behind` : `${-behind} points ahead`;
       console.log(
-        `  Lighthouse ${scores.app} against ${scores.blank} (${behind} points behind): ${behind <= goals.lighthousePoints ? 'met' : 'not met'} (goal within ${goals.lighthousePoints} points)`,
+        `  Lighthouse ${scores.app} against ${scores.blank} (${gap}): ${behind <= goals.lighthousePoints ? 'met' : 'not met'} (goal within ${goals.lighthousePoints} points)`,
       );
     }
   } finally {
