@@ -339,7 +339,8 @@ try {
     );
     if (scores) {
       const behind = scores.blank - scores.app;
-      const gap = behind > 0 ? `${behind} points behind` : `${-behind} points ahead`;
+      const gap =
+        behind > 0 ? `${behind} points behind` : behind < 0 ? `${-behind} points ahead` : 'level';
       console.log(
         `  Lighthouse ${scores.app} against ${scores.blank} (${gap}): ${behind <= goals.lighthousePoints ? 'met' : 'not met'} (goal within ${goals.lighthousePoints} points)`,
       );
