@@ -339,8 +339,9 @@ try {
     );
     if (scores) {
       const behind = scores.blank - scores.app;
+      const points = (n) => `${n} point${n === 1 ? '' : 's'}`;
       const gap =
-        behind > 0 ? `${behind} points behind` : behind < 0 ? `${-behind} points ahead` : 'level';
+        behind > 0 ? `${points(behind)} behind` : behind < 0 ? `${points(-behind)} ahead` : 'level';
       console.log(
         `  Lighthouse ${scores.app} against ${scores.blank} (${gap}): ${behind <= goals.lighthousePoints ? 'met' : 'not met'} (goal within ${goals.lighthousePoints} points)`,
       );
