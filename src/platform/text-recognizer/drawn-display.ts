@@ -34,6 +34,9 @@ export function drawnDisplay(
     dim = 0,
     noise = 0,
     ghost = 0,
+    lean = 0,
+    blur = 0,
+    spacing = 0,
   }: {
     ink?: string;
     ground?: string;
@@ -50,6 +53,12 @@ export function drawnDisplay(
     noise?: number;
     /** Opacity of the unlit segments, which many displays show faintly. */
     ghost?: number;
+    /** How far the digits lean right, as the shift of a row per row up (an italic face). */
+    lean?: number;
+    /** Pixels of blur, as a shaken or unfocused photo. */
+    blur?: number;
+    /** Pixels added between the digits; less than none draws them touching. */
+    spacing?: number;
   } = {},
 ) {
   const width = 80 + text.length * 64 + label.length * 40;
@@ -74,12 +83,16 @@ export function drawnDisplay(
   ctx.fillStyle = ground;
   ctx.fillRect(10, 10, canvas.width - 20, 120);
   ctx.font = `80px ${font}`;
+  ctx.letterSpacing = `${spacing}px`;
+  // Leaning about the digits' middle, so that they stay on the window.
+  ctx.transform(1, 0, -lean, 1, lean * 70, 0);
   if (ghost) {
     ctx.fillStyle = `rgba(40,50,35,${ghost})`;
     ctx.fillText(text.replace(/\d/g, '8'), 30, 110);
   }
   ctx.fillStyle = ink;
   ctx.fillText(text, 30, 110);
+  ctx.transform(1, 0, lean, 1, -lean * 70, 0);
   if (label) {
     const end = 30 + ctx.measureText(text).width;
     ctx.font = '48px Sans';
@@ -97,7 +110,11 @@ export function drawnDisplay(
   ctx.resetTransform();
   ctx.fillStyle = `rgba(0,0,0,${dim})`;
   ctx.fillRect(0, 0, canvas.width, canvas.height);
-  const { data, height } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+  const blurred = createCanvas(canvas.width, canvas.height);
+  const blurring = blurred.getContext('2d');
+  blurring.filter = blur ? `blur(${blur}px)` : 'none';
+  blurring.drawImage(canvas, 0, 0);
+  const { data, height } = blurring.getImageData(0, 0, canvas.width, canvas.height);
   // The same noise on every run.
   let seed = 1;
   for (let i = 0; noise && i < data.length; i += 4) {

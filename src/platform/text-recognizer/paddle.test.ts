@@ -259,3 +259,51 @@ describe('crossedLines', () => {
     expect(crossedLines(text, other)).toEqual(mended);
   });
 });
+
+describe('recognizeText on a small register in a large photo', () => {
+  // The display placed in a photo so large that the detector first sees its digits small.
+  const { image: display } = drawnDisplay('80769859', 'DSEG7');
+  const [photoWidth, photoHeight, at] = [2000, 1500, { x: 300, y: 700 }];
+  const data = new Uint8Array(photoWidth * photoHeight * 4).fill(230);
+  for (let y = 0; y < display.height; y++) {
+    const from = y * display.width * 4;
+    data.set(
+      display.data.subarray(from, from + display.width * 4),
+      ((at.y + y) * photoWidth + at.x) * 4,
+    );
+  }
+  const photo: RgbaImage = { data, width: photoWidth, height: photoHeight };
+
+  it('keeps the whole line where the finer look at its band finds only its end', async () => {
+    let calls = 0;
+    const detect: ModelRunner = {
+      async run(_input, mapHeight, mapWidth) {
+        const map = new Float32Array(mapHeight * mapWidth);
+        const mark = (left: number, right: number, top: number, bottom: number) => {
+          for (let y = Math.round(top * mapHeight); y < Math.round(bottom * mapHeight); y++)
+            map.fill(
+              0.9,
+              y * mapWidth + Math.round(left * mapWidth),
+              y * mapWidth + Math.round(right * mapWidth),
+            );
+        };
+        // The whole photo: the digits' core. The band around it: its last digits only.
+        if (calls++ === 0)
+          mark(
+            (at.x + 40) / photoWidth,
+            (at.x + 540) / photoWidth,
+            (at.y + 50) / photoHeight,
+            (at.y + 90) / photoHeight,
+          );
+        else mark((at.x + 330) / photoWidth, (at.x + 540) / photoWidth, 0.42, 0.58);
+        return { data: map, dims: [1, 1, mapHeight, mapWidth] };
+      },
+      release: async () => undefined,
+    };
+    const dictionary = [...'0123456789'];
+    const models = { detect, recognize: reading('9859', dictionary), dictionary };
+    const [block] = await recognizeText(photo, models);
+    expect(calls).toBe(2);
+    expect(block.lines.map((line) => line.text)).toEqual(['80769859']);
+  });
+});

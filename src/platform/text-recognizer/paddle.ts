@@ -130,7 +130,29 @@ async function detectText(image: RgbaImage, detect: ModelRunner): Promise<Detect
   if (!band) return coarse;
   const fine = await detectRegions(image, detect, band.area, band.size);
   const within = (r: Region) => r.top > band.area.top && r.bottom < band.area.bottom;
-  return [...coarse.filter((d) => !within(d.text)), ...fine.filter((d) => within(d.text))];
+  const finer = fine.filter((d) => within(d.text));
+  // The finer look can also lose a line's ends (thin digits, glare); a line it found shorter than
+  // the whole photo's look did is kept as first found.
+  const shortened = (d: Detected) => {
+    const pieces = finer.filter((f) => overlapsInRow(f.text, d.text));
+    const left = Math.min(...pieces.map((f) => f.text.left));
+    const right = Math.max(...pieces.map((f) => f.text.right));
+    const slack = 0.5 * heightOf(d.text);
+    return pieces.length > 0 && (left > d.text.left + slack || right < d.text.right - slack);
+  };
+  const kept = coarse.filter((d) => within(d.text) && shortened(d));
+  return [
+    ...coarse.filter((d) => !within(d.text)),
+    ...kept,
+    ...finer.filter((f) => !kept.some((d) => overlapsInRow(f.text, d.text))),
+  ];
+}
+
+/** Whether two texts share most of a row and some of its length. */
+function overlapsInRow(a: Region, b: Region): boolean {
+  const across = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+  const along = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+  return across > 0.5 * Math.min(heightOf(a), heightOf(b)) && along > 0;
 }
 
 /** The full-width band around a short tallest line, and its detector size, when that is finer. */

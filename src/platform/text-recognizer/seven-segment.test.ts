@@ -40,6 +40,25 @@ describe('readSevenSegments', () => {
     expect(readSevenSegments(image, area)?.text).toBe(shown);
   });
 
+  // Italic faces, and photos taken askew, lean each digit into the next.
+  it.each([
+    ['DSEG7', 0.4],
+    ['DSEG7 Italic', 0.25],
+    ['DSEG7 Modern', 0.3],
+    ['DSEG7 Light', 0.3],
+  ])('reads %s digits leaning by %d that touch their neighbours', (face, lean) => {
+    const { image, area } = drawnDisplay('1023752.4', face, { lean, label: 'kWh' });
+    expect(readSevenSegments(image, area)?.text).toBe('1023752.4');
+  });
+
+  it.each(['DSEG7', 'DSEG7 Modern'])(
+    'reads %s digits that blur runs together through their point',
+    (face) => {
+      const { image, area } = drawnDisplay('9727545.28', face, { blur: 5, spacing: -3 });
+      expect(readSevenSegments(image, area)?.text).toBe('9727545.28');
+    },
+  );
+
   it.each([
     ['045126', 2],
     ['80769859', 5],

@@ -80,11 +80,27 @@ export function readSevenSegments(image: RgbaImage, area: Area): SegmentReading 
   const width = area.right - area.left;
   const height = area.bottom - area.top;
   if (width < 8 || height < 8) return null;
-  const display = darkInk(image, area);
+  const found = darkInk(image, area);
+  if (!found) return null;
+  // Italic digits lean into their neighbours: read them from a copy with the lean undone.
+  const lean = leanOf(found.ink, width, height);
+  const upright = lean ? unleaned(image, area, lean) : null;
+  const display = upright ? darkInk(upright.image, upright.area) : found;
   if (!display) return null;
-  const { ink } = display;
+  return readLine(display);
+}
 
-  const spans = inkSpans(ink, width, height);
+function readLine(display: Display): SegmentReading | null {
+  const { ink, width } = display;
+  const height = ink.length / width;
+
+  const glyphs = inkSpans(ink, width, height);
+  const tallest = Math.max(0, ...glyphs.map((s) => s.bottom - s.top));
+  const wide = glyphs.filter(
+    (s) => s.bottom - s.top >= 0.6 * tallest && s.right - s.left > 0.35 * tallest,
+  );
+  const usualWidth = median(wide.map((s) => s.right - s.left)) || 0.6 * tallest;
+  const spans = glyphs.flatMap((s) => apart(ink, width, s, usualWidth));
   const digitHeight = Math.max(0, ...spans.map((s) => s.bottom - s.top));
   if (digitHeight < 8) return null;
   const full = spans.filter((s) => s.bottom - s.top >= 0.6 * digitHeight);
@@ -149,6 +165,89 @@ export function readSevenSegments(image: RgbaImage, area: Area): SegmentReading 
     .sort((a, b) => a.rank - b.rank)
     .map((other) => other.text);
   return { text, others: [...hiddenPoints, ...others].slice(0, maxOthers) };
+}
+
+// Leans tried, as the shift of a row per row above the line's middle; italic faces lean 0.1 to 0.2.
+const maxLean = 0.35;
+const leanStep = 0.025;
+// Smaller leans are read as they are; a lean must sharpen the upright strokes by this much.
+const minLean = 0.05;
+const leanGain = 1.1;
+
+/**
+ * How far the digits lean (the horizontal shift per row up), or 0: upright strokes stack into
+ * fewest columns when the lean is undone, so the lean is the shear that makes the column profile
+ * of the line's ink the sharpest. Only the ink within the digits' row counts, not a frame's sides.
+ */
+function leanOf(ink: Uint8Array, width: number, height: number): number {
+  const parts = inkParts(ink, width, height);
+  const tallest = Math.max(0, ...parts.map((p) => p.bottom - p.top));
+  const row = mainRow(
+    parts.filter((p) => p.bottom - p.top >= 0.3 * tallest),
+    tallest,
+  );
+  if (row.length < 3) return 0;
+  const left = Math.min(...row.map((p) => p.left));
+  const right = Math.max(...row.map((p) => p.right));
+  const top = Math.min(...row.map((p) => p.top));
+  const bottom = Math.max(...row.map((p) => p.bottom));
+  const middle = (top + bottom) / 2;
+  const xs: number[] = [];
+  const ys: number[] = [];
+  for (let y = top; y < bottom; y++) {
+    for (let x = left; x < right; x++) {
+      if (ink[y * width + x]) {
+        xs.push(x);
+        ys.push(middle - y);
+      }
+    }
+  }
+  const reach = Math.ceil(maxLean * (bottom - top)) + 1;
+  const columns = new Float64Array(right - left + 2 * reach);
+  const sharpness = (lean: number) => {
+    columns.fill(0);
+    for (let i = 0; i < xs.length; i++) columns[Math.round(xs[i] - left + reach - lean * ys[i])]++;
+    let sum = 0;
+    for (let i = 0; i < columns.length; i++) sum += columns[i] * columns[i];
+    return sum;
+  };
+  let best = 0;
+  let bestSharpness = sharpness(0);
+  const level = bestSharpness;
+  for (let lean = -maxLean; lean <= maxLean + 1e-9; lean += leanStep) {
+    const s = sharpness(lean);
+    if (s > bestSharpness) {
+      best = lean;
+      bestSharpness = s;
+    }
+  }
+  return Math.abs(best) >= minLean && bestSharpness >= leanGain * level ? best : 0;
+}
+
+/** The area sampled with its lean undone, widened so that no digit loses its ends. */
+function unleaned(image: RgbaImage, area: Area, lean: number): { image: RgbaImage; area: Area } {
+  const height = area.bottom - area.top;
+  const extra = Math.ceil((Math.abs(lean) * height) / 2);
+  const width = area.right - area.left + 2 * extra;
+  const middle = height / 2;
+  const data = new Uint8ClampedArray(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    const shift = lean * (middle - y) - extra;
+    const row = (area.top + y) * image.width;
+    for (let x = 0; x < width; x++) {
+      const from = Math.min(image.width - 1, Math.max(0, Math.round(area.left + x + shift)));
+      const i = (row + from) * 4;
+      const o = (y * width + x) * 4;
+      data[o] = image.data[i];
+      data[o + 1] = image.data[i + 1];
+      data[o + 2] = image.data[i + 2];
+      data[o + 3] = 255;
+    }
+  }
+  return {
+    image: { data, width, height },
+    area: { left: 0, top: 0, right: width, bottom: height },
+  };
 }
 
 // A register shows at most two decimals, after at least four whole digits.
@@ -363,6 +462,66 @@ function inkSpans(ink: Uint8Array, width: number, height: number): Span[] {
 }
 
 const barShape = 0.3;
+
+// A glyph this many digit widths wide is digits run together (blur, a point touching both).
+const runTogether = 1.6;
+
+/**
+ * A glyph split where digits run into one another: at the column with the least ink away from
+ * its ends, each side then split again, so that a blurred point or lean joins no digits.
+ */
+function apart(ink: Uint8Array, width: number, span: Span, cellWidth: number): Span[] {
+  if (span.right - span.left < runTogether * cellWidth) return [span];
+  let at = -1;
+  let least = Infinity;
+  const margin = Math.round(0.6 * cellWidth);
+  for (let x = span.left + margin; x < span.right - margin; x++) {
+    let count = 0;
+    for (let y = span.top; y < span.bottom; y++) count += ink[y * width + x];
+    if (count < least) {
+      least = count;
+      at = x;
+    }
+  }
+  if (at < 0) return [span];
+  // Ink only at the foot of the columns there is a point that joins the digits: it stays apart.
+  const footFrom = span.top + 0.7 * (span.bottom - span.top);
+  const footOnly = (x: number) => {
+    let inked = false;
+    for (let y = span.top; y < span.bottom; y++) {
+      if (!ink[y * width + x]) continue;
+      if (y < footFrom) return false;
+      inked = true;
+    }
+    return inked;
+  };
+  let pointLeft = at;
+  let pointRight = at + 1;
+  if (footOnly(at)) {
+    while (pointLeft > span.left && footOnly(pointLeft - 1)) pointLeft--;
+    while (pointRight < span.right && footOnly(pointRight)) pointRight++;
+  }
+  const rowsOf = (left: number, right: number): Span | null => {
+    let top = -1;
+    let bottom = -1;
+    for (let y = span.top; y < span.bottom; y++) {
+      for (let x = left; x < right; x++) {
+        if (!ink[y * width + x]) continue;
+        if (top < 0) top = y;
+        bottom = y + 1;
+        break;
+      }
+    }
+    return top < 0 ? null : { left, right, top, bottom };
+  };
+  const point = pointRight - pointLeft > 1 ? rowsOf(pointLeft, pointRight) : null;
+  const [before, after] = [rowsOf(span.left, pointLeft), rowsOf(pointRight, span.right)];
+  return [
+    ...(before ? apart(ink, width, before, cellWidth) : []),
+    ...(point ? [point] : []),
+    ...(after ? apart(ink, width, after, cellWidth) : []),
+  ];
+}
 
 /**
  * The parts that make up the line with the most ink: parts chain into one line where they sit
