@@ -1,6 +1,6 @@
 // How well and how fast readPhoto reads the generated meter pictures, in Node and in Chromium, for
 // the tuning set and, separately, the held-out set nobody tunes on.
-// Run: npx tsx bench/meter-read.ts [--node-only | --web-only] [--tuning-only]
+// Run: npx tsx bench/meter-read.ts [--node-only | --web-only] [--tuning-only | --held-out-only]
 // (CHROMIUM_PATH picks the browser). Misses are listed one by one only for the tuning set; the
 // held-out set's are counted by kind, so that nobody tunes on its pictures.
 import { execFileSync } from 'node:child_process';
@@ -30,7 +30,9 @@ import {
 const root = path.resolve(__dirname, '..');
 const flags = process.argv.slice(2);
 const sets = pictureSets
-  .filter((set) => set === 'tuning' || !flags.includes('--tuning-only'))
+  .filter((set) =>
+    set === 'tuning' ? !flags.includes('--held-out-only') : !flags.includes('--tuning-only'),
+  )
   // The tuning set is six times the held-out one: its first layout, a wider second one and a
   // third in other digit faces.
   .map((set) => ({ set, pictures: generateMeterPictures(set === 'tuning' ? 360 : 60, set) }));
@@ -61,10 +63,10 @@ function kindsOf(picture: MeterPicture): string[] {
 function report(where: string, set: PictureSet, outcomes: Outcome[]) {
   const share = (test: (o: Outcome) => boolean) =>
     `${((100 * outcomes.filter(test).length) / outcomes.length).toFixed(1)} %`;
-  const wide = outcomes
+  const widest = outcomes
     .filter((o) => Math.max(o.picture.width, o.picture.height) === 2000)
-    .map((o) => o.ms)
-    .sort((a, b) => a - b);
+    .sort((a, b) => a.ms - b.ms);
+  const wide = widest.map((o) => o.ms);
   console.log(`\n${where}: ${outcomes.length} pictures`);
   console.log(`  code right          ${share((o) => o.code === o.picture.code)}`);
   console.log(`  reading first       ${share((o) => o.candidates[0] === o.picture.reading)}`);
@@ -93,6 +95,7 @@ function report(where: string, set: PictureSet, outcomes: Outcome[]) {
     for (const [kind, [missed, all]] of byKind) console.log(`  missed ${missed}/${all} ${kind}`);
     return;
   }
+  console.log(`  slowest 2000-px photo ${widest[widest.length - 1].picture.file}`);
   for (const o of outcomes.filter((o) => o.code !== o.picture.code)) {
     console.log(
       `  code miss ${o.picture.file} [${o.picture.effects.join(', ')}] → ${o.code ?? 'nothing'}`,
