@@ -307,3 +307,31 @@ describe('recognizeText on a small register in a large photo', () => {
     expect(block.lines.map((line) => line.text)).toEqual(['80769859']);
   });
 });
+
+describe('recognizeText on thin faces the detector misses', () => {
+  /** A detector that sees nothing at first, and the middle of the photo on its second look. */
+  function secondLook(): ModelRunner & { calls: number } {
+    return {
+      calls: 0,
+      async run(input, mapHeight, mapWidth) {
+        return this.calls++ === 0
+          ? { data: new Float32Array(mapHeight * mapWidth), dims: [1, 1, mapHeight, mapWidth] }
+          : middle.run(input, mapHeight, mapWidth);
+      },
+      release: async () => undefined,
+    };
+  }
+
+  it.each([
+    ['reads a display that only the second look finds', 'DSEG7 Light', '1023752', ['1023752']],
+    ['keeps nothing but displays from the second look', 'Sans', '230V 50Hz', []],
+  ])('%s', async (_name, face, shown, texts) => {
+    const { image } = drawnDisplay(shown, face);
+    const detect = secondLook();
+    const dictionary = [...'0123456789VHz '];
+    const models = { detect, recognize: reading(shown, dictionary), dictionary };
+    const blocks = await recognizeText(image, models);
+    expect(detect.calls).toBe(2);
+    expect(blocks.flatMap((block) => block.lines.map((line) => line.text))).toEqual(texts);
+  });
+});

@@ -96,13 +96,46 @@ const reachAfter = 1;
 /** Reads the lines of text in a photo, as one block of lines from top to bottom. */
 export async function recognizeText(image: RgbaImage, models: OcrModels): Promise<TextBlock[]> {
   const regions = joinPieces(prominent(await detectText(image, models.detect)));
-  const lines: TextLine[] = [];
-  for (const region of regions) {
-    const line = await recognizeRegion(image, region, models);
-    if (line) lines.push(line);
+  let read = await recognizeAll(image, regions, models);
+  // Thin faces, their segments drawn apart, fade from the shrunk photo the detector sees. Where no
+  // line read as a display, the detector looks again with the dark strokes thickened, for displays
+  // only (thickening dark thins light digits on drums), which replace the pieces it found of them.
+  if (!read.some((r) => r.bySegments)) {
+    const whole = { left: 0, top: 0, right: image.width, bottom: image.height };
+    const again = await detectRegions(image, models.detect, whole, detectorSize(image), true);
+    // The segments alone first: they cost far less than the model.
+    const showsSegments = (d: Detected) => {
+      const { image: view, crop } = viewOf(image, d);
+      return segmentsAround(view, crop) !== null;
+    };
+    const found = joinPieces(prominent(again)).filter(showsSegments);
+    const displays = (await recognizeAll(image, found, models)).filter((r) => r.bySegments);
+    read = [
+      ...read.filter((r) => !displays.some((d) => overlapsInRow(d.line.box, r.line.box))),
+      ...displays,
+    ];
   }
-  const merged = mergeRows(lines);
+  const merged = mergeRows(read.map((r) => r.line));
   return merged.length ? [{ lines: merged }] : [];
+}
+
+interface Recognized {
+  line: TextLine;
+  /** Whether a display's segments gave its digits. */
+  bySegments: boolean;
+}
+
+async function recognizeAll(
+  image: RgbaImage,
+  regions: readonly Detected[],
+  models: OcrModels,
+): Promise<Recognized[]> {
+  const read: Recognized[] = [];
+  for (const region of regions) {
+    const recognized = await recognizeRegion(image, region, models);
+    if (recognized) read.push(recognized);
+  }
+  return read;
 }
 
 /** Scales the photo for the detector: longest side at most `detectMaxSide`, both sides multiples of 32. */
@@ -253,8 +286,10 @@ async function detectRegions(
   detect: ModelRunner,
   area: Region,
   { width, height }: { width: number; height: number },
+  thicken = false,
 ): Promise<Detected[]> {
-  const input = toTensor(image, area, width, height, (g) => (g - 0.45) / 0.225);
+  const grey = toTensor(image, area, width, height, (g) => (g - 0.45) / 0.225);
+  const input = thicken ? thickened(grey, width, height) : grey;
   const output = await detect.run(input, height, width);
   const mapHeight = output.dims[2];
   const mapWidth = output.dims[3];
@@ -315,6 +350,37 @@ async function detectRegions(
 }
 
 const heightOf = (r: Region) => r.bottom - r.top;
+
+/** The tensor with its dark strokes a pixel thicker each way: the darkest of each 3 × 3. */
+function thickened(tensor: Float32Array, width: number, height: number): Float32Array {
+  const plane = width * height;
+  const rows = new Float32Array(plane);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const at = y * width + x;
+      rows[at] = Math.min(
+        tensor[at],
+        tensor[x > 0 ? at - 1 : at],
+        tensor[x < width - 1 ? at + 1 : at],
+      );
+    }
+  }
+  const out = new Float32Array(plane * 3);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const at = y * width + x;
+      const value = Math.min(
+        rows[at],
+        rows[y > 0 ? at - width : at],
+        rows[y < height - 1 ? at + width : at],
+      );
+      out[at] = value;
+      out[plane + at] = value;
+      out[2 * plane + at] = value;
+    }
+  }
+  return out;
+}
 
 /** The texts at least `finePrint` as tall as the tallest line (a text wider than tall). */
 function prominent(found: Detected[]): Detected[] {
@@ -490,7 +556,7 @@ async function recognizeRegion(
   photo: RgbaImage,
   detected: Detected,
   models: OcrModels,
-): Promise<TextLine | null> {
+): Promise<Recognized | null> {
   const { image, crop: region, box, toPhoto } = viewOf(photo, detected);
   const regionWidth = region.right - region.left;
   const regionHeight = region.bottom - region.top;
@@ -549,7 +615,8 @@ async function recognizeRegion(
   const offered = [...new Set([...mixed, ...doubted, ...modelGuesses])].filter(
     (guess): guess is string => !!guess && guess !== line.alternative && guess !== line.text,
   );
-  return offered.length ? { ...line, guesses: offered } : line;
+  const bySegments = !!segments && line.text.includes(segments);
+  return { line: offered.length ? { ...line, guesses: offered } : line, bySegments };
 }
 
 /** The digits of a reading, without its point or anything around them. */
