@@ -93,14 +93,18 @@ const levelRoom = 1.25;
 const reachBefore = 0.5;
 const reachAfter = 1;
 
+// A register shows at least this many whole digits.
+const minWhole = 4;
+
 /** Reads the lines of text in a photo, as one block of lines from top to bottom. */
 export async function recognizeText(image: RgbaImage, models: OcrModels): Promise<TextBlock[]> {
   const regions = joinPieces(prominent(await detectText(image, models.detect)));
   let read = await recognizeAll(image, regions, models);
   // Thin faces, their segments drawn apart, fade from the shrunk photo the detector sees. Where no
-  // line read as a display, the detector looks again with the dark strokes thickened, for displays
-  // only (thickening dark thins light digits on drums), which replace the pieces it found of them.
-  if (!read.some((r) => r.bySegments)) {
+  // line read as a display, nor as light digits on dark drums, the detector looks again with the
+  // dark strokes thickened, for displays only (thickening dark thins light digits), which replace
+  // the pieces it found of them.
+  if (!read.some((r) => r.bySegments || r.lightDigits)) {
     const whole = { left: 0, top: 0, right: image.width, bottom: image.height };
     const again = await detectRegions(image, models.detect, whole, detectorSize(image), true);
     // The segments alone first: they cost far less than the model.
@@ -123,6 +127,8 @@ interface Recognized {
   line: TextLine;
   /** Whether a display's segments gave its digits. */
   bySegments: boolean;
+  /** Whether it holds a number of light digits on a dark ground, as drums show. */
+  lightDigits: boolean;
 }
 
 async function recognizeAll(
@@ -616,7 +622,8 @@ async function recognizeRegion(
     (guess): guess is string => !!guess && guess !== line.alternative && guess !== line.text,
   );
   const bySegments = !!segments && line.text.includes(segments);
-  return { line: offered.length ? { ...line, guesses: offered } : line, bySegments };
+  const lightDigits = !!rows?.lightInk && !!digits && digitsOf(digits).length >= minWhole;
+  return { line: offered.length ? { ...line, guesses: offered } : line, bySegments, lightDigits };
 }
 
 /** The digits of a reading, without its point or anything around them. */
@@ -719,7 +726,7 @@ function withPointOf(model: string, segments: string): string {
  * The rows of the crop that hold the text's ink, so that a line's height is the height of its
  * characters whatever the detector's margin. Rows inked almost edge to edge (frames) are not text.
  */
-function inkRows(image: RgbaImage, crop: Region): Region | null {
+function inkRows(image: RgbaImage, crop: Region): (Region & { lightInk: boolean }) | null {
   const width = crop.right - crop.left;
   const height = crop.bottom - crop.top;
   const data = image.data;
@@ -762,7 +769,13 @@ function inkRows(image: RgbaImage, crop: Region): Region | null {
       bottom = y - 1;
       break;
     }
-  return { left: crop.left, top: crop.top + top, right: crop.right, bottom: crop.top + bottom + 1 };
+  return {
+    left: crop.left,
+    top: crop.top + top,
+    right: crop.right,
+    bottom: crop.top + bottom + 1,
+    lightInk: !inkIsDark,
+  };
 }
 
 interface Decoded {
