@@ -2,6 +2,7 @@
 // web and Node adapters: they only decode the photo and run the models.
 import type { TextBlock, TextBox, TextLine } from './index';
 import { longestNumber, withRedDecimals } from './drum-register';
+import { resampled } from './resample';
 import { otsuThreshold, readSevenSegments, type SegmentReading } from './seven-segment';
 
 export interface RgbaImage {
@@ -532,30 +533,17 @@ function levelled(
   height: number,
   centreU: number,
 ): RgbaImage {
-  const data = new Uint8ClampedArray(width * height * 4);
   const cos = Math.cos(slant.angle);
   const sin = Math.sin(slant.angle);
-  for (let v = 0; v < height; v++) {
-    const dv = v + 0.5 - height / 2;
-    for (let u = 0; u < width; u++) {
-      const du = u + 0.5 - centreU;
-      const x = Math.min(
-        image.width - 1,
-        Math.max(0, Math.floor(slant.centreX + du * cos - dv * sin)),
-      );
-      const y = Math.min(
-        image.height - 1,
-        Math.max(0, Math.floor(slant.centreY + du * sin + dv * cos)),
-      );
-      const from = (y * image.width + x) * 4;
-      const to = (v * width + u) * 4;
-      data[to] = image.data[from];
-      data[to + 1] = image.data[from + 1];
-      data[to + 2] = image.data[from + 2];
-      data[to + 3] = 255;
-    }
-  }
-  return { data, width, height };
+  const du = (u: number) => u + 0.5 - centreU;
+  const dv = (v: number) => v + 0.5 - height / 2;
+  return resampled(
+    image,
+    width,
+    height,
+    (u, v) => slant.centreX + du(u) * cos - dv(v) * sin,
+    (u, v) => slant.centreY + du(u) * sin + dv(v) * cos,
+  );
 }
 
 async function recognizeRegion(

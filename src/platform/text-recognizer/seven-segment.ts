@@ -2,6 +2,7 @@
 // General text models confuse several LCD digits (a 7 with its top-left bar, a thin 1); the
 // segments themselves are unambiguous once each digit is found.
 import type { RgbaImage } from './paddle';
+import { resampled } from './resample';
 
 export interface Area {
   left: number;
@@ -230,22 +231,15 @@ function unleaned(image: RgbaImage, area: Area, lean: number): { image: RgbaImag
   const extra = Math.ceil((Math.abs(lean) * height) / 2);
   const width = area.right - area.left + 2 * extra;
   const middle = height / 2;
-  const data = new Uint8ClampedArray(width * height * 4);
-  for (let y = 0; y < height; y++) {
-    const shift = lean * (middle - y) - extra;
-    const row = (area.top + y) * image.width;
-    for (let x = 0; x < width; x++) {
-      const from = Math.min(image.width - 1, Math.max(0, Math.round(area.left + x + shift)));
-      const i = (row + from) * 4;
-      const o = (y * width + x) * 4;
-      data[o] = image.data[i];
-      data[o + 1] = image.data[i + 1];
-      data[o + 2] = image.data[i + 2];
-      data[o + 3] = 255;
-    }
-  }
   return {
-    image: { data, width, height },
+    // Rounded to the nearest column: a shift of half a column or more takes the next one.
+    image: resampled(
+      image,
+      width,
+      height,
+      (x, y) => area.left + x + (lean * (middle - y) - extra) + 0.5,
+      (_x, y) => area.top + y,
+    ),
     area: { left: 0, top: 0, right: width, bottom: height },
   };
 }
