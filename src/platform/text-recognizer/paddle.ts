@@ -3,7 +3,7 @@
 import type { TextBlock, TextBox, TextLine } from './index';
 import { longestNumber, withRedDecimals } from './drum-register';
 import { resampled } from './resample';
-import { otsuThreshold, readSevenSegments, type SegmentReading } from './seven-segment';
+import { minWhole, otsuThreshold, readSevenSegments, type SegmentReading } from './seven-segment';
 
 export interface RgbaImage {
   readonly data: Uint8Array | Uint8ClampedArray;
@@ -94,9 +94,6 @@ const levelRoom = 1.25;
 const reachBefore = 0.5;
 const reachAfter = 1;
 
-// A register shows at least this many whole digits.
-const minWhole = 4;
-
 /** Reads the lines of text in a photo, as one block of lines from top to bottom. */
 export async function recognizeText(image: RgbaImage, models: OcrModels): Promise<TextBlock[]> {
   const regions = joinPieces(prominent(await detectText(image, models.detect)));
@@ -108,13 +105,8 @@ export async function recognizeText(image: RgbaImage, models: OcrModels): Promis
   if (!read.some((r) => r.bySegments || r.lightDigits)) {
     const whole = { left: 0, top: 0, right: image.width, bottom: image.height };
     const again = await detectRegions(image, models.detect, whole, detectorSize(image), true);
-    // The segments alone first: they cost far less than the model.
-    const showsSegments = (d: Detected) => {
-      const { image: view, crop } = viewOf(image, d);
-      return segmentsAround(view, crop) !== null;
-    };
-    const found = joinPieces(prominent(again)).filter(showsSegments);
-    const displays = (await recognizeAll(image, found, models)).filter((r) => r.bySegments);
+    const found = joinPieces(prominent(again));
+    const displays = (await recognizeAll(image, found, models, true)).filter((r) => r.bySegments);
     read = [
       ...read.filter((r) => !displays.some((d) => overlapsInRow(d.line.box, r.line.box))),
       ...displays,
@@ -136,10 +128,11 @@ async function recognizeAll(
   image: RgbaImage,
   regions: readonly Detected[],
   models: OcrModels,
+  displaysOnly = false,
 ): Promise<Recognized[]> {
   const read: Recognized[] = [];
   for (const region of regions) {
-    const recognized = await recognizeRegion(image, region, models);
+    const recognized = await recognizeRegion(image, region, models, displaysOnly);
     if (recognized) read.push(recognized);
   }
   return read;
@@ -550,11 +543,17 @@ async function recognizeRegion(
   photo: RgbaImage,
   detected: Detected,
   models: OcrModels,
+  displaysOnly: boolean,
 ): Promise<Recognized | null> {
   const { image, crop: region, box, toPhoto } = viewOf(photo, detected);
   const regionWidth = region.right - region.left;
   const regionHeight = region.bottom - region.top;
   if (regionWidth < 4 || regionHeight < 4) return null;
+  // Read once, when first needed: looking for displays only, before the model, which costs far
+  // more, so that a line without segments is not read at all.
+  let segmentsOnce: SegmentReading | null | undefined;
+  const lineSegments = () => (segmentsOnce ??= segmentsAround(image, region));
+  if (displaysOnly && !lineSegments()) return null;
   const width = Math.min(
     recognizeMaxWidth,
     Math.max(16, Math.round((regionWidth * recognizeHeight) / regionHeight)),
@@ -570,7 +569,7 @@ async function recognizeRegion(
   // Where the model saw digits, a display's own segments are the surer reading.
   const read = withRedDecimals(image, region, text.trim());
   const digits = longestNumber(read);
-  const segmentsRead = digits ? segmentsAround(image, region) : null;
+  const segmentsRead = digits ? lineSegments() : null;
   const reading = segmentsRead && digits ? agreeingWith(digits, segmentsRead) : segmentsRead;
   const segments = reading && digits ? withPointOf(digits, reading.text) : null;
   // The segments replace the model's digits, keeping what it read around them (a unit label),

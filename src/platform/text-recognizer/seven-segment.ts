@@ -246,7 +246,7 @@ function unleaned(image: RgbaImage, area: Area, lean: number): { image: RgbaImag
 
 // A register shows at most two decimals, after at least four whole digits.
 const maxDecimals = 2;
-const minWhole = 4;
+export const minWhole = 4;
 
 /**
  * The line with a decimal point where glare washes out the foot of the gap before its last
