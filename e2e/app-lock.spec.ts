@@ -49,7 +49,6 @@ test('after a lock and unlock the bills page is shown again with the typed searc
   page,
 }) => {
   await standInForDeviceLock(page);
-  await page.clock.install();
   await signIn(page, 'manager');
   await page.evaluate(() => window.localStorage.setItem('auth.biometric', 'true'));
 
@@ -65,6 +64,9 @@ test('after a lock and unlock the bills page is shown again with the typed searc
   await search.fill('3B');
   await expect(page.getByRole('button', { name: /^Vikram Iyer/ }).first()).toBeVisible();
 
+  // Faked from here only: under a fake clock from the first load, React sometimes never swaps
+  // a loaded screen in for its spinner.
+  await page.clock.install();
   await awayFor(page, 31_000);
   await expect(page.getByText(lockText)).toBeVisible();
   // The page under the lock can be neither reached by keyboard nor read.
