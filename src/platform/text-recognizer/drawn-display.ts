@@ -37,6 +37,7 @@ export function drawnDisplay(
     lean = 0,
     blur = 0,
     spacing = 0,
+    housing,
   }: {
     ink?: string;
     ground?: string;
@@ -59,11 +60,15 @@ export function drawnDisplay(
     blur?: number;
     /** Pixels added between the digits; less than none draws them touching. */
     spacing?: number;
+    /** A housing lighter than the window around it, with no frame between them. */
+    housing?: string;
   } = {},
 ) {
   const width = 80 + text.length * 64 + label.length * 40;
   // Room above and below for the ends of a tilted display.
-  const climb = Math.ceil((width / 2) * Math.abs(Math.sin((tilt * Math.PI) / 180)));
+  // A housing shows around its window, as a crop of the photo around the digits takes it in.
+  const climb =
+    Math.ceil((width / 2) * Math.abs(Math.sin((tilt * Math.PI) / 180))) + (housing ? 40 : 0);
   const canvas = createCanvas(width, (below ? 200 : 140) + 2 * climb);
   const ctx = canvas.getContext('2d');
   ctx.fillStyle = '#e8e6df';
@@ -78,8 +83,13 @@ export function drawnDisplay(
   ctx.rotate((tilt * Math.PI) / 180);
   ctx.translate(-canvas.width / 2, -70);
   // With a label the window has no frame: the label sits on the display, just after the digits.
-  ctx.fillStyle = label ? ground : '#2b2b2b';
-  ctx.fillRect(0, 0, canvas.width, 140);
+  if (housing) {
+    ctx.fillStyle = housing;
+    ctx.fillRect(-canvas.width, -canvas.height, 3 * canvas.width, 3 * canvas.height);
+  } else {
+    ctx.fillStyle = label ? ground : '#2b2b2b';
+    ctx.fillRect(0, 0, canvas.width, 140);
+  }
   ctx.fillStyle = ground;
   ctx.fillRect(10, 10, canvas.width - 20, 120);
   ctx.font = `80px ${font}`;

@@ -27,6 +27,20 @@ describe('readSevenSegments', () => {
     expect(readSevenSegments(image, area)?.text).toBe(shown);
   });
 
+  // A window darker than the housing it sits in, with no frame between them, outweighs the digits
+  // on it: they are told from the window's own levels.
+  it.each([
+    ['184473', { tilt: 5, blur: 3 }],
+    ['710642.04', { tilt: -5, label: 'kW h', ghost: 0.1 }],
+  ])('reads %s on a window without a frame in a lighter housing', (shown, options) => {
+    const { image, area } = drawnDisplay(shown, 'DSEG7', {
+      ground: '#9fb3a8',
+      housing: '#e8e6df',
+      ...options,
+    });
+    expect(readSevenSegments(image, area)?.text).toBe(shown);
+  });
+
   // Thin faces draw each segment apart and too thin to fill its zone; worn displays show their
   // unlit segments faintly and their lit ones in grey.
   it.each([

@@ -81,15 +81,26 @@ export function readSevenSegments(image: RgbaImage, area: Area): SegmentReading 
   const width = area.right - area.left;
   const height = area.bottom - area.top;
   if (width < 8 || height < 8) return null;
-  const found = darkInk(image, area);
-  if (!found) return null;
-  // Italic digits lean into their neighbours: read them from a copy with the lean undone.
-  const lean = leanOf(found.ink, width, height);
-  const upright = lean ? unleaned(image, area, lean) : null;
-  const display = upright ? darkInk(upright.image, upright.area) : found;
-  if (!display) return null;
-  return readLine(display);
+  for (const within of grounds) {
+    const found = darkInk(image, area, within);
+    if (!found) continue;
+    // Italic digits lean into their neighbours: read them from a copy with the lean undone.
+    const lean = leanOf(found.ink, width, height);
+    const upright = lean ? unleaned(image, area, lean) : null;
+    const display = upright ? darkInk(upright.image, upright.area, within) : found;
+    const reading = display && readLine(display);
+    if (reading) return reading;
+  }
+  return null;
 }
+
+/**
+ * What the ink is told from: the whole area's levels, or, where that finds no digits, those of its
+ * darker part alone: an LCD window without a frame, darker than the housing around it, then
+ * comes out as the ink, and its own darkest marks are the digits.
+ */
+type Ground = 'area' | 'window';
+const grounds: readonly Ground[] = ['area', 'window'];
 
 function readLine(display: Display): SegmentReading | null {
   const { ink, width } = display;
@@ -294,7 +305,7 @@ interface Display {
 }
 
 /** The area's ink (1 = ink) and grey levels when it holds dark marks on a light ground, else null. */
-function darkInk(image: RgbaImage, area: Area): Display | null {
+function darkInk(image: RgbaImage, area: Area, within: Ground): Display | null {
   const { data, width: stride } = image;
   const width = area.right - area.left;
   const height = area.bottom - area.top;
@@ -308,12 +319,18 @@ function darkInk(image: RgbaImage, area: Area): Display | null {
       histogram[g]++;
     }
   }
-  const threshold = otsuThreshold(histogram, grey.length);
   // The ink is told on a smoothed copy; glare is judged on the grey levels as they are.
   const even = smoothed(grey, width, height, smoothing);
   const evenHistogram = new Uint32Array(256);
   for (let i = 0; i < even.length; i++) evenHistogram[even[i]]++;
-  const inkThreshold = otsuThreshold(evenHistogram, even.length);
+  const split = (levels: Uint32Array) => {
+    const whole = otsuThreshold(levels, grey.length);
+    return within === 'area'
+      ? whole
+      : otsuThreshold(below(levels, whole), darkCount(levels, whole));
+  };
+  const threshold = split(histogram);
+  const inkThreshold = split(evenHistogram);
   const ink = new Uint8Array(grey.length);
   let inked = 0;
   for (let i = 0; i < grey.length; i++) {
@@ -329,6 +346,20 @@ function darkInk(image: RgbaImage, area: Area): Display | null {
   const lost = (threshold - inkLevel) / Math.max(1, 255 - inkLevel);
   const glareLevel = groundLevel + glareShare * lost * (255 - groundLevel);
   return { grey, ink, width, inkLevel, groundLevel, glareLevel, threshold };
+}
+
+/** How many pixels of a histogram are darker than `level`. */
+function darkCount(histogram: Uint32Array, level: number): number {
+  let count = 0;
+  for (let v = 0; v < level; v++) count += histogram[v];
+  return count;
+}
+
+/** The histogram of the pixels darker than `level` alone. */
+function below(histogram: Uint32Array, level: number): Uint32Array {
+  const dark = new Uint32Array(256);
+  dark.set(histogram.subarray(0, level));
+  return dark;
 }
 
 const glareShare = 0.5;
