@@ -102,6 +102,18 @@ describe('decode', () => {
   ])('%s', (_, steps, text, guesses) => {
     expect(decode(stepsOf(dictionary, steps), dictionary)).toMatchObject({ text, guesses });
   });
+
+  // Blur runs a point into the digit beside it: the model still gives it some weight there.
+  it.each<[string, Record<string, number>, string, number[]]>([
+    ['a point seen where a digit was decoded', { '0': 0.6, '.': 0.3 }, '275103', [5]],
+    ['a comma seen there', { '0': 0.6, ',': 0.2 }, '275103', [5]],
+    ['a point decoded', { '.': 0.6, '0': 0.3 }, '27510.3', []],
+    ['a trace of a point', { '0': 0.9, '.': 0.02 }, '275103', []],
+  ])('%s', (_, step, text, points) => {
+    const withPoint = [...'0123456789.,'];
+    const steps = [...[...'27510'].map(sure), step, sure('3')];
+    expect(decode(stepsOf(withPoint, steps), withPoint)).toMatchObject({ text, points });
+  });
 });
 
 describe('recognizeText guesses', () => {
@@ -115,6 +127,21 @@ describe('recognizeText guesses', () => {
     const recognize: ModelRunner = { run: async () => output, release: async () => undefined };
     const [block] = await recognizeText(blank, { detect: oneLine, recognize, dictionary });
     expect(block.lines).toMatchObject([{ text: '04512 kWh', guesses: ['04517 kWh'] }]);
+  });
+
+  it.each([
+    ['first, with a point the model saw in a digit', 5, '275103', ['27510.3']],
+    ['a point that leaves too few whole digits', 3, '275103', []],
+    ['a point that leaves more than two decimals', 4, '2751036', []],
+  ])('offers the line %s', async (_name, at, shown, guesses) => {
+    const dictionary = [...'0123456789.'];
+    const steps = [...shown].map((ch) => ({ [ch]: 0.99 }));
+    steps.splice(at, 0, { [shown[at - 1]]: 0.6, '.': 0.3 });
+    const output = stepsOf(dictionary, steps);
+    const recognize: ModelRunner = { run: async () => output, release: async () => undefined };
+    const [block] = await recognizeText(blank, { detect: oneLine, recognize, dictionary });
+    expect(block.lines[0].text).toBe(shown);
+    expect(block.lines[0].guesses ?? []).toEqual(guesses);
   });
 });
 
@@ -252,7 +279,16 @@ describe('crossedLines', () => {
     ['one digit differs', '54548746 kWh', '54548945', ['54548946 kWh', '54548745 kWh']],
     ['a point only one reader saw', '807698.59 kWh', '80969859', ['80769859 kWh', '809698.59 kWh']],
     ['the other reader has the point', '2616597', '261659.7', ['261659.7']],
-    ['different digit counts', '785308', '7853081', []],
+    ['a digit only the other read, at the end', '785308', '7853081', []],
+    [
+      'a digit one reader lost, put back where the two part from either end',
+      '8244490 kWh',
+      '824477',
+      ['8244477 kWh', '8244770 kWh'],
+    ],
+    ['the line lost the digit', '824477', '8244490', ['8244477', '8244770']],
+    ['a digit lost and more than two others differ', '12345678', '9999999', []],
+    ['counts two apart', '12345678', '123456', []],
     ['more than two digits differ', '12345678', '12999978', []],
     ['the same reading', '04512.7 kWh', '04512.7', []],
   ])('%s', (_, text, other, mended) => {
@@ -322,16 +358,37 @@ describe('recognizeText on thin faces the detector misses', () => {
     };
   }
 
+  // The second look takes the photo shrunk as the first; a last one, where that finds no display
+  // either, takes it shrunk less (a photo wider than the detector's usual input).
   it.each([
-    ['reads a display that only the second look finds', 'DSEG7 Light', '1023752', ['1023752']],
-    ['keeps nothing but displays from the second look', 'Sans', '230V 50Hz', []],
-  ])('%s', async (_name, face, shown, texts) => {
+    ['reads a display that only the second look finds', 'DSEG7 Light', '1023752', ['1023752'], 2],
+    ['keeps nothing but displays from the later looks', 'Sans', '230V 50Hz', [], 3],
+  ])('%s', async (_name, face, shown, texts, looks) => {
     const { image } = drawnDisplay(shown, face);
     const detect = secondLook();
     const dictionary = [...'0123456789VHz '];
     const models = { detect, recognize: reading(shown, dictionary), dictionary };
     const blocks = await recognizeText(image, models);
-    expect(detect.calls).toBe(2);
+    expect(detect.calls).toBe(looks);
     expect(blocks.flatMap((block) => block.lines.map((line) => line.text))).toEqual(texts);
+  });
+
+  it('reads a display that only the look at the photo shrunk less finds', async () => {
+    const { image } = drawnDisplay('80769859', 'DSEG7 Light', { label: 'kWh' });
+    const sizes: number[] = [];
+    const detect: ModelRunner = {
+      async run(input, mapHeight, mapWidth) {
+        sizes.push(mapWidth);
+        return mapWidth > 640
+          ? middle.run(input, mapHeight, mapWidth)
+          : { data: new Float32Array(mapHeight * mapWidth), dims: [1, 1, mapHeight, mapWidth] };
+      },
+      release: async () => undefined,
+    };
+    const dictionary = [...'0123456789kWh '];
+    const models = { detect, recognize: reading('8076985 kWh', dictionary), dictionary };
+    const [block] = await recognizeText(image, models);
+    expect(sizes).toEqual([640, 640, 704]);
+    expect(block.lines).toMatchObject([{ text: '80769859 kWh' }]);
   });
 });

@@ -30,6 +30,8 @@ export interface OcrModels {
 }
 
 const detectMaxSide = 640;
+// The last look, where neither the first two read a register.
+const finerSide = 960;
 // A second look at the register's band, with as many pixels as the first at the whole photo, is
 // taken when the tallest line came out shorter than this on the detector and the band makes it
 // at least `minRefine` times larger.
@@ -101,19 +103,37 @@ export async function recognizeText(image: RgbaImage, models: OcrModels): Promis
   // Thin faces, their segments drawn apart, fade from the shrunk photo the detector sees. Where no
   // line read as a display, nor as light digits on dark drums, the detector looks again with the
   // dark strokes thickened, for displays only (thickening dark thins light digits), which replace
-  // the pieces it found of them.
-  if (!read.some((r) => r.bySegments || r.lightDigits)) {
-    const whole = { left: 0, top: 0, right: image.width, bottom: image.height };
-    const again = await detectRegions(image, models.detect, whole, detectorSize(image), true);
-    const found = joinPieces(prominent(again));
-    const displays = (await recognizeAll(image, found, models, true)).filter((r) => r.bySegments);
-    read = [
-      ...read.filter((r) => !displays.some((d) => overlapsInRow(d.line.box, r.line.box))),
-      ...displays,
-    ];
+  // the pieces it found of them. A display without a frame, dim or under glare, can fade even so:
+  // where that look found none either, the detector takes the same look at the photo shrunk less.
+  const whole = { left: 0, top: 0, right: image.width, bottom: image.height };
+  const [size, finer] = [detectorSize(image), detectorSize(image, finerSide)];
+  for (const look of finer.width > size.width ? [size, finer] : [size]) {
+    if (read.some(readsRegister)) break;
+    read = withDisplays(read, await displaysIn(image, whole, look, models));
   }
   const merged = mergeRows(read.map((r) => r.line));
   return merged.length ? [{ lines: merged }] : [];
+}
+
+const readsRegister = (r: Recognized) => r.bySegments || r.lightDigits;
+
+/** The displays that a look at `area` with the dark strokes thickened finds. */
+async function displaysIn(
+  image: RgbaImage,
+  area: Region,
+  size: { width: number; height: number },
+  models: OcrModels,
+): Promise<Recognized[]> {
+  const found = joinPieces(prominent(await detectRegions(image, models.detect, area, size, true)));
+  return (await recognizeAll(image, found, models, true)).filter((r) => r.bySegments);
+}
+
+/** The lines read, the displays of another look in place of the pieces found of them. */
+function withDisplays(read: Recognized[], displays: Recognized[]): Recognized[] {
+  return [
+    ...read.filter((r) => !displays.some((d) => overlapsInRow(d.line.box, r.line.box))),
+    ...displays,
+  ];
 }
 
 interface Recognized {
@@ -139,8 +159,8 @@ async function recognizeAll(
 }
 
 /** Scales the photo for the detector: longest side at most `detectMaxSide`, both sides multiples of 32. */
-function detectorSize(image: RgbaImage) {
-  const scale = Math.min(1, detectMaxSide / Math.max(image.width, image.height));
+function detectorSize(image: RgbaImage, maxSide = detectMaxSide) {
+  const scale = Math.min(1, maxSide / Math.max(image.width, image.height));
   return multiplesOf32(image.width * scale, image.height * scale);
 }
 
@@ -560,7 +580,7 @@ async function recognizeRegion(
   );
   const input = toTensor(image, region, width, recognizeHeight, (g) => (g - 0.5) / 0.5);
   const output = await models.recognize.run(input, recognizeHeight, width);
-  const { text, score, guesses } = decode(output, models.dictionary);
+  const { text, score, guesses, points } = decode(output, models.dictionary);
   if (!text.trim() || score < minLineScore) return null;
   // Light digits on dark drums inside a light housing can fool the ink rows into a sliver; the
   // detector's own box is then the better height.
@@ -605,12 +625,31 @@ async function recognizeRegion(
   // likeliest mends of the first reading, so they come before either reader's own doubts.
   const other = line.alternative && longestNumber(line.alternative);
   const mixed = other ? crossedLines(line.text, other) : [];
-  const offered = [...new Set([...mixed, ...doubted, ...modelGuesses])].filter(
+  const pointed = digits ? pointedLines(line.text, text, points) : [];
+  const offered = [...new Set([...pointed, ...mixed, ...doubted, ...modelGuesses])].filter(
     (guess): guess is string => !!guess && guess !== line.alternative && guess !== line.text,
   );
   const bySegments = !!segments && line.text.includes(segments);
   const lightDigits = !!rows?.lightInk && !!digits && digitsOf(digits).length >= minWhole;
   return { line: offered.length ? { ...line, guesses: offered } : line, bySegments, lightDigits };
+}
+
+/**
+ * The line with a point where the model saw one but decoded a digit or nothing: a point that blur
+ * ran into its digit, whose decimals would otherwise be glued onto the whole number. Only where it
+ * leaves a register's whole digits before at most two decimals, on a line read without a point.
+ */
+function pointedLines(text: string, modelText: string, points: readonly number[]): string[] {
+  const modelNumber = longestNumber(modelText);
+  const number = longestNumber(text);
+  if (!modelNumber || !number || /[.,]/.test(number)) return [];
+  const digits = digitsOf(number);
+  if (digits.length !== digitsOf(modelNumber).length) return [];
+  const before = digitsOf(modelText.slice(0, modelText.indexOf(modelNumber))).length;
+  return points
+    .map((at) => at - before)
+    .filter((whole) => whole >= minWhole && whole < digits.length && digits.length - whole <= 2)
+    .map((whole) => text.replace(number, `${digits.slice(0, whole)}.${digits.slice(whole)}`));
 }
 
 /** The digits of a reading, without its point or anything around them. */
@@ -680,7 +719,14 @@ export function crossedLines(text: string, otherNumber: string): string[] {
   const number = longestNumber(text);
   const own = number ? digitsOf(number) : '';
   const theirs = digitsOf(otherNumber);
-  if (!number || own.length !== theirs.length) return [];
+  if (!number) return [];
+  if (Math.abs(own.length - theirs.length) === 1 && !/[.,]/.test(number + otherNumber)) {
+    const [longer, shorter] = own.length > theirs.length ? [own, theirs] : [theirs, own];
+    return withLostDigit(longer, shorter)
+      .filter((mend) => mend !== own)
+      .map((mend) => text.replace(number, mend));
+  }
+  if (own.length !== theirs.length) return [];
   const differing = [...own].flatMap((d, i) => (d === theirs[i] ? [] : [i]));
   if (differing.length > maxCrossed) return [];
   const pointOf = (s: string) => digitsOf(s.slice(0, Math.max(0, s.search(/[.,]/))));
@@ -695,6 +741,29 @@ export function crossedLines(text: string, otherNumber: string): string[] {
   return mends.map((mend) => text.replace(number, mend));
 }
 const maxCrossed = 2;
+
+/**
+ * The shorter of two readings with the digit it lost (glare, a missed narrow 1) put back from the
+ * longer: where the two first part from the start, then where they first part from the end. Only
+ * the mends within `maxCrossed` digits of the longer reading.
+ */
+function withLostDigit(longer: string, shorter: string): string[] {
+  let fromStart = 0;
+  while (fromStart < shorter.length && longer[fromStart] === shorter[fromStart]) fromStart++;
+  let fromEnd = 0;
+  while (
+    fromEnd < shorter.length - fromStart &&
+    longer[longer.length - 1 - fromEnd] === shorter[shorter.length - 1 - fromEnd]
+  )
+    fromEnd++;
+  const at = shorter.length - fromEnd;
+  const mends = [
+    shorter.slice(0, fromStart) + longer[fromStart] + shorter.slice(fromStart),
+    shorter.slice(0, at) + longer[at] + shorter.slice(at),
+  ];
+  const differing = (mend: string) => [...mend].filter((d, i) => d !== longer[i]).length;
+  return [...new Set(mends)].filter((mend) => mend !== longer && differing(mend) <= maxCrossed);
+}
 
 /**
  * The segments with the model's decimal point where they found the same digits but no point: a
@@ -770,6 +839,8 @@ interface Decoded {
   readonly score: number;
   /** The text with one doubtful digit read as its next likeliest digit, least sure digit first. */
   readonly guesses: readonly string[];
+  /** Where the model saw a point it did not decode, as the count of digits before it. */
+  readonly points: readonly number[];
 }
 
 // A digit the model gave less than this, or whose next likeliest digit came within `closeSecond`
@@ -779,6 +850,9 @@ const unsureBelow = 0.9;
 const closeSecond = 0.25;
 const minOther = 0.03;
 const maxGuesses = 2;
+// A point the model gave this much at a step it decoded otherwise may be a point blur ran into
+// its digit: the line is also offered with it.
+const minPoint = 0.05;
 
 const digitClassCache = new WeakMap<readonly string[], ReadonlyMap<number, string>>();
 
@@ -816,6 +890,10 @@ export function decode(output: ModelOutput, dictionary: readonly string[]): Deco
   // register would split its number in two.
   const chars: string[] = [];
   const digits: DecodedDigit[] = [];
+  // Classes of the point and the comma; -1 (no class) where the dictionary has none.
+  const point = dictionary.indexOf('.') + 1 || -1;
+  const comma = dictionary.indexOf(',') + 1 || -1;
+  const doubtedPoints: number[] = [];
   let total = 0;
   let previous = -1;
   for (let t = 0; t < steps; t++) {
@@ -830,6 +908,14 @@ export function decode(output: ModelOutput, dictionary: readonly string[]): Deco
       }
     }
     const digit = digitOf.get(best);
+    if (best !== point && best !== comma) {
+      const pointSeen = Math.max(
+        point < 0 ? 0 : output.data[offset + point],
+        comma < 0 ? 0 : output.data[offset + comma],
+      );
+      if (pointSeen >= minPoint && !doubtedPoints.includes(digits.length))
+        doubtedPoints.push(digits.length);
+    }
     if (best !== 0 && best !== previous) {
       chars.push((dictionary[best - 1] ?? ' ').normalize('NFKC'));
       total += bestValue;
@@ -855,7 +941,12 @@ export function decode(output: ModelOutput, dictionary: readonly string[]): Deco
     .sort((a, b) => b.p - a.p)
     .slice(0, maxGuesses)
     .map(({ at, other }) => chars.map((ch, i) => (i === at ? other : ch)).join(''));
-  return { text: chars.join(''), score: chars.length ? total / chars.length : 0, guesses };
+  return {
+    text: chars.join(''),
+    score: chars.length ? total / chars.length : 0,
+    guesses,
+    points: doubtedPoints,
+  };
 }
 
 /** Joins pieces of one row of text (a register and its unit, drum digits) into one line. */
