@@ -145,6 +145,41 @@ describe('recognizeText guesses', () => {
   });
 });
 
+describe('recognizeText from a looser crop', () => {
+  /** A recogniser that reads each text in turn, one per crop it is shown. */
+  function readingInTurn(texts: string[], dictionary: readonly string[]) {
+    const runners = texts.map((text) => reading(text, dictionary));
+    let calls = 0;
+    const runner: ModelRunner = {
+      run: (input, h, w) => runners[Math.min(calls++, runners.length - 1)].run(input, h, w),
+      release: async () => undefined,
+    };
+    return { runner, calls: () => calls };
+  }
+
+  it.each<[string, string, string, string[] | undefined]>([
+    ['offers the register read otherwise first', '85002889 kWh', '8500218.7', ['8500218.7 kWh']],
+    ['keeps a digit more or less', '4614011', '46141011', ['46141011']],
+    ['drops a reading of other length', '96008022', '903022', undefined],
+    ['drops a reading the line has already', '54548746', '54548746', undefined],
+  ])('%s', async (_name, first, other, guesses) => {
+    const dictionary = [...'0123456789.kWh '];
+    const { runner } = readingInTurn([first, other], dictionary);
+    const [block] = await recognizeText(blank, { detect: oneLine, recognize: runner, dictionary });
+    expect(block.lines).toHaveLength(1);
+    expect(block.lines[0].text).toBe(first);
+    expect(block.lines[0].guesses).toEqual(guesses);
+  });
+
+  it('reads no line again that holds no register', async () => {
+    const dictionary = [...'0123456789VHz '];
+    const { runner, calls } = readingInTurn(['230V 50Hz', '23050'], dictionary);
+    const [block] = await recognizeText(blank, { detect: oneLine, recognize: runner, dictionary });
+    expect(block.lines.map((line) => line.text)).toEqual(['230V 50Hz']);
+    expect(calls()).toBe(1);
+  });
+});
+
 /** A detector that marks the middle of the photo, where the drawn display's digits are. */
 const middle: ModelRunner = {
   async run(_input, mapHeight, mapWidth) {

@@ -111,8 +111,70 @@ export async function recognizeText(image: RgbaImage, models: OcrModels): Promis
     if (read.some(readsRegister)) break;
     read = withDisplays(read, await displaysIn(image, whole, look, models));
   }
-  const merged = mergeRows(read.map((r) => r.line));
+  const merged = mergeRows((await withOtherCrop(image, read, models)).map((r) => r.line));
   return merged.length ? [{ lines: merged }] : [];
+}
+
+// How much more of the photo around the register the other crop takes, in line heights.
+const otherCropRoom = 0.3;
+
+/**
+ * The register's line, the tallest that holds a whole register's digits, read once more from a
+ * looser crop: a line misread whole (a digit cut at its end, glare over its edge) often reads
+ * otherwise with more room, and that reading is offered after the line's own.
+ */
+async function withOtherCrop(
+  image: RgbaImage,
+  read: Recognized[],
+  models: OcrModels,
+): Promise<Recognized[]> {
+  const registers = read.filter((r) => wholeRegister(longestNumber(r.line.text)));
+  if (!registers.length) return read;
+  const register = registers.reduce((a, b) =>
+    heightOf(b.line.box) > heightOf(a.line.box) ? b : a,
+  );
+  const again = await recognizeRegion(image, loosened(image, register.detected), models, false);
+  const number = longestNumber(register.line.text) ?? '';
+  const other = again && longestNumber(again.line.text);
+  const seen = [register.line.text, register.line.alternative ?? ''].map((t) =>
+    digitsOf(longestNumber(t) ?? ''),
+  );
+  // A reading of other length than the line's own is of some other text than its digits.
+  const likeIt = other && Math.abs(digitsOf(other).length - digitsOf(number).length) <= 1;
+  if (!other || !likeIt || !wholeRegister(other) || seen.includes(digitsOf(other))) return read;
+  const guesses = [register.line.text.replace(number, other), ...(register.line.guesses ?? [])];
+  return read.map((r) => (r === register ? { ...r, line: { ...r.line, guesses } } : r));
+}
+
+/** Whether a number has a register's count of whole digits. */
+function wholeRegister(number: string | undefined): boolean {
+  const whole = digitsOf(number?.split(/[.,]/)[0] ?? '').length;
+  return whole >= minWhole && whole <= maxWhole;
+}
+const maxWhole = 8;
+
+/** The same line with `otherCropRoom` line heights more room each way. */
+function loosened(image: RgbaImage, detected: Detected): Detected {
+  const { crop, slant } = detected;
+  const room = otherCropRoom * heightOf(detected.text);
+  return {
+    ...detected,
+    crop: {
+      left: Math.max(0, Math.floor(crop.left - room)),
+      top: Math.max(0, Math.floor(crop.top - room)),
+      right: Math.min(image.width, Math.ceil(crop.right + room)),
+      bottom: Math.min(image.height, Math.ceil(crop.bottom + room)),
+    },
+    ...(slant
+      ? {
+          slant: {
+            ...slant,
+            cropLength: slant.cropLength + 2 * room,
+            cropThickness: slant.cropThickness + 2 * room,
+          },
+        }
+      : {}),
+  };
 }
 
 const readsRegister = (r: Recognized) => r.bySegments || r.lightDigits;
@@ -138,6 +200,8 @@ function withDisplays(read: Recognized[], displays: Recognized[]): Recognized[] 
 
 interface Recognized {
   line: TextLine;
+  /** Where the line was found. */
+  detected: Detected;
   /** Whether a display's segments gave its digits. */
   bySegments: boolean;
   /** Whether it holds a number of light digits on a dark ground, as drums show. */
@@ -631,7 +695,8 @@ async function recognizeRegion(
   );
   const bySegments = !!segments && line.text.includes(segments);
   const lightDigits = !!rows?.lightInk && !!digits && digitsOf(digits).length >= minWhole;
-  return { line: offered.length ? { ...line, guesses: offered } : line, bySegments, lightDigits };
+  const guessed = offered.length ? { ...line, guesses: offered } : line;
+  return { line: guessed, detected, bySegments, lightDigits };
 }
 
 /**
