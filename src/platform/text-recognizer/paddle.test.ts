@@ -408,6 +408,23 @@ describe('recognizeText on thin faces the detector misses', () => {
     expect(blocks.flatMap((block) => block.lines.map((line) => line.text))).toEqual(texts);
   });
 
+  it('takes no look at the photo shrunk less where a line read holds a register', async () => {
+    const { image } = drawnDisplay('80769859', 'Sans', { label: 'kWh' });
+    const sizes: number[] = [];
+    const detect: ModelRunner = {
+      async run(input, mapHeight, mapWidth) {
+        sizes.push(mapWidth);
+        return middle.run(input, mapHeight, mapWidth);
+      },
+      release: async () => undefined,
+    };
+    const dictionary = [...'0123456789kWh '];
+    const models = { detect, recognize: reading('80769859 kWh', dictionary), dictionary };
+    const [block] = await recognizeText(image, models);
+    expect(block.lines).toMatchObject([{ text: '80769859 kWh' }]);
+    expect(sizes).toEqual([640, 640]);
+  });
+
   it('reads a display that only the look at the photo shrunk less finds', async () => {
     const { image } = drawnDisplay('80769859', 'DSEG7 Light', { label: 'kWh' });
     const sizes: number[] = [];

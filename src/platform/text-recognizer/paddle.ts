@@ -104,12 +104,15 @@ export async function recognizeText(image: RgbaImage, models: OcrModels): Promis
   // line read as a display, nor as light digits on dark drums, the detector looks again with the
   // dark strokes thickened, for displays only (thickening dark thins light digits), which replace
   // the pieces it found of them. A display without a frame, dim or under glare, can fade even so:
-  // where that look found none either, the detector takes the same look at the photo shrunk less.
+  // where no line holds a register's digits after that look either, the detector takes the same
+  // look at the photo shrunk less, the costliest look of all.
   const whole = { left: 0, top: 0, right: image.width, bottom: image.height };
   const [size, finer] = [detectorSize(image), detectorSize(image, finerSide)];
-  for (const look of finer.width > size.width ? [size, finer] : [size]) {
-    if (read.some(readsRegister)) break;
-    read = withDisplays(read, await displaysIn(image, whole, look, models));
+  if (!read.some(readsRegister)) {
+    read = withDisplays(read, await displaysIn(image, whole, size, models));
+  }
+  if (finer.width > size.width && !read.some((r) => readsRegister(r) || holdsRegister(r))) {
+    read = withDisplays(read, await displaysIn(image, whole, finer, models));
   }
   const merged = mergeRows((await withOtherCrop(image, read, models)).map((r) => r.line));
   return merged.length ? [{ lines: merged }] : [];
@@ -128,7 +131,7 @@ async function withOtherCrop(
   read: Recognized[],
   models: OcrModels,
 ): Promise<Recognized[]> {
-  const registers = read.filter((r) => wholeRegister(longestNumber(r.line.text)));
+  const registers = read.filter(holdsRegister);
   if (!registers.length) return read;
   const register = registers.reduce((a, b) =>
     heightOf(b.line.box) > heightOf(a.line.box) ? b : a,
@@ -178,6 +181,7 @@ function loosened(image: RgbaImage, detected: Detected): Detected {
 }
 
 const readsRegister = (r: Recognized) => r.bySegments || r.lightDigits;
+const holdsRegister = (r: Recognized) => wholeRegister(longestNumber(r.line.text));
 
 /** The displays that a look at `area` with the dark strokes thickened finds. */
 async function displaysIn(
