@@ -181,6 +181,12 @@ describe('recognizeText from a looser crop', () => {
 });
 
 /** A detector that marks the middle of the photo, where the drawn display's digits are. */
+/** A detector's map that marks no text. */
+const nothing = (mapHeight: number, mapWidth: number) => ({
+  data: new Float32Array(mapHeight * mapWidth),
+  dims: [1, 1, mapHeight, mapWidth],
+});
+
 const middle: ModelRunner = {
   async run(_input, mapHeight, mapWidth) {
     const data = new Float32Array(mapHeight * mapWidth);
@@ -386,7 +392,7 @@ describe('recognizeText on thin faces the detector misses', () => {
       calls: 0,
       async run(input, mapHeight, mapWidth) {
         return this.calls++ === 0
-          ? { data: new Float32Array(mapHeight * mapWidth), dims: [1, 1, mapHeight, mapWidth] }
+          ? nothing(mapHeight, mapWidth)
           : middle.run(input, mapHeight, mapWidth);
       },
       release: async () => undefined,
@@ -408,39 +414,43 @@ describe('recognizeText on thin faces the detector misses', () => {
     expect(blocks.flatMap((block) => block.lines.map((line) => line.text))).toEqual(texts);
   });
 
-  it('takes no look at the photo shrunk less where a line read holds a register', async () => {
-    const { image } = drawnDisplay('80769859', 'Sans', { label: 'kWh' });
-    const sizes: number[] = [];
-    const detect: ModelRunner = {
+  /** A detector that notes the width of each look and sees the middle only from `seesFrom` on. */
+  function widthsNoted(seesFrom: number): ModelRunner & { widths: number[] } {
+    return {
+      widths: [],
       async run(input, mapHeight, mapWidth) {
-        sizes.push(mapWidth);
-        return middle.run(input, mapHeight, mapWidth);
-      },
-      release: async () => undefined,
-    };
-    const dictionary = [...'0123456789kWh '];
-    const models = { detect, recognize: reading('80769859 kWh', dictionary), dictionary };
-    const [block] = await recognizeText(image, models);
-    expect(block.lines).toMatchObject([{ text: '80769859 kWh' }]);
-    expect(sizes).toEqual([640, 640]);
-  });
-
-  it('reads a display that only the look at the photo shrunk less finds', async () => {
-    const { image } = drawnDisplay('80769859', 'DSEG7 Light', { label: 'kWh' });
-    const sizes: number[] = [];
-    const detect: ModelRunner = {
-      async run(input, mapHeight, mapWidth) {
-        sizes.push(mapWidth);
-        return mapWidth > 640
+        this.widths.push(mapWidth);
+        return mapWidth >= seesFrom
           ? middle.run(input, mapHeight, mapWidth)
-          : { data: new Float32Array(mapHeight * mapWidth), dims: [1, 1, mapHeight, mapWidth] };
+          : nothing(mapHeight, mapWidth);
       },
       release: async () => undefined,
     };
+  }
+
+  // The drawn display with its label is wider than the detector's usual input: 704 px shrunk less.
+  it.each([
+    [
+      'reads a display that only the look at the photo shrunk less finds',
+      'DSEG7 Light',
+      '8076985 kWh',
+      641,
+      [640, 640, 704],
+    ],
+    [
+      'takes no look at the photo shrunk less where a line read holds a register',
+      'Sans',
+      '80769859 kWh',
+      0,
+      [640, 640],
+    ],
+  ])('%s', async (_name, face, modelReads, seesFrom, widths) => {
+    const { image } = drawnDisplay('80769859', face, { label: 'kWh' });
+    const detect = widthsNoted(seesFrom);
     const dictionary = [...'0123456789kWh '];
-    const models = { detect, recognize: reading('8076985 kWh', dictionary), dictionary };
+    const models = { detect, recognize: reading(modelReads, dictionary), dictionary };
     const [block] = await recognizeText(image, models);
-    expect(sizes).toEqual([640, 640, 704]);
+    expect(detect.widths).toEqual(widths);
     expect(block.lines).toMatchObject([{ text: '80769859 kWh' }]);
   });
 });

@@ -30,7 +30,7 @@ export interface OcrModels {
 }
 
 const detectMaxSide = 640;
-// The last look, where neither the first two read a register.
+// The last look, where no line the first two read holds a register.
 const finerSide = 960;
 // A second look at the register's band, with as many pixels as the first at the whole photo, is
 // taken when the tallest line came out shorter than this on the detector and the band makes it
