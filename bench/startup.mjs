@@ -6,7 +6,9 @@
 // of Lighthouse runs per build (default 3, 0 to skip), CHROMIUM_PATH the browser (else `chromium`
 // on PATH); BENCH_KEEP=1 keeps the two builds for a look. Both apps are exported with fresh caches, precompressed and served by the local
 // society server, then loaded alternately (app, blank, app, blank…) with a cold cache, under a
-// mid-range phone profile and without throttling. Prints figures only.
+// mid-range phone profile and without throttling. The app's start-up scripts carry the compile
+// hint its export adds (scripts/compile-hints.mjs); the blank app is Expo's build as it comes.
+// Prints figures only.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -18,6 +20,7 @@ import { launch as launchChrome } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { tsImport } from 'tsx/esm/api';
 
+import { hintStartupScripts } from '../scripts/compile-hints.mjs';
 import { compressWebBuild } from '../scripts/compress-web.mjs';
 import { copyVendorFiles } from '../scripts/vendor-files.mjs';
 
@@ -274,6 +277,9 @@ try {
     SOCIETY_DEFAULT_DOMAIN: 'localhost:8787',
     SOCIETY_ALLOW_INSECURE_LOOPBACK: '1',
   });
+  // The app's export marks its start-up scripts for eager compilation; the blank app is left as
+  // Expo builds it.
+  hintStartupScripts(appBuild);
   const blankBuild = exportWeb(blankApp(), 'blank');
   await Promise.all([compressWebBuild(appBuild), compressWebBuild(blankBuild)]);
 

@@ -5,6 +5,7 @@ import { accessSync, constants, existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { hintStartupScripts } from './compile-hints.mjs';
 import { compressWebBuild } from './compress-web.mjs';
 import { copyVendorFiles } from './vendor-files.mjs';
 
@@ -101,8 +102,9 @@ export function onPath(name) {
 }
 
 /**
- * Builds the app's web export into dist/, talking to the local society server at `domain`, and
- * writes the precompressed copies that the server (or any static host) sends.
+ * Builds the app's web export into dist/, talking to the local society server at `domain`, marks
+ * its start-up scripts for eager compilation, and writes the precompressed copies that the server
+ * (or any static host) sends.
  */
 export async function exportWeb(domain, options = {}) {
   copyVendorFiles();
@@ -116,6 +118,7 @@ export async function exportWeb(domain, options = {}) {
     },
   });
   if (code !== 0) return code;
+  hintStartupScripts(path.join(root, 'dist'));
   await compressWebBuild(path.join(root, 'dist'));
   return 0;
 }
