@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
@@ -122,10 +122,14 @@ export async function renderScreen(
 /**
  * A list draws its rows in batches a moment after it appears (later still on a busy machine);
  * a batch landing after the test ends is an update outside act. Call last in a test that showed
- * a list.
+ * a list: it lets the batches land, then takes the screen down, which cancels any still to come.
  */
 export function letListsSettle(): Promise<void> {
-  return act(() => new Promise<void>((done) => setTimeout(done, 500)));
+  // In one act, so no batch can land between the wait and the unmount.
+  return act(async () => {
+    await new Promise<void>((done) => setTimeout(done, 500));
+    screen.unmount();
+  });
 }
 
 /** The flattened style of a rendered node, for checking colours and sizes. */
