@@ -81,13 +81,14 @@ export function readSevenSegments(image: RgbaImage, area: Area): SegmentReading 
   const width = area.right - area.left;
   const height = area.bottom - area.top;
   if (width < 8 || height < 8) return null;
+  const levels = greyLevels(image, area);
   for (const within of grounds) {
-    const found = darkInk(image, area, within);
+    const found = darkInk(levels, within);
     if (!found) continue;
     // Italic digits lean into their neighbours: read them from a copy with the lean undone.
     const lean = leanOf(found.ink, width, height);
     const upright = lean ? unleaned(image, area, lean) : null;
-    const display = upright ? darkInk(upright.image, upright.area, within) : found;
+    const display = upright ? darkInk(greyLevels(upright.image, upright.area), within) : found;
     const reading = display && readLine(display);
     if (reading) return reading;
   }
@@ -304,8 +305,17 @@ interface Display {
   readonly threshold: number;
 }
 
-/** The area's ink (1 = ink) and grey levels when it holds dark marks on a light ground, else null. */
-function darkInk(image: RgbaImage, area: Area, within: Ground): Display | null {
+interface GreyLevels {
+  readonly grey: Uint8Array;
+  readonly width: number;
+  readonly histogram: Uint32Array;
+  /** The grey levels smoothed, on which the ink is told, and their histogram. */
+  readonly even: Uint8Array;
+  readonly evenHistogram: Uint32Array;
+}
+
+/** The area's grey levels, as they are and smoothed, with their histograms. */
+function greyLevels(image: RgbaImage, area: Area): GreyLevels {
   const { data, width: stride } = image;
   const width = area.right - area.left;
   const height = area.bottom - area.top;
@@ -323,11 +333,18 @@ function darkInk(image: RgbaImage, area: Area, within: Ground): Display | null {
   const even = smoothed(grey, width, height, smoothing);
   const evenHistogram = new Uint32Array(256);
   for (let i = 0; i < even.length; i++) evenHistogram[even[i]]++;
-  const split = (levels: Uint32Array) => {
-    const whole = otsuThreshold(levels, grey.length);
-    return within === 'area'
-      ? whole
-      : otsuThreshold(below(levels, whole), darkCount(levels, whole));
+  return { grey, width, histogram, even, evenHistogram };
+}
+
+/** The ink (1 = ink), told from `within`'s levels, when the area holds dark marks on a light ground. */
+function darkInk(levels: GreyLevels, within: Ground): Display | null {
+  const { grey, width, histogram, even, evenHistogram } = levels;
+  const split = (counts: Uint32Array) => {
+    const whole = otsuThreshold(counts, grey.length);
+    if (within === 'area') return whole;
+    const dark = below(counts, whole);
+    const darkCount = dark.reduce((sum, n) => sum + n, 0);
+    return otsuThreshold(dark, darkCount);
   };
   const threshold = split(histogram);
   const inkThreshold = split(evenHistogram);
@@ -346,13 +363,6 @@ function darkInk(image: RgbaImage, area: Area, within: Ground): Display | null {
   const lost = (threshold - inkLevel) / Math.max(1, 255 - inkLevel);
   const glareLevel = groundLevel + glareShare * lost * (255 - groundLevel);
   return { grey, ink, width, inkLevel, groundLevel, glareLevel, threshold };
-}
-
-/** How many pixels of a histogram are darker than `level`. */
-function darkCount(histogram: Uint32Array, level: number): number {
-  let count = 0;
-  for (let v = 0; v < level; v++) count += histogram[v];
-  return count;
 }
 
 /** The histogram of the pixels darker than `level` alone. */
