@@ -99,37 +99,69 @@ const hex = (rgb: readonly number[]) =>
     .join('')
     .toUpperCase()}`;
 
-/**
- * The background a text is painted on: the commonest colour of the screenshot's pixels in and
- * just around its box, leaving out pixels of the text's own colour (large glyphs can cover most
- * of their box). The edges of glyphs are blends, each rarer than the background.
- */
-function paintedBackground(
-  pixels: Uint8ClampedArray,
-  image: { width: number; height: number },
-  scale: number,
+interface Region {
+  readonly x0: number;
+  readonly y0: number;
+  readonly x1: number;
+  readonly y1: number;
+}
+
+/** A text's box and `margin` pixels around it, in screenshot pixels. */
+function regionOf(
   box: TextBox,
-): number[] {
-  const margin = 3;
-  const counts = new Map<number, number>();
-  const clamp = (v: number, max: number) => Math.min(Math.max(v, 0), max);
-  const x0 = clamp(Math.floor((box.x - margin) * scale), image.width);
-  const y0 = clamp(Math.floor((box.y - margin) * scale), image.height);
-  const x1 = clamp(Math.ceil((box.x + box.width + margin) * scale), image.width);
-  const y1 = clamp(Math.ceil((box.y + box.height + margin) * scale), image.height);
-  const [r, g, b] = box.color;
-  for (let y = y0; y < y1; y++)
-    for (let x = x0; x < x1; x++) {
-      const i = (y * image.width + x) * 4;
-      const [pr, pg, pb] = [pixels[i], pixels[i + 1], pixels[i + 2]];
-      if (Math.abs(pr - r) + Math.abs(pg - g) + Math.abs(pb - b) < 24) continue;
-      const key = (pr << 16) | (pg << 8) | pb;
-      counts.set(key, (counts.get(key) ?? 0) + 1);
+  scale: number,
+  image: { width: number; height: number },
+  margin: number,
+): Region {
+  const clamp = (v: number, max: number) => Math.min(Math.max(Math.round(v), 0), max);
+  return {
+    x0: clamp((box.x - margin) * scale, image.width),
+    y0: clamp((box.y - margin) * scale, image.height),
+    x1: clamp((box.x + box.width + margin) * scale, image.width),
+    y1: clamp((box.y + box.height + margin) * scale, image.height),
+  };
+}
+
+const distance = (a: readonly number[], b: readonly number[]) =>
+  Math.abs(a[0] - b[0]) + Math.abs(a[1] - b[1]) + Math.abs(a[2] - b[2]);
+
+function* pixelsIn(pixels: Uint8ClampedArray, width: number, region: Region) {
+  for (let y = region.y0; y < region.y1; y++)
+    for (let x = region.x0; x < region.x1; x++) {
+      const i = (y * width + x) * 4;
+      yield [pixels[i], pixels[i + 1], pixels[i + 2]] as const;
     }
-  if (counts.size === 0) return [r, g, b];
-  let [best, most] = [0, -1];
+}
+
+/**
+ * The background a text is painted on: the commonest colour in and just around its box, leaving
+ * out pixels of the text's own colour (large glyphs can cover most of their box). The edges of
+ * glyphs are blends, each rarer than the background.
+ */
+function paintedBackground(pixels: Iterable<readonly number[]>, fg: readonly number[]): number[] {
+  const counts = new Map<number, number>();
+  for (const [r, g, b] of pixels) {
+    if (distance([r, g, b], fg) < 24) continue;
+    const key = (r << 16) | (g << 8) | b;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  let [best, most] = [-1, -1];
   for (const [key, count] of counts) if (count > most) [best, most] = [key, count];
+  if (best < 0) return [...fg];
   return [(best >> 16) & 255, (best >> 8) & 255, best & 255];
+}
+
+/**
+ * Whether the text is what shows there: the pixel that stands out most from the background lies
+ * toward the text's colour. Where a toast or a sheet is drawn over the text, it does not.
+ */
+function inkShows(pixels: Iterable<readonly number[]>, fg: readonly number[], bg: number[]) {
+  let [farthest, most] = [bg as readonly number[], -1];
+  for (const pixel of pixels) {
+    const away = distance(pixel, bg);
+    if (away > most) [farthest, most] = [pixel, away];
+  }
+  return distance(farthest, fg) < distance(bg, fg) / 2 || distance(bg, fg) < 24;
 }
 
 /** The texts on screen whose colour against what is painted behind them is below WCAG AA. */
@@ -143,9 +175,11 @@ export async function contrastFaults(page: Page): Promise<ContrastFault[]> {
   const scale = image.width / (page.viewportSize()?.width ?? image.width);
   const faults: ContrastFault[] = [];
   for (const box of boxes) {
-    const bg = paintedBackground(data, image, scale, box);
     const [r, g, b, alpha] = box.color;
+    const around = pixelsIn(data, image.width, regionOf(box, scale, image, 3));
+    const bg = paintedBackground(around, [r, g, b]);
     const fg = [r, g, b].map((c, i) => c * alpha + bg[i] * (1 - alpha));
+    if (!inkShows(pixelsIn(data, image.width, regionOf(box, scale, image, 0)), fg, bg)) continue;
     const ratio = contrastRatio(fg, bg);
     const needed = box.large ? 3 : 4.5;
     // Two hundredths of slack for the rounding of colours on the way to the screen.
