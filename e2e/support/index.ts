@@ -2,7 +2,7 @@ export { expectNoSeriousA11yViolations } from './a11y';
 export { expect, test, type PageGuard } from './fixtures';
 export { testPort } from './ports';
 export { screenshot } from './screens';
-export { sheetAtRest, type Box } from './sheet';
+export { pageIdle, scrollAtRest, sheetAtRest, type Box } from './at-rest';
 export {
   clearFaults,
   fault,

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 export interface Box {
   x: number;
@@ -40,4 +40,40 @@ export async function sheetAtRest(page: Page, timeout = 10_000): Promise<Box> {
     if (handle) return handle;
   }
   throw new Error(`The sheet did not come to rest within ${timeout} ms.`);
+}
+
+/**
+ * Waits until the page has nothing left to do for now: the frames it has asked for are drawn
+ * and the browser finds it idle. What a click or a message set going has then been handled, so
+ * a flow can check that something did not happen.
+ */
+export async function pageIdle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => requestIdleCallback(() => resolve())),
+        ),
+      ),
+  );
+}
+
+/** Waits until the element's scroll position stays put over a few frames. */
+export async function scrollAtRest(list: Locator, timeout = 10_000): Promise<void> {
+  const giveUpAt = Date.now() + timeout;
+  while (Date.now() < giveUpAt) {
+    const still = await list.evaluate(async (element) => {
+      const scroller =
+        [element, ...element.querySelectorAll('*')].find(
+          (node) =>
+            node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible',
+        ) ?? element;
+      const nextFrame = () =>
+        new Promise<number>((resolve) => requestAnimationFrame(() => resolve(scroller.scrollTop)));
+      const first = await nextFrame();
+      return (await nextFrame()) === first && (await nextFrame()) === first;
+    });
+    if (still) return;
+  }
+  throw new Error(`The list did not stop scrolling within ${timeout} ms.`);
 }
