@@ -1,5 +1,7 @@
+import { useIsFocused } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +11,7 @@ import { branches } from '@/core/router';
 import { useAppTheme } from '@/core/theme/hooks';
 import { resized } from '@/core/theme/theme';
 import { useS } from '@/l10n/app-localizations';
+import { FrozenWhileHidden } from '@/ui/frozen-while-hidden';
 import { Icon } from '@/ui/icons';
 
 import { _tabsFor, selectedTab, tabLabel, type Tab } from './tabs';
@@ -18,7 +21,12 @@ export function AppShell() {
   const user = useAtomValue(currentUserProvider);
   const shown = new Set(_tabsFor(user).map((tab) => tab.branch));
   return (
-    <Tabs screenOptions={{ headerShown: false }} tabBar={(props) => <ShellTabBar {...props} />}>
+    <Tabs
+      // The tabs not shown do no work: no renders, so no spinners or lists redrawn out of sight.
+      screenOptions={{ headerShown: false, freezeOnBlur: true }}
+      screenLayout={({ children }) => <TabPages>{children}</TabPages>}
+      tabBar={(props) => <ShellTabBar {...props} />}
+    >
       {branches.map((branch) => (
         <Tabs.Screen
           key={branch}
@@ -28,6 +36,10 @@ export function AppShell() {
       ))}
     </Tabs>
   );
+}
+
+function TabPages({ children }: { children: ReactNode }) {
+  return <FrozenWhileHidden hidden={!useIsFocused()}>{children}</FrozenWhileHidden>;
 }
 
 function ShellTabBar({ state, navigation }: BottomTabBarProps) {

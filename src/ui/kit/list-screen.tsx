@@ -8,12 +8,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { ListState } from '@/core/paging';
 import { useAppTheme } from '@/core/theme/hooks';
 
 import { FilterBar, type FilterBarProps } from './filters';
+import { Spinner } from './progress';
 import { RefreshButton } from './refresh-button';
 import { RowDivider } from './rows';
 import { SearchField, type SearchFieldProps } from './search';
@@ -157,10 +157,9 @@ export function ListScreen<T>({
 
 /** The row under the last item while more pages remain. */
 function LoadingRow() {
-  const theme = useAppTheme();
   return (
     <View style={styles.loadingRow}>
-      <ActivityIndicator size={24} color={theme.colors.secondary} accessibilityLabel="Loading" />
+      <Spinner label="Loading" />
     </View>
   );
 }
