@@ -5,10 +5,10 @@ import { Text } from 'react-native';
 import { FrozenWhileHidden } from './frozen-while-hidden.web';
 
 const count = atom(0);
-let renders = 0;
+const rendered = jest.fn();
 
 function Counter() {
-  renders += 1;
+  rendered();
   return <Text>Count {useAtomValue(count)}</Text>;
 }
 
@@ -34,16 +34,16 @@ describe('a hidden tab in the browser', () => {
 
     view.rerender(ui(true));
     await act(async () => jest.runAllTimers());
-    renders = 0;
+    rendered.mockClear();
     await act(async () => {
       store.set(count, 1);
       store.set(count, 2);
     });
-    expect(renders).toBe(0);
+    expect(rendered).not.toHaveBeenCalled();
 
     view.rerender(ui(false));
     expect(screen.getByText('Count 2')).toBeTruthy();
-    expect(renders).toBeGreaterThan(0);
+    expect(rendered).toHaveBeenCalled();
     jest.useRealTimers();
   });
 });
