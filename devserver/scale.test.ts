@@ -1,11 +1,11 @@
-import axios from 'axios';
+import { create } from 'axios';
 
 import { demoPassword } from './core/users';
 import { startDevServer, type RunningDevServer } from './server';
 
 /** The totals of the lists a signed-in manager and resident see. */
 async function totals(server: RunningDevServer) {
-  const api = axios.create({ baseURL: `${server.societyUrl('demo')}/api` });
+  const api = create({ baseURL: `${server.societyUrl('demo')}/api` });
   const signIn = async (persona: string) => {
     const answer = await api.post('/auth/login', {
       email: `${persona}@demo.test`,
