@@ -93,7 +93,7 @@ declare global {
   interface Window {
     pressedAt: number;
     longTasks: number[];
-    frames: number[];
+    frameTimes: number[];
   }
 }
 
@@ -101,7 +101,7 @@ declare global {
 function watchPage() {
   window.pressedAt = 0;
   window.longTasks = [];
-  window.frames = [];
+  window.frameTimes = [];
   addEventListener('pointerdown', () => (window.pressedAt = performance.now()), true);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.longTasks.push(entry.duration);
@@ -254,9 +254,9 @@ async function measureIdle(browser: Browser, scale: number) {
 
 /** Counts animation frames from now on. */
 function countFrames() {
-  window.frames = [];
+  window.frameTimes = [];
   const tick = (at: number) => {
-    window.frames.push(at);
+    window.frameTimes.push(at);
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -289,7 +289,7 @@ async function measureScroll(browser: Browser, scale: number) {
       if (atEnd > 30) break;
     }
     const { frames, longest, rows } = await page.evaluate(() => ({
-      frames: window.frames,
+      frames: window.frameTimes,
       longest: Math.max(0, ...window.longTasks),
       rows: document.querySelectorAll('[data-testid="list-body"] [role="button"]').length,
     }));
