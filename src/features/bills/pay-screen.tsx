@@ -24,6 +24,7 @@ import { HeroFigure, SectionHeader } from '@/ui/kit/figures';
 import { Spinner } from '@/ui/kit/progress';
 import { ErrorState, SkeletonList } from '@/ui/kit/states';
 import { BottomAction, Panel } from '@/ui/kit/surfaces';
+import { useAction } from '@/ui/use-action';
 
 import { billsRepoProvider } from './bills-repo';
 import { invalidateBill, useBill } from './bills-holders';
@@ -72,6 +73,8 @@ export function PayScreen({ id }: { id: string }) {
     [id, store],
   );
   const state = useSyncExternalStore(flow.subscribe, () => flow.state);
+  // The flow shows its own refusals; the press, like every other, goes through the one guard.
+  const startPayment = useAction(() => flow.pay());
 
   useEffect(() => {
     void flow.load();
@@ -152,7 +155,7 @@ export function PayScreen({ id }: { id: string }) {
           <PayButton
             state={state}
             label={payButtonLabel(s, amount, state)}
-            onPress={() => void flow.pay()}
+            onPress={() => void startPayment.run()}
           />
         </BottomAction>
       ) : null}

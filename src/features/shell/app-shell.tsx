@@ -13,6 +13,7 @@ import { resized } from '@/core/theme/theme';
 import { useS } from '@/l10n/app-localizations';
 import { FrozenWhileHidden } from '@/ui/frozen-while-hidden';
 import { Icon } from '@/ui/icons';
+import { InertWhileBlurred } from '@/ui/inert-while-blurred';
 
 import { _tabsFor, selectedTab, tabLabel, type Tab } from './tabs';
 
@@ -22,7 +23,8 @@ export function AppShell() {
   const shown = new Set(_tabsFor(user).map((tab) => tab.branch));
   return (
     <Tabs
-      // The tabs not shown do no work: no renders, so no spinners or lists redrawn out of sight.
+      // The tabs not shown do no work (no renders, so no spinners or lists redrawn out of sight),
+      // and take no focus, press or screen reader.
       screenOptions={{ headerShown: false, freezeOnBlur: true }}
       screenLayout={({ children }) => <TabPages>{children}</TabPages>}
       tabBar={(props) => <ShellTabBar {...props} />}
@@ -39,7 +41,11 @@ export function AppShell() {
 }
 
 function TabPages({ children }: { children: ReactNode }) {
-  return <FrozenWhileHidden hidden={!useIsFocused()}>{children}</FrozenWhileHidden>;
+  return (
+    <InertWhileBlurred>
+      <FrozenWhileHidden hidden={!useIsFocused()}>{children}</FrozenWhileHidden>
+    </InertWhileBlurred>
+  );
 }
 
 function ShellTabBar({ state, navigation }: BottomTabBarProps) {
