@@ -1,7 +1,7 @@
 import { Stack, useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { hapticsProvider } from '@/platform/haptics';
 import { Icon } from '@/ui/icons';
 import { FilledButton, OutlinedButton } from '@/ui/kit/buttons';
 import { showToast } from '@/ui/kit/dialogs';
+import { Spinner } from '@/ui/kit/progress';
 import { Fact } from '@/ui/kit/rows';
 import { EmptyState, ErrorState } from '@/ui/kit/states';
 import { nativeDriver } from '@/ui/kit/platform-style';
@@ -83,7 +84,7 @@ export function ReceiptScreen({ id }: { id: string }) {
   else if (bill?.isPaid) body = <ReceiptScene bill={bill} />;
   // A bill fetched before the payment was confirmed reads as not paid: judge only a fresh one.
   else if (bill && !value.stale) body = <NotPaid id={id} />;
-  else body = <ActivityIndicator style={styles.fill} color={LIGHT} accessibilityLabel="Loading" />;
+  else body = <Spinner style={styles.fill} color={LIGHT} label="Loading" />;
   return (
     <View style={[styles.fill, { backgroundColor: GREEN }]}>
       <Stack.Screen options={{ headerShown: false }} />
