@@ -11,6 +11,7 @@ import { manrope, tabularDigits } from '@/core/theme/theme';
 import { Tokens } from '@/core/theme/tokens';
 import { useS } from '@/l10n/app-localizations';
 import type { PhotoFile } from '@/platform/barcode';
+import type { ReaderLoading } from '@/platform/text-recognizer';
 import { hapticsProvider } from '@/platform/haptics';
 import { photoPickerProvider, type PhotoSource } from '@/platform/photo-picker';
 import { EntryField } from '@/ui/entry-field';
@@ -20,7 +21,7 @@ import { ChoiceChips } from '@/ui/kit/choice-chips';
 import { confirm } from '@/ui/kit/dialogs';
 import { Eyebrow, SectionHeader } from '@/ui/kit/figures';
 import { Mark } from '@/ui/kit/mark';
-import { Spinner } from '@/ui/kit/progress';
+import { ProgressBar, Spinner } from '@/ui/kit/progress';
 import { Fact } from '@/ui/kit/rows';
 import { BottomAction, Panel } from '@/ui/kit/surfaces';
 import { useAction } from '@/ui/use-action';
@@ -30,6 +31,7 @@ import { buildingOf, flatText } from './meter-labels';
 import type { MeterLookup, MeterPhotoRead, RaisedBill } from './meter-records';
 import type { ReadingResult } from './meter-scanner';
 import { ReadMeterRepo, readMeterRepoProvider } from './read-meter-repo';
+import { readerLoadingText, useReaderLoading } from './reader-loading';
 import { billingMonthLabel, fmt, parseReading, preFill, reviewFigures } from './reading-review';
 
 type Step = 'start' | 'reading' | 'review' | 'done';
@@ -247,6 +249,7 @@ export function ReadMeterScreen({
 
 function ReadingView({ photo }: { photo: PhotoFile | undefined }) {
   const theme = useAppTheme();
+  const loading = useReaderLoading();
   return (
     <View style={styles.centred}>
       {photo ? (
@@ -260,6 +263,21 @@ function ReadingView({ photo }: { photo: PhotoFile | undefined }) {
       <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
         Reading the sticker and the dial…
       </Text>
+      {loading ? <ReaderLoadingLine loading={loading} /> : null}
+    </View>
+  );
+}
+
+/** The recogniser's download, on the first read before it was ready. */
+function ReaderLoadingLine({ loading }: { loading: ReaderLoading }) {
+  const theme = useAppTheme();
+  const text = readerLoadingText(loading);
+  return (
+    <View style={styles.loadingLine}>
+      <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+        {text}
+      </Text>
+      <ProgressBar done={loading.loaded / loading.total} label={text} style={styles.loadingBar} />
     </View>
   );
 }
@@ -661,6 +679,8 @@ const styles = StyleSheet.create({
   panelMargin: { marginHorizontal: 16 },
   column: { gap: 12 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  loadingLine: { alignSelf: 'stretch', alignItems: 'center', gap: 8 },
+  loadingBar: { alignSelf: 'stretch', borderRadius: 2 },
   readingPhoto: { height: 220, width: '100%', borderRadius: Tokens.radius.card },
   notice: { borderRadius: Tokens.radius.control, padding: 12, marginTop: 12 },
   header: { flexDirection: 'row', gap: 16, paddingHorizontal: 20, paddingTop: 16 },
