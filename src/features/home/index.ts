@@ -1,5 +1,4 @@
 // What the home feature offers the rest of the app.
-export { flatNoNamesBuilding } from './flat-line';
 export { ManagerHome } from './manager-home';
 export { ReceptionHome } from './reception-home';
 export { ResidentHome } from './resident-home';

@@ -40,13 +40,6 @@ export function _carriesBuilding(flat: unknown): boolean {
   return !!building && flatNo(_m(flat)).startsWith(building);
 }
 
-/** "in_progress" → "In progress". */
-export function capitalised(value: unknown): string {
-  const text = _s(value);
-  if (text === '') return '';
-  return text[0].toUpperCase() + text.slice(1).replace(/_/g, ' ');
-}
-
 /** The value's text as a number, 0 when absent or not a number. */
 export function amountOf(value: unknown): number {
   const number = Number.parseFloat(_s(value));
@@ -65,8 +58,3 @@ export const dateTime = (value: unknown, { language }: ModuleContext) =>
   Dates.dateTime(language, Dates.parse(value));
 export const monthOf = (value: unknown, { language }: ModuleContext) =>
   Dates.month(language, Dates.parse(value));
-
-/** The parts that are there (absent and empty ones left out), joined by " · " or `separator`. */
-export function joined(parts: readonly (string | undefined)[], separator = ' · '): string {
-  return parts.filter((part): part is string => !!part).join(separator);
-}
