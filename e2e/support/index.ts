@@ -7,6 +7,7 @@ export {
   fault,
   forgetServerRequests,
   overrideWorkspace,
+  replaceRoster,
   resetServer,
   revoke,
   serverRequests,
