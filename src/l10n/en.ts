@@ -33,6 +33,10 @@ export const SEn: S = {
   notices: 'Notices',
   noticesEmpty: 'No notices',
   noticesEmptyLead: 'Announcements from your society will appear here.',
+  notAllowed: 'Not allowed',
+  notAllowedLead: 'Your account may not open this. Ask the society office if you need it.',
+  notFound: 'Not found',
+  notFoundLead: 'It may have been removed, or the link is out of date.',
   offline: 'You are offline',
   overdue: 'Overdue',
   pageFailedLead:

@@ -41,6 +41,10 @@ export interface S {
   readonly notices: string;
   readonly noticesEmpty: string;
   readonly noticesEmptyLead: string;
+  readonly notAllowed: string;
+  readonly notAllowedLead: string;
+  readonly notFound: string;
+  readonly notFoundLead: string;
   readonly offline: string;
   readonly overdue: string;
   readonly pageFailedLead: string;
