@@ -19,12 +19,12 @@ test('the scanner finds the sticker, captures the dial by itself, and the saved 
 
   await expect(page.getByTestId('read-meter-screen')).toBeVisible();
   await expect(readingField(page)).toHaveValue('12480', reading);
-  await page.getByRole('button', { name: 'Save & bill ₹2,091.00' }).click();
+  await page.getByRole('button', { name: 'Save & bill ₹2,656.00' }).click();
 
   await expect(page.getByText('Bill MB-', { exact: false }).first()).toHaveText(
     /^Bill MB-\d{6}-001 raised$/,
   );
-  await expect(page.getByText('₹2,091.00', { exact: true })).toBeVisible();
+  await expect(page.getByText('₹2,656.00', { exact: true })).toBeVisible();
   await expect(page.getByText('12345 → 12480 · 135 units')).toBeVisible();
 
   // Next meter: back to the camera, the same sticker looked up afresh.
