@@ -5,7 +5,7 @@ import type { JsonObject } from '@/core/json';
 import { ApiError } from '@/core/network/api-error';
 import { MaintenanceRepo } from '@/features/maintenance';
 import { Shift, StaffRepo } from '@/features/staff';
-import { deferred, renderScreen, routerCalls } from '@/ui/screen-testing';
+import { deferred, pressTwiceAtOnce, renderScreen, routerCalls } from '@/ui/screen-testing';
 
 import { StaffHome } from './staff-home';
 
@@ -77,9 +77,7 @@ describe('staff home', () => {
     const attendance = jest
       .spyOn(StaffRepo.prototype, 'myAttendance')
       .mockImplementation(() => reload.promise);
-    const button = screen.getByRole('button', { name: 'Check in' });
-    fireEvent.press(button);
-    fireEvent.press(button);
+    pressTwiceAtOnce(screen.getByRole('button', { name: 'Check in' }));
     await act(async () => answer.resolve({ id: 9, date: day(0), check_in_time: '07:02:00' }));
     expect(mark).toHaveBeenCalledTimes(1);
     expect(mark).toHaveBeenCalledWith('check_in', day(0));

@@ -1,10 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import { Dates, type WallClock } from '@/core/dates';
 import { usePaged } from '@/core/paging';
-import { ApiError } from '@/core/network/api-error';
 import { workspaceProvider } from '@/core/workspace/workspace';
 import {
   myAttendanceProvider,
@@ -28,6 +27,7 @@ import { Mark } from '@/ui/kit/mark';
 import { Row3, RowDivider } from '@/ui/kit/rows';
 import { ErrorState } from '@/ui/kit/states';
 import { Sheet } from '@/ui/kit/surfaces';
+import { useAction } from '@/ui/use-action';
 import { useShown } from '@/ui/use-shown';
 
 import { WelcomeHeader } from './home-header';
@@ -84,7 +84,7 @@ function TodayHero({
   now: WallClock;
 }) {
   const s = useS();
-  const [mark, marking] = useMark();
+  const mark = useMark();
   const standing = onShift(shifts ?? [], attendance ?? [], now);
   if (!standing.shift) {
     return (
@@ -114,9 +114,10 @@ function TodayHero({
       action={{
         label: checkedIn ? s.checkOut : s.checkIn,
         icon: checkedIn ? 'logout_rounded' : 'login_rounded',
-        onPress: () => void mark(type, markDay),
+        onPress: () => void mark.run(type, markDay),
+        busy: mark.busy,
         // Until attendance is known, either label could be wrong.
-        disabled: marking || !known,
+        disabled: !known,
       }}
     />
   );
@@ -126,36 +127,24 @@ function TodayHero({
  * Checks in or out; a second tap while the call runs is ignored, so it marks once. The answer
  * shows at once; a refusal (another phone marked first) reloads what the server holds.
  */
-function useMark(): [(type: MarkType, day: string) => Promise<void>, boolean] {
+function useMark() {
   const store = useStore();
   const shown = useShown();
-  const running = useRef(false);
-  const [marking, setMarking] = useState(false);
-  const mark = useCallback(
+  return useAction(
     async (type: MarkType, day: string) => {
-      if (running.current) return;
-      running.current = true;
-      setMarking(true);
-      try {
-        const marked = await store.get(staffRepoProvider).mark(type, day);
-        store.get(hapticsProvider).light();
-        const attendance = myAttendanceProvider.of(store, undefined);
-        attendance.put(withMarked(attendance.current.value ?? [], marked));
-        myAttendanceProvider.invalidate(store);
-        if (shown.current) showToast(type === 'check_in' ? 'Checked in' : 'Checked out', 'good');
-      } catch (error) {
-        if (!(error instanceof ApiError)) throw error;
-        myAttendanceProvider.invalidate(store);
-        myShiftsProvider.invalidate(store);
-        if (shown.current) showToast(error.message, 'crit');
-      } finally {
-        running.current = false;
-        if (shown.current) setMarking(false);
-      }
+      const marked = await store.get(staffRepoProvider).mark(type, day);
+      store.get(hapticsProvider).light();
+      const attendance = myAttendanceProvider.of(store, undefined);
+      attendance.put(withMarked(attendance.current.value ?? [], marked));
+      myAttendanceProvider.invalidate(store);
+      if (shown.current) showToast(type === 'check_in' ? 'Checked in' : 'Checked out', 'good');
     },
-    [store, shown],
+    (failure) => {
+      myAttendanceProvider.invalidate(store);
+      myShiftsProvider.invalidate(store);
+      showToast(failure.message, 'crit');
+    },
   );
-  return [mark, marking];
 }
 
 function UpcomingShifts({ shifts }: { shifts: readonly Shift[] }) {

@@ -142,6 +142,9 @@ export interface FigureAction {
   label: string;
   onPress: () => void;
   icon?: IconName;
+  /** Its call is running: the button shows a spinner and takes no press. */
+  busy?: boolean;
+  /** Not possible yet (what it would do is not known): drawn disabled. */
   disabled?: boolean;
 }
 
@@ -196,6 +199,7 @@ export function HeroFigure({
             label={action.label}
             onPress={action.onPress}
             icon={action.icon}
+            busy={action.busy}
             disabled={action.disabled}
             minHeight={54}
             style={styles.heroAction}
