@@ -13,6 +13,7 @@ import { barcodeEngine } from '@/platform/barcode';
 import { CameraPreview, cameraProvider } from '@/platform/camera';
 import { hapticsProvider } from '@/platform/haptics';
 import { lifecycleProvider } from '@/platform/lifecycle';
+import { useS } from '@/l10n/app-localizations';
 import { textEngine } from '@/platform/text-recognizer';
 import { Icon, type IconName } from '@/ui/icons';
 
@@ -23,6 +24,7 @@ import type { MeterLookup } from './meter-records';
 import { MeterScanner, type ReadingResult } from './meter-scanner';
 import { ReadMeterScreen } from './read-meter-screen';
 import { readMeterRepoProvider } from './read-meter-repo';
+import { billingMonthLabel } from './reading-review';
 
 const white = '#FFFFFF';
 const veil = 'rgba(0,0,0,0.35)';
@@ -40,6 +42,7 @@ interface ReadingPage {
 /** The live scanner at /read-meter: finds the sticker, shows the meter and captures the dial. */
 export function ScanMeterScreen() {
   const store = useStore();
+  const language = useS().localeName;
   const router = useRouter();
   const [page, setPage] = useState<ReadingPage>();
   const [picking, setPicking] = useState(false);
@@ -97,7 +100,7 @@ export function ScanMeterScreen() {
       : auto
         ? 'Capturing the dial…'
         : 'Capture the dial';
-  const canCapture = meter !== undefined && !capturing;
+  const canCapture = scanner.canCapture;
 
   return (
     <View style={styles.screen} testID="scan-meter-screen">
@@ -122,12 +125,15 @@ export function ScanMeterScreen() {
         onAuto={() => scanner.toggleAuto()}
       />
       <BottomColumn>
-        {cameraError ? (
-          <Hint text={cameraError} tone="warn" />
-        ) : lookupError ? (
-          <Hint text={lookupError} tone="crit" />
-        ) : !meter ? (
-          <Hint text={pointHint} />
+        {/* Without a camera a failed lookup still needs saying: both hints show. */}
+        {cameraError ? <Hint text={cameraError} tone="warn" /> : null}
+        {lookupError ? <Hint text={lookupError} tone="crit" /> : null}
+        {!cameraError && !lookupError && !meter ? <Hint text={pointHint} /> : null}
+        {meter?.monthAlreadyBilled ? (
+          <Hint
+            text={`${billingMonthLabel(language, meter.billingMonth)} is already billed on this meter.`}
+            tone="warn"
+          />
         ) : null}
         {meter ? <MeterCard key={meter.meterId} meter={meter} /> : null}
         <View style={styles.buttons}>
