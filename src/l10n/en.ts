@@ -38,6 +38,8 @@ export const SEn: S = {
   notFound: 'Not found',
   notFoundLead: 'It may have been removed, or the link is out of date.',
   offline: 'You are offline',
+  searchNeedsConnection:
+    'Searching needs a connection. Clear the search to see the list kept on this phone.',
   overdue: 'Overdue',
   pageFailedLead:
     'Something went wrong while showing it. Reload the app, or change society if it keeps happening.',

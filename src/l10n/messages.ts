@@ -46,6 +46,7 @@ export interface S {
   readonly notFound: string;
   readonly notFoundLead: string;
   readonly offline: string;
+  readonly searchNeedsConnection: string;
   readonly overdue: string;
   readonly pageFailedLead: string;
   readonly pageFailedTitle: string;

@@ -48,7 +48,16 @@ export function EmptyState({
  * A failure shown as an empty state. Offline, not found and not allowed get their own words;
  * only a failure that trying again can mend offers to.
  */
-export function ErrorState({ error, onRetry }: { error: unknown; onRetry?: () => void }) {
+export function ErrorState({
+  error,
+  onRetry,
+  offlineLead,
+}: {
+  error: unknown;
+  onRetry?: () => void;
+  /** What being offline means here, when it means more than "no connection". */
+  offlineLead?: string;
+}) {
   const s = useS();
   const failure = ApiError.from(error);
   if (failure.kind === 'notFound' || failure.kind === 'forbidden') {
@@ -66,7 +75,7 @@ export function ErrorState({ error, onRetry }: { error: unknown; onRetry?: () =>
     <EmptyState
       icon={offline ? 'wifi_off_rounded' : 'error_outline_rounded'}
       title={offline ? s.offline : s.somethingWentWrong}
-      lead={offline ? s.workspaceOffline : failure.message}
+      lead={offline ? (offlineLead ?? s.workspaceOffline) : failure.message}
       action={onRetry ? <OutlinedButton label={s.retry} onPress={onRetry} /> : undefined}
     />
   );
