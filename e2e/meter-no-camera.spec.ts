@@ -53,7 +53,7 @@ test('a typed code without a photo opens the review with an empty reading', asyn
 test('a failed lookup is told beside the camera’s refusal', async ({ page }) => {
   await fault({
     path: '^/api/meters/lookup$',
-    status: 500,
+    status: 422,
     message: 'The meters are down.',
     count: 1,
   });
