@@ -3,7 +3,7 @@ import { recordFamily } from '@/core/record';
 import { apiClientProvider, apiPath } from '@/core/network/api-client';
 import { asObject } from '@/core/json';
 
-import { _s, capitalised } from './values';
+import { _s, capitalised, channelLabel } from './values';
 
 /** The full record of a sent message, with the mail body the list leaves out. */
 export const messageProvider = recordFamily<number, JsonObject>({
@@ -18,7 +18,7 @@ export function readMessage(record: JsonObject) {
   const type = _s(record.type);
   return {
     type,
-    typeLabel: capitalised(type),
+    typeLabel: channelLabel(type),
     status: capitalised(record.status),
     subject: _s(record.subject),
     bodyHtml: _s(record.body_html),
