@@ -97,6 +97,16 @@ test.describe('the staff home on the society’s calendar', () => {
       // The night is closed; the morning's shift comes next.
       await expect(page.getByText('Morning · Not checked in')).toBeVisible();
     });
+
+    test('a cancelled shift alone offers no check-in', async ({ page }) => {
+      await replaceRoster(staffEmail, {
+        shifts: [shift(2, '2026-03-15', '07:00:00', '15:00:00', { status: 'cancelled' })],
+      });
+      await page.clock.setFixedTime(new Date('2026-03-15T10:00:00+05:30'));
+      await signIn(page, 'staff');
+      await expect(page.getByText('No shift', { exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: /^Check (in|out)$/ })).toHaveCount(0);
+    });
   });
 
   test.describe('with the phone in another time zone', () => {
@@ -122,16 +132,6 @@ test.describe('the staff home on the society’s calendar', () => {
       // What the server holds says the same: the mark was for the society's today.
       await page.reload();
       await expect(page.getByText('Afternoon · Checked in')).toBeVisible();
-    });
-
-    test('a cancelled shift alone offers no check-in', async ({ page }) => {
-      await replaceRoster(staffEmail, {
-        shifts: [shift(2, '2026-03-15', '07:00:00', '15:00:00', { status: 'cancelled' })],
-      });
-      await page.clock.setFixedTime(new Date('2026-03-15T10:00:00+05:30'));
-      await signIn(page, 'staff');
-      await expect(page.getByText('No shift', { exact: true })).toBeVisible();
-      await expect(page.getByRole('button', { name: /^Check (in|out)$/ })).toHaveCount(0);
     });
   });
 
