@@ -29,6 +29,8 @@ import { _title, receiptText } from './receipt-text';
 const GREEN = '#0F6B45';
 const DARK_GREEN = '#0A4A30';
 const LIGHT = '#F2FAF5';
+// The quieter words on the green: as soft as they can be and still read at 4.5:1 on its lightest part.
+const softLight = withAlpha(LIGHT, 0.95);
 const RUN_MS = 1500;
 
 /** Flutter-style elastic out (period 0.4): overshoots above 1 before settling. */
@@ -188,16 +190,16 @@ function ReceiptScene({ bill }: { bill: Bill }) {
             },
           ]}
         >
-          <Text variant="labelLarge" style={[styles.success, { color: withAlpha(LIGHT, 0.85) }]}>
+          <Text variant="labelLarge" style={[styles.success, { color: softLight }]}>
             Payment successful
           </Text>
           <Text variant="displayLarge" style={[styles.total, tabularDigits]}>
             {money.format(bill.total)}
           </Text>
-          <Text variant="bodyLarge" style={{ color: withAlpha(LIGHT, 0.85) }}>
+          <Text variant="bodyLarge" style={{ color: softLight }}>
             {`to ${workspace?.name ?? 'your society'}`}
           </Text>
-          <Text variant="bodySmall" style={{ color: withAlpha(LIGHT, 0.7) }}>
+          <Text variant="bodySmall" style={{ color: softLight }}>
             {Dates.dateTime(s.localeName, bill.paidAt)}
           </Text>
         </Animated.View>

@@ -27,7 +27,8 @@ import { readMeterRepoProvider } from './read-meter-repo';
 import { billingMonthLabel } from './reading-review';
 
 const white = '#FFFFFF';
-const veil = 'rgba(0,0,0,0.35)';
+// Dark enough under white labels (4.5:1) over the brightest camera frame.
+const veil = 'rgba(0,0,0,0.6)';
 const pointHint =
   'Point at the meter so the QR sticker is inside the frame. Keep the torch off for an LCD; it glares.';
 
