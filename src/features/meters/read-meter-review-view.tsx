@@ -314,6 +314,7 @@ const styles = StyleSheet.create({
   divider: { marginVertical: 8 },
   error: { marginBottom: 12 },
   actions: { flexDirection: 'row', gap: 12 },
-  narrow: { flex: 1, alignSelf: 'auto' },
-  wide: { flex: 2, alignSelf: 'auto' },
+  // Cancel as wide as its word, so a large total on the save button keeps to one line.
+  narrow: { flex: 0, alignSelf: 'auto', paddingHorizontal: 20 },
+  wide: { flex: 1, alignSelf: 'auto' },
 });

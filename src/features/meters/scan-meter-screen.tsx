@@ -141,9 +141,9 @@ export function ScanMeterScreen() {
           <Pressable
             onPress={() => setPicking(true)}
             accessibilityRole="button"
-            style={[styles.button, styles.outlined]}
+            style={[styles.button, styles.outlined, styles.pick]}
           >
-            <Text variant="labelLarge" style={styles.whiteText}>
+            <Text variant="labelLarge" numberOfLines={1} style={styles.whiteText}>
               {meter ? 'Change' : 'Pick the meter'}
             </Text>
           </Pressable>
@@ -270,7 +270,7 @@ function CaptureButton({
   onPress: () => void;
 }) {
   const theme = useAppTheme();
-  const foreground = enabled ? theme.colors.onPrimary : 'rgba(255,255,255,0.9)';
+  const foreground = enabled ? theme.colors.onPrimary : 'rgba(255,255,255,0.78)';
   return (
     <Pressable
       onPress={onPress}
@@ -281,7 +281,8 @@ function CaptureButton({
       style={[
         styles.button,
         styles.wide,
-        { backgroundColor: enabled ? theme.colors.primary : 'rgba(255,255,255,0.24)' },
+        // Disabled, it stays dark: white on translucent white vanished over a bright frame.
+        { backgroundColor: enabled ? theme.colors.primary : veil },
       ]}
     >
       {busy ? (
@@ -349,5 +350,7 @@ const styles = StyleSheet.create({
   },
   outlined: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.54)', backgroundColor: veil },
   wide: { flex: 2 },
+  // As wide as its label, which never wraps; the capture button takes the rest.
+  pick: { flex: 0, flexShrink: 0, paddingHorizontal: 16 },
   captureText: { flexShrink: 1, textAlign: 'center', ...manrope(700) },
 });

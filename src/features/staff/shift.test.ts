@@ -36,11 +36,11 @@ describe('Shift', () => {
   });
 
   it.each([
-    ['completed', 'good', 'completed'],
-    ['in_progress', 'info', 'in progress'],
-    ['cancelled', 'neutral', 'cancelled'],
-    ['scheduled', 'warn', 'scheduled'],
-    ['on_hold_now', 'warn', 'on hold now'],
+    ['completed', 'good', 'Completed'],
+    ['in_progress', 'info', 'In progress'],
+    ['cancelled', 'neutral', 'Cancelled'],
+    ['scheduled', 'warn', 'Scheduled'],
+    ['on_hold_now', 'warn', 'On hold now'],
   ])('status %s is coloured %s and labelled "%s"', (status, tone, label) => {
     const s = shift(1, { status });
     expect([s.tone, s.statusLabel]).toEqual([tone, label]);

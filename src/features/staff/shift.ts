@@ -58,8 +58,10 @@ export class Shift extends recordClass<ShiftFields>() {
     return shiftTones[this.status] ?? Tone.warn;
   }
 
+  /** "In progress": a server code is shown capitalised, never raw. */
   get statusLabel(): string {
-    return this.status.replace(/_/g, ' ');
+    const words = this.status.replace(/_/g, ' ');
+    return words.charAt(0).toUpperCase() + words.slice(1);
   }
 }
 
