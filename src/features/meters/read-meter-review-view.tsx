@@ -315,6 +315,12 @@ const styles = StyleSheet.create({
   error: { marginBottom: 12 },
   actions: { flexDirection: 'row', gap: 12 },
   // Cancel as wide as its word, so a large total on the save button keeps to one line.
-  narrow: { flex: 0, alignSelf: 'auto', paddingHorizontal: 20 },
+  narrow: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    alignSelf: 'auto',
+    paddingHorizontal: 20,
+  },
   wide: { flex: 1, alignSelf: 'auto' },
 });

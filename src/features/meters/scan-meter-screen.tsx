@@ -351,6 +351,6 @@ const styles = StyleSheet.create({
   outlined: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.54)', backgroundColor: veil },
   wide: { flex: 2 },
   // As wide as its label, which never wraps; the capture button takes the rest.
-  pick: { flex: 0, flexShrink: 0, paddingHorizontal: 16 },
+  pick: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: 16 },
   captureText: { flexShrink: 1, textAlign: 'center', ...manrope(700) },
 });
