@@ -1,6 +1,6 @@
 import { Money } from '@/core/money';
 
-import { _carriesBuilding, _m, _n, _s, at, money, shortDate } from './values';
+import { _carriesBuilding, _m, _n, _s, at, channelLabel, money, shortDate } from './values';
 
 const context = {
   language: 'en',
@@ -42,6 +42,15 @@ describe('record value helpers', () => {
     [{ flat_no: 'A-101' }, false],
   ])('_carriesBuilding of %j is %s', (flat, expected) => {
     expect(_carriesBuilding(flat)).toBe(expected);
+  });
+
+  it.each([
+    ['whatsapp', 'WhatsApp'],
+    ['SMS', 'SMS'],
+    ['email', 'Email'],
+    ['push_note', 'Push note'],
+  ])('names the channel %j as %j', (type, label) => {
+    expect(channelLabel(type)).toBe(label);
   });
 
   it.each([

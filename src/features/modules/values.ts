@@ -1,6 +1,7 @@
 import { Dates } from '@/core/dates';
 import { flatNo } from '@/core/flat-label';
 import { asText, isObject, type JsonObject } from '@/core/json';
+import { capitalised } from '@/core/labels';
 import type { Money } from '@/core/money';
 
 /** What the row and detail builders need besides the record: the screen's language and money. */
@@ -38,6 +39,14 @@ export function _m(value: unknown): JsonObject | undefined {
 export function _carriesBuilding(flat: unknown): boolean {
   const building = asText(at(flat, 'apartment', 'name'));
   return !!building && flatNo(_m(flat)).startsWith(building);
+}
+
+// Channel names are brands and initials, not words to capitalise.
+const channels: Readonly<Record<string, string>> = { whatsapp: 'WhatsApp', sms: 'SMS' };
+
+/** A sent message's channel as people write it ("WhatsApp", "SMS", "Email"). */
+export function channelLabel(type: unknown): string {
+  return channels[_s(type).toLowerCase()] ?? capitalised(type);
 }
 
 /** The value's text as a number, 0 when absent or not a number. */
