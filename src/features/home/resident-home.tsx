@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -19,6 +18,7 @@ import { Mark } from '@/ui/kit/mark';
 import { Row3, RowDivider } from '@/ui/kit/rows';
 import { SkeletonList } from '@/ui/kit/states';
 import { Panel, Sheet } from '@/ui/kit/surfaces';
+import { useOpenPage } from '@/ui/open-page';
 
 import { residentFlatLine } from './flat-line';
 import { WelcomeHeader } from './home-header';
@@ -71,7 +71,7 @@ export function ResidentHome() {
 function BillCard({ bills }: { bills: ListState<Bill> }) {
   const s = useS();
   const money = useMoney();
-  const router = useRouter();
+  const open = useOpenPage();
   const theme = useAppTheme();
   const { nextDue, totalDue, overdueCount } = useBillsSummary();
   if (!nextDue && bills.items.length > 0) {
@@ -111,7 +111,7 @@ function BillCard({ bills }: { bills: ListState<Bill> }) {
         // The button pays this one bill, so it names this bill's amount, not everything owed.
         label: s.payAmount(figure),
         icon: 'lock_outline_rounded',
-        onPress: () => router.navigate(`/bills/${nextDue.id}/pay`),
+        onPress: () => open(`/bills/${nextDue.id}/pay`),
       }}
     />
   );
@@ -119,7 +119,7 @@ function BillCard({ bills }: { bills: ListState<Bill> }) {
 
 function QuickActions({ user }: { user: AppUser | null | undefined }) {
   const s = useS();
-  const router = useRouter();
+  const open = useOpenPage();
   const can = (permission: string) => user?.can(permission) ?? false;
   return (
     <View style={styles.quick}>
@@ -128,7 +128,7 @@ function QuickActions({ user }: { user: AppUser | null | undefined }) {
           icon="build_rounded"
           label={s.newRequest}
           tone="warn"
-          onPress={() => router.navigate('/requests/new')}
+          onPress={() => open('/requests/new')}
         />
       ) : null}
       {can('create visitor_log') ? (
@@ -136,7 +136,7 @@ function QuickActions({ user }: { user: AppUser | null | undefined }) {
           icon="person_add_alt_1_rounded"
           label={s.expectVisitor}
           tone="good"
-          onPress={() => router.navigate('/visitors/new')}
+          onPress={() => open('/visitors/new')}
         />
       ) : null}
       {can('view meter') ? (
@@ -144,7 +144,7 @@ function QuickActions({ user }: { user: AppUser | null | undefined }) {
           icon="bolt_rounded"
           label={s.electricity}
           tone="info"
-          onPress={() => router.navigate('/more?open=meters')}
+          onPress={() => open('/more?open=meters')}
         />
       ) : null}
       {can('view vehicle') ? (
@@ -152,7 +152,7 @@ function QuickActions({ user }: { user: AppUser | null | undefined }) {
           icon="directions_car_rounded"
           label={s.vehicles}
           tone="neutral"
-          onPress={() => router.navigate('/more?open=vehicles')}
+          onPress={() => open('/more?open=vehicles')}
         />
       ) : null}
     </View>
@@ -161,16 +161,12 @@ function QuickActions({ user }: { user: AppUser | null | undefined }) {
 
 function NoticesSection({ notices }: { notices: readonly Notice[] }) {
   const s = useS();
-  const router = useRouter();
+  const open = useOpenPage();
   const theme = useAppTheme();
   if (notices.length === 0) return null;
   return (
     <>
-      <SectionHeader
-        title={s.notices}
-        actionLabel={s.viewAll}
-        onAction={() => router.navigate('/notices')}
-      />
+      <SectionHeader title={s.notices} actionLabel={s.viewAll} onAction={() => open('/notices')} />
       <Sheet margin={homeCard}>
         {notices.map((notice, index) => (
           <View key={notice.id}>
@@ -184,7 +180,7 @@ function NoticesSection({ notices }: { notices: readonly Notice[] }) {
                   {Dates.short(s.localeName, notice.publishedAt)}
                 </Text>
               }
-              onPress={() => router.navigate(`/notices/${notice.id}`)}
+              onPress={() => open(`/notices/${notice.id}`)}
             />
           </View>
         ))}

@@ -15,6 +15,7 @@ import { hapticsProvider } from '@/platform/haptics';
 import { photoPickerProvider, type PhotoSource, type PickedPhoto } from '@/platform/photo-picker';
 import { EntryField } from '@/ui/entry-field';
 import { FlatPicker } from '@/ui/flat-picker';
+import { rejectionOf } from '@/ui/form-rejection';
 import { FilledButton, OutlinedButton } from '@/ui/kit/buttons';
 import { ChoiceChips } from '@/ui/kit/choice-chips';
 import { showToast } from '@/ui/kit/dialogs';
@@ -28,7 +29,7 @@ import {
   detailsError,
   NO_FLAT,
   priorities,
-  rejectionOf,
+  ownFields,
   titleError,
   titleFor,
 } from './new-request-form';
@@ -120,7 +121,7 @@ export function NewRequestScreen() {
     } catch (failure) {
       if (!(failure instanceof ApiError)) throw failure;
       if (!shown.current) return;
-      const rejection = rejectionOf(failure);
+      const rejection = rejectionOf(failure, ownFields);
       setFieldErrors(rejection.fieldErrors);
       setError(rejection.line);
     } finally {

@@ -27,7 +27,7 @@ export function VisitorRow({ visitor }: { visitor: Visitor }) {
   const shown = useShown();
   const user = useAtomValue(currentUserProvider);
   const [open, setOpen] = useState(false);
-  const [checkingOut, setCheckingOut] = useState(false);
+  const [sending, setSending] = useState(false);
   // The flag is read before the state redraws, so a second tap never sends a second call.
   const busy = useRef(false);
   const state = visitor.visitState();
@@ -43,22 +43,24 @@ export function VisitorRow({ visitor }: { visitor: Visitor }) {
     .filter(Boolean)
     .join(' · ');
 
-  const checkOut = async () => {
+  // Letting a guest in and seeing one out are the gate's two steps, alike but for the call.
+  const gateStep = async (step: 'checkIn' | 'checkOut') => {
     if (busy.current) return;
     busy.current = true;
-    setCheckingOut(true);
+    setSending(true);
     setOpen(false);
     try {
-      await store.get(visitorsRepoProvider).checkOut(visitor.id);
+      await store.get(visitorsRepoProvider)[step](visitor.id);
       store.get(hapticsProvider).light();
       invalidateVisitors(store);
-      if (shown.current) showToast(`${visitor.visitorName} checked out`, Tone.good);
+      const done = step === 'checkIn' ? 'checked in' : 'checked out';
+      if (shown.current) showToast(`${visitor.visitorName} ${done}`, Tone.good);
     } catch (failure) {
       if (!(failure instanceof ApiError)) throw failure;
       if (shown.current) showToast(failure.message, Tone.crit);
     } finally {
       busy.current = false;
-      if (shown.current) setCheckingOut(false);
+      if (shown.current) setSending(false);
     }
   };
 
@@ -75,8 +77,9 @@ export function VisitorRow({ visitor }: { visitor: Visitor }) {
         <VisitorSheet
           visitor={visitor}
           onClose={() => setOpen(false)}
-          onCheckOut={checkOut}
-          checkingOut={checkingOut}
+          onCheckIn={() => void gateStep('checkIn')}
+          onCheckOut={() => void gateStep('checkOut')}
+          sending={sending}
         />
       ) : null}
     </>
