@@ -1,9 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { currentUserProvider } from '@/core/auth/auth';
 import { Dates } from '@/core/dates';
-import { ApiError } from '@/core/network/api-error';
 import { Tone } from '@/core/theme/tokens';
 import { useS } from '@/l10n/app-localizations';
 import { hapticsProvider } from '@/platform/haptics';
@@ -11,6 +10,7 @@ import { showToast } from '@/ui/kit/dialogs';
 import { StatusChip } from '@/ui/kit/figures';
 import { Mark } from '@/ui/kit/mark';
 import { Row3 } from '@/ui/kit/rows';
+import { useAction } from '@/ui/use-action';
 import { useShown } from '@/ui/use-shown';
 
 import { isResident } from './visitor-rights';
@@ -27,9 +27,6 @@ export function VisitorRow({ visitor }: { visitor: Visitor }) {
   const shown = useShown();
   const user = useAtomValue(currentUserProvider);
   const [open, setOpen] = useState(false);
-  const [sending, setSending] = useState(false);
-  // The flag is read before the state redraws, so a second tap never sends a second call.
-  const busy = useRef(false);
   const state = visitor.visitState();
   const time =
     state.kind === 'left'
@@ -44,25 +41,14 @@ export function VisitorRow({ visitor }: { visitor: Visitor }) {
     .join(' · ');
 
   // Letting a guest in and seeing one out are the gate's two steps, alike but for the call.
-  const gateStep = async (step: 'checkIn' | 'checkOut') => {
-    if (busy.current) return;
-    busy.current = true;
-    setSending(true);
+  const gateStep = useAction(async (step: 'checkIn' | 'checkOut') => {
     setOpen(false);
-    try {
-      await store.get(visitorsRepoProvider)[step](visitor.id);
-      store.get(hapticsProvider).light();
-      invalidateVisitors(store);
-      const done = step === 'checkIn' ? 'checked in' : 'checked out';
-      if (shown.current) showToast(`${visitor.visitorName} ${done}`, Tone.good);
-    } catch (failure) {
-      if (!(failure instanceof ApiError)) throw failure;
-      if (shown.current) showToast(failure.message, Tone.crit);
-    } finally {
-      busy.current = false;
-      if (shown.current) setSending(false);
-    }
-  };
+    await store.get(visitorsRepoProvider)[step](visitor.id);
+    store.get(hapticsProvider).light();
+    invalidateVisitors(store);
+    const done = step === 'checkIn' ? 'checked in' : 'checked out';
+    if (shown.current) showToast(`${visitor.visitorName} ${done}`, Tone.good);
+  });
 
   return (
     <>
@@ -77,9 +63,9 @@ export function VisitorRow({ visitor }: { visitor: Visitor }) {
         <VisitorSheet
           visitor={visitor}
           onClose={() => setOpen(false)}
-          onCheckIn={() => void gateStep('checkIn')}
-          onCheckOut={() => void gateStep('checkOut')}
-          sending={sending}
+          onCheckIn={() => void gateStep.run('checkIn')}
+          onCheckOut={() => void gateStep.run('checkOut')}
+          sending={gateStep.busy}
         />
       ) : null}
     </>
