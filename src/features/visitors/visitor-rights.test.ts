@@ -47,6 +47,7 @@ describe('who may let an expected visitor in', () => {
       registered,
     ],
     ['reception, for a visitor inside', false, person(['Reception'], []), inside],
+    ['reception, for one due later by the clock alone', false, person(['Reception'], []), expected],
   ])('%s may check in: %s', (_case, allowed, user, visitor) => {
     expect(mayCheckIn(user, visitor, now)).toBe(allowed);
   });

@@ -21,9 +21,12 @@ export function mayCheckOut(
   return keepsGate(user) && visitor.isInside(now);
 }
 
-/** The gate lets in a guest who was expected. */
+/**
+ * The gate lets in a guest the server holds as expected; a server that keeps no such word
+ * counts arrivals by the clock alone and has nothing to let in.
+ */
 export function mayCheckIn(user: AppUser | undefined, visitor: Visitor, now = new Date()): boolean {
-  return keepsGate(user) && visitor.isExpected(now);
+  return keepsGate(user) && visitor.status === 'expected' && visitor.isExpected(now);
 }
 
 /** Residents expect their guests; everyone else checks visitors in. */
