@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -9,7 +9,7 @@ import { useMoney } from '@/core/money';
 import { usePaged, type ListState } from '@/core/paging';
 import { useAppTheme } from '@/core/theme/hooks';
 import { billsProvider, useBillsSummary, type Bill } from '@/features/bills';
-import { requestsProvider } from '@/features/maintenance';
+import { ownRequestsProvider } from '@/features/maintenance';
 import { noticesProvider, type Notice } from '@/features/notices';
 import { visitorsProvider } from '@/features/visitors';
 import { useS } from '@/l10n/app-localizations';
@@ -25,13 +25,20 @@ import { WelcomeHeader } from './home-header';
 import { homeCard, HomePage } from './home-page';
 import { BillsSection } from './bill-rows';
 import { RequestsSection } from './request-rows';
+import { refreshShifts, ShiftSections, ShiftsFailedLine } from './staff-home';
 import { VisitorsSection } from './visitor-rows';
 
+/**
+ * A resident's home. A member of staff who also lives here gets the staff's shift and check-in
+ * at the top, and below it everything of her own flat, as every resident does.
+ */
 export function ResidentHome() {
   const user = useAtomValue(currentUserProvider);
+  const store = useStore();
   const s = useS();
+  const works = user?.isStaffResident ?? false;
   const [bills, billsList] = usePaged(billsProvider, 'all');
-  const [requests, requestsList] = usePaged(requestsProvider, 'open');
+  const [requests, requestsList] = usePaged(ownRequestsProvider, 'open');
   const [visitors, visitorsList] = usePaged(visitorsProvider, 'today');
   const [notices, noticesList] = usePaged(noticesProvider, 'all');
   const refresh = useCallback(
@@ -41,8 +48,9 @@ export function ResidentHome() {
         requestsList.refresh(),
         visitorsList.refresh(),
         noticesList.refresh(),
+        works ? refreshShifts(store) : undefined,
       ]),
-    [billsList, requestsList, visitorsList, noticesList],
+    [billsList, requestsList, visitorsList, noticesList, works, store],
   );
   const subtitle = [residentFlatLine(s, user?.tenant), Dates.long(s.localeName, new Date())]
     .filter(Boolean)
@@ -52,6 +60,7 @@ export function ResidentHome() {
   return (
     <HomePage onRefresh={refresh} cached={cached}>
       <WelcomeHeader subtitle={subtitle} />
+      {works ? <ShiftSections /> : null}
       {seesBills ? <BillCard bills={bills} /> : null}
       <QuickActions user={user} />
       <VisitorsSection title={s.visitors} visitors={visitors.items.slice(0, 3)} />
@@ -64,6 +73,7 @@ export function ResidentHome() {
       {seesBills ? (
         <BillsSection title={s.allBills} bills={bills.items.slice(0, 3)} showPayer={false} />
       ) : null}
+      {works ? <ShiftsFailedLine /> : null}
     </HomePage>
   );
 }

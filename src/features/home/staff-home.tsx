@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { Dates } from '@/core/dates';
 import { usePaged } from '@/core/paging';
+import type { Store } from '@/core/state';
 import { useAppTheme } from '@/core/theme/hooks';
 import {
   isCheckedIn,
@@ -39,20 +40,40 @@ const UPCOMING_ROWS = 5;
 export function StaffHome() {
   const store = useStore();
   const s = useS();
-  const [shifts] = useMyShifts();
-  const [attendance] = useMyAttendance();
   const [requests, requestsList] = usePaged(requestsProvider, 'open');
-  const refresh = useCallback(async () => {
-    await Promise.all([
-      myShiftsProvider.of(store, undefined).load(),
-      myAttendanceProvider.of(store, undefined).load(),
-      requestsList.refresh(),
-    ]);
-  }, [store, requestsList]);
-  const upcoming = upcomingShifts(shifts.value ?? []).slice(0, UPCOMING_ROWS);
+  const refresh = useCallback(
+    () => Promise.all([refreshShifts(store), requestsList.refresh()]),
+    [store, requestsList],
+  );
   return (
     <HomePage onRefresh={refresh} cached={requests.fromCache}>
       <WelcomeHeader />
+      <ShiftSections />
+      <RequestsSection title={s.maintenance} requests={requests.items.slice(0, 4)} withFlat />
+      <ShiftsFailedLine />
+    </HomePage>
+  );
+}
+
+/** Loads the user's shifts and attendance again; a home's refresh waits for both. */
+export async function refreshShifts(store: Store): Promise<void> {
+  await Promise.all([
+    myShiftsProvider.of(store, undefined).load(),
+    myAttendanceProvider.of(store, undefined).load(),
+  ]);
+}
+
+/**
+ * The staff's part of a home: today's shift with its check-in, the meter entry for those who
+ * read meters, and the next shifts. The staff home shows it, and so does the home of a member of
+ * staff who also lives here.
+ */
+export function ShiftSections() {
+  const [shifts] = useMyShifts();
+  const [attendance] = useMyAttendance();
+  const upcoming = upcomingShifts(shifts.value ?? []).slice(0, UPCOMING_ROWS);
+  return (
+    <>
       <TodayHero
         today={todayShifts(shifts.value ?? [])[0]}
         loading={shifts.loading && shifts.value === undefined}
@@ -60,10 +81,14 @@ export function StaffHome() {
       />
       <MeterEntry />
       {upcoming.length > 0 ? <UpcomingShifts shifts={upcoming} /> : null}
-      <RequestsSection title={s.maintenance} requests={requests.items.slice(0, 4)} withFlat />
-      {shifts.error ? <ShiftsFailed /> : null}
-    </HomePage>
+    </>
   );
+}
+
+/** The line at a home's end when the shifts could not be loaded. */
+export function ShiftsFailedLine() {
+  const [shifts] = useMyShifts();
+  return shifts.error ? <ShiftsFailed /> : null;
 }
 
 function TodayHero({
