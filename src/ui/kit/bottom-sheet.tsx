@@ -63,6 +63,7 @@ export function BottomSheet({
   // The sheet is drawn above the app's own toasts, so the topmost sheet draws the toast above it.
   const topmost = useSheetLayer(visible);
   const { toast } = useToastPlace();
+  const [drawnHeight, setDrawnHeight] = useState(0);
 
   // Under a cover, back and Escape belong to it: the sheet stays as it is.
   const dismiss = () => {
@@ -125,6 +126,7 @@ export function BottomSheet({
           accessibilityLabel={label}
           onLayout={(event) => {
             height.current = event.nativeEvent.layout.height;
+            setDrawnHeight(event.nativeEvent.layout.height);
           }}
           style={[
             styles.sheet,
@@ -142,7 +144,7 @@ export function BottomSheet({
         </Animated.View>
       </View>
       {topmost && toast ? (
-        <ToastBar key={toast.id} toast={toast} bottom={height.current + TOAST_GAP} />
+        <ToastBar key={toast.id} toast={toast} bottom={drawnHeight + TOAST_GAP} />
       ) : null}
       {cover}
     </Modal>
