@@ -125,7 +125,7 @@ function seedVisitors(society: SocietyState): StoredVisitor[] {
   }
   // In since last night: inside, though not on today's list.
   seeds.push({
-    visitor_name: society.seed.slug === 'demo' ? 'Meera Iyer' : 'Wambui Njoroge',
+    visitor_name: society.seed.slug === 'demo' ? 'Farah Sheikh' : 'Wambui Njoroge',
     purpose: 'Family stay',
     flatId: across,
     check_in: dayAt(-1, 21, 30),

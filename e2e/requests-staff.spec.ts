@@ -96,4 +96,28 @@ test('an address that is no request id shows not found and asks nothing', async 
   await page.goto('/requests/..%2F..%2Fauth%2Fme');
   await expect(page.getByText('Request not found')).toBeVisible();
   expect(await serverRequests(/^\/api\/maintenance-requests\//)).toEqual([]);
+
+  test('a search that finds nothing says so', async ({ page }) => {
+    await page.getByLabel('Title, resident or flat').fill('Z-999');
+    await expect(page.getByText('No requests match “Z-999”')).toBeVisible();
+    await expect(page.getByText('Nothing open')).toHaveCount(0);
+  });
+
+  test('a request is reloaded by the refresh button in the bar', async ({ page }) => {
+    await page.getByRole('button', { name: /^Kitchen tap leaking/ }).click();
+    await expect(page.getByRole('heading', { name: 'Kitchen tap leaking' })).toBeVisible();
+    const loads = () => serverRequests(/^\/api\/maintenance-requests\/\d+$/);
+    const before = (await loads()).length;
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect.poll(async () => (await loads()).length).toBe(before + 1);
+    await expect(page.getByRole('heading', { name: 'Kitchen tap leaking' })).toBeVisible();
+  });
+
+  for (const address of ['/requests/999999', '/requests/abc']) {
+    test(`${address} reads as one not-found state, with nothing to retry`, async ({ page }) => {
+      await page.goto(address);
+      await expect(page.getByText('Request not found', { exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+    });
+  }
 });

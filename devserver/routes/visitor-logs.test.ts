@@ -56,8 +56,8 @@ describe('local society server: who is expected and who is inside', () => {
     const day = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
     const todays = (await reception.get(`/visitor-logs?date=${day}`)).data;
     const inside = (await reception.get('/visitor-logs?status=checked_in')).data;
-    expect(inside.data.map((v: Entry) => v.visitor_name)).toContain('Meera Iyer');
-    expect(todays.data.map((v: Entry) => v.visitor_name)).not.toContain('Meera Iyer');
+    expect(inside.data.map((v: Entry) => v.visitor_name)).toContain('Farah Sheikh');
+    expect(todays.data.map((v: Entry) => v.visitor_name)).not.toContain('Farah Sheikh');
     expect(todays.meta.counts.inside).toBe(inside.data.length);
   });
 });
