@@ -46,7 +46,8 @@ test.describe('staff working on requests', () => {
     await page.getByRole('button', { name: 'Reopen' }).click();
     await expect(page.getByRole('button', { name: 'Start work' })).toBeVisible();
     await page.goBack();
-    await expect(page.getByText('Nothing closed yet')).toBeVisible();
+    // The search still holds B-204, and closed requests of it are none.
+    await expect(page.getByText('No requests match “B-204”')).toBeVisible();
     await page.getByRole('radio', { name: /^Open/ }).click();
     await expect(page.getByRole('button', { name: /^Bathroom drain blocked/ })).toBeVisible();
   });
@@ -78,25 +79,6 @@ test.describe('staff working on requests', () => {
     ).toBeVisible();
     await expect(page.getByRole('button', { name: /^Kitchen tap leaking, / })).toBeVisible();
   });
-});
-
-test('a resident sees no move or call buttons', async ({ page }) => {
-  await signIn(page, 'resident');
-  await page.goto('/requests');
-  await expect(page.getByLabel('Title, resident or flat')).toHaveCount(0);
-  await page.getByRole('button', { name: /^Bedroom light flickers/ }).click();
-  await expect(page.getByLabel(/^In progress, Now/)).toBeVisible();
-  for (const name of ['Start work', 'Mark done', 'Reopen', /^Call/]) {
-    await expect(page.getByRole('button', { name })).toHaveCount(0);
-  }
-});
-
-test('an address that is no request id shows not found and asks nothing', async ({ page }) => {
-  await signIn(page, 'staff');
-  await page.goto('/requests/..%2F..%2Fauth%2Fme');
-  await expect(page.getByText('Request not found')).toBeVisible();
-  expect(await serverRequests(/^\/api\/maintenance-requests\//)).toEqual([]);
-
   test('a search that finds nothing says so', async ({ page }) => {
     await page.getByLabel('Title, resident or flat').fill('Z-999');
     await expect(page.getByText('No requests match “Z-999”')).toBeVisible();
@@ -120,4 +102,22 @@ test('an address that is no request id shows not found and asks nothing', async 
       await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
     });
   }
+});
+
+test('a resident sees no move or call buttons', async ({ page }) => {
+  await signIn(page, 'resident');
+  await page.goto('/requests');
+  await expect(page.getByLabel('Title, resident or flat')).toHaveCount(0);
+  await page.getByRole('button', { name: /^Bedroom light flickers/ }).click();
+  await expect(page.getByLabel(/^In progress, Now/)).toBeVisible();
+  for (const name of ['Start work', 'Mark done', 'Reopen', /^Call/]) {
+    await expect(page.getByRole('button', { name })).toHaveCount(0);
+  }
+});
+
+test('an address that is no request id shows not found and asks nothing', async ({ page }) => {
+  await signIn(page, 'staff');
+  await page.goto('/requests/..%2F..%2Fauth%2Fme');
+  await expect(page.getByText('Request not found')).toBeVisible();
+  expect(await serverRequests(/^\/api\/maintenance-requests\//)).toEqual([]);
 });
