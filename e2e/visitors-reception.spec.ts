@@ -1,4 +1,11 @@
-import { expect, expectNoSeriousA11yViolations, serverRequests, signIn, test } from './support';
+import {
+  expect,
+  expectNoSeriousA11yViolations,
+  serverRequests,
+  sheetAtRest,
+  signIn,
+  test,
+} from './support';
 
 test('reception checks a walk-in in for a chosen flat and out again, once', async ({ page }) => {
   await signIn(page, 'reception');
@@ -16,7 +23,7 @@ test('reception checks a walk-in in for a chosen flat and out again, once', asyn
   await expect(page.getByRole('button', { name: /^Flat, 402/ })).toBeVisible();
   // Once a flat is chosen the message asking for one goes.
   await expect(page.getByText('Choose the flat this visitor is for.')).toHaveCount(0);
-  await page.waitForTimeout(600); // the flat sheet has slid away
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   // A desktop keyboard ignores the capitals hint; the plate is written in capitals all the same.
   const vehicle = page.getByLabel('Vehicle number (optional)', { exact: true });
   await vehicle.pressSequentially('ka 01 ab 1234');
@@ -30,7 +37,7 @@ test('reception checks a walk-in in for a chosen flat and out again, once', asyn
   await row.click();
   const sheet = page.getByRole('dialog', { name: 'Joseph Kamau' });
   await expect(sheet.getByText('KA 01 AB 1234', { exact: true })).toBeVisible();
-  await page.waitForTimeout(600); // the sheet has slid in
+  await sheetAtRest(page);
   await expectNoSeriousA11yViolations(page);
   await sheet.getByRole('button', { name: 'Check out' }).dblclick();
   await expect(page.getByText('Joseph Kamau checked out')).toBeVisible();

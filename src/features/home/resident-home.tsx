@@ -25,7 +25,7 @@ import { WelcomeHeader } from './home-header';
 import { homeCard, HomePage } from './home-page';
 import { BillsSection } from './bill-rows';
 import { RequestsSection } from './request-rows';
-import { refreshShifts, ShiftSections, ShiftsFailedLine } from './staff-home';
+import { refreshShifts, ShiftSections } from './staff-home';
 import { VisitorsSection } from './visitor-rows';
 
 /**
@@ -73,7 +73,6 @@ export function ResidentHome() {
       {seesBills ? (
         <BillsSection title={s.allBills} bills={bills.items.slice(0, 3)} showPayer={false} />
       ) : null}
-      {works ? <ShiftsFailedLine /> : null}
     </HomePage>
   );
 }

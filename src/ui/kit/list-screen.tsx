@@ -8,17 +8,23 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { ListState } from '@/core/paging';
 import { useAppTheme } from '@/core/theme/hooks';
+import { useS } from '@/l10n/app-localizations';
 
 import { FilterBar, type FilterBarProps } from './filters';
+import { Spinner } from './progress';
 import { RefreshButton } from './refresh-button';
 import { RowDivider } from './rows';
 import { SearchField, type SearchFieldProps } from './search';
 import { CachedBanner, ErrorLine, ErrorState, SkeletonList } from './states';
 import { useCardStyle } from './surfaces';
+
+const ROWS_FIRST_DRAWN = 12;
+const ROWS_PER_BATCH = 8;
+/** Screens' worth of rows drawn around the visible one (the list's default is 21). */
+const SCREENS_KEPT_DRAWN = 5;
 
 /** How close to the end of the list (in points) the next page is asked for. */
 export const LOAD_MORE_WITHIN = 300;
@@ -79,7 +85,14 @@ export function ListScreen<T>({
   const card = useCardStyle();
   const [pulling, setPulling] = useState(false);
   const mounted = useRef(true);
-  const body = listBody(state);
+  const s = useS();
+  const searching = (search?.value ?? '').trim() !== '';
+  // The rows kept on the device are the unsearched list: a search shows only what it found.
+  const shown =
+    searching && state.fromCache && state.page === 0
+      ? state.copyWith({ items: [], loading: state.loading, fromCache: false })
+      : state;
+  const body = listBody(shown);
 
   const refresh = useCallback(async () => {
     setPulling(true);
@@ -129,16 +142,22 @@ export function ListScreen<T>({
         </View>
       ) : null}
       {filter && search ? <SearchField {...search} /> : null}
-      {state.fromCache ? <CachedBanner /> : null}
+      {shown.fromCache ? <CachedBanner /> : null}
       {header}
       {!filter && !search && (body === 'empty' || body === 'list') ? refreshButton : null}
-      {body === 'list' && state.error ? (
+      {body === 'list' && shown.error ? (
         <View style={styles.errorLine}>
-          <ErrorLine message={state.error.message} />
+          <ErrorLine message={shown.error.message} />
         </View>
       ) : null}
       {body === 'skeleton' ? <SkeletonList count={6} /> : null}
-      {body === 'error' ? <ErrorState error={state.error} onRetry={refresh} /> : null}
+      {body === 'error' ? (
+        <ErrorState
+          error={shown.error}
+          onRetry={refresh}
+          offlineLead={searching ? s.searchNeedsConnection : undefined}
+        />
+      ) : null}
       {body === 'empty' ? (
         <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
           <View style={styles.emptySpacer} />
@@ -147,14 +166,19 @@ export function ListScreen<T>({
       ) : null}
       {body === 'list' ? (
         <FlatList
-          data={state.items}
+          data={shown.items}
           keyExtractor={keyOf}
           renderItem={({ item, index }) => renderItem(item, index)}
           ItemSeparatorComponent={RowDivider}
-          ListFooterComponent={state.page < state.lastPage ? <LoadingRow /> : null}
+          ListFooterComponent={shown.page < shown.lastPage ? <LoadingRow /> : null}
           contentContainerStyle={[card, styles.sheet, { marginBottom: bottomInset }]}
           onScroll={onScroll}
           scrollEventThrottle={16}
+          // Only rows near the screen are drawn, a few at a time, so a long list scrolls at the
+          // same rate as a short one and a new page re-renders little.
+          initialNumToRender={ROWS_FIRST_DRAWN}
+          maxToRenderPerBatch={ROWS_PER_BATCH}
+          windowSize={SCREENS_KEPT_DRAWN}
           refreshControl={refreshControl}
           testID="list-body"
         />
@@ -165,10 +189,9 @@ export function ListScreen<T>({
 
 /** The row under the last item while more pages remain. */
 function LoadingRow() {
-  const theme = useAppTheme();
   return (
     <View style={styles.loadingRow}>
-      <ActivityIndicator size={24} color={theme.colors.secondary} accessibilityLabel="Loading" />
+      <Spinner label="Loading" />
     </View>
   );
 }
