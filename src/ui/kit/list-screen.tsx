@@ -132,11 +132,19 @@ export function ListScreen<T>({
 
   return (
     <View style={styles.screen}>
-      {filter ? <FilterBar {...filter} /> : null}
-      {search ? <SearchField {...search} /> : null}
+      {/* A browser's refresh button shares the top row with the filters or the search. */}
+      {filter || search ? (
+        <View style={styles.topRow}>
+          <View style={styles.fill}>
+            {filter ? <FilterBar {...filter} /> : search ? <SearchField {...search} /> : null}
+          </View>
+          {body === 'empty' || body === 'list' ? refreshButton : null}
+        </View>
+      ) : null}
+      {filter && search ? <SearchField {...search} /> : null}
       {shown.fromCache ? <CachedBanner /> : null}
       {header}
-      {body === 'empty' || body === 'list' ? refreshButton : null}
+      {!filter && !search && (body === 'empty' || body === 'list') ? refreshButton : null}
       {body === 'list' && shown.error ? (
         <View style={styles.errorLine}>
           <ErrorLine message={shown.error.message} />
@@ -191,6 +199,8 @@ function LoadingRow() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   grow: { flexGrow: 1 },
+  topRow: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
   emptySpacer: { height: 80 },
   sheet: { marginStart: 16, marginTop: 8, marginEnd: 16, overflow: 'hidden' },
   loadingRow: { padding: 16, alignItems: 'center' },
