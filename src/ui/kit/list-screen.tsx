@@ -20,6 +20,7 @@ import {
 
 import type { ListState } from '@/core/paging';
 import { useAppTheme } from '@/core/theme/hooks';
+import { useS } from '@/l10n/app-localizations';
 
 import { FilterBar, type FilterBarProps } from './filters';
 import { Spinner } from './progress';
@@ -94,7 +95,14 @@ export function ListScreen<T>({
   const card = useCardStyle();
   const [pulling, setPulling] = useState(false);
   const mounted = useRef(true);
-  const body = listBody(state);
+  const s = useS();
+  const searching = (search?.value ?? '').trim() !== '';
+  // The rows kept on the device are the unsearched list: a search shows only what it found.
+  const shown =
+    searching && state.fromCache && state.page === 0
+      ? state.copyWith({ items: [], loading: state.loading, fromCache: false })
+      : state;
+  const body = listBody(shown);
   const dependsOn = useSameWhileEqual(rowsDependOn ?? NOTHING);
   const renderCell = useCallback(
     ({ item, index }: { item: T; index: number }) => (
@@ -145,18 +153,32 @@ export function ListScreen<T>({
 
   return (
     <View style={styles.screen}>
-      {filter ? <FilterBar {...filter} /> : null}
-      {search ? <SearchField {...search} /> : null}
-      {state.fromCache ? <CachedBanner /> : null}
+      {/* A browser's refresh button shares the top row with the filters or the search. */}
+      {filter || search ? (
+        <View style={styles.topRow}>
+          <View style={styles.fill}>
+            {filter ? <FilterBar {...filter} /> : search ? <SearchField {...search} /> : null}
+          </View>
+          {body === 'empty' || body === 'list' ? refreshButton : null}
+        </View>
+      ) : null}
+      {filter && search ? <SearchField {...search} /> : null}
+      {shown.fromCache ? <CachedBanner /> : null}
       {header}
-      {body === 'empty' || body === 'list' ? refreshButton : null}
-      {body === 'list' && state.error ? (
+      {!filter && !search && (body === 'empty' || body === 'list') ? refreshButton : null}
+      {body === 'list' && shown.error ? (
         <View style={styles.errorLine}>
-          <ErrorLine message={state.error.message} />
+          <ErrorLine message={shown.error.message} />
         </View>
       ) : null}
       {body === 'skeleton' ? <SkeletonList count={6} /> : null}
-      {body === 'error' ? <ErrorState error={state.error} onRetry={refresh} /> : null}
+      {body === 'error' ? (
+        <ErrorState
+          error={shown.error}
+          onRetry={refresh}
+          offlineLead={searching ? s.searchNeedsConnection : undefined}
+        />
+      ) : null}
       {body === 'empty' ? (
         <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
           <View style={styles.emptySpacer} />
@@ -167,12 +189,12 @@ export function ListScreen<T>({
         // Only rows near the screen are drawn, and a row scrolled away is reused for the next one
         // coming in, so a long list scrolls at the same rate as a short one.
         <FlashList
-          data={state.items}
+          data={shown.items}
           keyExtractor={keyOf}
           renderItem={renderCell}
           extraData={dependsOn}
           ItemSeparatorComponent={RowDivider}
-          ListFooterComponent={state.page < state.lastPage ? <LoadingRow /> : null}
+          ListFooterComponent={shown.page < shown.lastPage ? <LoadingRow /> : null}
           contentContainerStyle={sheetStyle}
           onScroll={onScroll}
           scrollEventThrottle={16}
@@ -225,6 +247,8 @@ function LoadingRow() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   grow: { flexGrow: 1 },
+  topRow: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
   emptySpacer: { height: 80 },
   sheet: { marginStart: 16, marginTop: 8, marginEnd: 16, overflow: 'hidden' },
   loadingRow: { padding: 16, alignItems: 'center' },
