@@ -1,7 +1,7 @@
 // A photo read on the web build, as staff do it: the longest main-thread task while the photo is
 // read (the recogniser works in a worker, so the page should never stall for long) and the bytes
-// each read fetches: opening the scanner downloads the recogniser, the reads nothing, and a read
-// after the page is reloaded finds the models in the browser's cache. Then the first read on a phone's link
+// each read fetches: opening the scanner downloads the recogniser, the reads nothing, and opening
+// it again after the page is reloaded finds the models in the browser's cache. Then the first read on a phone's link
 // (CPU 4× slower, 1.6 Mbit/s, 150 ms round trip): with the photo chosen as soon as the scanner
 // opens, the progress the reading page shows while the recogniser downloads and the time to the
 // review; and with the reader the home prepared after sign-in, the time to the review.
@@ -64,6 +64,11 @@ async function bytesFetched(page: Page, during: () => Promise<void>) {
 /** Opens the reading page from the scanner with a meter picked, at its start view. */
 async function openReadingPage(page: Page) {
   await page.goto(`http://localhost:${testPort}/read-meter`);
+  await pickMeter(page);
+}
+
+/** On the open scanner: picks the meter and goes back to the reading page's start view. */
+async function pickMeter(page: Page) {
   await page.getByRole('button', { name: 'Pick the meter', exact: true }).click();
   await page.getByLabel('Meter number or flat').fill('A-102');
   await page.getByRole('button', { name: /^A-102 · / }).click();
@@ -72,14 +77,14 @@ async function openReadingPage(page: Page) {
 }
 
 /** Picks the photo from the gallery and waits until it is read; answers the longest task meanwhile. */
-async function readPhoto(page: Page, photo: string): Promise<number> {
+async function readPhoto(page: Page, photo: string, timeout = 120_000): Promise<number> {
   await page.evaluate(() => (window.longTasks = []));
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose from gallery' }).click();
   await (await chooser).setFiles(photo);
   const reading = page.getByText('Reading the sticker and the dial…');
   await reading.waitFor({ state: 'visible' });
-  await reading.waitFor({ state: 'hidden', timeout: 120_000 });
+  await reading.waitFor({ state: 'hidden', timeout });
   return page.evaluate(() => Math.max(0, ...window.longTasks));
 }
 
@@ -111,19 +116,10 @@ async function phonePage(browser: Browser) {
 
 /** Picks the meter on the open scanner and chooses the photo; prints what showed until the review. */
 async function readAndTime(page: Page, photo: string, title: string) {
-  await page.getByRole('button', { name: 'Pick the meter', exact: true }).click();
-  await page.getByLabel('Meter number or flat').fill('A-102');
-  await page.getByRole('button', { name: /^A-102 · / }).click();
-  await page.getByRole('button', { name: 'Type the reading' }).click();
-  await page.getByRole('button', { name: 'Cancel' }).click();
+  await pickMeter(page);
   await page.evaluate(watchLoadingLine);
   const chosenAt = await page.evaluate(() => performance.now());
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Choose from gallery' }).click();
-  await (await chooser).setFiles(photo);
-  const reading = page.getByText('Reading the sticker and the dial…');
-  await reading.waitFor({ state: 'visible' });
-  await reading.waitFor({ state: 'hidden', timeout: 300_000 });
+  await readPhoto(page, photo, 300_000);
   const doneAt = await page.evaluate(() => performance.now());
   const shown = await page.evaluate(() => window.loadingShown);
   const seconds = (at: number) => `${((at - chosenAt) / 1000).toFixed(1)} s`;
@@ -230,8 +226,10 @@ function line(label: string, longest: number, fetched: Fetched) {
     };
     await measure('first read');
     await measure('second read');
-    // A new page: the worker starts again and finds its files in the browser's cache.
-    await openReadingPage(page);
+    // A new page: the worker starts again, getting ready as the scanner opens, and finds its
+    // files in the browser's cache.
+    const reopening = await bytesFetched(page, () => openReadingPage(page));
+    console.log(`${'reopening after reload'.padEnd(22)} fetched ${described(reopening)}`);
     await measure('read after a reload');
     console.log(
       `goal: no main-thread task over ${goal} ms during a read; later reads fetch no model`,
