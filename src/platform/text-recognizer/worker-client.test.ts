@@ -3,7 +3,7 @@ import type { WorkerRequest } from '@/platform/worker-calls';
 import type { TextBlock } from '@/reader/lines';
 
 import { notLoaded, workerEngine } from './worker-client';
-import { blocksFrom, requestFrom } from './worker-protocol';
+import { blocksFrom, loadingFrom, requestFrom } from './worker-protocol';
 
 const box = { left: 1, top: 2, right: 30, bottom: 12 };
 const blocks: TextBlock[] = [
@@ -39,6 +39,15 @@ describe('the recogniser worker messages', () => {
     ['an unknown request', { id: 1, op: 'crash' }, null],
   ])('the worker takes %s', (_, data, op) => {
     expect(requestFrom(data)?.op ?? null).toBe(op);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a download under way', { loading: { loaded: 3, total: 8 } }, { loaded: 3, total: 8 }],
+    ['more than the total', { loading: { loaded: 9, total: 8 } }, { loaded: 8, total: 8 }],
+    ['no total', { loading: { loaded: 3, total: 0 } }, null],
+    ['an answer', { id: 0, result: [] }, null],
+  ])('a loading notice: %s', (_, data, expected) => {
+    expect(loadingFrom(data)).toEqual(expected);
   });
 });
 
@@ -76,5 +85,38 @@ describe('workerEngine', () => {
     await expect(engine.open()).rejects.toThrow(notLoaded);
     await engine.open();
     expect(spawned).toHaveLength(2);
+  });
+
+  it('tells watchers how far the download has come, a late one the latest figure, and the end once loaded', async () => {
+    let worker: FakeWorker | undefined;
+    const engine = workerEngine(() => {
+      worker = new FakeWorker();
+      return worker;
+    }, photoBytes);
+    const early: unknown[] = [];
+    engine.onLoading?.((loading) => early.push(loading));
+    const opened = engine.open();
+    await Promise.resolve();
+    worker!.emit('message', { loading: { loaded: 2, total: 8 } });
+    const late: unknown[] = [];
+    const stop = engine.onLoading?.((loading) => late.push(loading));
+    worker!.emit('message', { loading: { loaded: 6, total: 8 } });
+    stop?.();
+    worker!.emit('message', { id: worker!.sent[0].message.id, result: [] });
+    await opened;
+
+    expect(early).toEqual([
+      { loaded: 2, total: 8 },
+      { loaded: 6, total: 8 },
+      { loaded: 8, total: 8 },
+    ]);
+    expect(late).toEqual([
+      { loaded: 2, total: 8 },
+      { loaded: 6, total: 8 },
+    ]);
+    // Once ready, a new watcher hears of no download.
+    const after: unknown[] = [];
+    engine.onLoading?.((loading) => after.push(loading));
+    expect(after).toEqual([]);
   });
 });
