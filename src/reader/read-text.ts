@@ -186,15 +186,19 @@ export async function recognizeRegion(
   return { line: marked ? { ...guessed, marked } : guessed, detected, bySegments, lightDigits };
 }
 
+// How far before a line a marker is looked for, in line heights.
+const markerReach = 3;
+
 /**
  * Whether a marker (a solid triangle pointing right, ▶) sits just before a line: on a glass with
- * several registers it shows the active one. Looked for from one and a half line heights before
- * the text to a little into the margin the detector leaves before it, never into a digit.
+ * several registers it shows the active one. Looked for from three line heights before the text
+ * (a tariff label the detector left out can stand between) to a little into the margin the
+ * detector leaves before it, never into a digit.
  */
 function markedBefore(image: RgbaImage, text: Area): boolean {
   const h = heightOf(text);
   const area = {
-    left: Math.max(0, Math.round(text.left - 1.5 * h)),
+    left: Math.max(0, Math.round(text.left - markerReach * h)),
     top: text.top,
     right: Math.min(image.width, Math.round(text.left + 0.2 * h)),
     bottom: text.bottom,
