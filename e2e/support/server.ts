@@ -16,6 +16,7 @@ export async function startWorkerServer(): Promise<RunningDevServer> {
   if (!existsSync(path.join(webRoot, 'index.html'))) {
     throw new Error(
       'No web export in dist/. Run `npm test`, or build it for the test port first: ' +
+        'node scripts/vendor-files.mjs && ' +
         'SOCIETY_DEFAULT_DOMAIN=localhost:8790 SOCIETY_ALLOW_INSECURE_LOOPBACK=1 npx expo export -p web --output-dir dist',
     );
   }
@@ -77,6 +78,18 @@ export async function revoke(target: { society?: string; email?: string } = {}):
 /** Takes permissions away from the user with this e-mail until the next reset. */
 export async function withholdPermissions(email: string, permissions: string[]): Promise<void> {
   await control('POST', '/withhold', { email, permissions });
+}
+
+/** Gives a staff member these shifts and attendance records (newest first) until the next reset. */
+export async function replaceRoster(
+  email: string,
+  roster: { shifts: object[]; attendance?: object[] },
+): Promise<void> {
+  await control('POST', '/roster', {
+    email,
+    shifts: roster.shifts,
+    attendance: roster.attendance ?? [],
+  });
 }
 
 /** Replaces fields of a society's workspace record until the next reset. */

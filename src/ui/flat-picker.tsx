@@ -1,10 +1,11 @@
 import { useStore } from 'jotai';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ProgressBar, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { asInt, type JsonObject } from '@/core/json';
 import { apartmentOf, buildingLabel, flatDetail, flatNo, residentOf } from '@/core/flat-label';
+import { joined } from '@/core/labels';
 import { apiClientProvider, type ApiClient } from '@/core/network/api-client';
 import { ApiError } from '@/core/network/api-error';
 import { useAppTheme } from '@/core/theme/hooks';
@@ -14,6 +15,7 @@ import { Icon } from '@/ui/icons';
 import { BottomSheet } from '@/ui/kit/bottom-sheet';
 import { Eyebrow } from '@/ui/kit/figures';
 import { Mark } from '@/ui/kit/mark';
+import { BusyBar } from '@/ui/kit/progress';
 import { Row3 } from '@/ui/kit/rows';
 import { SearchField } from '@/ui/kit/search';
 
@@ -49,9 +51,6 @@ export function groupFlats(flats: readonly FlatJson[]): FlatListEntry[] {
   return entries;
 }
 
-const joined = (separator: string, ...parts: (string | undefined)[]) =>
-  parts.filter((part): part is string => !!part).join(separator);
-
 export interface FlatPickerProps {
   /** Receives the chosen flat's id as an integer. */
   onChosen: (flatId: number) => void;
@@ -72,7 +71,7 @@ export function FlatPicker({ onChosen }: FlatPickerProps) {
   };
 
   const building = chosen ? buildingOf(chosen) : undefined;
-  const summary = chosen ? joined(' · ', flatNo(chosen), flatDetail(chosen)) : undefined;
+  const summary = chosen ? joined([flatNo(chosen), flatDetail(chosen)]) : undefined;
   return (
     <>
       <TouchableRipple
@@ -192,7 +191,7 @@ function FlatSearchSheet({ onChoose }: { onChoose: (flat: FlatJson) => void }) {
   return (
     <View style={{ height: 0.8 * height }}>
       <SearchField hint="Flat number" onChange={search} onCard />
-      {busy ? <ProgressBar indeterminate color={theme.colors.primary} style={styles.bar} /> : null}
+      {busy ? <BusyBar color={theme.colors.primary} style={styles.bar} /> : null}
       {error !== undefined ? (
         <Text variant="bodyMedium" style={[styles.note, { color: theme.colors.error }]}>
           {error}
@@ -214,7 +213,7 @@ function FlatSearchSheet({ onChoose }: { onChoose: (flat: FlatJson) => void }) {
           ) : (
             <Row3
               title={flatNo(item.flat)}
-              subtitle={joined('  ·  ', flatDetail(item.flat), residentOf(item.flat))}
+              subtitle={joined([flatDetail(item.flat), residentOf(item.flat)], '  ·  ')}
               leading={
                 <Mark
                   icon="door_front_door_outlined"

@@ -2,7 +2,7 @@ import { Stack, useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { leavingOnPurpose } from '@/core/external';
 import { asText, type JsonObject } from '@/core/json';
@@ -21,8 +21,10 @@ import { FilledButton } from '@/ui/kit/buttons';
 import { showToast } from '@/ui/kit/dialogs';
 import { ChoiceChips } from '@/ui/kit/choice-chips';
 import { HeroFigure, SectionHeader } from '@/ui/kit/figures';
+import { Spinner } from '@/ui/kit/progress';
 import { ErrorState, SkeletonList } from '@/ui/kit/states';
 import { BottomAction, Panel } from '@/ui/kit/surfaces';
+import { useAction } from '@/ui/use-action';
 
 import { billsRepoProvider } from './bills-repo';
 import { invalidateBill, useBill } from './bills-holders';
@@ -71,6 +73,8 @@ export function PayScreen({ id }: { id: string }) {
     [id, store],
   );
   const state = useSyncExternalStore(flow.subscribe, () => flow.state);
+  // The flow shows its own refusals; the press, like every other, goes through the one guard.
+  const startPayment = useAction(() => flow.pay());
 
   useEffect(() => {
     void flow.load();
@@ -151,7 +155,7 @@ export function PayScreen({ id }: { id: string }) {
           <PayButton
             state={state}
             label={payButtonLabel(s, amount, state)}
-            onPress={() => void flow.pay()}
+            onPress={() => void startPayment.run()}
           />
         </BottomAction>
       ) : null}
@@ -185,9 +189,7 @@ function PayButton({
       disabled={!canPay(state)}
       onPress={onPress}
     >
-      {state.busy ? (
-        <ActivityIndicator size={18} color={theme.colors.onPrimary} accessibilityLabel="Working" />
-      ) : null}
+      {state.busy ? <Spinner size={18} color={theme.colors.onPrimary} label="Working" /> : null}
     </FilledButton>
   );
 }

@@ -1,13 +1,12 @@
 import { Image } from 'expo-image';
 import { Stack, useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, IconButton, Text } from 'react-native-paper';
 
 import { currentUserProvider } from '@/core/auth/auth';
 import { leavingOnPurpose } from '@/core/external';
-import { ApiError } from '@/core/network/api-error';
 import { useAppTheme } from '@/core/theme/hooks';
 import { Tone, Tokens } from '@/core/theme/tokens';
 import { useS } from '@/l10n/app-localizations';
@@ -15,10 +14,12 @@ import { hapticsProvider } from '@/platform/haptics';
 import { photoPickerProvider, type PhotoSource, type PickedPhoto } from '@/platform/photo-picker';
 import { EntryField } from '@/ui/entry-field';
 import { FlatPicker } from '@/ui/flat-picker';
+import { rejectionOf } from '@/ui/form-rejection';
 import { FilledButton, OutlinedButton } from '@/ui/kit/buttons';
 import { ChoiceChips } from '@/ui/kit/choice-chips';
 import { showToast } from '@/ui/kit/dialogs';
 import { BottomAction } from '@/ui/kit/surfaces';
+import { useAction } from '@/ui/use-action';
 import { useShown } from '@/ui/use-shown';
 
 import { maintenanceRepoProvider } from './maintenance-repo';
@@ -28,7 +29,7 @@ import {
   detailsError,
   NO_FLAT,
   priorities,
-  rejectionOf,
+  ownFields,
   titleError,
   titleFor,
 } from './new-request-form';
@@ -55,9 +56,6 @@ export function NewRequestScreen() {
   const [category, setCategory] = useState<string | undefined>(undefined);
   const [flatId, setFlatId] = useState<number | undefined>(undefined);
   const [photo, setPhoto] = useState<PickedPhoto | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  // Guards a second tap that arrives before the busy button is drawn: one request is sent.
-  const sending = useRef(false);
   const [checked, setChecked] = useState(false);
   const [fieldErrors, setFieldErrors] = useState<Readonly<Record<string, string>>>({});
   const [error, setError] = useState<string | undefined>(undefined);
@@ -90,21 +88,10 @@ export function NewRequestScreen() {
     }
   };
 
-  const submit = async () => {
-    if (sending.current) return;
-    setChecked(true);
-    if (titleError(title) || detailsError(details)) return;
-    const resident = !staffView;
-    const flat = resident ? user?.tenant?.flatId : flatId;
-    if (!resident && flat === undefined) {
-      setError(NO_FLAT);
-      return;
-    }
-    sending.current = true;
-    setBusy(true);
-    setError(undefined);
-    setFieldErrors({});
-    try {
+  const send = useAction(
+    async (flat: number | undefined) => {
+      setError(undefined);
+      setFieldErrors({});
       const created = await store.get(maintenanceRepoProvider).create({
         title: title.trim(),
         description: details.trim(),
@@ -117,16 +104,21 @@ export function NewRequestScreen() {
       invalidateNewRequestLists(store);
       showToast(s.saved, Tone.good);
       router.replace(`/requests/${created.id}`);
-    } catch (failure) {
-      if (!(failure instanceof ApiError)) throw failure;
-      if (!shown.current) return;
-      const rejection = rejectionOf(failure);
+    },
+    (failure) => {
+      const rejection = rejectionOf(failure, ownFields);
       setFieldErrors(rejection.fieldErrors);
       setError(rejection.line);
-    } finally {
-      sending.current = false;
-      if (shown.current) setBusy(false);
-    }
+    },
+  );
+
+  const submit = () => {
+    setChecked(true);
+    if (titleError(title) || detailsError(details)) return;
+    const resident = !staffView;
+    const flat = resident ? user?.tenant?.flatId : flatId;
+    if (!resident && flat === undefined) setError(NO_FLAT);
+    else void send.run(flat);
   };
 
   return (
@@ -134,7 +126,14 @@ export function NewRequestScreen() {
       <Stack.Screen options={{ title: s.newRequest }} />
       <KeyboardAvoidingView behavior="padding" style={styles.screen}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
-          {staffView ? <FlatPicker onChosen={setFlatId} /> : null}
+          {staffView ? (
+            <FlatPicker
+              onChosen={(id) => {
+                setFlatId(id);
+                setError((line) => (line === NO_FLAT ? undefined : line));
+              }}
+            />
+          ) : null}
           <ChoiceChips
             label="Category"
             choices={categories.map((c) => ({ key: c, label: c }))}
@@ -224,7 +223,7 @@ export function NewRequestScreen() {
           ) : null}
         </ScrollView>
         <BottomAction>
-          <FilledButton label="Send request" busy={busy} onPress={() => void submit()} />
+          <FilledButton label="Send request" busy={send.busy} onPress={submit} />
         </BottomAction>
       </KeyboardAvoidingView>
     </View>

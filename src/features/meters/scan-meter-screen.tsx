@@ -1,7 +1,7 @@
 import { Stack, useRouter } from 'expo-router';
 import { useStore } from 'jotai';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,8 +13,10 @@ import { barcodeEngine } from '@/platform/barcode';
 import { CameraPreview, cameraProvider } from '@/platform/camera';
 import { hapticsProvider } from '@/platform/haptics';
 import { lifecycleProvider } from '@/platform/lifecycle';
+import { useS } from '@/l10n/app-localizations';
 import { textEngine } from '@/platform/text-recognizer';
 import { Icon, type IconName } from '@/ui/icons';
+import { Spinner } from '@/ui/kit/progress';
 
 import { AimingFrameView } from './aiming-frame-view';
 import { MeterCard } from './meter-card';
@@ -23,9 +25,11 @@ import type { MeterLookup } from './meter-records';
 import { MeterScanner, type ReadingResult } from './meter-scanner';
 import { ReadMeterScreen } from './read-meter-screen';
 import { readMeterRepoProvider } from './read-meter-repo';
+import { billingMonthLabel } from './reading-review';
 
 const white = '#FFFFFF';
-const veil = 'rgba(0,0,0,0.35)';
+// Dark enough under white labels (4.5:1) over the brightest camera frame.
+const veil = 'rgba(0,0,0,0.6)';
 const pointHint =
   'Point at the meter so the QR sticker is inside the frame. Keep the torch off for an LCD; it glares.';
 
@@ -40,6 +44,7 @@ interface ReadingPage {
 /** The live scanner at /read-meter: finds the sticker, shows the meter and captures the dial. */
 export function ScanMeterScreen() {
   const store = useStore();
+  const language = useS().localeName;
   const router = useRouter();
   const [page, setPage] = useState<ReadingPage>();
   const [picking, setPicking] = useState(false);
@@ -97,7 +102,7 @@ export function ScanMeterScreen() {
       : auto
         ? 'Capturing the dial…'
         : 'Capture the dial';
-  const canCapture = meter !== undefined && !capturing;
+  const canCapture = scanner.canCapture;
 
   return (
     <View style={styles.screen} testID="scan-meter-screen">
@@ -106,10 +111,7 @@ export function ScanMeterScreen() {
         <CameraPreview session={session} torch={torch} />
       ) : cameraError === undefined ? (
         <View style={styles.centre}>
-          <ActivityIndicator
-            color="rgba(255,255,255,0.7)"
-            accessibilityLabel="Opening the camera"
-          />
+          <Spinner color="rgba(255,255,255,0.7)" label="Opening the camera" />
         </View>
       ) : null}
       <AimingFrameView locked={meter !== undefined} />
@@ -122,21 +124,24 @@ export function ScanMeterScreen() {
         onAuto={() => scanner.toggleAuto()}
       />
       <BottomColumn>
-        {cameraError ? (
-          <Hint text={cameraError} tone="warn" />
-        ) : lookupError ? (
-          <Hint text={lookupError} tone="crit" />
-        ) : !meter ? (
-          <Hint text={pointHint} />
+        {/* Without a camera a failed lookup still needs saying: both hints show. */}
+        {cameraError ? <Hint text={cameraError} tone="warn" /> : null}
+        {lookupError ? <Hint text={lookupError} tone="crit" /> : null}
+        {!cameraError && !lookupError && !meter ? <Hint text={pointHint} /> : null}
+        {meter?.monthAlreadyBilled ? (
+          <Hint
+            text={`${billingMonthLabel(language, meter.billingMonth)} is already billed on this meter.`}
+            tone="warn"
+          />
         ) : null}
         {meter ? <MeterCard key={meter.meterId} meter={meter} /> : null}
         <View style={styles.buttons}>
           <Pressable
             onPress={() => setPicking(true)}
             accessibilityRole="button"
-            style={[styles.button, styles.outlined]}
+            style={[styles.button, styles.outlined, styles.pick]}
           >
-            <Text variant="labelLarge" style={styles.whiteText}>
+            <Text variant="labelLarge" numberOfLines={1} style={styles.whiteText}>
               {meter ? 'Change' : 'Pick the meter'}
             </Text>
           </Pressable>
@@ -263,7 +268,7 @@ function CaptureButton({
   onPress: () => void;
 }) {
   const theme = useAppTheme();
-  const foreground = enabled ? theme.colors.onPrimary : 'rgba(255,255,255,0.9)';
+  const foreground = enabled ? theme.colors.onPrimary : 'rgba(255,255,255,0.78)';
   return (
     <Pressable
       onPress={onPress}
@@ -274,11 +279,12 @@ function CaptureButton({
       style={[
         styles.button,
         styles.wide,
-        { backgroundColor: enabled ? theme.colors.primary : 'rgba(255,255,255,0.24)' },
+        // Disabled, it stays dark: white on translucent white vanished over a bright frame.
+        { backgroundColor: enabled ? theme.colors.primary : veil },
       ]}
     >
       {busy ? (
-        <ActivityIndicator size={18} color={foreground} />
+        <Spinner size={18} color={foreground} />
       ) : (
         <Icon name="camera_alt_rounded" size={18} color={foreground} />
       )}
@@ -342,5 +348,7 @@ const styles = StyleSheet.create({
   },
   outlined: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.54)', backgroundColor: veil },
   wide: { flex: 2 },
+  // As wide as its label, which never wraps; the capture button takes the rest.
+  pick: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: 16 },
   captureText: { flexShrink: 1, textAlign: 'center', ...manrope(700) },
 });

@@ -1,5 +1,7 @@
+import { useIsFocused } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { useAtomValue } from 'jotai';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +11,10 @@ import { branches } from '@/core/router';
 import { useAppTheme } from '@/core/theme/hooks';
 import { resized } from '@/core/theme/theme';
 import { useS } from '@/l10n/app-localizations';
+import { FrozenWhileHidden } from '@/ui/frozen-while-hidden';
 import { Icon } from '@/ui/icons';
+import { InertWhileBlurred } from '@/ui/inert-while-blurred';
+import { tabBarShown } from '@/ui/kit/toast-place';
 
 import { _tabsFor, selectedTab, tabLabel, type Tab } from './tabs';
 
@@ -18,7 +23,13 @@ export function AppShell() {
   const user = useAtomValue(currentUserProvider);
   const shown = new Set(_tabsFor(user).map((tab) => tab.branch));
   return (
-    <Tabs screenOptions={{ headerShown: false }} tabBar={(props) => <ShellTabBar {...props} />}>
+    <Tabs
+      // The tabs not shown do no work (no renders, so no spinners or lists redrawn out of sight),
+      // and take no focus, press or screen reader.
+      screenOptions={{ headerShown: false, freezeOnBlur: true }}
+      screenLayout={({ children }) => <TabPages>{children}</TabPages>}
+      tabBar={(props) => <ShellTabBar {...props} />}
+    >
       {branches.map((branch) => (
         <Tabs.Screen
           key={branch}
@@ -30,6 +41,14 @@ export function AppShell() {
   );
 }
 
+function TabPages({ children }: { children: ReactNode }) {
+  return (
+    <InertWhileBlurred>
+      <FrozenWhileHidden hidden={!useIsFocused()}>{children}</FrozenWhileHidden>
+    </InertWhileBlurred>
+  );
+}
+
 function ShellTabBar({ state, navigation }: BottomTabBarProps) {
   const user = useAtomValue(currentUserProvider);
   const s = useS();
@@ -38,6 +57,9 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
   const tabs = _tabsFor(user);
   const current = state.routes[state.index];
   const selected = selectedTab(tabs, current?.name);
+  // Toasts sit above the bar, never over its tabs.
+  const [height, setHeight] = useState(0);
+  useEffect(() => (height > 0 ? tabBarShown(height) : undefined), [height]);
 
   // A tap on the tab already shown returns its stack to the first page; another tab is
   // shown where the user left it.
@@ -52,6 +74,7 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
   return (
     <View
       accessibilityRole="tablist"
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       style={[
         styles.bar,
         { backgroundColor: theme.colors.surfaceContainerLowest, paddingBottom: insets.bottom },

@@ -5,29 +5,30 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { currentUserProvider } from '@/core/auth/auth';
-import { ApiError } from '@/core/network/api-error';
 import { tabularDigits } from '@/core/theme/theme';
 import { useAppTheme } from '@/core/theme/hooks';
 import { Tokens } from '@/core/theme/tokens';
 import { useS } from '@/l10n/app-localizations';
 import { hapticsProvider } from '@/platform/haptics';
 import { DateTimeField } from '@/ui/date-time-field';
-import { EntryField } from '@/ui/entry-field';
+import { EntryField, FieldMessage } from '@/ui/entry-field';
 import { FlatPicker } from '@/ui/flat-picker';
+import { rejectionOf } from '@/ui/form-rejection';
 import { FilledButton } from '@/ui/kit/buttons';
 import { ChoiceChips } from '@/ui/kit/choice-chips';
 import { showToast } from '@/ui/kit/dialogs';
 import { BottomAction } from '@/ui/kit/surfaces';
+import { useAction } from '@/ui/use-action';
 import { useShown } from '@/ui/use-shown';
 
 import {
   arrivalChoices,
   FLAT_MISSING,
-  generalErrorOf,
   isChosen,
   MAX_PEOPLE,
   MIN_PEOPLE,
   nameError,
+  ownFields,
   pickableDays,
 } from './new-visitor-form';
 import { isResident } from './visitor-rights';
@@ -52,7 +53,6 @@ export function NewVisitorScreen() {
   const [people, setPeople] = useState(MIN_PEOPLE);
   const [flatId, setFlatId] = useState<number | undefined>(() => user?.tenant?.flatId);
   const [arrival, setArrival] = useState(() => new Date());
-  const [busy, setBusy] = useState(false);
   const [nameCheck, setNameCheck] = useState<string | undefined>(undefined);
   const [fieldErrors, setFieldErrors] = useState<Readonly<Record<string, string>>>({});
   const [generalError, setGeneralError] = useState<string | undefined>(undefined);
@@ -62,23 +62,14 @@ export function NewVisitorScreen() {
   const choices = arrivalChoices(now);
   const { first, last } = pickableDays(now);
 
-  const submit = async () => {
-    if (busy) return;
-    const check = nameError(name);
-    setNameCheck(check);
-    if (check) return;
-    if (flatId === undefined) {
-      setGeneralError(FLAT_MISSING);
-      return;
-    }
-    setBusy(true);
-    setGeneralError(undefined);
-    setFieldErrors({});
-    try {
+  const register = useAction(
+    async (flat: number) => {
+      setGeneralError(undefined);
+      setFieldErrors({});
       await store.get(visitorsRepoProvider).create({
         arrival,
         people,
-        flatId,
+        flatId: flat,
         name: name.trim(),
         phone: phone.trim(),
         purpose: purpose.trim(),
@@ -89,14 +80,20 @@ export function NewVisitorScreen() {
       invalidateVisitors(store);
       showToast(s.saved, 'good');
       router.dismissTo('/visitors');
-    } catch (failure) {
-      if (!(failure instanceof ApiError)) throw failure;
-      if (!shown.current) return;
-      setFieldErrors(failure.fields);
-      setGeneralError(generalErrorOf(failure));
-    } finally {
-      if (shown.current) setBusy(false);
-    }
+    },
+    (failure) => {
+      const rejection = rejectionOf(failure, ownFields);
+      setFieldErrors(rejection.fieldErrors);
+      setGeneralError(rejection.line);
+    },
+  );
+
+  const submit = () => {
+    const check = nameError(name);
+    setNameCheck(check);
+    if (check) return;
+    if (flatId === undefined) setGeneralError(FLAT_MISSING);
+    else void register.run(flatId);
   };
 
   return (
@@ -129,7 +126,14 @@ export function NewVisitorScreen() {
           autoCapitalize="sentences"
           errorText={fieldErrors.purpose}
         />
-        {resident ? null : <FlatPicker onChosen={setFlatId} />}
+        {resident ? null : (
+          <FlatPicker
+            onChosen={(id) => {
+              setFlatId(id);
+              setGeneralError((line) => (line === FLAT_MISSING ? undefined : line));
+            }}
+          />
+        )}
         <ChoiceChips
           label="Arriving"
           choices={choices}
@@ -177,11 +181,15 @@ export function NewVisitorScreen() {
             />
           </View>
         </View>
+        {/* The arrival's and the party's own messages, under the row that holds both. */}
+        <FieldMessage message={fieldErrors.check_in} />
+        <FieldMessage message={fieldErrors.number_of_visitors} />
         <EntryField
           label="Vehicle number (optional)"
           accessibilityLabel="Vehicle number (optional)"
           value={vehicle}
-          onChangeText={setVehicle}
+          // A desktop keyboard ignores the capitals hint; plates are written in capitals.
+          onChangeText={(text) => setVehicle(text.toUpperCase())}
           autoCapitalize="characters"
           errorText={fieldErrors.vehicle_number}
         />
@@ -192,7 +200,7 @@ export function NewVisitorScreen() {
         ) : null}
       </ScrollView>
       <BottomAction>
-        <FilledButton label={title} onPress={() => void submit()} busy={busy} />
+        <FilledButton label={title} onPress={submit} busy={register.busy} />
       </BottomAction>
     </View>
   );

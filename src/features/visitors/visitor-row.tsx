@@ -1,9 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { currentUserProvider } from '@/core/auth/auth';
 import { Dates } from '@/core/dates';
-import { ApiError } from '@/core/network/api-error';
 import { Tone } from '@/core/theme/tokens';
 import { useS } from '@/l10n/app-localizations';
 import { hapticsProvider } from '@/platform/haptics';
@@ -11,6 +10,7 @@ import { showToast } from '@/ui/kit/dialogs';
 import { StatusChip } from '@/ui/kit/figures';
 import { Mark } from '@/ui/kit/mark';
 import { Row3 } from '@/ui/kit/rows';
+import { useAction } from '@/ui/use-action';
 import { useShown } from '@/ui/use-shown';
 
 import { isResident } from './visitor-rights';
@@ -20,6 +20,11 @@ import { VisitorSheet } from './visitor-sheet';
 import { invalidateVisitors } from './visitors-holders';
 import { visitorsRepoProvider } from './visitors-repo';
 
+/** The time alone today; another day's arrival names its day (yesterday's overnight guest). */
+function arrivalTime(language: string, at: Date | undefined): string {
+  return at && Dates.daysFrom(at) !== 0 ? Dates.dateTime(language, at) : Dates.time(language, at);
+}
+
 /** One visitor in a list; tapping it opens the visitor's sheet. The homes show it too. */
 export function VisitorRow({ visitor }: { visitor: Visitor }) {
   const s = useS();
@@ -27,14 +32,11 @@ export function VisitorRow({ visitor }: { visitor: Visitor }) {
   const shown = useShown();
   const user = useAtomValue(currentUserProvider);
   const [open, setOpen] = useState(false);
-  const [checkingOut, setCheckingOut] = useState(false);
-  // The flag is read before the state redraws, so a second tap never sends a second call.
-  const busy = useRef(false);
   const state = visitor.visitState();
   const time =
     state.kind === 'left'
       ? Dates.short(s.localeName, visitor.checkOutAt ?? visitor.checkInAt)
-      : Dates.time(s.localeName, visitor.checkInAt);
+      : arrivalTime(s.localeName, visitor.checkInAt);
   const subtitle = [
     !isResident(user) && visitor.flatNo ? s.flatLabel(visitor.flatNo) : '',
     visitor.purpose?.trim() ? visitor.purpose : '',
@@ -43,24 +45,15 @@ export function VisitorRow({ visitor }: { visitor: Visitor }) {
     .filter(Boolean)
     .join(' · ');
 
-  const checkOut = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setCheckingOut(true);
+  // Letting a guest in and seeing one out are the gate's two steps, alike but for the call.
+  const gateStep = useAction(async (step: 'checkIn' | 'checkOut') => {
     setOpen(false);
-    try {
-      await store.get(visitorsRepoProvider).checkOut(visitor.id);
-      store.get(hapticsProvider).light();
-      invalidateVisitors(store);
-      if (shown.current) showToast(`${visitor.visitorName} checked out`, Tone.good);
-    } catch (failure) {
-      if (!(failure instanceof ApiError)) throw failure;
-      if (shown.current) showToast(failure.message, Tone.crit);
-    } finally {
-      busy.current = false;
-      if (shown.current) setCheckingOut(false);
-    }
-  };
+    await store.get(visitorsRepoProvider)[step](visitor.id);
+    store.get(hapticsProvider).light();
+    invalidateVisitors(store);
+    const done = step === 'checkIn' ? 'checked in' : 'checked out';
+    if (shown.current) showToast(`${visitor.visitorName} ${done}`, Tone.good);
+  });
 
   return (
     <>
@@ -69,14 +62,16 @@ export function VisitorRow({ visitor }: { visitor: Visitor }) {
         subtitle={subtitle}
         leading={<Mark icon={visitIcons[state.kind]} tone={state.tone} size={42} />}
         trailing={<StatusChip label={state.word} tone={state.tone} dense />}
+        trailingWords={[state.word]}
         onPress={() => setOpen(true)}
       />
       {open ? (
         <VisitorSheet
           visitor={visitor}
           onClose={() => setOpen(false)}
-          onCheckOut={checkOut}
-          checkingOut={checkingOut}
+          onCheckIn={() => void gateStep.run('checkIn')}
+          onCheckOut={() => void gateStep.run('checkOut')}
+          sending={gateStep.busy}
         />
       ) : null}
     </>

@@ -5,7 +5,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme, useLift, useTone } from '@/core/theme/hooks';
 import { manrope, resized, tabularDigits } from '@/core/theme/theme';
-import { mix, Tokens, ToneColors, type Tone } from '@/core/theme/tokens';
+import { mix, Tokens, ToneColors, type Brightness, type Tone } from '@/core/theme/tokens';
 import { Icon, type IconName } from '@/ui/icons';
 
 import { FilledButton } from './buttons';
@@ -131,17 +131,22 @@ export function Avatar({
   );
 }
 
-/** The colour of a hero figure: the three status tones keep their light colour in dark too. */
-export function heroFigureColor(tone: Tone | undefined, onSurface: string): string {
-  if (tone === 'crit' || tone === 'good' || tone === 'warn')
-    return ToneColors.fg(tone, { dark: false });
-  return onSurface;
+/** The colour of a hero figure: the three status tones in the scheme's own readable tone. */
+function heroFigureColor(
+  tone: Tone | undefined,
+  theme: Brightness & { colors: { onSurface: string } },
+): string {
+  if (tone === 'crit' || tone === 'good' || tone === 'warn') return ToneColors.fg(tone, theme);
+  return theme.colors.onSurface;
 }
 
 export interface FigureAction {
   label: string;
   onPress: () => void;
   icon?: IconName;
+  /** Its call is running: the button shows a spinner and takes no press. */
+  busy?: boolean;
+  /** Not possible yet (what it would do is not known): drawn disabled. */
   disabled?: boolean;
 }
 
@@ -175,11 +180,7 @@ export function HeroFigure({
         <Eyebrow text={label} />
         <Text
           variant="displaySmall"
-          style={[
-            styles.heroFigure,
-            tabularDigits,
-            { color: heroFigureColor(tone, theme.colors.onSurface) },
-          ]}
+          style={[styles.heroFigure, tabularDigits, { color: heroFigureColor(tone, theme) }]}
         >
           {figure}
         </Text>
@@ -196,6 +197,7 @@ export function HeroFigure({
             label={action.label}
             onPress={action.onPress}
             icon={action.icon}
+            busy={action.busy}
             disabled={action.disabled}
             minHeight={54}
             style={styles.heroAction}
@@ -270,7 +272,7 @@ export function QuickAction({ icon, label, onPress, tone }: ShortcutProps) {
     <TouchableRipple
       onPress={onPress}
       borderless
-      style={[styles.grow, styles.quick]}
+      style={styles.quick}
       accessibilityRole="button"
       accessibilityLabel={label}
     >
@@ -358,7 +360,14 @@ const styles = StyleSheet.create({
     paddingBottom: 14,
   },
   tileLabel: { marginTop: 3 },
-  quick: { borderRadius: Tokens.radius.control, paddingVertical: 8 },
+  // A quarter of the row at most, so two actions sit side by side rather than at its ends.
+  quick: {
+    flexGrow: 1,
+    flexBasis: 0,
+    maxWidth: '25%',
+    borderRadius: Tokens.radius.control,
+    paddingVertical: 8,
+  },
   quickContent: { alignItems: 'center' },
   quickBox: { width: 58, height: 58, borderRadius: 20 },
   quickLabel: { marginTop: 8, textAlign: 'center' },

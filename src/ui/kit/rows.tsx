@@ -7,6 +7,7 @@ import { manrope } from '@/core/theme/theme';
 import { ToneColors, Tokens, type Tone } from '@/core/theme/tokens';
 
 import { Eyebrow } from './figures';
+import { Spinner } from './progress';
 
 export interface Row3Props {
   title: string;
@@ -15,8 +16,12 @@ export interface Row3Props {
   trailing?: ReactNode;
   trailingBelow?: ReactNode;
   onPress?: () => void;
+  /** Its call is running: a spinner takes the trailing place and the row takes no press. */
+  busy?: boolean;
   muted?: boolean;
-  /** What a screen reader says; defaults to the title and subtitle. */
+  /** The words the trailing column shows (an amount, a status), so a screen reader says them too. */
+  trailingWords?: readonly (string | undefined)[];
+  /** What a screen reader says in place of the row's own words. */
   accessibilityLabel?: string;
 }
 
@@ -28,26 +33,32 @@ export function Row3({
   trailing,
   trailingBelow,
   onPress,
+  busy = false,
   muted = false,
+  trailingWords = [],
   accessibilityLabel,
 }: Row3Props) {
   const theme = useAppTheme();
-  const hasTrailing = trailing !== undefined || trailingBelow !== undefined;
+  const shownTrailing = busy ? <Spinner size={20} /> : trailing;
+  const hasTrailing = shownTrailing !== undefined || trailingBelow !== undefined;
   return (
     <TouchableRipple
       onPress={onPress}
-      disabled={onPress === undefined}
+      disabled={onPress === undefined || busy}
       borderless
       style={styles.rowInk}
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={accessibilityLabel ?? (subtitle ? `${title}, ${subtitle}` : title)}
+      accessibilityState={onPress ? { busy, disabled: busy } : undefined}
+      accessibilityLabel={
+        accessibilityLabel ?? [title, subtitle, ...trailingWords].filter(Boolean).join(', ')
+      }
     >
       <View style={styles.row}>
         {leading}
         <View style={styles.middle}>
           <Text
             variant="bodyLarge"
-            numberOfLines={1}
+            numberOfLines={2}
             ellipsizeMode="tail"
             style={[manrope(600), muted && { color: theme.colors.onSurfaceVariant }]}
           >
@@ -66,7 +77,7 @@ export function Row3({
         </View>
         {hasTrailing ? (
           <View style={styles.trailing}>
-            {trailing}
+            {shownTrailing}
             {trailingBelow !== undefined ? (
               <View style={styles.trailingBelow}>{trailingBelow}</View>
             ) : null}

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { ApiError } from '@/core/network/api-error';
@@ -10,7 +10,8 @@ import { useS } from '@/l10n/app-localizations';
 
 import { OutlinedButton } from './buttons';
 import { Mark } from './mark';
-import { linearGradient, nativeDriver } from './platform-style';
+import { linearGradient } from './platform-style';
+import { Sweep } from './sweep';
 
 /** A centred message in place of content: a large mark, a title, a lead and an optional action. */
 export function EmptyState({
@@ -44,17 +45,39 @@ export function EmptyState({
   );
 }
 
-/** A failure shown as an empty state with a way to try again; offline gets its own words. */
-export function ErrorState({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+/**
+ * A failure shown as an empty state. Offline, not found and not allowed get their own words;
+ * only a failure that trying again can mend offers to.
+ */
+export function ErrorState({
+  error,
+  onRetry,
+  offlineLead,
+}: {
+  error: unknown;
+  onRetry?: () => void;
+  /** What being offline means here, when it means more than "no connection". */
+  offlineLead?: string;
+}) {
   const s = useS();
   const failure = ApiError.from(error);
+  if (failure.kind === 'notFound' || failure.kind === 'forbidden') {
+    const locked = failure.kind === 'forbidden';
+    return (
+      <EmptyState
+        icon={locked ? 'lock_rounded' : 'search_off_rounded'}
+        title={locked ? s.notAllowed : s.notFound}
+        lead={locked ? s.notAllowedLead : s.notFoundLead}
+      />
+    );
+  }
   const offline = failure.kind === 'offline';
   return (
     <EmptyState
       icon={offline ? 'wifi_off_rounded' : 'error_outline_rounded'}
       title={offline ? s.offline : s.somethingWentWrong}
-      lead={offline ? s.workspaceOffline : failure.message}
-      action={<OutlinedButton label={s.retry} onPress={onRetry} />}
+      lead={offline ? (offlineLead ?? s.workspaceOffline) : failure.message}
+      action={onRetry ? <OutlinedButton label={s.retry} onPress={onRetry} /> : undefined}
     />
   );
 }
@@ -66,63 +89,45 @@ function ShimmerBlock({
   width,
   height,
   radius,
-  sweep,
 }: {
   width: number;
   height: number;
   radius: number;
-  sweep: Animated.Value;
 }) {
   const theme = useAppTheme();
   const base = theme.colors.surfaceContainer;
   const highlight = theme.colors.surfaceContainerLowest;
-  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
   return (
     <View
       style={{ width, height, borderRadius: radius, backgroundColor: base, overflow: 'hidden' }}
     >
-      <Animated.View
-        style={[
-          StyleSheet.absoluteFill,
-          linearGradient(
-            `to bottom right, ${base} 0%, ${base} 35%, ${highlight} 50%, ${base} 65%, ${base} 100%`,
-          ),
-          { transform: [{ translateX }] },
-        ]}
+      <Sweep
+        span={1}
+        durationMs={SHIMMER_MS}
+        style={linearGradient(
+          `to bottom right, ${base} 0%, ${base} 35%, ${highlight} 50%, ${base} 65%, ${base} 100%`,
+        )}
       />
     </View>
   );
 }
 
-function SkeletonRow({ sweep }: { sweep: Animated.Value }) {
+function SkeletonRow() {
   return (
     <View style={styles.skeletonRow}>
-      <ShimmerBlock width={42} height={42} radius={14} sweep={sweep} />
+      <ShimmerBlock width={42} height={42} radius={14} />
       <View style={styles.skeletonMiddle}>
-        <ShimmerBlock width={180} height={14} radius={4} sweep={sweep} />
+        <ShimmerBlock width={180} height={14} radius={4} />
         <View style={styles.gap8} />
-        <ShimmerBlock width={120} height={11} radius={4} sweep={sweep} />
+        <ShimmerBlock width={120} height={11} radius={4} />
       </View>
-      <ShimmerBlock width={60} height={14} radius={4} sweep={sweep} />
+      <ShimmerBlock width={60} height={14} radius={4} />
     </View>
   );
 }
 
 /** Placeholder rows under a shimmer, shown while the first page loads. */
 export function SkeletonList({ count }: { count: number }) {
-  const [sweep] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(sweep, {
-        toValue: 1,
-        duration: SHIMMER_MS,
-        easing: Easing.linear,
-        useNativeDriver: nativeDriver,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [sweep]);
   return (
     <View
       style={styles.skeleton}
@@ -132,7 +137,7 @@ export function SkeletonList({ count }: { count: number }) {
       accessibilityState={{ busy: true }}
     >
       {Array.from({ length: count }, (_, i) => (
-        <SkeletonRow key={i} sweep={sweep} />
+        <SkeletonRow key={i} />
       ))}
     </View>
   );
