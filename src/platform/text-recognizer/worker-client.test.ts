@@ -10,6 +10,7 @@ const blocks: TextBlock[] = [
   {
     lines: [
       { text: '012480 kWh', box, alternative: '012430 kWh', guesses: ['012486 kWh'] },
+      { text: 'T2 057301', box, marked: true },
       { text: '230 V', box },
     ],
   },
@@ -27,6 +28,7 @@ describe('the recogniser worker messages', () => {
     ],
     ['an alternative that is not text', [{ lines: [{ text: '12', box, alternative: 12 }] }], null],
     ['guesses that are not all text', [{ lines: [{ text: '12', box, guesses: ['13', 4] }] }], null],
+    ['a mark that is not true or false', [{ lines: [{ text: '12', box, marked: 1 }] }], null],
     ['a block without lines', [{}], null],
   ])('answered lines: %s', (_, value, expected) => {
     expect(blocksFrom(value)).toEqual(expected);

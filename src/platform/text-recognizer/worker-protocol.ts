@@ -54,14 +54,16 @@ function lineFrom(value: unknown): TextLine | null {
   if (!isFields(value) || typeof value.text !== 'string') return null;
   const box = boxFrom(value.box);
   if (!box) return null;
-  const { alternative, guesses } = value;
+  const { alternative, guesses, marked } = value;
   if (alternative !== undefined && typeof alternative !== 'string') return null;
   if (guesses !== undefined && !isStrings(guesses)) return null;
+  if (marked !== undefined && typeof marked !== 'boolean') return null;
   return {
     text: value.text,
     box,
     ...(alternative === undefined ? {} : { alternative }),
     ...(guesses === undefined ? {} : { guesses }),
+    ...(marked === undefined ? {} : { marked }),
   };
 }
 
