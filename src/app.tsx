@@ -13,7 +13,7 @@ import type { Store } from '@/core/state';
 import { useAppFonts } from '@/core/theme/hooks';
 import { buildTheme, type AppTheme } from '@/core/theme/theme';
 import { ThemeFade } from '@/ui/theme-fade';
-import { seedColorProvider, workspaceProvider } from '@/core/workspace/workspace';
+import { seedColorProvider } from '@/core/workspace/workspace';
 import { applyDocumentLanguage, directionProps, layoutIsRtl } from '@/ui/document-language';
 import { useRedirect } from '@/features/shell/route-guard';
 import { useS } from '@/l10n/app-localizations';
@@ -22,6 +22,7 @@ import { paperIconSettings } from '@/ui/icons';
 import { DialogHost } from '@/ui/kit/dialogs';
 import { ErrorBoundary } from '@/ui/error-boundary';
 import { LanguageScope } from '@/ui/language-scope';
+import { PageFrame } from '@/ui/page-frame';
 
 // Only signed-in screens ask for a dialog or a toast, so their views travel in the same file,
 // loaded as soon as someone is signed in.
@@ -44,14 +45,12 @@ export function SocietyApp({ store }: { store: Store }) {
 
 function Root() {
   useAtomValue(seedColorProvider);
-  const workspace = useAtomValue(workspaceProvider);
   const language = useS().localeName;
   const rtl = isRtl(language);
-  const title = workspace?.name ?? 'Society';
   const theme = useBrightnessTheme();
   const fontsReady = useAppFonts();
 
-  useEffect(() => applyDocumentLanguage({ title, language, rtl }), [title, language, rtl]);
+  useEffect(() => applyDocumentLanguage({ language, rtl }), [language, rtl]);
   // The store is ready once this view exists; the splash screen stays until the fonts are too.
   useEffect(() => {
     if (fontsReady) splash.hide();
@@ -91,7 +90,19 @@ function Routes() {
   const redirecting = useRedirect();
   return (
     <Hidden when={redirecting}>
-      <Stack screenOptions={{ headerShown: false }} />
+      <Stack
+        screenOptions={{ headerShown: false }}
+        // The tabs' frame holds its own pages and landmarks.
+        screenLayout={({ children, options, route }) =>
+          route.name === '(shell)' ? (
+            children
+          ) : (
+            <PageFrame title={options.title} main>
+              {children}
+            </PageFrame>
+          )
+        }
+      />
     </Hidden>
   );
 }

@@ -17,6 +17,7 @@ import { useShown } from '@/ui/use-shown';
 
 import type { Bill } from './bill';
 import { billsRepoProvider } from './bills-repo';
+import { headingProps } from '@/ui/kit/a11y-props';
 
 export interface RecordMode {
   key: string;
@@ -101,7 +102,7 @@ export function RecordPaymentSheet({
     >
       <KeyboardAvoidingView behavior="padding">
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <Text variant="headlineSmall" role="heading" style={styles.start}>
+          <Text variant="headlineSmall" {...headingProps(2)} style={styles.start}>
             Record payment
           </Text>
           <Text

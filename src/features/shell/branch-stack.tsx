@@ -1,14 +1,14 @@
 import { Stack } from 'expo-router';
 
 import { useAppTheme } from '@/core/theme/hooks';
-import { InertWhileBlurred } from '@/ui/inert-while-blurred';
+import { PageFrame } from '@/ui/page-frame';
 
 import { Guarded } from './guarded';
 
 /**
  * The page stack of one tab, with the app's title bar. Its pages mount only where the redirect
  * rule lets the user stay, so a signed-out deep link asks the server for nothing; a page under
- * the next one is inert. Pages name themselves once their code has arrived; until then the bar
+ * the next one is inert, and the one shown names the document and takes the focus. Pages name themselves once their code has arrived; until then the bar
  * shows no title (never the route's file name), and a tab whose first page has no bar shows none
  * while it loads.
  */
@@ -16,9 +16,9 @@ export function BranchStack({ firstPageBare = false }: { firstPageBare?: boolean
   const theme = useAppTheme();
   return (
     <Stack
-      screenLayout={({ children }) => (
+      screenLayout={({ children, options }) => (
         <Guarded>
-          <InertWhileBlurred>{children}</InertWhileBlurred>
+          <PageFrame title={options.title}>{children}</PageFrame>
         </Guarded>
       )}
       screenOptions={({ route }) => ({

@@ -12,6 +12,7 @@ import { FilledButton } from './buttons';
 import { Mark } from './mark';
 import { linearGradient } from './platform-style';
 import { useCardStyle } from './surfaces';
+import { headingProps } from './a11y-props';
 
 /** A small upper-case label. */
 export function Eyebrow({ text, color }: { text: string; color?: string }) {
@@ -38,7 +39,7 @@ export function SectionHeader({
     <View style={styles.sectionHeader}>
       <Text
         variant="headlineSmall"
-        accessibilityRole="header"
+        {...headingProps(2)}
         style={[resized(theme.fonts.headlineSmall, 21), styles.grow]}
       >
         {title}
