@@ -33,7 +33,8 @@ export function DateTimeField({ label, value, onChange, first, last }: DateTimeF
   const [day, setDay] = useState('');
   const [time, setTime] = useState('');
   const picked = fromInputs(day, time);
-  const inRange = picked !== undefined && day >= dayText(first) && day <= dayText(last);
+  const inRange =
+    picked !== undefined && picked.getTime() >= first.getTime() && day <= dayText(last);
 
   const start = () => {
     setDay(dayText(value));
@@ -77,6 +78,7 @@ export function DateTimeField({ label, value, onChange, first, last }: DateTimeF
             type="time"
             aria-label="Time"
             value={time}
+            min={day === dayText(first) ? timeText(first) : undefined}
             onChange={(event) => setTime(event.target.value)}
             style={input}
           />

@@ -100,13 +100,7 @@ export function EntryField({
   return (
     <View>
       {laidOut}
-      <Text
-        role="alert"
-        {...describerProps(errorId)}
-        style={[theme.fonts.bodySmall, styles.errorText, { color: theme.colors.error }]}
-      >
-        {errorText}
-      </Text>
+      <FieldMessage message={errorText} id={errorId} />
     </View>
   );
 }
@@ -124,6 +118,21 @@ export function fieldIcon(icon: IconName) {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     />
+  );
+}
+
+/** A field's error under it, in the error colour; nothing without a message. */
+export function FieldMessage({ message, id }: { message: string | undefined; id?: string }) {
+  const theme = useAppTheme();
+  if (!message) return null;
+  return (
+    <Text
+      role="alert"
+      {...(id !== undefined ? describerProps(id) : {})}
+      style={[theme.fonts.bodySmall, styles.errorText, { color: theme.colors.error }]}
+    >
+      {message}
+    </Text>
   );
 }
 

@@ -3,6 +3,7 @@ import { Stack } from 'expo-router';
 import { useAppTheme } from '@/core/theme/hooks';
 import { PageFrame } from '@/ui/page-frame';
 
+import { WithoutAnchorParam } from './anchor-param';
 import { Guarded } from './guarded';
 
 /**
@@ -16,9 +17,11 @@ export function BranchStack({ firstPageBare = false }: { firstPageBare?: boolean
   const theme = useAppTheme();
   return (
     <Stack
-      screenLayout={({ children, options }) => (
+      screenLayout={({ children, options, route, navigation }) => (
         <Guarded>
-          <PageFrame title={options.title}>{children}</PageFrame>
+          <WithoutAnchorParam route={route} navigation={navigation}>
+            <PageFrame title={options.title}>{children}</PageFrame>
+          </WithoutAnchorParam>
         </Guarded>
       )}
       screenOptions={({ route }) => ({
