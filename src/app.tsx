@@ -11,6 +11,7 @@ import { isRtl } from '@/core/locale';
 import { AppLock } from '@/ui/app-lock';
 import type { Store } from '@/core/state';
 import { useAppFonts } from '@/core/theme/hooks';
+import { textScale } from '@/core/theme/font-scale';
 import { buildTheme, type AppTheme } from '@/core/theme/theme';
 import { ThemeFade } from '@/ui/theme-fade';
 import { seedColorProvider } from '@/core/workspace/workspace';
@@ -114,8 +115,8 @@ function Hidden({ when, children }: { when: boolean; children: ReactNode }) {
 
 function useBrightnessTheme(): AppTheme {
   const scheme = useColorScheme();
-  const light = useMemo(() => buildTheme('light'), []);
-  const dark = useMemo(() => buildTheme('dark'), []);
+  const light = useMemo(() => buildTheme('light', textScale()), []);
+  const dark = useMemo(() => buildTheme('dark', textScale()), []);
   return scheme === 'dark' ? dark : light;
 }
 

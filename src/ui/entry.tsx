@@ -95,7 +95,7 @@ export function BandTitle({
       <Text
         variant="displaySmall"
         {...headingProps(level)}
-        style={[resized(theme.fonts.displaySmall, 32), { color: Palette.paper }]}
+        style={[resized(theme.fonts.displaySmall, 32, theme.fontScale), { color: Palette.paper }]}
       >
         {title}
       </Text>

@@ -100,7 +100,8 @@ export function RecordPaymentSheet({
       label="Record payment"
       dismissable={!record.busy}
     >
-      <KeyboardAvoidingView behavior="padding">
+      {/* Shrinks to the sheet's height, so the form scrolls when it is taller (large text). */}
+      <KeyboardAvoidingView behavior="padding" style={styles.fit}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <Text variant="headlineSmall" {...headingProps(2)} style={styles.start}>
             Record payment
@@ -167,5 +168,6 @@ export function RecordPaymentSheet({
 
 const styles = StyleSheet.create({
   start: { textAlign: 'left' },
+  fit: { flexShrink: 1 },
   content: { paddingHorizontal: 24, paddingBottom: 8, gap: 12 },
 });

@@ -21,7 +21,7 @@ export function HomeHeader({ title, subtitle }: { title: string; subtitle?: stri
     <View style={styles.row}>
       <View style={styles.texts}>
         <Eyebrow text={workspace?.name ?? ''} color={theme.colors.secondary} />
-        <Text variant="headlineMedium" numberOfLines={1} {...headingProps(1)} style={styles.title}>
+        <Text variant="headlineMedium" {...headingProps(1)} style={styles.title}>
           {title}
         </Text>
         {subtitle ? (

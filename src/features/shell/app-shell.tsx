@@ -116,7 +116,7 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
               <Text
                 numberOfLines={1}
                 style={[
-                  resized(theme.fonts.labelSmall, 11),
+                  resized(theme.fonts.labelSmall, 11, theme.fontScale),
                   styles.label,
                   { color: isSelected ? theme.colors.onSurface : theme.colors.onSurfaceVariant },
                 ]}

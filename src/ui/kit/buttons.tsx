@@ -25,7 +25,10 @@ export function BusyLabel({
   return (
     <Text
       variant="labelLarge"
-      style={[resized(theme.fonts.labelLarge, 16), color !== undefined && { color }]}
+      style={[
+        resized(theme.fonts.labelLarge, 16, theme.fontScale),
+        color !== undefined && { color },
+      ]}
     >
       {label}
     </Text>
