@@ -61,4 +61,18 @@ test.describe('the page structure assistive technology reads', () => {
     await page.getByRole('radio', { name: 'PhonePe' }).click();
     await expect(page.getByRole('button', { name: 'Pay ₹2,500.00 with PhonePe' })).toBeEnabled();
   });
+
+  test('in Arabic the untranslated English texts are marked as English, the translated ones not', async ({
+    page,
+  }) => {
+    await signIn(page, 'resident');
+    await page.evaluate(() => window.localStorage.setItem('ui.locale', 'ar'));
+    await page.goto('/more/profile');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    await expect(page.getByRole('heading', { name: 'Profile', level: 1 })).toHaveAttribute(
+      'lang',
+      'en',
+    );
+    await expect(page.getByRole('tab', { name: 'المزيد' })).not.toHaveAttribute('lang', 'en');
+  });
 });

@@ -22,6 +22,7 @@ import { splash } from '@/platform/splash';
 import { paperIconSettings } from '@/ui/icons';
 import { DialogHost } from '@/ui/kit/dialogs';
 import { ErrorBoundary } from '@/ui/error-boundary';
+import { useEnglishMarks } from '@/ui/english-marks';
 import { LanguageScope } from '@/ui/language-scope';
 import { PageFrame } from '@/ui/page-frame';
 
@@ -46,12 +47,14 @@ export function SocietyApp({ store }: { store: Store }) {
 
 function Root() {
   useAtomValue(seedColorProvider);
-  const language = useS().localeName;
+  const s = useS();
+  const language = s.localeName;
   const rtl = isRtl(language);
   const theme = useBrightnessTheme();
   const fontsReady = useAppFonts();
 
   useEffect(() => applyDocumentLanguage({ language, rtl }), [language, rtl]);
+  useEnglishMarks(s);
   // The store is ready once this view exists; the splash screen stays until the fonts are too.
   useEffect(() => {
     if (fontsReady) splash.hide();
