@@ -117,6 +117,7 @@ test.describe('with the keyboard alone', () => {
   test('raising a request', async ({ page }) => {
     await signInByKeyboard(page, 'resident');
     await openTab(page, 'Requests');
+    await expect(page.getByRole('button', { name: /^Kitchen tap leaking,/ })).toBeVisible();
     await tabTo(page, 'button', 'New request');
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/requests\/new$/);
