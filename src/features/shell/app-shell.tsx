@@ -42,6 +42,12 @@ export function AppShell() {
   );
 }
 
+/**
+ * Five tabs share the phone's width, so their labels grow only so far with large text (as the
+ * phone's own tab bars do); a tab's name is whole for a screen reader at any size.
+ */
+const TAB_LABEL_MOST_SCALE = 1.3;
+
 function TabPages({ children }: { children: ReactNode }) {
   return (
     <InertWhileBlurred>
@@ -116,7 +122,11 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
               <Text
                 numberOfLines={1}
                 style={[
-                  resized(theme.fonts.labelSmall, 11, theme.fontScale),
+                  resized(
+                    theme.fonts.labelSmall,
+                    11,
+                    Math.min(theme.fontScale, TAB_LABEL_MOST_SCALE),
+                  ),
                   styles.label,
                   { color: isSelected ? theme.colors.onSurface : theme.colors.onSurfaceVariant },
                 ]}
