@@ -1,29 +1,22 @@
-import TextRecognition, { TextRecognitionScript } from '@react-native-ml-kit/text-recognition';
+import { loadOcrModels } from '@/platform/ocr-models/ocr-models';
+import { photoPixels } from '@/platform/photo-pixels/photo-pixels';
 
-import type { TextBlock, TextEngine } from './index';
+import type { TextEngine } from './index';
+import { recognizeText, type OcrModels } from './paddle';
 
-// The ML Kit module makes its own Latin recogniser inside each call and hands out no handle to it,
-// so this adapter holds nothing to close; boxes come in image pixels.
+// The same reader as the web's and Node's: only the photo's pixels and the models' runtime are
+// the phone's own. The models load once, on the first open, and are kept for later reads.
+let models: Promise<OcrModels> | null = null;
+
 export const engine: TextEngine = {
   async open() {
+    models ??= loadOcrModels().catch((error: unknown) => {
+      models = null;
+      throw error;
+    });
+    const loaded = await models;
     return {
-      async recognize(photo): Promise<TextBlock[]> {
-        const result = await TextRecognition.recognize(photo.uri, TextRecognitionScript.LATIN);
-        return result.blocks.map((block) => ({
-          lines: block.lines.map((line) => {
-            const frame = line.frame ?? { left: 0, top: 0, width: 0, height: 0 };
-            return {
-              text: line.text,
-              box: {
-                left: frame.left,
-                top: frame.top,
-                right: frame.left + frame.width,
-                bottom: frame.top + frame.height,
-              },
-            };
-          }),
-        }));
-      },
+      recognize: async (photo) => recognizeText(await photoPixels(photo), loaded),
       close: async () => {},
     };
   },

@@ -23,13 +23,14 @@ interface Answer {
   dims?: number[];
 }
 
-/** The models' thread: requests are answered in order by id. */
-class OnnxThread {
-  private readonly worker = new Worker(path.join(__dirname, 'onnx-worker.cjs'));
+/** The models' thread, onnxruntime-node's own realm: requests are answered in order by id. */
+export class OnnxThread {
+  private readonly worker: Worker;
   private readonly waiting = new Map<number, (answer: Answer) => void>();
   private next = 0;
 
-  constructor() {
+  constructor(runtime: 'onnxruntime-node' | 'onnxruntime-web' = 'onnxruntime-node') {
+    this.worker = new Worker(path.join(__dirname, 'onnx-worker.cjs'), { workerData: { runtime } });
     this.worker.on('message', (answer: Answer) => {
       this.waiting.get(answer.id)?.(answer);
       this.waiting.delete(answer.id);
@@ -47,7 +48,7 @@ class OnnxThread {
   }
 
   async load(name: string, file: string): Promise<ModelRunner> {
-    await this.ask({ op: 'load', name, file: path.join(modelDir, file) });
+    await this.ask({ op: 'load', name, file });
     return {
       run: async (input, height, width): Promise<ModelOutput> => {
         const copy = new Float32Array(input);
@@ -71,8 +72,8 @@ let models: Promise<OcrModels> | null = null;
 
 async function loadModels(onnx: OnnxThread): Promise<OcrModels> {
   const [detect, recognize, keys] = await Promise.all([
-    onnx.load('detect', 'ch_PP-OCRv4_det_infer.onnx'),
-    onnx.load('recognize', 'ch_PP-OCRv4_rec_infer.onnx'),
+    onnx.load('detect', path.join(modelDir, 'ch_PP-OCRv4_det_infer.onnx')),
+    onnx.load('recognize', path.join(modelDir, 'ch_PP-OCRv4_rec_infer.onnx')),
     readFile(path.join(modelDir, 'ppocr_keys_v1.txt'), 'utf8'),
   ]);
   return { detect, recognize, dictionary: [...keys.split('\n'), ' '] };

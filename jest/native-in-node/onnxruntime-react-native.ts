@@ -1,0 +1,49 @@
+// onnxruntime-react-native's contract (sessions made from a model file, run on a thread of their
+// own) kept by onnxruntime-node, for running the phones' reader in Node.
+import { fileURLToPath } from 'node:url';
+
+import type { ModelRunner } from '@/platform/text-recognizer/paddle';
+import { OnnxThread } from '@/platform/text-recognizer/text-recognizer.node';
+
+export class Tensor {
+  constructor(
+    readonly type: 'float32',
+    readonly data: Float32Array,
+    readonly dims: readonly number[],
+  ) {}
+}
+
+let thread: OnnxThread | null = null;
+let sessions = 0;
+
+class Session {
+  readonly inputNames = ['input'];
+  readonly outputNames = ['output'];
+
+  constructor(private readonly model: ModelRunner) {}
+
+  async run(feeds: Record<string, Tensor>): Promise<Record<string, Tensor>> {
+    const [input] = Object.values(feeds);
+    const [, , height, width] = input.dims;
+    const { data, dims } = await this.model.run(input.data, height, width);
+    return { output: new Tensor('float32', data, dims) };
+  }
+
+  release(): Promise<void> {
+    return this.model.release();
+  }
+}
+
+export const InferenceSession = {
+  async create(uri: string): Promise<Session> {
+    thread ??= new OnnxThread();
+    return new Session(await thread.load(`model ${sessions++}`, fileURLToPath(uri)));
+  },
+};
+
+/** Ends the runtime's thread (the end of a test file or a benchmark). */
+export async function endRuntime(): Promise<void> {
+  const ending = thread;
+  thread = null;
+  await ending?.end();
+}
