@@ -2,7 +2,7 @@
 // own) kept by onnxruntime-node, for running the phones' reader in Node.
 import { fileURLToPath } from 'node:url';
 
-import type { ModelRunner } from '@/platform/text-recognizer/paddle';
+import type { ModelRunner } from '@/reader/models';
 import { OnnxThread } from '@/platform/text-recognizer/text-recognizer.node';
 
 export class Tensor {

@@ -15,7 +15,7 @@ import { endRuntime } from '../../../jest/native-in-node/onnxruntime-react-nativ
 import { engine as barcode } from '@/platform/barcode/barcode.node';
 import { photoPixels } from '@/platform/photo-pixels/photo-pixels.node';
 import type { TextEngine } from '@/platform/text-recognizer';
-import { recognizeText } from '@/platform/text-recognizer/paddle';
+import { recognizeText } from '@/reader/recognize-text';
 import { engine as phones } from '@/platform/text-recognizer/text-recognizer';
 import { OnnxThread } from '@/platform/text-recognizer/text-recognizer.node';
 

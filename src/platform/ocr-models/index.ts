@@ -1,4 +1,4 @@
-import type { OcrModels } from '@/platform/text-recognizer/paddle';
+import type { OcrModels } from '@/reader/models';
 
 /** Loads the text models the app ships and the runtime that runs them. */
 export type LoadOcrModels = () => Promise<OcrModels>;

@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 import { InferenceSession, Tensor } from 'onnxruntime-react-native';
 
-import type { ModelRunner } from '@/platform/text-recognizer/paddle';
+import type { ModelRunner } from '@/reader/models';
 
 // The web's models, written by scripts/vendor-files.mjs and shipped in the app as assets.
 import detectModel from '../../../assets/ocr/det.onnx';

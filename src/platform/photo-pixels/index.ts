@@ -1,5 +1,5 @@
 import type { PhotoFile } from '@/platform/barcode';
-import type { RgbaImage } from '@/platform/text-recognizer/paddle';
+import type { RgbaImage } from '@/reader/image';
 
 /**
  * The longest side the reader is given: its own looks shrink the photo further, and a 12 MP

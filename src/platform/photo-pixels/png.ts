@@ -1,6 +1,6 @@
 import { decode } from 'fast-png';
 
-import type { RgbaImage } from '@/platform/text-recognizer/paddle';
+import type { RgbaImage } from '@/reader/image';
 
 /** The pixels of a PNG as RGBA bytes, whatever its channels and depth. */
 export function rgbaOfPng(bytes: Uint8Array): RgbaImage {

@@ -1,8 +1,9 @@
 import { loadOcrModels } from '@/platform/ocr-models/ocr-models';
 import { photoPixels } from '@/platform/photo-pixels/photo-pixels';
+import type { OcrModels } from '@/reader/models';
+import { recognizeText } from '@/reader/recognize-text';
 
 import type { TextEngine } from './index';
-import { recognizeText, type OcrModels } from './paddle';
 
 // The same reader as the web's and Node's: only the photo's pixels and the models' runtime are
 // the phone's own. The models load once, on the first open, and are kept for later reads.
