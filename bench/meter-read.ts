@@ -1,6 +1,8 @@
 // How well and how fast readPhoto reads the generated meter pictures, in Node and in Chromium, for
 // the tuning set and, separately, the held-out set nobody tunes on.
-// Run: npx tsx bench/meter-read.ts [--node-only | --web-only] [--tuning-only | --held-out-only]
+// Run: npx tsx bench/meter-read.ts [--native] [--node-only | --web-only | --native-only]
+// [--tuning-only | --held-out-only]. --native adds the phones' reader run in Node
+// (bench/native-in-node.ts) and, beside Chromium, the pictures the two read otherwise.
 // (CHROMIUM_PATH picks the browser). Misses are listed one by one only for the tuning set; the
 // held-out set's are counted by kind, so that nobody tunes on its pictures.
 import { execFileSync } from 'node:child_process';
@@ -20,7 +22,9 @@ import {
   type PictureSet,
 } from '../e2e/fixtures/meters/generate';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
+import type { MeterPhotoRead } from '../src/features/meters/meter-records';
 import { readPhoto } from '../src/features/meters/read-photo';
+import type { PhotoFile } from '../src/platform/barcode';
 import { engine as barcode } from '../src/platform/barcode/barcode.node';
 import {
   engine as text,
@@ -110,24 +114,42 @@ function report(where: string, set: PictureSet, outcomes: Outcome[]) {
 
 type Outcomes = Map<PictureSet, Outcome[]>;
 
-async function inNode(): Promise<Outcomes> {
+type Read = (photo: PhotoFile) => Promise<MeterPhotoRead>;
+
+/** Every picture read in this process, timed after a first read that loads the models. */
+async function readAll(read: Read): Promise<Outcomes> {
   const outcomes: Outcomes = new Map();
-  // The first call loads the models; time the photos after it.
-  await readPhoto({ uri: path.join(generatedDir, warmUp.file) }, { barcode, text });
+  await read({ uri: path.join(generatedDir, warmUp.file) });
   for (const { set, pictures } of sets) {
-    const read: Outcome[] = [];
+    const outcome: Outcome[] = [];
     for (const picture of pictures) {
       const started = performance.now();
-      const found = await readPhoto(
-        { uri: path.join(generatedDir, picture.file) },
-        { barcode, text },
-      );
-      read.push({ picture, ...found, ms: performance.now() - started });
+      const found = await read({ uri: path.join(generatedDir, picture.file) });
+      outcome.push({ picture, ...found, ms: performance.now() - started });
     }
-    outcomes.set(set, read);
+    outcomes.set(set, outcome);
   }
-  await releaseModels();
   return outcomes;
+}
+
+async function inNode(): Promise<Outcomes> {
+  try {
+    return await readAll((photo) => readPhoto(photo, { barcode, text }));
+  } finally {
+    await releaseModels();
+  }
+}
+
+/** The phones' reader (bench/native-in-node.ts), with zxing standing in for ML Kit's codes. */
+async function inNative(): Promise<Outcomes> {
+  await import('./native-in-node');
+  const phones = (await import('../src/platform/text-recognizer/text-recognizer.native')).engine;
+  const runtime = await import('../jest/native-in-node/onnxruntime-react-native');
+  try {
+    return await readAll((photo) => readPhoto(photo, { barcode, text: phones }));
+  } finally {
+    await runtime.endRuntime();
+  }
 }
 
 async function pageBundle(): Promise<string> {
@@ -221,14 +243,39 @@ async function inChromium(): Promise<Outcomes> {
   return outcomes;
 }
 
+/** The pictures the phones' reader read otherwise than Chromium (code or any candidate). */
+function compare(phones: Outcomes, web: Outcomes) {
+  for (const [set, read] of phones) {
+    const others = web.get(set) ?? [];
+    const differ = read.filter(
+      (o, i) =>
+        o.code !== others[i]?.code || o.candidates.join(' ') !== others[i]?.candidates.join(' '),
+    );
+    console.log(
+      `\nphones (Node-bound) against Chromium, ${set} set: ${differ.length} of ${read.length} pictures read otherwise`,
+    );
+    if (set === 'tuning') for (const o of differ) console.log(`  ${o.picture.file}`);
+  }
+}
+
 (async () => {
   const reportAll = (where: string, outcomes: Outcomes) => {
     for (const [set, read] of outcomes) report(`${where}, ${set} set`, set, read);
   };
-  if (!flags.includes('--web-only'))
-    reportAll('Node (onnxruntime-node, zxing-wasm)', await inNode());
-  if (!flags.includes('--node-only'))
-    reportAll('Chromium (onnxruntime-web on one thread, zxing-wasm)', await inChromium());
+  const only = flags.find((flag) => /^--(node|web|native)-only$/.test(flag));
+  const runs = (name: string) => (only ? only === `--${name}-only` : name !== 'native');
+  if (runs('node')) reportAll('Node (onnxruntime-node, zxing-wasm)', await inNode());
+  const phones = runs('native') || flags.includes('--native') ? await inNative() : null;
+  if (phones)
+    reportAll(
+      "Phones' reader in Node (shipped models on onnxruntime-node as onnxruntime-react-native, PNG pixels, zxing-wasm for ML Kit)",
+      phones,
+    );
+  if (runs('web')) {
+    const web = await inChromium();
+    reportAll('Chromium (onnxruntime-web on one thread, zxing-wasm)', web);
+    if (phones) compare(phones, web);
+  }
 })().catch((error: unknown) => {
   console.error(error);
   process.exit(1);
