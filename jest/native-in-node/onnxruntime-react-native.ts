@@ -3,7 +3,7 @@
 import { fileURLToPath } from 'node:url';
 
 import type { ModelRunner } from '@/reader/models';
-import { OnnxThread } from '@/platform/text-recognizer/text-recognizer.node';
+import { OnnxThread } from '@/platform/ocr-models/onnx-thread';
 
 export class Tensor {
   constructor(

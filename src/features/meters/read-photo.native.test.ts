@@ -17,7 +17,7 @@ import { photoPixels } from '@/platform/photo-pixels/photo-pixels.node';
 import type { TextEngine } from '@/platform/text-recognizer';
 import { recognizeText } from '@/reader/recognize-text';
 import { engine as phones } from '@/platform/text-recognizer/text-recognizer';
-import { OnnxThread } from '@/platform/text-recognizer/text-recognizer.node';
+import { OnnxThread } from '@/platform/ocr-models/onnx-thread';
 
 import { readPhoto } from './read-photo';
 

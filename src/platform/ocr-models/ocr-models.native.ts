@@ -9,7 +9,7 @@ import detectModel from '../../../assets/ocr/det.onnx';
 import keysFile from '../../../assets/ocr/keys.txt';
 import recognizeModel from '../../../assets/ocr/rec.onnx';
 
-import type { LoadOcrModels } from './index';
+import { allLoaded, sessionRunner, type LoadOcrModels } from './index';
 
 /** The asset's file on the device (copied out of the app's package on first use). */
 async function localFile(asset: number): Promise<string> {
@@ -23,23 +23,12 @@ async function runner(asset: number): Promise<ModelRunner> {
   const session = await InferenceSession.create(await localFile(asset), {
     graphOptimizationLevel: 'all',
   });
-  return {
-    async run(input, height, width) {
-      const outputs = await session.run({
-        [session.inputNames[0]]: new Tensor('float32', input, [1, 3, height, width]),
-      });
-      const output = outputs[session.outputNames[0]];
-      return { data: output.data as Float32Array, dims: output.dims };
-    },
-    release: () => session.release(),
-  };
+  return sessionRunner(session, (input, dims) => new Tensor('float32', input, dims));
 }
 
-export const loadOcrModels: LoadOcrModels = async () => {
-  const [detect, recognize, keys] = await Promise.all([
+export const loadOcrModels: LoadOcrModels = () =>
+  allLoaded(
     runner(detectModel),
     runner(recognizeModel),
     localFile(keysFile).then((uri) => new File(uri).text()),
-  ]);
-  return { detect, recognize, dictionary: [...keys.split('\n'), ' '] };
-};
+  );
