@@ -46,6 +46,7 @@ export function RequestsSection({
                 .filter(Boolean)
                 .join(' · ')}
               trailing={<StatusChip label={request.statusLabel} tone={request.tone} dense />}
+              trailingWords={[request.statusLabel]}
               onPress={() => router.navigate(`/requests/${request.id}`)}
             />
           </View>

@@ -184,6 +184,7 @@ function NoticesSection({ notices }: { notices: readonly Notice[] }) {
                   {Dates.short(s.localeName, notice.publishedAt)}
                 </Text>
               }
+              trailingWords={[Dates.short(s.localeName, notice.publishedAt)]}
               onPress={() => router.navigate(`/notices/${notice.id}`)}
             />
           </View>

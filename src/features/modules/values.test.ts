@@ -1,6 +1,17 @@
 import { Money } from '@/core/money';
 
-import { _carriesBuilding, _m, _n, _s, at, capitalised, joined, money, shortDate } from './values';
+import {
+  _carriesBuilding,
+  _m,
+  _n,
+  _s,
+  at,
+  capitalised,
+  channelLabel,
+  joined,
+  money,
+  shortDate,
+} from './values';
 
 const context = {
   language: 'en',
@@ -52,6 +63,15 @@ describe('record value helpers', () => {
     [3, '3'],
   ])('capitalises %j as %j', (value, expected) => {
     expect(capitalised(value)).toBe(expected);
+  });
+
+  it.each([
+    ['whatsapp', 'WhatsApp'],
+    ['SMS', 'SMS'],
+    ['email', 'Email'],
+    ['push_note', 'Push note'],
+  ])('names the channel %j as %j', (type, label) => {
+    expect(channelLabel(type)).toBe(label);
   });
 
   it.each([

@@ -47,6 +47,14 @@ export function capitalised(value: unknown): string {
   return text[0].toUpperCase() + text.slice(1).replace(/_/g, ' ');
 }
 
+// Channel names are brands and initials, not words to capitalise.
+const channels: Readonly<Record<string, string>> = { whatsapp: 'WhatsApp', sms: 'SMS' };
+
+/** A sent message's channel as people write it ("WhatsApp", "SMS", "Email"). */
+export function channelLabel(type: unknown): string {
+  return channels[_s(type).toLowerCase()] ?? capitalised(type);
+}
+
 /** The value's text as a number, 0 when absent or not a number. */
 export function amountOf(value: unknown): number {
   const number = Number.parseFloat(_s(value));

@@ -146,6 +146,8 @@ export interface FigureAction {
   icon?: IconName;
   /** Its call is running: the button shows a spinner and takes no press. */
   busy?: boolean;
+  /** Not possible yet (what it would do is not known): drawn disabled. */
+  disabled?: boolean;
 }
 
 /** The large figure card at the top of a home screen or bill. */
@@ -196,6 +198,7 @@ export function HeroFigure({
             onPress={action.onPress}
             icon={action.icon}
             busy={action.busy}
+            disabled={action.disabled}
             minHeight={54}
             style={styles.heroAction}
           />

@@ -11,6 +11,7 @@ import {
 
 import type { ListState } from '@/core/paging';
 import { useAppTheme } from '@/core/theme/hooks';
+import { useS } from '@/l10n/app-localizations';
 
 import { FilterBar, type FilterBarProps } from './filters';
 import { Spinner } from './progress';
@@ -84,7 +85,14 @@ export function ListScreen<T>({
   const card = useCardStyle();
   const [pulling, setPulling] = useState(false);
   const mounted = useRef(true);
-  const body = listBody(state);
+  const s = useS();
+  const searching = (search?.value ?? '').trim() !== '';
+  // The rows kept on the device are the unsearched list: a search shows only what it found.
+  const shown =
+    searching && state.fromCache && state.page === 0
+      ? state.copyWith({ items: [], loading: state.loading, fromCache: false })
+      : state;
+  const body = listBody(shown);
 
   const refresh = useCallback(async () => {
     setPulling(true);
@@ -126,16 +134,22 @@ export function ListScreen<T>({
     <View style={styles.screen}>
       {filter ? <FilterBar {...filter} /> : null}
       {search ? <SearchField {...search} /> : null}
-      {state.fromCache ? <CachedBanner /> : null}
+      {shown.fromCache ? <CachedBanner /> : null}
       {header}
       {body === 'empty' || body === 'list' ? refreshButton : null}
-      {body === 'list' && state.error ? (
+      {body === 'list' && shown.error ? (
         <View style={styles.errorLine}>
-          <ErrorLine message={state.error.message} />
+          <ErrorLine message={shown.error.message} />
         </View>
       ) : null}
       {body === 'skeleton' ? <SkeletonList count={6} /> : null}
-      {body === 'error' ? <ErrorState error={state.error} onRetry={refresh} /> : null}
+      {body === 'error' ? (
+        <ErrorState
+          error={shown.error}
+          onRetry={refresh}
+          offlineLead={searching ? s.searchNeedsConnection : undefined}
+        />
+      ) : null}
       {body === 'empty' ? (
         <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
           <View style={styles.emptySpacer} />
@@ -144,11 +158,11 @@ export function ListScreen<T>({
       ) : null}
       {body === 'list' ? (
         <FlatList
-          data={state.items}
+          data={shown.items}
           keyExtractor={keyOf}
           renderItem={({ item, index }) => renderItem(item, index)}
           ItemSeparatorComponent={RowDivider}
-          ListFooterComponent={state.page < state.lastPage ? <LoadingRow /> : null}
+          ListFooterComponent={shown.page < shown.lastPage ? <LoadingRow /> : null}
           contentContainerStyle={[card, styles.sheet, { marginBottom: bottomInset }]}
           onScroll={onScroll}
           scrollEventThrottle={16}
