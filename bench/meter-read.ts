@@ -24,7 +24,7 @@ import {
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import type { MeterPhotoRead } from '../src/features/meters/meter-records';
 import { readPhoto } from '../src/features/meters/read-photo';
-import type { PhotoFile } from '../src/platform/barcode';
+import type { BarcodeEngine, PhotoFile } from '../src/platform/barcode';
 import { engine as barcode } from '../src/platform/barcode/barcode.node';
 import {
   engine as text,
@@ -47,6 +47,8 @@ interface Outcome {
   code?: string;
   candidates: readonly number[];
   ms: number;
+  /** The part of `ms` that JavaScript worked, not awaiting the models' thread (phones only). */
+  jsMs?: number;
 }
 
 /** The kind of a picture's hardest trait, for counting misses without looking at each one. */
@@ -78,6 +80,12 @@ function report(where: string, set: PictureSet, outcomes: Outcome[]) {
   console.log(
     `  2000-px photo       median ${wide[Math.floor(wide.length / 2)].toFixed(0)} ms, slowest ${wide[wide.length - 1].toFixed(0)} ms (${wide.length} photos)`,
   );
+  const js = widest.flatMap((o) => (o.jsMs === undefined ? [] : [o.jsMs])).sort((a, b) => a - b);
+  if (js.length) {
+    console.log(
+      `  of it JavaScript    median ${js[Math.floor(js.length / 2)].toFixed(0)} ms, most ${js[js.length - 1].toFixed(0)} ms (the rest awaits the models' thread)`,
+    );
+  }
   for (const style of ['lcd', 'drum'] as const) {
     const some = outcomes.filter((o) => o.picture.style === style);
     console.log(
@@ -114,7 +122,7 @@ function report(where: string, set: PictureSet, outcomes: Outcome[]) {
 
 type Outcomes = Map<PictureSet, Outcome[]>;
 
-type Read = (photo: PhotoFile) => Promise<MeterPhotoRead>;
+type Read = (photo: PhotoFile) => Promise<MeterPhotoRead & { jsMs?: number }>;
 
 /** Every picture read in this process, timed after a first read that loads the models. */
 async function readAll(read: Read): Promise<Outcomes> {
@@ -145,8 +153,29 @@ async function inNative(): Promise<Outcomes> {
   await import('./native-in-node');
   const phones = (await import('../src/platform/text-recognizer/text-recognizer.native')).engine;
   const runtime = await import('../jest/native-in-node/onnxruntime-react-native');
+  // The codes are ML Kit's on a phone, read natively: their time here is not the reader's.
+  let scanning = 0;
+  const timedBarcode: BarcodeEngine = {
+    async open() {
+      const scanner = await barcode.open();
+      return {
+        async scan(photo, formats) {
+          const started = performance.now();
+          const found = await scanner.scan(photo, formats);
+          scanning += performance.now() - started;
+          return found;
+        },
+        close: () => scanner.close(),
+      };
+    },
+  };
   try {
-    return await readAll((photo) => readPhoto(photo, { barcode, text: phones }));
+    return await readAll(async (photo) => {
+      const [started, models, codes] = [performance.now(), runtime.timeInRuntime(), scanning];
+      const found = await readPhoto(photo, { barcode: timedBarcode, text: phones });
+      const awaited = runtime.timeInRuntime() - models + (scanning - codes);
+      return { ...found, jsMs: performance.now() - started - awaited };
+    });
   } finally {
     await runtime.endRuntime();
   }

@@ -15,6 +15,13 @@ export class Tensor {
 
 let thread: OnnxThread | null = null;
 let sessions = 0;
+// How long at least one model was running: the time JavaScript only awaited the runtime.
+let running = 0;
+let runningSince = 0;
+let runtimeMs = 0;
+
+/** Milliseconds so far during which some model ran on the runtime's thread. */
+export const timeInRuntime = () => runtimeMs;
 
 class Session {
   readonly inputNames = ['input'];
@@ -25,8 +32,13 @@ class Session {
   async run(feeds: Record<string, Tensor>): Promise<Record<string, Tensor>> {
     const [input] = Object.values(feeds);
     const [, , height, width] = input.dims;
-    const { data, dims } = await this.model.run(input.data, height, width);
-    return { output: new Tensor('float32', data, dims) };
+    if (running++ === 0) runningSince = performance.now();
+    try {
+      const { data, dims } = await this.model.run(input.data, height, width);
+      return { output: new Tensor('float32', data, dims) };
+    } finally {
+      if (--running === 0) runtimeMs += performance.now() - runningSince;
+    }
   }
 
   release(): Promise<void> {
