@@ -9,6 +9,7 @@ import {
   generateMeterPictures,
   generatedDir,
   pictureSets,
+  setSizes,
 } from '../../../e2e/fixtures/meters/generate';
 import { endRuntime } from '../../../jest/native-in-node/onnxruntime-react-native';
 
@@ -47,7 +48,7 @@ afterAll(async () => {
 
 describe.each(pictureSets)('the phones read the %s pictures as the web does', (set) => {
   // A slice of each set: the bench reads them all.
-  const pictures = generateMeterPictures(set === 'tuning' ? 360 : 60, set).filter(
+  const pictures = generateMeterPictures(setSizes[set], set).filter(
     (_, index) => index % (set === 'tuning' ? 60 : 20) === 0,
   );
 

@@ -8,6 +8,7 @@ import { Dates } from '@/core/dates';
 import { openOutside } from '@/core/external';
 import { apartmentOf, buildingLabel, flatDetail, flatNo } from '@/core/flat-label';
 import { asNumeric, type JsonObject } from '@/core/json';
+import { capitalised, joined } from '@/core/labels';
 import { useMoney } from '@/core/money';
 import { useRecord } from '@/core/record';
 import { useAppTheme } from '@/core/theme/hooks';
@@ -29,7 +30,7 @@ import {
 } from './resident';
 import { notAllowed, useModuleAllowed } from './module-gate';
 import { useOpened } from './opened';
-import { _m, _s, capitalised, joined } from './values';
+import { _m, _s } from './values';
 
 /** One resident: who they are, what they owe, their requests, tenancy, contacts and vehicles. */
 export function ResidentScreen({ id }: { id: number }) {
