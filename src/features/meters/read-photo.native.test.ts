@@ -47,9 +47,9 @@ afterAll(async () => {
 });
 
 describe.each(pictureSets)('the phones read the %s pictures as the web does', (set) => {
-  // A slice of each set: the bench reads them all.
+  // One picture of each part of each set (layouts, faces, conditions): the bench reads them all.
   const pictures = generateMeterPictures(setSizes[set], set).filter(
-    (_, index) => index % (set === 'tuning' ? 60 : 20) === 0,
+    (_, index) => index % (set === 'tuning' ? 120 : 40) === 0,
   );
 
   it.each(pictures.map((picture) => [picture.file, picture] as const))(
