@@ -65,11 +65,13 @@ export function copyVendorFiles() {
   };
   const served = {};
   mkdirSync(nativeModels, { recursive: true });
+  const sizes = {};
   for (const [key, [name, contents]] of Object.entries(ocrFiles)) {
     const bytes = contents();
     served[key] = hashedName(bytes, name);
     writeFileSync(path.join(ocr, served[key]), bytes);
     if (!key.startsWith('runtime')) writeFileSync(path.join(nativeModels, name), bytes);
+    if (key !== 'runtimeScript') sizes[key] = bytes.length;
   }
   buildWorker(
     root,
@@ -77,6 +79,7 @@ export function copyVendorFiles() {
     path.join(ocr, 'recognizer-worker.js'),
     {
       OCR_FILES: served,
+      OCR_SIZES: sizes,
     },
   );
   return 2 + Object.keys(ocrFiles).length + 1;
