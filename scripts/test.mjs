@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { bin, ensureDependencies, exportWeb, onPath, onStopSignal, root, run } from './shared.mjs';
+import { copyVendorFiles } from './vendor-files.mjs';
 
 // Must match e2e/support/ports.ts: the web export for the flows is built for this port.
 const testPort = 8790;
@@ -79,6 +80,9 @@ async function findChromium() {
 }
 
 await ensureDependencies();
+// The phones' bundle imports the text models that this writes (git keeps none): lint and the type
+// check resolve those imports, so they come first.
+copyVendorFiles();
 const chromium = await findChromium();
 if (!chromium) finish(1);
 console.log(`Chromium: ${chromium}`);
