@@ -54,17 +54,17 @@ interface ApiRequests {
  * fetching (the signed-in screens load when the first of them opens, and only then ask the API).
  */
 function trackApiRequests(page: Page): ApiRequests {
-  let open = 0;
+  // Only requests sent while watching: a script fetched ahead on the sign-in screen and done
+  // after the tap is none of its business (counted down, it would never let the count reach 0).
+  const pending = new Set<Request>();
   let waiting: (() => void)[] = [];
   const counts = (request: Request) => {
     const { pathname } = new URL(request.url());
     return pathname.startsWith('/api/') || pathname.startsWith('/_expo/');
   };
-  const sent = (request: Request) => void (counts(request) && (open += 1));
+  const sent = (request: Request) => void (counts(request) && pending.add(request));
   const settled = (request: Request) => {
-    if (!counts(request)) return;
-    open -= 1;
-    if (open > 0) return;
+    if (!pending.delete(request) || pending.size > 0) return;
     for (const resolve of waiting) resolve();
     waiting = [];
   };
@@ -72,9 +72,9 @@ function trackApiRequests(page: Page): ApiRequests {
   page.on('requestfinished', settled);
   page.on('requestfailed', settled);
   return {
-    open: () => open,
+    open: () => pending.size,
     drained: () =>
-      open === 0 ? Promise.resolve() : new Promise((resolve) => waiting.push(resolve)),
+      pending.size === 0 ? Promise.resolve() : new Promise((resolve) => waiting.push(resolve)),
     stop: () => {
       page.off('request', sent);
       page.off('requestfinished', settled);
