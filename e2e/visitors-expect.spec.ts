@@ -186,7 +186,9 @@ test.describe('a resident expecting a visitor', () => {
     await page.getByRole('radio', { name: /^All/ }).click();
     // Arjun comes tomorrow at seven: the row says which day.
     await expect(
-      page.getByRole('button', { name: /^Arjun Das, Guest · [A-Z][a-z]{2} \d{1,2}, 7:00\sPM$/ }),
+      page.getByRole('button', {
+        name: /^Arjun Das, Guest · [A-Z][a-z]{2} \d{1,2}, 7:00\sPM, Expected$/,
+      }),
     ).toBeVisible();
     await page.getByRole('button', { name: 'Expect a visitor' }).click();
     await page.getByLabel('Visitor name', { exact: true }).fill('Anil Rao');

@@ -52,19 +52,18 @@ interface ApiRequests {
 /**
  * Counts the API requests the page has sent and not yet seen answered, and the script files it is
  * fetching (the signed-in screens load when the first of them opens, and only then ask the API).
+ * A request already open when the count began is not counted.
  */
 function trackApiRequests(page: Page): ApiRequests {
-  // Only requests sent while watching: a script fetched ahead on the sign-in screen and done
-  // after the tap is none of its business (counted down, it would never let the count reach 0).
-  const pending = new Set<Request>();
+  const open = new Set<Request>();
   let waiting: (() => void)[] = [];
   const counts = (request: Request) => {
     const { pathname } = new URL(request.url());
     return pathname.startsWith('/api/') || pathname.startsWith('/_expo/');
   };
-  const sent = (request: Request) => void (counts(request) && pending.add(request));
+  const sent = (request: Request) => void (counts(request) && open.add(request));
   const settled = (request: Request) => {
-    if (!pending.delete(request) || pending.size > 0) return;
+    if (!open.delete(request) || open.size > 0) return;
     for (const resolve of waiting) resolve();
     waiting = [];
   };
@@ -72,9 +71,9 @@ function trackApiRequests(page: Page): ApiRequests {
   page.on('requestfinished', settled);
   page.on('requestfailed', settled);
   return {
-    open: () => pending.size,
+    open: () => open.size,
     drained: () =>
-      pending.size === 0 ? Promise.resolve() : new Promise((resolve) => waiting.push(resolve)),
+      open.size === 0 ? Promise.resolve() : new Promise((resolve) => waiting.push(resolve)),
     stop: () => {
       page.off('request', sent);
       page.off('requestfinished', settled);

@@ -1,4 +1,11 @@
-import { apartmentOf, buildingLabel, flatDetail, flatNo, residentOf } from '@/core/flat-label';
+import {
+  apartmentOf,
+  buildingLabel,
+  flatDetail,
+  flatNo,
+  flatNoNamesBuilding,
+  residentOf,
+} from '@/core/flat-label';
 
 describe('flat labels', () => {
   it.each([
@@ -49,5 +56,14 @@ describe('flat labels', () => {
     [{ tenants: 'Asha' }, undefined],
   ])('residentOf of %j is %j', (flat, expected) => {
     expect(residentOf(flat)).toBe(expected);
+  });
+
+  it.each([
+    [{ flatNo: 'A-101', apartmentName: 'A' }, true],
+    [{ flatNo: '101', apartmentName: 'Tower A' }, false],
+    [{ flatNo: '101' }, false],
+    [{ apartmentName: 'A' }, false],
+  ])('flatNoNamesBuilding of %j is %s', (flat, expected) => {
+    expect(flatNoNamesBuilding(flat)).toBe(expected);
   });
 });

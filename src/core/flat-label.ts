@@ -34,3 +34,14 @@ export function residentOf(flat: Flat): string | undefined {
   if (!isObject(first) || !isObject(first.user)) return undefined;
   return asText(first.user.name);
 }
+
+/** A resident's flat as the homes and the profile name it. */
+export interface FlatRef {
+  readonly flatNo?: string;
+  readonly apartmentName?: string;
+}
+
+/** Some societies number flats with the building in it ("A-101" in building "A"): then it says enough. */
+export function flatNoNamesBuilding(flat: FlatRef): boolean {
+  return (flat.flatNo ?? '').startsWith(flat.apartmentName ?? ' ');
+}

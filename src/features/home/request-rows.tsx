@@ -42,6 +42,7 @@ export function RequestsSection({
                 .filter(Boolean)
                 .join(' · ')}
               trailing={<StatusChip label={request.statusLabel} tone={request.tone} dense />}
+              trailingWords={[request.statusLabel]}
               onPress={() => open(`/requests/${request.id}`)}
             />
           </View>

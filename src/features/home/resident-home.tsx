@@ -191,6 +191,7 @@ function NoticesSection({ notices }: { notices: readonly Notice[] }) {
                   {Dates.short(s.localeName, notice.publishedAt)}
                 </Text>
               }
+              trailingWords={[Dates.short(s.localeName, notice.publishedAt)]}
               onPress={() => open(`/notices/${notice.id}`)}
             />
           </View>

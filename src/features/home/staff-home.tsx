@@ -186,6 +186,7 @@ function UpcomingShifts({ shifts }: { shifts: readonly Shift[] }) {
               title={Dates.short(s.localeName, shift.shiftDate)}
               subtitle={[shift.window, shift.shiftType].filter(Boolean).join(' · ')}
               trailing={<StatusChip label={shift.statusLabel} tone={shift.tone} />}
+              trailingWords={[shift.statusLabel]}
             />
           </View>
         ))}

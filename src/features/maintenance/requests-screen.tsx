@@ -118,6 +118,7 @@ export function RequestsScreen() {
         onRefresh={() => list.refresh()}
         onMore={() => list.more()}
         keyOf={(request) => String(request.id)}
+        rowsDependOn={[staffView]}
         renderItem={(request) => (
           <RequestRow
             request={request}

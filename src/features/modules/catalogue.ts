@@ -1,5 +1,6 @@
 import { apartmentOf, buildingLabel, flatDetail, flatNo, residentOf } from '@/core/flat-label';
 import { asInt, isObject, type JsonObject } from '@/core/json';
+import { capitalised, joined } from '@/core/labels';
 import type { Tone } from '@/core/theme/tokens';
 import type { S } from '@/l10n/app-localizations';
 import type { IconName } from '@/ui/icons';
@@ -11,10 +12,8 @@ import {
   _s,
   amountOf,
   at,
-  capitalised,
   channelLabel,
   dateTime,
-  joined,
   longDate,
   money,
   monthOf,

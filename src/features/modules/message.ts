@@ -2,8 +2,9 @@ import { asText, isObject, type JsonObject } from '@/core/json';
 import { recordFamily } from '@/core/record';
 import { apiClientProvider, apiPath } from '@/core/network/api-client';
 import { asObject } from '@/core/json';
+import { capitalised } from '@/core/labels';
 
-import { _s, capitalised, channelLabel } from './values';
+import { _s, channelLabel } from './values';
 
 /** The full record of a sent message, with the mail body the list leaves out. */
 export const messageProvider = recordFamily<number, JsonObject>({

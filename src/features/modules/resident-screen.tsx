@@ -8,6 +8,7 @@ import { Dates } from '@/core/dates';
 import { openOutside } from '@/core/external';
 import { apartmentOf, buildingLabel, flatDetail, flatNo } from '@/core/flat-label';
 import { asNumeric, type JsonObject } from '@/core/json';
+import { capitalised, joined } from '@/core/labels';
 import { useMoney } from '@/core/money';
 import { useRecord } from '@/core/record';
 import { useAppTheme } from '@/core/theme/hooks';
@@ -29,7 +30,8 @@ import {
 } from './resident';
 import { notAllowed, useModuleAllowed } from './module-gate';
 import { useOpened } from './opened';
-import { _m, _s, capitalised, joined } from './values';
+import { _m, _s } from './values';
+import { headingProps } from '@/ui/kit/a11y-props';
 
 /** One resident: who they are, what they owe, their requests, tenancy, contacts and vehicles. */
 export function ResidentScreen({ id }: { id: number }) {
@@ -96,7 +98,7 @@ function Resident({ id, r }: { id: number; r: JsonObject }) {
       <View style={styles.header}>
         <Avatar initials={initials(name)} diameter={56} />
         <View style={styles.headerText}>
-          <Text variant="headlineSmall" accessibilityRole="header">
+          <Text variant="headlineSmall" {...headingProps(2)}>
             {name}
           </Text>
           <View style={styles.chip}>

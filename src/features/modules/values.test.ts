@@ -1,17 +1,6 @@
 import { Money } from '@/core/money';
 
-import {
-  _carriesBuilding,
-  _m,
-  _n,
-  _s,
-  at,
-  capitalised,
-  channelLabel,
-  joined,
-  money,
-  shortDate,
-} from './values';
+import { _carriesBuilding, _m, _n, _s, at, channelLabel, money, shortDate } from './values';
 
 const context = {
   language: 'en',
@@ -56,16 +45,6 @@ describe('record value helpers', () => {
   });
 
   it.each([
-    ['in_progress', 'In progress'],
-    ['very_serious_case', 'Very serious case'],
-    ['', ''],
-    [undefined, ''],
-    [3, '3'],
-  ])('capitalises %j as %j', (value, expected) => {
-    expect(capitalised(value)).toBe(expected);
-  });
-
-  it.each([
     ['whatsapp', 'WhatsApp'],
     ['SMS', 'SMS'],
     ['email', 'Email'],
@@ -90,10 +69,5 @@ describe('record value helpers', () => {
       shortDate('soon', context),
       shortDate(5, context),
     ]).toEqual(['—', '—', '—']);
-  });
-
-  it('joins only the parts that are there', () => {
-    expect(joined([undefined, 'a', '', 'b'])).toBe('a · b');
-    expect(joined(['a', 'b'], '  ·  ')).toBe('a  ·  b');
   });
 });

@@ -1,5 +1,6 @@
 import { Dates, type WallClock } from '@/core/dates';
 import { asText, requireInt, type JsonObject } from '@/core/json';
+import { capitalised } from '@/core/labels';
 import { recordClass } from '@/core/record-class';
 import { Tone } from '@/core/theme/tokens';
 
@@ -60,8 +61,7 @@ export class Shift extends recordClass<ShiftFields>() {
 
   /** "In progress": a server code is shown capitalised, never raw. */
   get statusLabel(): string {
-    const words = this.status.replace(/_/g, ' ');
-    return words.charAt(0).toUpperCase() + words.slice(1);
+    return capitalised(this.status);
   }
 }
 

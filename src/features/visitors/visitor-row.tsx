@@ -62,6 +62,7 @@ export function VisitorRow({ visitor }: { visitor: Visitor }) {
         subtitle={subtitle}
         leading={<Mark icon={visitIcons[state.kind]} tone={state.tone} size={42} />}
         trailing={<StatusChip label={state.word} tone={state.tone} dense />}
+        trailingWords={[state.word]}
         onPress={() => setOpen(true)}
       />
       {open ? (

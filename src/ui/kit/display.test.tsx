@@ -52,6 +52,21 @@ describe('Row3', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('says what its trailing column shows after the title and subtitle', async () => {
+    await renderScreen(
+      <Row3
+        title="Electricity"
+        subtitle="Due today"
+        leading={leading}
+        trailingWords={['₹1,200.00', undefined, 'Pending']}
+        onPress={jest.fn()}
+      />,
+    );
+    expect(
+      screen.getByRole('button', { name: 'Electricity, Due today, ₹1,200.00, Pending' }),
+    ).toBeTruthy();
+  });
+
   it('draws a muted title in onSurfaceVariant', async () => {
     await renderScreen(<Row3 title="Paid bill" leading={leading} muted />);
     expect(flatStyle(screen.getByText('Paid bill').props.style).color).toBe('#5F6B7B');

@@ -1,6 +1,15 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
-  FlatList,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { FlashList } from '@shopify/flash-list';
+import {
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -21,11 +30,6 @@ import { SearchField, type SearchFieldProps } from './search';
 import { CachedBanner, ErrorLine, ErrorState, SkeletonList } from './states';
 import { useCardStyle } from './surfaces';
 
-const ROWS_FIRST_DRAWN = 12;
-const ROWS_PER_BATCH = 8;
-/** Screens' worth of rows drawn around the visible one (the list's default is 21). */
-const SCREENS_KEPT_DRAWN = 5;
-
 /** How close to the end of the list (in points) the next page is asked for. */
 export const LOAD_MORE_WITHIN = 300;
 
@@ -44,6 +48,11 @@ export interface ListScreenProps<T> {
   onRefresh: () => Promise<void> | void;
   onMore: () => Promise<void> | void;
   renderItem: (item: T, index: number) => ReactElement;
+  /**
+   * Whatever else than its item a row shows (a flag, the language…): a row is drawn again only
+   * when its item, its place or one of these changes.
+   */
+  rowsDependOn?: readonly unknown[];
   keyOf: (item: T, index: number) => string;
   /** The screen's own empty state, shown when the server has nothing. */
   empty: ReactNode;
@@ -74,6 +83,7 @@ export function ListScreen<T>({
   onRefresh,
   onMore,
   renderItem,
+  rowsDependOn,
   keyOf,
   empty,
   filter,
@@ -93,6 +103,17 @@ export function ListScreen<T>({
       ? state.copyWith({ items: [], loading: state.loading, fromCache: false })
       : state;
   const body = listBody(shown);
+  const dependsOn = useSameWhileEqual(rowsDependOn ?? NOTHING);
+  const renderCell = useCallback(
+    ({ item, index }: { item: T; index: number }) => (
+      <Cell item={item} index={index} dependsOn={dependsOn} draw={renderItem} />
+    ),
+    [dependsOn, renderItem],
+  );
+  const sheetStyle = useMemo(
+    () => [card, styles.sheet, { marginBottom: bottomInset }],
+    [card, bottomInset],
+  );
 
   const refresh = useCallback(async () => {
     setPulling(true);
@@ -165,20 +186,18 @@ export function ListScreen<T>({
         </ScrollView>
       ) : null}
       {body === 'list' ? (
-        <FlatList
+        // Only rows near the screen are drawn, and a row scrolled away is reused for the next one
+        // coming in, so a long list scrolls at the same rate as a short one.
+        <FlashList
           data={shown.items}
           keyExtractor={keyOf}
-          renderItem={({ item, index }) => renderItem(item, index)}
+          renderItem={renderCell}
+          extraData={dependsOn}
           ItemSeparatorComponent={RowDivider}
           ListFooterComponent={shown.page < shown.lastPage ? <LoadingRow /> : null}
-          contentContainerStyle={[card, styles.sheet, { marginBottom: bottomInset }]}
+          contentContainerStyle={sheetStyle}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          // Only rows near the screen are drawn, a few at a time, so a long list scrolls at the
-          // same rate as a short one and a new page re-renders little.
-          initialNumToRender={ROWS_FIRST_DRAWN}
-          maxToRenderPerBatch={ROWS_PER_BATCH}
-          windowSize={SCREENS_KEPT_DRAWN}
           refreshControl={refreshControl}
           testID="list-body"
         />
@@ -186,6 +205,35 @@ export function ListScreen<T>({
     </View>
   );
 }
+
+const NOTHING: readonly unknown[] = [];
+
+/** The same array as last time while its elements are the same. */
+function useSameWhileEqual(values: readonly unknown[]): readonly unknown[] {
+  const [last, setLast] = useState(values);
+  const same = last.length === values.length && values.every((v, i) => Object.is(v, last[i]));
+  if (!same) setLast(values);
+  return same ? last : values;
+}
+
+interface CellProps<T> {
+  item: T;
+  index: number;
+  dependsOn: readonly unknown[];
+  /** Not compared: a new one each time the screen draws, and what it shows is the rest. */
+  draw: (item: T, index: number) => ReactElement;
+}
+
+/** One row, drawn again only when its item, place or what rows depend on changes. */
+const Cell = memo(
+  function Cell<T>({ item, index, draw }: CellProps<T>) {
+    return draw(item, index);
+  },
+  (before, after) =>
+    before.item === after.item &&
+    before.index === after.index &&
+    before.dependsOn === after.dependsOn,
+) as <T>(props: CellProps<T>) => ReactElement;
 
 /** The row under the last item while more pages remain. */
 function LoadingRow() {
