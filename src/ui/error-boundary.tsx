@@ -9,7 +9,8 @@ import { useAppTheme } from '@/core/theme/hooks';
 import { workspaceNotifier } from '@/core/workspace/workspace';
 import { useS } from '@/l10n/app-localizations';
 import { FilledButton, OutlinedButton } from '@/ui/kit/buttons';
-import { EmptyState } from '@/ui/kit/states';
+import { ApiError } from '@/core/network/api-error';
+import { EmptyState, ErrorState } from '@/ui/kit/states';
 
 import { reloadApp } from './reload-app';
 
@@ -39,11 +40,48 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, BoundarySt
     if (failed) return <PageFailed onRecovered={this.recover} />;
     return (
       <View key={attempt} style={styles.fill}>
-        <RenderFaultProbe armed={attempt === 0} />
+        <RenderFaultProbe armed={attempt === 0} asked="1" />
         {this.props.children}
       </View>
     );
   }
+}
+
+/**
+ * One page of a tab: an error while drawing it shows the kit's error state in its place, so the
+ * tab bar and the other tabs stay usable; "Try again" draws the page afresh.
+ */
+export class ScreenErrorBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+  override state: BoundaryState = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<BoundaryState> {
+    return { failed: true };
+  }
+
+  private readonly retry = () => {
+    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+  };
+
+  override render(): ReactNode {
+    const { failed, attempt } = this.state;
+    if (failed) return <ScreenFailed onRetry={this.retry} />;
+    return (
+      <View key={attempt} style={styles.fill}>
+        <RenderFaultProbe armed={attempt === 0} asked="screen" />
+        {this.props.children}
+      </View>
+    );
+  }
+}
+
+function ScreenFailed({ onRetry }: { onRetry: () => void }) {
+  const s = useS();
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.surface }]}>
+      <ErrorState error={new ApiError('unknown', s.screenFailedLead)} onRetry={onRetry} />
+    </View>
+  );
 }
 
 function PageFailed({ onRecovered }: { onRecovered: () => void }) {
@@ -89,11 +127,12 @@ function PageFailed({ onRecovered }: { onRecovered: () => void }) {
 
 /**
  * Test and demo builds only (the builds that allow plain http to loopback): "?renderFault=1"
- * throws while a page is drawn, so a flow can see the way back. A production build never throws.
+ * throws while the app is drawn, "?renderFault=screen" while one tab's page is, so a flow can
+ * see the way back. A production build never throws.
  */
-function RenderFaultProbe({ armed }: { armed: boolean }) {
+function RenderFaultProbe({ armed, asked }: { armed: boolean; asked: '1' | 'screen' }) {
   const { renderFault } = useGlobalSearchParams<{ renderFault?: string }>();
-  if (settings.allowInsecureLoopback && armed && renderFault === '1') {
+  if (settings.allowInsecureLoopback && armed && renderFault === asked) {
     throw new Error('Render fault asked for by the address');
   }
   return null;

@@ -72,10 +72,12 @@ export function toPage<T>(body: unknown, item: (json: JsonObject) => T): Page<T>
   const meta = isObject(body)
     ? asOptObject(body.meta ?? body.pagination, 'the paging information')
     : undefined;
-  const counts: Record<string, number> = {};
-  for (const [key, value] of Object.entries(asOptObject(meta?.counts, 'the counts') ?? {})) {
-    if (typeof value === 'number' && Number.isFinite(value)) counts[key] = Math.trunc(value);
-  }
+  // Built from entries, so a server key "__proto__" stays an own key, not the prototype.
+  const counts: Readonly<Record<string, number>> = Object.fromEntries(
+    Object.entries(asOptObject(meta?.counts, 'the counts') ?? {}).flatMap(([key, value]) =>
+      typeof value === 'number' && Number.isFinite(value) ? [[key, Math.trunc(value)]] : [],
+    ),
+  );
   return {
     items,
     page:

@@ -1,3 +1,4 @@
+import { lookupTable } from '@/core/lookup';
 import { barcodeEngine, type BarcodeEngine, type PhotoFile } from '@/platform/barcode';
 import {
   textEngine,
@@ -35,7 +36,7 @@ const unitPattern = /(?<!\/\s*)k\s*w\s*h/i;
 const unitWeight = 3;
 
 // Letters a recogniser reads where a seven-segment register shows a digit.
-const lookAlikes: Readonly<Record<string, string>> = {
+const lookAlikes = lookupTable({
   O: '0',
   Q: '0',
   D: '0',
@@ -48,13 +49,13 @@ const lookAlikes: Readonly<Record<string, string>> = {
   G: '6',
   A: '4',
   T: '7',
-};
+});
 
 /** Maps look-alike letters back to digits in a token that is mostly digits already. */
 export function _sevenSegment(token: string): string {
   const digitCount = token.replace(/\D/g, '').length;
   if (digitCount < 2 || token.length * 0.5 > digitCount) return token;
-  return [...token.toUpperCase()].map((ch) => lookAlikes[ch] ?? ch).join('');
+  return [...token.toUpperCase()].map((ch) => lookAlikes.get(ch) ?? ch).join('');
 }
 
 function platformEngines(): PhotoEngines {

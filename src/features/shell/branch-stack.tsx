@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 
 import { useAppTheme } from '@/core/theme/hooks';
+import { ScreenErrorBoundary } from '@/ui/error-boundary';
 
 import { Guarded } from './guarded';
 
@@ -8,13 +9,18 @@ import { Guarded } from './guarded';
  * The page stack of one tab, with the app's title bar. Its pages mount only where the redirect
  * rule lets the user stay, so a signed-out deep link asks the server for nothing. Pages name
  * themselves once their code has arrived; until then the bar shows no title (never the route's
- * file name), and a tab whose first page has no bar shows none while it loads.
+ * file name), and a tab whose first page has no bar shows none while it loads. A page that
+ * cannot be drawn fails alone, under the tab bar.
  */
 export function BranchStack({ firstPageBare = false }: { firstPageBare?: boolean }) {
   const theme = useAppTheme();
   return (
     <Stack
-      screenLayout={({ children }) => <Guarded>{children}</Guarded>}
+      screenLayout={({ children }) => (
+        <Guarded>
+          <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
+        </Guarded>
+      )}
       screenOptions={({ route }) => ({
         title: '',
         headerShown: !(firstPageBare && route.name === 'index'),

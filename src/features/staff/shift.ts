@@ -1,5 +1,6 @@
 import { Dates } from '@/core/dates';
 import { asText, requireInt, type JsonObject } from '@/core/json';
+import { lookupTable } from '@/core/lookup';
 import { recordClass } from '@/core/record-class';
 import { Tone } from '@/core/theme/tokens';
 
@@ -42,7 +43,7 @@ export class Shift extends recordClass<ShiftFields>() {
   }
 
   get tone(): Tone {
-    return shiftTones[this.status] ?? Tone.warn;
+    return shiftTones.get(this.status) ?? Tone.warn;
   }
 
   get statusLabel(): string {
@@ -50,11 +51,11 @@ export class Shift extends recordClass<ShiftFields>() {
   }
 }
 
-const shiftTones: Readonly<Record<string, Tone>> = {
+const shiftTones = lookupTable({
   completed: Tone.good,
   in_progress: Tone.info,
   cancelled: Tone.neutral,
-};
+});
 
 /** The first "h:mm" in a server time on the twelve-hour clock; other texts unchanged. */
 export function hhmm(time: string): string {
