@@ -29,14 +29,20 @@ import { buildingOf, flatText } from './meter-labels';
 import type { MeterLookup, MeterPhotoRead, RaisedBill } from './meter-records';
 import type { ReadingResult } from './meter-scanner';
 import { ReadMeterRepo, readMeterRepoProvider } from './read-meter-repo';
-import { billingMonthLabel, fmt, parseReading, preFill, reviewFigures } from './reading-review';
+import {
+  billingMonthLabel,
+  fmt,
+  parseReading,
+  preFill,
+  readingRefusal,
+  reviewFigures,
+} from './reading-review';
 
 type Step = 'start' | 'reading' | 'review' | 'done';
 
 export const readTexts = {
   noSticker:
     'No QR sticker was found in the photo. Type the meter code from the sticker, or take the photo again closer.',
-  typeReading: 'Type the reading as it shows on the meter.',
   cameraRefused:
     "Camera permission was refused. Allow it in the phone's settings, or type the code below.",
   photosRefused:
@@ -165,7 +171,7 @@ export function ReadMeterScreen({
     if (!meter || busy) return;
     const r = parseReading(reading);
     if (r === undefined) {
-      setError(readTexts.typeReading);
+      setError(readingRefusal(reading));
       return;
     }
     if (meter.isLower(r) && !acceptLower) {
