@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -135,6 +136,14 @@ export function letListsSettle(): Promise<void> {
 /** The flattened style of a rendered node, for checking colours and sizes. */
 export function flatStyle(style: unknown): TextStyle & ViewStyle {
   return StyleSheet.flatten(style as StyleProp<TextStyle & ViewStyle>) ?? {};
+}
+
+/** Two taps handled before React draws again, as two quick taps on a busy phone are. */
+export function pressTwiceAtOnce(button: ReactTestInstance): void {
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
 }
 
 /** A promise the test settles when it wants to. */

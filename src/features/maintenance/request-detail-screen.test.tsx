@@ -79,6 +79,9 @@ describe('request detail', () => {
     });
     expect(move).toHaveBeenCalledTimes(1);
     expect(move).toHaveBeenCalledWith(5001, 'progress');
+    const busy = (name: string) =>
+      screen.getByRole('button', { name }).props.accessibilityState.busy as boolean;
+    expect([busy('Start work'), busy('Mark done')]).toEqual([true, false]);
     get.mockResolvedValue(request({ status: 'progress' }));
     await act(async () => answer.resolve(request({ status: 'progress' })));
     expect(screen.getByText('Saved')).toBeTruthy();

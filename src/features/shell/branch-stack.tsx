@@ -2,15 +2,16 @@ import { Stack } from 'expo-router';
 
 import { useAppTheme } from '@/core/theme/hooks';
 import { ScreenErrorBoundary } from '@/ui/error-boundary';
+import { InertWhileBlurred } from '@/ui/inert-while-blurred';
 
 import { Guarded } from './guarded';
 
 /**
  * The page stack of one tab, with the app's title bar. Its pages mount only where the redirect
- * rule lets the user stay, so a signed-out deep link asks the server for nothing. Pages name
- * themselves once their code has arrived; until then the bar shows no title (never the route's
- * file name), and a tab whose first page has no bar shows none while it loads. A page that
- * cannot be drawn fails alone, under the tab bar.
+ * rule lets the user stay, so a signed-out deep link asks the server for nothing; a page under
+ * the next one is inert. Pages name themselves once their code has arrived; until then the bar
+ * shows no title (never the route's file name), and a tab whose first page has no bar shows none
+ * while it loads. A page that cannot be drawn fails alone, under the tab bar.
  */
 export function BranchStack({ firstPageBare = false }: { firstPageBare?: boolean }) {
   const theme = useAppTheme();
@@ -18,7 +19,9 @@ export function BranchStack({ firstPageBare = false }: { firstPageBare?: boolean
     <Stack
       screenLayout={({ children }) => (
         <Guarded>
-          <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
+          <InertWhileBlurred>
+            <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
+          </InertWhileBlurred>
         </Guarded>
       )}
       screenOptions={({ route }) => ({

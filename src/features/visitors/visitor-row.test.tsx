@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/core/json';
 import { ApiError } from '@/core/network/api-error';
-import { deferred } from '@/ui/screen-testing';
+import { deferred, pressTwiceAtOnce } from '@/ui/screen-testing';
 
 import type { Visitor } from './visitor';
 import { VisitorRow } from './visitor-row';
@@ -86,7 +86,7 @@ describe('visitor sheet', () => {
     await act(async () => {});
     list.mockClear();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Check out' }));
+    pressTwiceAtOnce(screen.getByRole('button', { name: 'Check out' }));
     // Opened again while the call runs, the sheet's button is busy and sends nothing more.
     fireEvent.press(screen.getByRole('button', { name: /^Ravi Kumar/ }));
     const again = screen.getByRole('button', { name: 'Check out' });
