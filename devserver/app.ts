@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 
 import { fail, jsonBody, ok, type JsonObject } from './core/envelope';
 import { Faults, type Fault } from './core/faults';
+import { idempotentPosts, intentHeader } from './core/idempotency';
 import { bodyKinds, bodyLimits, devControlsOnly, isLoopbackOrigin } from './core/guards';
 import { societySlugFromHost } from './core/societies';
 import { DevState, type ApiEnv } from './core/state';
@@ -35,7 +36,7 @@ export function createApp(options: DevServerOptions = {}) {
     '*',
     cors({
       origin: (origin) => (isLoopbackOrigin(origin) ? origin : null),
-      allowHeaders: ['Authorization', 'Accept', 'Accept-Language', 'Content-Type'],
+      allowHeaders: ['Authorization', 'Accept', 'Accept-Language', 'Content-Type', intentHeader],
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       maxAge: 600,
     }),
@@ -142,6 +143,7 @@ export function createApp(options: DevServerOptions = {}) {
   // else is JSON.
   api.use('*', bodyKinds([/^\/api\/meters\/[^/]+\/readings$/, /^\/api\/maintenance-requests$/]));
   api.use('*', faults.middleware());
+  api.use('*', idempotentPosts());
   registerRoutes(api);
   api.all('*', (c) => fail(c, 404, 'Not found.'));
   app.route('/api', api);

@@ -10,6 +10,8 @@ export interface Fault {
   delayMs?: number;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Act on the request, then close the connection: the answer is lost on its way back. */
+  dropAnswer?: boolean;
   /** Answer 200 with "status": false. */
   statusFalse?: boolean;
   /** Answer exactly this JSON value as the body, with `status` (default 200). */
@@ -54,7 +56,8 @@ export class Faults {
       const fault = this.take(c.req.method, new URL(c.req.url).pathname);
       if (!fault) return next();
       if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-      if (fault.drop) {
+      if (fault.drop || fault.dropAnswer) {
+        if (fault.dropAnswer) await next();
         const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)
           ?.incoming;
         incoming?.socket?.destroy();

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 
 import { requireUser } from '../core/auth';
+import { isCalendarDay, societyDayFrom } from '../core/calendar';
 import { fail, jsonBody, ok, type JsonObject } from '../core/envelope';
 import { feature, type ApiEnv, type ApiContext } from '../core/state';
 
@@ -18,14 +19,7 @@ interface StaffRoster {
   nextId: number;
 }
 
-const dayPattern = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
-
-function day(offset: number): string {
-  const date = new Date();
-  date.setDate(date.getDate() + offset);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
+const day = (offset: number) => societyDayFrom(offset);
 
 function clock(): string {
   return new Date().toTimeString().slice(0, 8);
@@ -108,9 +102,14 @@ export function registerStaff(api: Hono<ApiEnv>): void {
       return fail(c, 422, 'The type must be check_in or check_out.', {
         type: ['The type must be check_in or check_out.'],
       });
-    if (typeof date !== 'string' || !dayPattern.test(date))
+    if (typeof date !== 'string' || !isCalendarDay(date))
       return fail(c, 422, 'The date must be a date (yyyy-mm-dd).', {
         date: ['The date must be a date (yyyy-mm-dd).'],
+      });
+    // A phone a time zone away may be a day off the society's calendar, never more.
+    if (![-1, 0, 1].some((offset) => date === day(offset)))
+      return fail(c, 422, 'Attendance is marked for today.', {
+        date: ['Attendance is marked for today.'],
       });
     const data = roster.of(c);
     const records = data.attendance.get(id) ?? [];
@@ -118,12 +117,13 @@ export function registerStaff(api: Hono<ApiEnv>): void {
     const open = records.find((r) => r.date === date);
     const checkedIn = open !== undefined && open.check_in_time !== null && !open.check_out_time;
     if (type === 'check_in') {
-      if (checkedIn) return fail(c, 422, 'You have already checked in today.');
+      if (checkedIn) return fail(c, 409, 'You have already checked in today.');
       const record = { id: data.nextId++, date, check_in_time: clock(), check_out_time: null };
       records.unshift(record);
       return ok(c, record);
     }
-    if (!checkedIn || !open) return fail(c, 422, 'You have not checked in today.');
+    // Out already, or never in: either way the day is not what the app thought.
+    if (!checkedIn || !open) return fail(c, 409, 'You have not checked in today.');
     open.check_out_time = clock();
     return ok(c, open);
   });

@@ -78,7 +78,7 @@ describe('staff home', () => {
     await act(async () => answer.resolve({}));
     await act(async () => {});
     expect(mark).toHaveBeenCalledTimes(1);
-    expect(mark).toHaveBeenCalledWith('check_in');
+    expect(mark).toHaveBeenCalledWith('check_in', expect.any(String));
     expect(haptics.given).toEqual(['light']);
     expect(screen.getAllByText('Checked in').length).toBeGreaterThan(0);
     expect(screen.getByText('Morning · Checked in')).toBeTruthy();

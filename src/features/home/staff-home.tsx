@@ -26,7 +26,7 @@ import { HeroFigure, SectionHeader, StatusChip } from '@/ui/kit/figures';
 import { Mark } from '@/ui/kit/mark';
 import { Row3, RowDivider } from '@/ui/kit/rows';
 import { Sheet } from '@/ui/kit/surfaces';
-import { useAction } from '@/ui/use-action';
+import { useAction, useIntent } from '@/ui/use-action';
 import { useShown } from '@/ui/use-shown';
 
 import { WelcomeHeader } from './home-header';
@@ -109,12 +109,18 @@ function TodayHero({
 function useMark() {
   const store = useStore();
   const shown = useShown();
-  return useAction(async (type: MarkType) => {
-    await store.get(staffRepoProvider).mark(type);
-    store.get(hapticsProvider).light();
-    myAttendanceProvider.invalidate(store);
-    if (shown.current) showToast(type === 'check_in' ? 'Checked in' : 'Checked out', 'good');
-  });
+  const intent = useIntent();
+  return useAction(
+    async (type: MarkType) => {
+      await store.get(staffRepoProvider).mark(type, intent.key);
+      store.get(hapticsProvider).light();
+      myAttendanceProvider.invalidate(store);
+      if (shown.current) showToast(type === 'check_in' ? 'Checked in' : 'Checked out', 'good');
+    },
+    undefined,
+    // Already checked in (or out) elsewhere: the hero shows the day as the server has it.
+    { intent, reloadWhenDone: async () => myAttendanceProvider.invalidate(store) },
+  );
 }
 
 function UpcomingShifts({ shifts }: { shifts: readonly Shift[] }) {

@@ -22,7 +22,7 @@ import { Eyebrow, SectionHeader } from '@/ui/kit/figures';
 import { Mark } from '@/ui/kit/mark';
 import { Fact } from '@/ui/kit/rows';
 import { BottomAction, Panel } from '@/ui/kit/surfaces';
-import { useAction } from '@/ui/use-action';
+import { useAction, useIntent } from '@/ui/use-action';
 import { useShown } from '@/ui/use-shown';
 
 import { buildingOf, flatText } from './meter-labels';
@@ -165,18 +165,20 @@ export function ReadMeterScreen({
     setNote('');
   };
 
+  const intent = useIntent();
   const save = useAction(
     async (known: MeterLookup, r: number, acceptLower: boolean) => {
       setError(undefined);
       const raised = await store
         .get(readMeterRepoProvider)
-        .save(known.meterId, r, known.billingMonth, note.trim(), photo, acceptLower);
+        .save(known.meterId, r, known.billingMonth, note.trim(), photo, acceptLower, intent.key);
       if (!shown.current) return;
       store.get(hapticsProvider).heavy();
       setBill(raised);
       setStep('done');
     },
     (failure) => setError(failure.message),
+    { intent },
   );
   const busy = lookup.busy || save.busy;
 

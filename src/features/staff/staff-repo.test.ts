@@ -30,10 +30,7 @@ describe('StaffRepo', () => {
     await repo.mark('check_in');
     expect(isCheckedIn(await repo.myAttendance())).toBe(true);
     const twice = await apiFailure(repo.mark('check_in'));
-    expect([twice.kind, twice.message]).toEqual([
-      'validation',
-      'You have already checked in today.',
-    ]);
+    expect([twice.kind, twice.message]).toEqual(['conflict', 'You have already checked in today.']);
     await repo.mark('check_out');
     expect(isCheckedIn(await repo.myAttendance())).toBe(false);
     await repo.mark('check_in');

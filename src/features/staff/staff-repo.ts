@@ -26,9 +26,10 @@ export class StaffRepo {
   }
 
   /** Marks arrival or leaving on the device's local date, read when the call is made. */
-  mark(type: MarkType): Promise<AttendanceRecord> {
+  mark(type: MarkType, intent?: string): Promise<AttendanceRecord> {
     return this.api.post('/staff-attendance/mark', {
       body: { type, date: Dates.localDay() },
+      intent,
       map: (json) => asObject(json, 'the attendance'),
     });
   }

@@ -40,13 +40,18 @@ export function VisitorRow({ visitor }: { visitor: Visitor }) {
     .filter(Boolean)
     .join(' · ');
 
-  const checkOut = useAction(async () => {
-    setOpen(false);
-    await store.get(visitorsRepoProvider).checkOut(visitor.id);
-    store.get(hapticsProvider).light();
-    invalidateVisitors(store);
-    if (shown.current) showToast(`${visitor.visitorName} checked out`, Tone.good);
-  });
+  const checkOut = useAction(
+    async () => {
+      setOpen(false);
+      await store.get(visitorsRepoProvider).checkOut(visitor.id);
+      store.get(hapticsProvider).light();
+      invalidateVisitors(store);
+      if (shown.current) showToast(`${visitor.visitorName} checked out`, Tone.good);
+    },
+    undefined,
+    // Already checked out (at the other gate): the lists show where the visitor really is.
+    { reloadWhenDone: async () => invalidateVisitors(store) },
+  );
 
   return (
     <>
