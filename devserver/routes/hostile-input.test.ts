@@ -25,7 +25,7 @@ async function send(token: string, path: string, body: FormData | object) {
   });
 }
 
-function requestForm(photo: Uint8Array, claimedType: string, name: string): FormData {
+function requestForm(photo: Uint8Array<ArrayBuffer>, claimedType: string, name: string): FormData {
   const form = new FormData();
   form.append('title', 'Kitchen tap leaking');
   form.append('description', 'Drips all night.');
@@ -94,7 +94,7 @@ describe('an uploaded request photo', () => {
 
 describe('a meter reading', () => {
   const thisMonth = new Date().toLocaleDateString('sv').slice(0, 7);
-  const reading = (current: string, month = thisMonth, photo?: Uint8Array) => {
+  const reading = (current: string, month = thisMonth, photo?: Uint8Array<ArrayBuffer>) => {
     const form = new FormData();
     form.append('current_reading', current);
     form.append('billing_month', month);
