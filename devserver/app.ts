@@ -2,7 +2,8 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
 import { fail, jsonBody, ok, type JsonObject } from './core/envelope';
-import { Faults, type Fault } from './core/faults';
+import { Faults } from './core/faults';
+import { pathPattern } from './core/patterns';
 import { idempotentPosts, intentHeader } from './core/idempotency';
 import { bodyKinds, bodyLimits, devControlsOnly, isLoopbackOrigin } from './core/guards';
 import { societySlugFromHost } from './core/societies';
@@ -54,10 +55,8 @@ export function createApp(options: DevServerOptions = {}) {
     return ok(c, null);
   });
   dev.post('/faults', async (c) => {
-    const body = await jsonBody(c);
-    if (typeof body.path !== 'string') return fail(c, 422, 'A fault needs a path pattern.');
-    faults.add(body as unknown as Fault);
-    return ok(c, null);
+    const refusal = faults.add(await jsonBody(c));
+    return refusal ? fail(c, 400, refusal) : ok(c, null);
   });
   dev.delete('/faults', (c) => {
     faults.clear();
@@ -112,7 +111,8 @@ export function createApp(options: DevServerOptions = {}) {
     return ok(c, null);
   });
   dev.get('/requests', (c) => {
-    const pattern = new RegExp(c.req.query('path') ?? '.');
+    const pattern = pathPattern(c.req.query('path') ?? '.');
+    if (typeof pattern === 'string') return fail(c, 400, pattern);
     return ok(
       c,
       requests.filter((r) => pattern.test(r.path)),
