@@ -31,7 +31,8 @@ export function webSecurityHeaders(indexHtml: string, options: WebHeaderOptions)
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', 'https:', ...local],
     ['font-src', "'self'", 'data:'],
-    ['connect-src', "'self'", 'https:', ...local, ...checkout],
+    // A picked photo is read back from its blob: address before it is sent.
+    ['connect-src', "'self'", 'blob:', 'data:', 'https:', ...local, ...checkout],
     ['media-src', "'self'", 'blob:'],
     ['worker-src', "'self'"],
     ['frame-src', "'self'", 'https:', ...local],

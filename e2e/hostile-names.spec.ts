@@ -52,7 +52,10 @@ test.describe('server texts named like built-ins, and a page that cannot be draw
     await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
     await page.getByRole('tab', { name: 'Bills' }).click();
     await page.getByRole('button', { name: 'Try again', exact: true }).click();
-    await expect(page.getByText('Something went wrong', { exact: true })).toHaveCount(0);
+    await expect(page.getByRole('radio', { name: /^Pending/ })).toBeVisible();
+    await expect(
+      page.getByText('Something went wrong', { exact: true }).filter({ visible: true }),
+    ).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Bills', selected: true })).toBeVisible();
   });
 });

@@ -3,6 +3,7 @@ export { expect, test, type PageGuard } from './fixtures';
 export { testPort } from './ports';
 export { screenshot } from './screens';
 export {
+  callAs,
   clearFaults,
   fault,
   forgetServerRequests,

@@ -1,4 +1,4 @@
-import { useGlobalSearchParams } from 'expo-router';
+import { useGlobalSearchParams, useIsFocused } from 'expo-router';
 import { useStore } from 'jotai';
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -68,7 +68,7 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, Boun
     if (failed) return <ScreenFailed onRetry={this.retry} />;
     return (
       <View key={attempt} style={styles.fill}>
-        <RenderFaultProbe armed={attempt === 0} asked="screen" />
+        <ScreenFaultProbe armed={attempt === 0} />
         {this.props.children}
       </View>
     );
@@ -135,6 +135,12 @@ function RenderFaultProbe({ armed, asked }: { armed: boolean; asked: '1' | 'scre
     throw new Error('Render fault asked for by the address');
   }
   return null;
+}
+
+/** "?renderFault=screen" fails the page in view only, not the other tabs' pages drawn meanwhile. */
+function ScreenFaultProbe({ armed }: { armed: boolean }) {
+  const inView = useIsFocused();
+  return <RenderFaultProbe armed={armed && inView} asked="screen" />;
 }
 
 const styles = StyleSheet.create({
