@@ -21,38 +21,16 @@ interface BoundaryState {
   attempt: number;
 }
 
-/**
- * Any error while drawing a page shows a way back instead of a blank app: reload, or change
- * society (a stored workspace that cannot be drawn would otherwise blank every start).
- */
-export class ErrorBoundary extends Component<{ children: ReactNode }, BoundaryState> {
-  override state: BoundaryState = { failed: false, attempt: 0 };
-
-  static getDerivedStateFromError(): Partial<BoundaryState> {
-    return { failed: true };
-  }
-
-  private readonly recover = () => {
-    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
-  };
-
-  override render(): ReactNode {
-    const { failed, attempt } = this.state;
-    if (failed) return <PageFailed onRecovered={this.recover} />;
-    return (
-      <View key={attempt} style={styles.fill}>
-        <RenderFaultProbe armed={attempt === 0} asked="1" />
-        {this.props.children}
-      </View>
-    );
-  }
+interface CatcherProps {
+  children: ReactNode;
+  /** What stands in place of the children once drawing them failed; `retry` draws them afresh. */
+  failed: (retry: () => void) => ReactNode;
+  /** The test builds' fault probe, armed only on the first attempt. */
+  probe: (armed: boolean) => ReactNode;
 }
 
-/**
- * One page of a tab: an error while drawing it shows the kit's error state in its place, so the
- * tab bar and the other tabs stay usable; "Try again" draws the page afresh.
- */
-export class ScreenErrorBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+/** Catches an error while drawing its children and shows `failed` in their place. */
+class Catcher extends Component<CatcherProps, BoundaryState> {
   override state: BoundaryState = { failed: false, attempt: 0 };
 
   static getDerivedStateFromError(): Partial<BoundaryState> {
@@ -65,14 +43,44 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, Boun
 
   override render(): ReactNode {
     const { failed, attempt } = this.state;
-    if (failed) return <ScreenFailed onRetry={this.retry} />;
+    if (failed) return this.props.failed(this.retry);
     return (
       <View key={attempt} style={styles.fill}>
-        <ScreenFaultProbe armed={attempt === 0} />
+        {this.props.probe(attempt === 0)}
         {this.props.children}
       </View>
     );
   }
+}
+
+/**
+ * Any error while drawing a page shows a way back instead of a blank app: reload, or change
+ * society (a stored workspace that cannot be drawn would otherwise blank every start).
+ */
+export function ErrorBoundary({ children }: { children: ReactNode }) {
+  return (
+    <Catcher
+      failed={(retry) => <PageFailed onRecovered={retry} />}
+      probe={(armed) => <RenderFaultProbe armed={armed} asked="1" />}
+    >
+      {children}
+    </Catcher>
+  );
+}
+
+/**
+ * One page of a tab: an error while drawing it shows the kit's error state in its place, so the
+ * tab bar and the other tabs stay usable; "Try again" draws the page afresh.
+ */
+export function ScreenErrorBoundary({ children }: { children: ReactNode }) {
+  return (
+    <Catcher
+      failed={(retry) => <ScreenFailed onRetry={retry} />}
+      probe={(armed) => <ScreenFaultProbe armed={armed} />}
+    >
+      {children}
+    </Catcher>
+  );
 }
 
 function ScreenFailed({ onRetry }: { onRetry: () => void }) {
