@@ -9,7 +9,7 @@ import { Currency, GatewayOffer, Language, Workspace } from '@/core/workspace/wo
 import { Bill } from '@/features/bills/bill';
 import { MaintenanceRequest } from '@/features/maintenance/maintenance-request';
 import { LastReading, MeterLookup, RaisedBill } from '@/features/meters/meter-records';
-import { _sevenSegment } from '@/features/meters/read-photo';
+import { _sevenSegment } from '@/reader/rank';
 import { messageTone, modules } from '@/features/modules/catalogue';
 import { Notice } from '@/features/notices/notice';
 import { Shift } from '@/features/staff/shift';
