@@ -4,6 +4,7 @@ import {
   expectNoSeriousA11yViolations,
   fault,
   serverRequests,
+  sheetAtRest,
   signIn,
   test,
 } from './support';
@@ -79,5 +80,21 @@ test.describe('answers lost on the way back, and things already done elsewhere',
     await expect(page.getByRole('dialog', { name: 'Record payment' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'View receipt' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Record payment' })).toHaveCount(0);
+  });
+
+  test('a visitor already checked out at the other gate shows as left', async ({ page }) => {
+    await signIn(page, 'reception');
+    await page.goto('/visitors');
+    await page.getByRole('radio', { name: /^Inside/ }).click();
+    const row = page.getByRole('button', { name: /^Swiggy delivery, / });
+    await row.click();
+    const sheet = page.getByRole('dialog', { name: 'Swiggy delivery' });
+    await sheetAtRest(page);
+    const elsewhere = await callAs('reception@demo.test', 'POST', '/visitor-logs/501/check-out');
+    expect(elsewhere.status).toBe(200);
+
+    await sheet.getByRole('button', { name: 'Check out' }).click();
+    await expect(page.getByText('This visitor has already checked out.')).toBeVisible();
+    await expect(row).toHaveCount(0);
   });
 });
