@@ -60,9 +60,16 @@ function trackApiRequests(page: Page): ApiRequests {
     const { pathname } = new URL(request.url());
     return pathname.startsWith('/api/') || pathname.startsWith('/_expo/');
   };
-  const sent = (request: Request) => void (counts(request) && (open += 1));
-  const settled = (request: Request) => {
+  // Only requests sent since tracking began: the signed-in code, asked for while the password
+  // was typed, may finish after it began and must not count below zero.
+  const tracked = new Set<Request>();
+  const sent = (request: Request) => {
     if (!counts(request)) return;
+    tracked.add(request);
+    open += 1;
+  };
+  const settled = (request: Request) => {
+    if (!tracked.delete(request)) return;
     open -= 1;
     if (open > 0) return;
     for (const resolve of waiting) resolve();
