@@ -9,6 +9,7 @@ export {
   fault,
   forgetServerRequests,
   overrideWorkspace,
+  replaceRoster,
   resetServer,
   revoke,
   serverRequests,
@@ -19,3 +20,4 @@ export {
 } from './server';
 export { demoEmail, signIn, type DemoPersona, type DemoSociety } from './sign-in';
 export { testScreenVariants, type ScreenVariant } from './variants';
+export { browserTextSize } from './large-text';

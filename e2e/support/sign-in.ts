@@ -52,26 +52,18 @@ interface ApiRequests {
 /**
  * Counts the API requests the page has sent and not yet seen answered, and the script files it is
  * fetching (the signed-in screens load when the first of them opens, and only then ask the API).
+ * A request already open when the count began is not counted.
  */
 function trackApiRequests(page: Page): ApiRequests {
-  let open = 0;
+  const open = new Set<Request>();
   let waiting: (() => void)[] = [];
   const counts = (request: Request) => {
     const { pathname } = new URL(request.url());
     return pathname.startsWith('/api/') || pathname.startsWith('/_expo/');
   };
-  // Only requests sent since tracking began: the signed-in code, asked for while the password
-  // was typed, may finish after it began and must not count below zero.
-  const tracked = new Set<Request>();
-  const sent = (request: Request) => {
-    if (!counts(request)) return;
-    tracked.add(request);
-    open += 1;
-  };
+  const sent = (request: Request) => void (counts(request) && open.add(request));
   const settled = (request: Request) => {
-    if (!tracked.delete(request)) return;
-    open -= 1;
-    if (open > 0) return;
+    if (!open.delete(request) || open.size > 0) return;
     for (const resolve of waiting) resolve();
     waiting = [];
   };
@@ -79,9 +71,9 @@ function trackApiRequests(page: Page): ApiRequests {
   page.on('requestfinished', settled);
   page.on('requestfailed', settled);
   return {
-    open: () => open,
+    open: () => open.size,
     drained: () =>
-      open === 0 ? Promise.resolve() : new Promise((resolve) => waiting.push(resolve)),
+      open.size === 0 ? Promise.resolve() : new Promise((resolve) => waiting.push(resolve)),
     stop: () => {
       page.off('request', sent);
       page.off('requestfinished', settled);

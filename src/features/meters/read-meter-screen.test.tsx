@@ -103,6 +103,8 @@ describe('two taps before the busy button is drawn', () => {
     const sent = jest.spyOn(ReadMeterRepo.prototype, method).mockReturnValue(answer.promise);
     await open();
     pressTwiceAtOnce(screen.getByRole('button', { name: button }));
+    // A save first checks the reading, so its request goes out a moment after the press.
+    await act(async () => {});
     expect(sent).toHaveBeenCalledTimes(1);
     await act(async () => answer.reject(new ApiError('conflict', 'Refused once.')));
     expect(screen.getByText('Refused once.')).toBeTruthy();

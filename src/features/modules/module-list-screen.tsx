@@ -20,6 +20,7 @@ import { shownDetails, startingFilter, toneOfRow, type ModuleSpec } from './cata
 import { moduleProvider } from './module-holders';
 import { rememberOpened } from './opened';
 import type { ModuleContext } from './values';
+import { headingProps } from '@/ui/kit/a11y-props';
 
 export interface ModuleListScreenProps {
   spec: ModuleSpec;
@@ -71,6 +72,7 @@ export function ModuleListScreen({ spec, title, initialFilter }: ModuleListScree
           onRefresh={() => list.refresh()}
           onMore={() => list.more()}
           keyOf={(record, index) => String(record.id ?? `#${index}`)}
+          rowsDependOn={[spec, context.language, context.money]}
           renderItem={(record) => (
             <Row3
               title={spec.title(record, context)}
@@ -133,7 +135,7 @@ function DetailSheet({
         <ScrollView contentContainerStyle={styles.sheetContent}>
           <View style={styles.sheetHead}>
             <Mark icon={spec.icon} tone={toneOfRow(spec, drawn)} size={42} />
-            <Text variant="headlineSmall" style={styles.sheetTitle} accessibilityRole="header">
+            <Text variant="headlineSmall" style={styles.sheetTitle} {...headingProps(2)}>
               {title}
             </Text>
           </View>

@@ -6,12 +6,12 @@ import { Switch, Text } from 'react-native-paper';
 
 import { authNotifier, currentUserProvider, type AppUser } from '@/core/auth/auth';
 import { openOutside } from '@/core/external';
+import { flatNoNamesBuilding } from '@/core/flat-label';
 import { localeNotifier, localeProvider } from '@/core/locale';
 import { apiClientProvider } from '@/core/network/api-client';
 import { prefsProvider } from '@/core/storage/prefs';
 import { useAppTheme } from '@/core/theme/hooks';
 import { workspaceNotifier, workspaceProvider, type Workspace } from '@/core/workspace/workspace';
-import { flatNoNamesBuilding } from '@/features/home';
 import { Chevron } from '@/ui/chevron';
 import { useAction } from '@/ui/use-action';
 import { useShown } from '@/ui/use-shown';
@@ -28,6 +28,7 @@ import { Panel, Sheet } from '@/ui/kit/surfaces';
 
 import { appVersion } from './app-version';
 import { LanguageSheet, type OfferedLanguage } from './language-sheet';
+import { headingProps } from '@/ui/kit/a11y-props';
 
 const english: OfferedLanguage = { code: 'en', name: 'English' };
 
@@ -72,7 +73,7 @@ function ProfileHeader({ user }: { user: AppUser }) {
     <View style={styles.header}>
       <Avatar initials={user.initials} imageUrl={user.profilePhoto} diameter={64} />
       <View style={styles.headerTexts}>
-        <Text variant="titleLarge" accessibilityRole="header">
+        <Text variant="titleLarge" {...headingProps(2)}>
           {user.name}
         </Text>
         <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>

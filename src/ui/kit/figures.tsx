@@ -10,8 +10,9 @@ import { Icon, type IconName } from '@/ui/icons';
 
 import { FilledButton } from './buttons';
 import { Mark } from './mark';
-import { linearGradient } from './platform-style';
+import { linearGradient, noWrap } from './platform-style';
 import { useCardStyle } from './surfaces';
+import { headingProps } from './a11y-props';
 
 /** A small upper-case label. */
 export function Eyebrow({ text, color }: { text: string; color?: string }) {
@@ -38,8 +39,8 @@ export function SectionHeader({
     <View style={styles.sectionHeader}>
       <Text
         variant="headlineSmall"
-        accessibilityRole="header"
-        style={[resized(theme.fonts.headlineSmall, 21), styles.grow]}
+        {...headingProps(2)}
+        style={[resized(theme.fonts.headlineSmall, 21, theme.fontScale), styles.grow]}
       >
         {title}
       </Text>
@@ -60,6 +61,10 @@ export function SectionHeader({
   );
 }
 
+function scaledChipType(scale: number) {
+  return { fontSize: 10 * scale, lineHeight: 14 * scale };
+}
+
 /** A pill-shaped status label in a tone. */
 export function StatusChip({
   label,
@@ -71,11 +76,15 @@ export function StatusChip({
   dense?: boolean;
 }) {
   const { fg, bg } = useTone(tone);
+  const { fontScale } = useAppTheme();
   return (
     <View
       style={[styles.chip, dense ? styles.chipDense : styles.chipFull, { backgroundColor: bg }]}
     >
-      <Text variant="labelSmall" style={[styles.chipLabel, { color: fg }]}>
+      <Text
+        variant="labelSmall"
+        style={[styles.chipLabel, scaledChipType(fontScale), { color: fg }]}
+      >
         {label}
       </Text>
     </View>
@@ -146,6 +155,8 @@ export interface FigureAction {
   icon?: IconName;
   /** Its call is running: the button shows a spinner and takes no press. */
   busy?: boolean;
+  /** Not possible yet (what it would do is not known): drawn disabled. */
+  disabled?: boolean;
 }
 
 /** The large figure card at the top of a home screen or bill. */
@@ -178,7 +189,12 @@ export function HeroFigure({
         <Eyebrow text={label} />
         <Text
           variant="displaySmall"
-          style={[styles.heroFigure, tabularDigits, { color: heroFigureColor(tone, theme) }]}
+          style={[
+            styles.heroFigure,
+            tabularDigits,
+            noWrap,
+            { color: heroFigureColor(tone, theme) },
+          ]}
         >
           {figure}
         </Text>
@@ -196,6 +212,7 @@ export function HeroFigure({
             onPress={action.onPress}
             icon={action.icon}
             busy={action.busy}
+            disabled={action.disabled}
             minHeight={54}
             style={styles.heroAction}
           />
@@ -233,8 +250,9 @@ export function StatTile({
           <Text
             variant="headlineSmall"
             style={[
-              resized(theme.fonts.headlineSmall, 22),
+              resized(theme.fonts.headlineSmall, 22, theme.fontScale),
               tabularDigits,
+              noWrap,
               tone !== undefined && { color: ToneColors.fg(tone, theme) },
             ]}
           >
@@ -269,7 +287,7 @@ export function QuickAction({ icon, label, onPress, tone }: ShortcutProps) {
     <TouchableRipple
       onPress={onPress}
       borderless
-      style={[styles.grow, styles.quick]}
+      style={styles.quick}
       accessibilityRole="button"
       accessibilityLabel={label}
     >
@@ -337,7 +355,7 @@ const styles = StyleSheet.create({
   chip: { borderRadius: Tokens.radius.pill, alignSelf: 'flex-start' },
   chipDense: { paddingHorizontal: 9, paddingVertical: 3 },
   chipFull: { paddingHorizontal: 11, paddingVertical: 5 },
-  chipLabel: { fontSize: 10, letterSpacing: 0.6, lineHeight: 14 },
+  chipLabel: { letterSpacing: 0.6 },
   heroMargin: { marginHorizontal: 16 },
   hero: {
     borderRadius: Tokens.radius.card,
@@ -357,7 +375,14 @@ const styles = StyleSheet.create({
     paddingBottom: 14,
   },
   tileLabel: { marginTop: 3 },
-  quick: { borderRadius: Tokens.radius.control, paddingVertical: 8 },
+  // A quarter of the row at most, so two actions sit side by side rather than at its ends.
+  quick: {
+    flexGrow: 1,
+    flexBasis: 0,
+    maxWidth: '25%',
+    borderRadius: Tokens.radius.control,
+    paddingVertical: 8,
+  },
   quickContent: { alignItems: 'center' },
   quickBox: { width: 58, height: 58, borderRadius: 20 },
   quickLabel: { marginTop: 8, textAlign: 'center' },

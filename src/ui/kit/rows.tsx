@@ -19,9 +19,14 @@ export interface Row3Props {
   /** Its call is running: a spinner takes the trailing place and the row takes no press. */
   busy?: boolean;
   muted?: boolean;
-  /** What a screen reader says; defaults to the title and subtitle. */
+  /** The words the trailing column shows (an amount, a status), so a screen reader says them too. */
+  trailingWords?: readonly (string | undefined)[];
+  /** What a screen reader says in place of the row's own words. */
   accessibilityLabel?: string;
 }
+
+/** The text scale from which a row's trailing column sits under its title. */
+const STACKED_FROM_SCALE = 1.5;
 
 /** The standard list row: a mark or avatar, a title and subtitle, and an optional trailing column. */
 export function Row3({
@@ -33,11 +38,24 @@ export function Row3({
   onPress,
   busy = false,
   muted = false,
+  trailingWords = [],
   accessibilityLabel,
 }: Row3Props) {
   const theme = useAppTheme();
   const shownTrailing = busy ? <Spinner size={20} /> : trailing;
   const hasTrailing = shownTrailing !== undefined || trailingBelow !== undefined;
+  // Large text leaves no room beside the title: the trailing column goes under it, and the
+  // title and subtitle wrap as far as they need.
+  const stacked = theme.fontScale >= STACKED_FROM_SCALE;
+  const lines = stacked ? undefined : 2;
+  const trailingColumn = hasTrailing ? (
+    <View style={stacked ? styles.trailingStacked : styles.trailing}>
+      {shownTrailing}
+      {trailingBelow !== undefined ? (
+        <View style={stacked ? undefined : styles.trailingBelow}>{trailingBelow}</View>
+      ) : null}
+    </View>
+  ) : null;
   return (
     <TouchableRipple
       onPress={onPress}
@@ -46,14 +64,16 @@ export function Row3({
       style={styles.rowInk}
       accessibilityRole={onPress ? 'button' : undefined}
       accessibilityState={onPress ? { busy, disabled: busy } : undefined}
-      accessibilityLabel={accessibilityLabel ?? (subtitle ? `${title}, ${subtitle}` : title)}
+      accessibilityLabel={
+        accessibilityLabel ?? [title, subtitle, ...trailingWords].filter(Boolean).join(', ')
+      }
     >
       <View style={styles.row}>
         {leading}
         <View style={styles.middle}>
           <Text
             variant="bodyLarge"
-            numberOfLines={1}
+            numberOfLines={lines}
             ellipsizeMode="tail"
             style={[manrope(600), muted && { color: theme.colors.onSurfaceVariant }]}
           >
@@ -62,22 +82,16 @@ export function Row3({
           {subtitle ? (
             <Text
               variant="bodySmall"
-              numberOfLines={2}
+              numberOfLines={lines}
               ellipsizeMode="tail"
               style={[styles.subtitle, { color: theme.colors.onSurfaceVariant }]}
             >
               {subtitle}
             </Text>
           ) : null}
+          {stacked ? trailingColumn : null}
         </View>
-        {hasTrailing ? (
-          <View style={styles.trailing}>
-            {shownTrailing}
-            {trailingBelow !== undefined ? (
-              <View style={styles.trailingBelow}>{trailingBelow}</View>
-            ) : null}
-          </View>
-        ) : null}
+        {stacked ? null : trailingColumn}
       </View>
     </TouchableRipple>
   );
@@ -175,6 +189,13 @@ const styles = StyleSheet.create({
   subtitle: { marginTop: 3 },
   trailing: { marginStart: 12, alignItems: 'flex-end' },
   trailingBelow: { marginTop: 5 },
+  trailingStacked: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 6,
+  },
   kv: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 9 },
   kvLabel: { width: 128 },
   kvValue: { flex: 1 },
