@@ -92,6 +92,25 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': 'error' },
   },
   {
+    // A table keyed by any text, read with a server's status, answers "constructor" with an
+    // inherited member: such tables are Maps (lookupTable), never plain objects.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*-testing.ts', '**/*-testing.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "VariableDeclarator[init.type='ObjectExpression'] > Identifier > TSTypeAnnotation TSTypeReference[typeName.name='Record'] > TSTypeParameterInstantiation:not(:has(TSUnknownKeyword)) > TSStringKeyword:first-child",
+          "VariableDeclarator[init.type='ObjectExpression'] > Identifier > TSTypeAnnotation TSIndexSignature",
+        ].map((selector) => ({
+          selector,
+          message:
+            'A table that texts are looked up in is a Map: build it with lookupTable() from @/core/lookup.',
+        })),
+      ],
+    },
+  },
+  {
     // useDevServer() is a Jest set-up helper, not a React hook.
     files: ['**/*.test.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -64,6 +64,7 @@ export const SEn: S = {
   retry: 'Try again',
   saved: 'Saved',
   search: 'Search',
+  screenFailedLead: 'Something on this page could not be shown. Try again, or open another tab.',
   sentMessages: 'Sent messages',
   serverUnreachable: (society) =>
     `We could not reach ${society}. Check your connection and try again.`,

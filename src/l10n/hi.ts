@@ -61,6 +61,7 @@ export const SHi: S = {
   retry: 'फिर कोशिश करें',
   saved: 'सहेज लिया',
   search: 'खोजें',
+  screenFailedLead: 'इस पेज का कुछ हिस्सा दिखाया नहीं जा सका। फिर कोशिश करें, या कोई दूसरा टैब खोलें।',
   sentMessages: 'भेजे संदेश',
   serverUnreachable: (society) => `${society} से संपर्क नहीं हो सका। कनेक्शन जाँच कर फिर कोशिश करें।`,
   showingCached: 'पिछली बार का डेटा दिख रहा है। ताज़ा करने के लिए खींचें।',

@@ -69,6 +69,7 @@ export interface S {
   readonly retry: string;
   readonly saved: string;
   readonly search: string;
+  readonly screenFailedLead: string;
   readonly sentMessages: string;
   serverUnreachable(society: string): string;
   readonly showingCached: string;

@@ -1,5 +1,6 @@
 import { Dates } from '@/core/dates';
 import type { Money } from '@/core/money';
+import { oneLine } from '@/core/shared-text';
 
 import type { Bill } from './bill';
 
@@ -10,15 +11,23 @@ export function receiptText(
   money: Money,
   language: string,
 ): string {
-  const lines = [
-    `Payment receipt · ${societyName ?? ''}`.trim(),
+  // Each server value is one line, so none can add a line or reorder its neighbours.
+  const [title, payer, flat, reference, gateway] = [
     bill.title,
     bill.tenantName,
-    bill.flatNo ? `Flat ${bill.flatNo}` : undefined,
+    bill.flatNo,
+    bill.txnId,
+    bill.gateway,
+  ].map(oneLine);
+  const lines = [
+    `Payment receipt · ${oneLine(societyName)}`.trim(),
+    title,
+    payer,
+    flat ? `Flat ${flat}` : undefined,
     `Amount ${money.format(bill.total)}`,
     `Paid ${Dates.dateTime(language, bill.paidAt)}`,
-    bill.txnId ? `Reference ${bill.txnId}` : undefined,
-    bill.gateway ? `Via ${bill.gateway}` : undefined,
+    reference ? `Reference ${reference}` : undefined,
+    gateway ? `Via ${gateway}` : undefined,
     `Bill #${bill.id}`,
   ];
   return lines.filter((line): line is string => line !== undefined && line !== '').join('\n');

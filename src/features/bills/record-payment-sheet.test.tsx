@@ -40,7 +40,7 @@ describe('record payment sheet', () => {
     fireEvent.changeText(screen.getByLabelText(label), reference);
     fireEvent.changeText(screen.getByLabelText('Note (optional)'), note);
     await save();
-    expect(record).toHaveBeenCalledWith(...sent);
+    expect(record).toHaveBeenCalledWith(...sent, expect.any(String));
     expect(onClose).toHaveBeenCalledWith(recorded);
     expect(haptics.given).toEqual(['light']);
   });

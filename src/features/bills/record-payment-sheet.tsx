@@ -12,7 +12,7 @@ import { EntryField } from '@/ui/entry-field';
 import { BottomSheet } from '@/ui/kit/bottom-sheet';
 import { FilledButton } from '@/ui/kit/buttons';
 import { ChoiceChips } from '@/ui/kit/choice-chips';
-import { useAction } from '@/ui/use-action';
+import { useAction, useIntent } from '@/ui/use-action';
 import { useShown } from '@/ui/use-shown';
 
 import type { Bill } from './bill';
@@ -76,15 +76,27 @@ export function RecordPaymentSheet({
   const current = recordModes.find((m) => m.key === mode) ?? recordModes[0];
   const total = money.format(bill.total);
 
-  const record = useAction(async () => {
-    setError(undefined);
-    const recorded = await store
-      .get(billsRepoProvider)
-      .record(String(bill.id), mode, note.trim(), reference.trim());
-    if (!shown.current) return;
-    store.get(hapticsProvider).light();
-    onClose(recorded);
-  }, setError);
+  const intent = useIntent();
+  const record = useAction(
+    async () => {
+      setError(undefined);
+      const recorded = await store
+        .get(billsRepoProvider)
+        .record(String(bill.id), mode, note.trim(), reference.trim(), intent.key);
+      if (!shown.current) return;
+      store.get(hapticsProvider).light();
+      onClose(recorded);
+    },
+    setError,
+    {
+      intent,
+      // Already paid (by the payer, or at another desk): the sheet closes on the bill as stored.
+      reloadWhenDone: async () => {
+        const stored = await store.get(billsRepoProvider).get(String(bill.id));
+        if (shown.current) onClose(stored);
+      },
+    },
+  );
 
   // A server message about one field shows under that field; any other above the button.
   const referenceError = error?.fields.txn_id;

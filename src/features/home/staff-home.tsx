@@ -28,7 +28,7 @@ import { Mark } from '@/ui/kit/mark';
 import { Row3, RowDivider } from '@/ui/kit/rows';
 import { ErrorState } from '@/ui/kit/states';
 import { Sheet } from '@/ui/kit/surfaces';
-import { useAction } from '@/ui/use-action';
+import { useAction, useIntent } from '@/ui/use-action';
 import { useShown } from '@/ui/use-shown';
 
 import { WelcomeHeader } from './home-header';
@@ -155,9 +155,14 @@ function TodayHero({
 function useMark() {
   const store = useStore();
   const shown = useShown();
+  const intent = useIntent();
+  const reload = () => {
+    myAttendanceProvider.invalidate(store);
+    myShiftsProvider.invalidate(store);
+  };
   return useAction(
     async (type: MarkType, day: string) => {
-      const marked = await store.get(staffRepoProvider).mark(type, day);
+      const marked = await store.get(staffRepoProvider).mark(type, day, intent.key);
       store.get(hapticsProvider).light();
       const attendance = myAttendanceProvider.of(store, undefined);
       attendance.put(withMarked(attendance.current.value ?? [], marked));
@@ -165,10 +170,11 @@ function useMark() {
       if (shown.current) showToast(type === 'check_in' ? 'Checked in' : 'Checked out', 'good');
     },
     (failure) => {
-      myAttendanceProvider.invalidate(store);
-      myShiftsProvider.invalidate(store);
+      reload();
       showToast(failure.message, 'crit');
     },
+    // Already checked in (or out) elsewhere: the hero shows the day as the server has it.
+    { intent, reloadWhenDone: async () => reload() },
   );
 }
 
