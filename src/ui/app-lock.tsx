@@ -17,7 +17,7 @@ import { Palette } from '@/core/theme/tokens';
 import { coveredProps } from '@/ui/covered';
 import { Icon } from '@/ui/icons';
 import { SheetCover } from '@/ui/kit/sheet-cover';
-import { headingProps } from '@/ui/kit/a11y-props';
+import { headingProps, landmarkProps } from '@/ui/kit/a11y-props';
 
 // The lock view keeps its own dark colours whatever the theme.
 const { ink: navy, paper: light, gold, goldLight: lockGold } = Palette;
@@ -117,6 +117,8 @@ function LockView({ checking, signingOut, onUnlock, onSignOut }: LockViewProps) 
   return (
     <View
       style={[styles.screen, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
+      // While locked it is all the page shows: the app beneath is inert.
+      {...landmarkProps('main')}
     >
       <StatusBar style="light" />
       <View style={styles.grow1} />

@@ -115,6 +115,7 @@ function PageFailed({ onRecovered }: { onRecovered: () => void }) {
     <View style={[styles.page, { backgroundColor: theme.colors.surface }]}>
       <EmptyState
         icon="error_outline_rounded"
+        wholePage
         title={s.pageFailedTitle}
         lead={s.pageFailedLead}
         action={
