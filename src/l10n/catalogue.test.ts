@@ -1,87 +1,56 @@
-import { isSupported, lookupS, resolveLanguage, S } from '@/l10n/catalogue';
-import { exampleSocietyAddress, supportedLanguages } from '@/l10n/messages';
-import { SEn } from '@/l10n/en';
+import { isSupported, lookupS, resolveLanguage, S, SEn } from '@/l10n/catalogue';
+import { areas, exampleSocietyAddress, supportedLanguages } from '@/l10n/messages';
 
-type Key = Exclude<keyof S, 'localeName'>;
-const keys = Object.keys(SEn).filter((key): key is Key => key !== 'localeName');
+type Table = Record<string, unknown>;
+const markers = ['⟦A⟧', '⟦B⟧', '⟦C⟧'];
 
-function textOf(catalogue: S, key: Key): string {
-  const value = catalogue[key];
-  return typeof value === 'function' ? value('ARG1', 'ARG2') : value;
+/** A text, or a function's text built from markers (numbers for a count). */
+function sample(message: unknown): string {
+  if (typeof message !== 'function') return String(message);
+  return message(...markers.slice(0, message.length));
 }
 
-function translatedKeys(catalogue: S): Key[] {
-  return keys.filter((key) => textOf(catalogue, key) !== textOf(SEn, key)).sort();
-}
+const languages = supportedLanguages.filter((code) => code !== 'en');
+const areaTables = Object.entries(areas).flatMap(([area, table]) =>
+  languages.map((code) => [area, code, table.en as Table, table[code] as Table] as const),
+);
 
 describe('the catalogue', () => {
-  it.each(supportedLanguages)('%s has a text for every key', (code) => {
-    const catalogue = lookupS(code);
-    expect(catalogue.localeName).toBe(code);
-    const empty = keys.filter((key) => textOf(catalogue, key).trim() === '');
-    expect(empty).toEqual([]);
+  it.each(areaTables)('%s in %s has exactly the English keys', (_area, _code, en, other) => {
+    expect(Object.keys(other).sort()).toEqual(Object.keys(en).sort());
   });
 
-  it.each(supportedLanguages)('%s places every argument it is given', (code) => {
-    const catalogue = lookupS(code);
-    const missing = keys.filter((key) => {
-      const value = catalogue[key];
-      if (typeof value !== 'function') return false;
-      const text = textOf(catalogue, key);
-      return !text.includes('ARG1') || (value.length > 1 && !text.includes('ARG2'));
+  it.each(areaTables)('%s in %s takes the same arguments as English', (_area, _code, en, other) => {
+    const differing = Object.keys(en).filter((key) => {
+      const [english, translated] = [en[key], other[key]];
+      if (typeof english !== 'function')
+        return typeof translated !== 'string' || !translated.trim();
+      if (typeof translated !== 'function' || translated.length !== english.length) return true;
+      const text = sample(translated);
+      return markers.slice(0, english.length).some((marker) => !text.includes(marker));
     });
-    expect(missing).toEqual([]);
+    expect(differing).toEqual([]);
+  });
+
+  it('keeps each key in one area', () => {
+    const keyCount = Object.values(areas).reduce(
+      (sum, area) => sum + Object.keys(area.en).length,
+      0,
+    );
+    expect(Object.keys(SEn).length).toBe(keyCount + 1);
   });
 
   it.each(supportedLanguages)('%s writes the sign-in button and the visitors tab alike', (code) => {
     const catalogue = lookupS(code);
+    expect(catalogue.localeName).toBe(code);
     expect(catalogue.signIn).toBe(catalogue.signInTitle);
     expect(catalogue.visitors).toBe(catalogue.tabVisitors);
   });
 
-  it('translates every key into Hindi', () => {
-    expect(translatedKeys(lookupS('hi'))).toEqual([...keys].sort());
-  });
-
-  const visible = [
-    'close',
-    'due',
-    'email',
-    'language',
-    'overdue',
-    'paid',
-    'password',
-    'payNow',
-    'retry',
-    'signIn',
-    'signInTitle',
-    'signOut',
-    'tabBills',
-    'tabHome',
-    'tabMore',
-    'tabNotices',
-    'tabRequests',
-    'tabVisitors',
-    'visitors',
-    'workspaceTitle',
-    // The way back from a page that could not be drawn.
-    'pageFailedLead',
-    'pageFailedTitle',
-    'reloadApp',
-    'switchSociety',
-  ];
-  it.each([
-    ['ar', visible],
-    ['sw', [...visible, 'checkYourPhone']],
-    ['fil', visible.filter((key) => !['email', 'password', 'tabHome'].includes(key))],
-  ])('translates only the short, visible keys into %s', (code, expected) => {
-    expect(translatedKeys(lookupS(code))).toEqual([...expected].sort());
-  });
-
-  it('changes the tab names in Swahili and keeps the rest in English', () => {
+  it('changes the tab names and the empty states in Swahili', () => {
     const sw = lookupS('sw');
     expect(sw.tabBills).toBe('Bili');
-    expect(sw.billsEmpty).toBe('No bills yet');
+    expect(sw.billsEmpty).toBe('Bado hakuna bili');
   });
 
   it('names the method first when paying in Hindi', () => {
@@ -89,9 +58,12 @@ describe('the catalogue', () => {
     expect(lookupS('en').payWith('₹1,500.00', 'UPI')).toBe('Pay ₹1,500.00 with UPI');
   });
 
-  it.each(['en', 'hi'])('shows the example society address in the %s workspace lead', (code) => {
-    expect(lookupS(code).workspaceLead).toContain(exampleSocietyAddress);
-  });
+  it.each(supportedLanguages)(
+    'shows the example society address in the %s workspace lead',
+    (code) => {
+      expect(lookupS(code).workspaceLead).toContain(exampleSocietyAddress);
+    },
+  );
 });
 
 describe('choosing a catalogue', () => {
