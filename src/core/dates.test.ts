@@ -93,7 +93,7 @@ describe('Dates.short', () => {
   it('takes today and yesterday from the language', () => {
     expect(Dates.short('hi', new Date(2024, 2, 5, 8))).toBe('आज');
     expect(Dates.short('hi', new Date(2024, 2, 4, 8))).toBe('कल');
-    expect(Dates.short('sw', new Date(2024, 2, 4, 8))).toBe('Yesterday');
+    expect(Dates.short('sw', new Date(2024, 2, 4, 8))).toBe('Jana');
   });
 });
 
