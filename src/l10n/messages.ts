@@ -2,6 +2,7 @@ import type { Area } from './area';
 import { account, type AccountMessages } from './areas/account';
 import { bills, type BillsMessages } from './areas/bills';
 import { common, type CommonMessages } from './areas/common';
+import { kit, type KitMessages } from './areas/kit';
 import { notices, type NoticesMessages } from './areas/notices';
 import { requests, type RequestsMessages } from './areas/requests';
 import { shell, type ShellMessages } from './areas/shell';
@@ -20,6 +21,7 @@ export { supportedLanguages, type LanguageCode } from './languages';
 export type S = { readonly localeName: LanguageCode } & AccountMessages &
   BillsMessages &
   CommonMessages &
+  KitMessages &
   NoticesMessages &
   RequestsMessages &
   ShellMessages &
@@ -30,6 +32,7 @@ export const areas: Readonly<Record<string, Area<object>>> = {
   account,
   bills,
   common,
+  kit,
   notices,
   requests,
   shell,
@@ -46,6 +49,7 @@ export function catalogueOf(language: LanguageCode): S {
     ...account[language],
     ...bills[language],
     ...common[language],
+    ...kit[language],
     ...notices[language],
     ...requests[language],
     ...shell[language],

@@ -17,6 +17,7 @@ import { Palette } from '@/core/theme/tokens';
 import { coveredProps } from '@/ui/covered';
 import { Icon } from '@/ui/icons';
 import { SheetCover } from '@/ui/kit/sheet-cover';
+import { useS } from '@/l10n/app-localizations';
 
 // The lock view keeps its own dark colours whatever the theme.
 const { ink: navy, paper: light, gold, goldLight: lockGold } = Palette;
@@ -105,13 +106,12 @@ interface LockViewProps {
 }
 
 function LockView({ checking, signingOut, onUnlock, onSignOut }: LockViewProps) {
+  const s = useS();
   const insets = useSafeAreaInsets();
   const workspace = useAtomValue(workspaceProvider);
   const user = useAtomValue(currentUserProvider);
   const firstName = user?.name.trim().split(/\s+/)[0];
-  const message = firstName
-    ? `Locked for ${firstName}. Use your fingerprint, face or phone PIN to continue.`
-    : 'Locked';
+  const message = firstName ? s.lockedFor(firstName) : s.locked;
 
   return (
     <View
@@ -139,7 +139,7 @@ function LockView({ checking, signingOut, onUnlock, onSignOut }: LockViewProps) 
         onPress={onUnlock}
         contentStyle={styles.unlockContent}
       >
-        {checking ? 'Checking…' : 'Unlock'}
+        {checking ? s.checking : s.unlock}
       </Button>
       <Button
         mode="text"
@@ -150,7 +150,7 @@ function LockView({ checking, signingOut, onUnlock, onSignOut }: LockViewProps) 
         onPress={onSignOut}
         style={styles.signOut}
       >
-        Sign out instead
+        {s.signOutInstead}
       </Button>
     </View>
   );

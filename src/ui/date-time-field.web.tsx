@@ -65,7 +65,7 @@ export function DateTimeField({ label, value, onChange, first, last }: DateTimeF
           </Text>
           <input
             type="date"
-            aria-label="Date"
+            aria-label={s.date}
             value={day}
             min={dayText(first)}
             max={dayText(last)}
@@ -74,7 +74,7 @@ export function DateTimeField({ label, value, onChange, first, last }: DateTimeF
           />
           <input
             type="time"
-            aria-label="Time"
+            aria-label={s.time}
             value={time}
             onChange={(event) => setTime(event.target.value)}
             style={input}
@@ -82,7 +82,7 @@ export function DateTimeField({ label, value, onChange, first, last }: DateTimeF
           <View style={styles.actions}>
             <TextButton label={s.cancel} onPress={() => setOpen(false)} />
             <FilledButton
-              label="Done"
+              label={s.done}
               onPress={done}
               disabled={!inRange}
               minHeight={44}

@@ -1,4 +1,4 @@
-import type { ViewProps } from 'react-native';
+import type { TextProps, ViewProps } from 'react-native';
 
 import { isRtl } from '@/core/locale';
 
@@ -10,7 +10,28 @@ export function applyDocumentLanguage({ title, language, rtl }: DocumentLanguage
   const root = document.documentElement;
   root.lang = language;
   root.dir = rtl ? 'rtl' : 'ltr';
+  installTextDirection();
   if (rtl) installTextAlignFlip();
+}
+
+/**
+ * Marks a text the society or a person wrote (a notice, a name), which keeps the direction of
+ * its own first letters; every other text takes the direction of the app's language.
+ */
+export const ownDirection = { dataSet: { ownDirection: '' } } as unknown as TextProps;
+
+// react-native-web gives every text that is not inside another one dir="auto", which sets
+// "₹42,300.00 متأخر" left to right by its first letters: texts follow the page's direction,
+// and the pieces that run the other way are isolated inside them.
+let directed = false;
+
+function installTextDirection(): void {
+  if (directed) return;
+  const style = document.createElement('style');
+  style.textContent =
+    '[dir="auto"]:not(input):not(textarea):not([data-own-direction]){direction:inherit}';
+  document.head.appendChild(style);
+  directed = true;
 }
 
 /** Web lays the page out in the language's direction at once; no restart is needed. */
