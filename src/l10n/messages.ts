@@ -8,6 +8,7 @@ import { requests, type RequestsMessages } from './areas/requests';
 import { shell, type ShellMessages } from './areas/shell';
 import { visitors, type VisitorsMessages } from './areas/visitors';
 import { placeInto } from './bidi';
+import { isCodeWords } from './codes';
 import type { LanguageCode } from './languages';
 
 export { exampleSocietyAddress } from './example-society';
@@ -61,7 +62,7 @@ function placingArguments<Table extends object>(language: LanguageCode, table: T
   const placed = { ...table };
   for (const key of Object.keys(placed) as (keyof Table)[]) {
     const message = placed[key];
-    if (typeof message === 'function') {
+    if (typeof message === 'function' && !isCodeWords(message)) {
       const build = (...args: unknown[]): unknown =>
         message(...args.map((arg) => (typeof arg === 'string' ? placeInto(language, arg) : arg)));
       placed[key] = build as Table[keyof Table];

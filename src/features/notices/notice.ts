@@ -1,6 +1,5 @@
 import { Dates } from '@/core/dates';
 import { asText, isObject, requireInt, type JsonObject } from '@/core/json';
-import { capitalised } from '@/core/labels';
 import { Tone } from '@/core/theme/tokens';
 
 const EXCERPT_LENGTH = 110;
@@ -68,11 +67,6 @@ export class Notice implements NoticeFields {
 
   get isUrgent(): boolean {
     return urgent(this.priority);
-  }
-
-  /** "general" → "General". */
-  get typeLabel(): string {
-    return capitalised(this.type);
   }
 
   /** What sharing a notice sends: the title, an empty line, the body. */

@@ -21,6 +21,7 @@ const en = {
   search: 'Search',
   searchNeedsConnection:
     'Searching needs a connection. Clear the search to see the list kept on this phone.',
+  share: 'Share',
   serverUnreachable: (society: string) =>
     `We could not reach ${society}. Check your connection and try again.`,
   showingCached: 'Showing what we had last time. Pull to refresh.',
@@ -57,6 +58,7 @@ export const common: Area<CommonMessages> = {
     search: 'بحث',
     searchNeedsConnection:
       'يحتاج البحث إلى اتصال. امسح البحث لترى القائمة المحفوظة على هذا الهاتف.',
+    share: 'مشاركة',
     serverUnreachable: (society) => `تعذّر الوصول إلى ${society}. تحقّق من اتصالك وحاول مجددًا.`,
     showingCached: 'نعرض ما كان لدينا في المرة السابقة. اسحب للتحديث.',
     somethingWentWrong: 'حدث خطأ ما',
@@ -89,6 +91,7 @@ export const common: Area<CommonMessages> = {
     search: 'Maghanap',
     searchNeedsConnection:
       'Kailangan ng koneksiyon para maghanap. Burahin ang hinahanap para makita ang listahang nakatago sa teleponong ito.',
+    share: 'Ibahagi',
     serverUnreachable: (society) =>
       `Hindi namin maabot ang ${society}. Tingnan ang iyong koneksiyon at subukan muli.`,
     showingCached: 'Ipinapakita ang nakuha namin noong huli. Hilahin pababa para i-refresh.',
@@ -119,6 +122,7 @@ export const common: Area<CommonMessages> = {
     saved: 'सहेज लिया',
     search: 'खोजें',
     searchNeedsConnection: 'खोजने के लिए इंटरनेट चाहिए। खोज हटाने पर इस फ़ोन में रखी सूची दिखेगी।',
+    share: 'शेयर करें',
     serverUnreachable: (society) => `${society} से संपर्क नहीं हो सका। कनेक्शन जाँच कर फिर कोशिश करें।`,
     showingCached: 'पिछली बार का डेटा दिख रहा है। ताज़ा करने के लिए खींचें।',
     somethingWentWrong: 'कुछ गड़बड़ हुई',
@@ -150,6 +154,7 @@ export const common: Area<CommonMessages> = {
     search: 'Tafuta',
     searchNeedsConnection:
       'Kutafuta kunahitaji mtandao. Futa utafutaji ili kuona orodha iliyohifadhiwa kwenye simu hii.',
+    share: 'Shiriki',
     serverUnreachable: (society) =>
       `Hatukuweza kufikia ${society}. Angalia muunganisho wako kisha ujaribu tena.`,
     showingCached: 'Tunaonyesha tulichokuwa nacho mara ya mwisho. Vuta chini kuonyesha upya.',
