@@ -64,7 +64,11 @@ const featureZones = features.map((feature) => ({
 
 // Every text a person sees comes from the catalogue. The directories listed here hold none written
 // into a screen; an area joins the list once its texts are in the catalogue.
-const fromCatalogueOnly = ['src/ui/**/*.tsx', 'src/features/notices/**/*.tsx'];
+const fromCatalogueOnly = [
+  'src/ui/**/*.tsx',
+  'src/features/notices/**/*.tsx',
+  'src/features/bills/**/*.tsx',
+];
 // The props that reach the screen or a screen reader; the others (icons, variants) are not language.
 const shownProps =
   'label|title|subtitle|lead|hint|placeholder|message|text|caption|accessibilityLabel|accessibilityHint|aria-label|headerTitle|confirmLabel|cancelLabel';

@@ -2,12 +2,21 @@ import { isSupported, lookupS, resolveLanguage, S, SEn } from '@/l10n/catalogue'
 import { areas, exampleSocietyAddress, supportedLanguages } from '@/l10n/messages';
 
 type Table = Record<string, unknown>;
+type Message = (...args: unknown[]) => string;
 const markers = ['⟦A⟧', '⟦B⟧', '⟦C⟧'];
+// A count comes in as a number and goes out in the language's digits: 7, 8 and 9 read the same
+// in each of the five, and each is a form that shows the number (Arabic's "few").
+const counts = [7, 8, 9];
 
-/** A text, or a function's text built from markers (numbers for a count). */
-function sample(message: unknown): string {
-  if (typeof message !== 'function') return String(message);
-  return message(...markers.slice(0, message.length));
+/**
+ * The arguments English places as text (a marker) and those it takes as counts (a number):
+ * an argument whose marker English does not show is a count.
+ */
+function argumentsFor(english: Message): unknown[] {
+  const text = english(...markers.slice(0, english.length));
+  return markers
+    .slice(0, english.length)
+    .map((marker, i) => (text.includes(marker) ? marker : counts[i]));
 }
 
 const languages = supportedLanguages.filter((code) => code !== 'en');
@@ -26,8 +35,9 @@ describe('the catalogue', () => {
       if (typeof english !== 'function')
         return typeof translated !== 'string' || !translated.trim();
       if (typeof translated !== 'function' || translated.length !== english.length) return true;
-      const text = sample(translated);
-      return markers.slice(0, english.length).some((marker) => !text.includes(marker));
+      const args = argumentsFor(english as Message);
+      const text = (translated as Message)(...args);
+      return args.some((arg) => !text.includes(String(arg)));
     });
     expect(differing).toEqual([]);
   });

@@ -91,11 +91,11 @@ export function PayScreen({ id }: { id: string }) {
       <Stack.Screen options={{ title: s.payNow }} />
       {paid ? (
         <ScrollView contentContainerStyle={styles.column}>
-          <HeroFigure label={bill.title} figure={amount} />
-          <Notice tone={Tone.good} icon="check_circle_rounded" text="This bill is already paid." />
+          <HeroFigure label={bill.titleIn(s)} figure={amount} />
+          <Notice tone={Tone.good} icon="check_circle_rounded" text={s.alreadyPaid} />
           <View style={styles.gap}>
             <FilledButton
-              label="View receipt"
+              label={s.viewReceipt}
               icon="receipt_long_rounded"
               onPress={() => router.push(`/receipt/${id}`)}
             />
@@ -114,7 +114,7 @@ export function PayScreen({ id }: { id: string }) {
         <ScrollView contentContainerStyle={styles.column}>
           {bill ? (
             <HeroFigure
-              label={bill.title}
+              label={bill.titleIn(s)}
               figure={amount}
               note={bill.flatNo ? s.flatLabel(bill.flatNo) : undefined}
             />
@@ -144,9 +144,7 @@ export function PayScreen({ id }: { id: string }) {
             variant="bodySmall"
             style={[styles.gap, styles.start, { color: theme.colors.onSurfaceVariant }]}
           >
-            {
-              "Card and bank details are entered on the payment provider's own page, never in this app."
-            }
+            {s.cardDetailsNote}
           </Text>
         </ScrollView>
       )}
@@ -181,6 +179,7 @@ function PayButton({
   label: string;
   onPress: () => void;
 }) {
+  const s = useS();
   const theme = useAppTheme();
   return (
     <FilledButton
@@ -189,7 +188,7 @@ function PayButton({
       disabled={!canPay(state)}
       onPress={onPress}
     >
-      {state.busy ? <Spinner size={18} color={theme.colors.onPrimary} label="Working" /> : null}
+      {state.busy ? <Spinner size={18} color={theme.colors.onPrimary} label={s.working} /> : null}
     </FilledButton>
   );
 }

@@ -1,25 +1,26 @@
 import { Dates } from '@/core/dates';
 import type { Money } from '@/core/money';
+import type { S } from '@/l10n/app-localizations';
 
 import type { Bill } from './bill';
 
-/** The plain-text receipt the payer shares; English only, like the receipt itself. */
+/** The plain-text receipt the payer shares, in the language of the catalogue. */
 export function receiptText(
   bill: Bill,
   societyName: string | undefined,
   money: Money,
-  language: string,
+  s: S,
 ): string {
   const lines = [
-    `Payment receipt · ${societyName ?? ''}`.trim(),
-    bill.title,
+    societyName ? `${s.receiptTitle} · ${societyName}` : s.receiptTitle,
+    bill.titleIn(s),
     bill.tenantName,
-    bill.flatNo ? `Flat ${bill.flatNo}` : undefined,
-    `Amount ${money.format(bill.total)}`,
-    `Paid ${Dates.dateTime(language, bill.paidAt)}`,
-    bill.txnId ? `Reference ${bill.txnId}` : undefined,
-    bill.gateway ? `Via ${bill.gateway}` : undefined,
-    `Bill #${bill.id}`,
+    bill.flatNo ? s.flatLabel(bill.flatNo) : undefined,
+    s.receiptAmountLine(money.format(bill.total)),
+    s.paidOn(Dates.dateTime(s.localeName, bill.paidAt)),
+    bill.txnId ? s.receiptReferenceLine(bill.txnId) : undefined,
+    bill.gateway ? s.receiptViaLine(bill.gateway) : undefined,
+    s.receiptBillLine(String(bill.id)),
   ];
   return lines.filter((line): line is string => line !== undefined && line !== '').join('\n');
 }
