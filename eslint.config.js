@@ -68,6 +68,8 @@ const fromCatalogueOnly = [
   'src/ui/**/*.tsx',
   'src/features/notices/**/*.tsx',
   'src/features/bills/**/*.tsx',
+  'src/features/more/**/*.tsx',
+  'src/features/profile/**/*.tsx',
 ];
 // The props that reach the screen or a screen reader; the others (icons, variants) are not language.
 const shownProps =

@@ -57,7 +57,7 @@ export function ProfileScreen() {
       <Stack.Screen options={{ title: s.profile }} />
       <ProfileHeader user={user} />
       <Residence user={user} />
-      <SectionHeader title="Preferences" />
+      <SectionHeader title={s.preferences} />
       <Preferences />
       <SocietyContacts />
       <SessionActions />
@@ -67,6 +67,7 @@ export function ProfileScreen() {
 }
 
 function ProfileHeader({ user }: { user: AppUser }) {
+  const s = useS();
   const theme = useAppTheme();
   return (
     <View style={styles.header}>
@@ -81,7 +82,7 @@ function ProfileHeader({ user }: { user: AppUser }) {
         {user.roles.length > 0 ? (
           <View style={styles.roles}>
             {user.roles.map((role) => (
-              <StatusChip key={role} label={role} tone="accent" />
+              <StatusChip key={role} label={s.roleName(role)} tone="accent" />
             ))}
           </View>
         ) : null}
@@ -102,7 +103,7 @@ function Residence({ user }: { user: AppUser }) {
         value={alone ? flat.flatNo : s.flatLabel(flat.flatNo)}
         note={alone ? undefined : flat.apartmentName}
       />
-      {user.phone ? <Fact label="Phone" value={user.phone} /> : null}
+      {user.phone ? <Fact label={s.phone} value={user.phone} /> : null}
     </Panel>
   );
 }
@@ -148,17 +149,15 @@ function Preferences() {
   const turnLockOn = useAction(async () => {
     let confirmed = false;
     try {
-      confirmed = await store
-        .get(deviceAuthProvider)
-        .authenticate('Confirm it is you to turn this on');
+      confirmed = await store.get(deviceAuthProvider).authenticate(s.lockConfirmReason);
     } catch {
       confirmed = false;
     }
     if (confirmed) await prefs.setBiometricEnabled(true);
     if (!shown.current) return;
     setLockOn(confirmed);
-    if (confirmed) showToast('The app will ask to unlock when you open it.', 'good');
-    else showToast("Could not confirm with this phone's lock.", 'warn');
+    if (confirmed) showToast(s.lockOn, 'good');
+    else showToast(s.lockNotConfirmed, 'warn');
   });
 
   const switchLock = async (on: boolean) => {
@@ -169,7 +168,7 @@ function Preferences() {
     await prefs.setBiometricEnabled(false);
     if (!shown.current) return;
     setLockOn(false);
-    showToast('Lock turned off.', 'good');
+    showToast(s.lockOff, 'good');
   };
 
   return (
@@ -211,6 +210,7 @@ function Preferences() {
 }
 
 function SocietyContacts() {
+  const s = useS();
   const store = useStore();
   const workspace = useAtomValue(workspaceProvider);
   const name = workspace?.name ?? '';
@@ -225,7 +225,7 @@ function SocietyContacts() {
         />
         {workspace?.supportPhone ? (
           <Contact
-            title="Call the office"
+            title={s.callOffice}
             subtitle={workspace.supportPhone}
             mark={<Mark icon="support_agent_rounded" tone="good" size={42} />}
             onPress={() => void openOutside(store, `tel:${workspace.supportPhone}`)}
@@ -233,7 +233,7 @@ function SocietyContacts() {
         ) : null}
         {workspace?.supportEmail ? (
           <Contact
-            title="Email the office"
+            title={s.emailOffice}
             subtitle={workspace.supportEmail}
             mark={<Mark icon="mail_rounded" tone="info" size={42} />}
             onPress={() => void openOutside(store, `mailto:${workspace.supportEmail}`)}
@@ -299,7 +299,7 @@ function SessionActions() {
       <RowDivider />
       <Row3
         title={s.changeSociety}
-        subtitle="Sign out and pick another society on this phone"
+        subtitle={s.changeSocietyLead}
         leading={<Mark icon="swap_horiz_rounded" tone="neutral" size={42} />}
         busy={changeSociety.busy}
         onPress={() => void changeSociety.run()}
@@ -309,6 +309,7 @@ function SessionActions() {
 }
 
 function Footer() {
+  const s = useS();
   const theme = useAppTheme();
   const shown = useShown();
   const [version, setVersion] = useState('');
@@ -321,7 +322,7 @@ function Footer() {
     <View style={styles.footer}>
       <PoweredBy />
       <Text variant="bodySmall" style={[styles.version, { color: theme.colors.onSurfaceVariant }]}>
-        {`Version ${version}`}
+        {s.version(version)}
       </Text>
     </View>
   );

@@ -22,6 +22,7 @@ const en = {
   tenants: 'Residents',
   users: 'Users',
   vehicles: 'Vehicles',
+  violations: 'Violations',
   visitors: 'Visitors',
 };
 
@@ -50,6 +51,7 @@ export const shell: Area<ShellMessages> = {
     tenants: 'السكان',
     users: 'المستخدمون',
     vehicles: 'المركبات',
+    violations: 'المخالفات',
     visitors: 'الزوار',
   },
   fil: {
@@ -73,6 +75,7 @@ export const shell: Area<ShellMessages> = {
     tenants: 'Mga residente',
     users: 'Mga user',
     vehicles: 'Mga sasakyan',
+    violations: 'Mga paglabag',
     visitors: 'Mga bisita',
   },
   hi: {
@@ -96,6 +99,7 @@ export const shell: Area<ShellMessages> = {
     tenants: 'निवासी',
     users: 'यूज़र',
     vehicles: 'वाहन',
+    violations: 'उल्लंघन',
     visitors: 'विज़िटर',
   },
   sw: {
@@ -119,6 +123,7 @@ export const shell: Area<ShellMessages> = {
     tenants: 'Wakazi',
     users: 'Watumiaji',
     vehicles: 'Magari',
+    violations: 'Ukiukaji',
     visitors: 'Wageni',
   },
 };
