@@ -18,7 +18,7 @@ describe('flat labels', () => {
   });
 
   it.each([
-    [{ name: 'Tower A', id: 4 }, 'Tower A (#4)'],
+    [{ name: 'Tower A', id: 4 }, 'Tower A'],
     [{ name: 'Tower A' }, 'Tower A'],
     [{ name: 'Tower A', id: null }, 'Tower A'],
     [{ name: '', id: 4 }, undefined],

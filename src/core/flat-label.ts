@@ -8,12 +8,9 @@ export function flatNo(flat: Flat): string {
   return asText(flat?.flat_no) ?? '';
 }
 
-/** "Tower A (#4)", or just the name when the building has no id. */
+/** The building's name, "Tower A"; its database id is no label. */
 export function buildingLabel(building: Flat): string | undefined {
-  const name = asText(building?.name);
-  if (!building || !name) return undefined;
-  const id = asText(building.id);
-  return id === undefined ? name : `${name} (#${id})`;
+  return asText(building?.name) || undefined;
 }
 
 export function apartmentOf(flat: Flat): JsonObject | undefined {

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { Dates, type WallClock } from '@/core/dates';
 import { usePaged } from '@/core/paging';
+import type { Store } from '@/core/state';
 import { workspaceProvider } from '@/core/workspace/workspace';
 import {
   myAttendanceProvider,
@@ -40,21 +41,40 @@ const UPCOMING_ROWS = 5;
 export function StaffHome() {
   const store = useStore();
   const s = useS();
-  const [shifts, reloadShifts] = useMyShifts();
-  const [attendance] = useMyAttendance();
   const [requests, requestsList] = usePaged(requestsProvider, 'open');
-  const now = Dates.wallClock(useAtomValue(workspaceProvider)?.timeZone);
-  const refresh = useCallback(async () => {
-    await Promise.all([
-      myShiftsProvider.of(store, undefined).load(),
-      myAttendanceProvider.of(store, undefined).load(),
-      requestsList.refresh(),
-    ]);
-  }, [store, requestsList]);
-  const upcoming = upcomingShifts(shifts.value ?? [], now.day).slice(0, UPCOMING_ROWS);
+  const refresh = useCallback(
+    () => Promise.all([refreshShifts(store), requestsList.refresh()]),
+    [store, requestsList],
+  );
   return (
     <HomePage onRefresh={refresh} cached={requests.fromCache}>
       <WelcomeHeader />
+      <ShiftSections />
+      <RequestsSection title={s.maintenance} requests={requests.items.slice(0, 4)} withFlat />
+    </HomePage>
+  );
+}
+
+/** Loads the user's shifts and attendance again; a home's refresh waits for both. */
+export async function refreshShifts(store: Store): Promise<void> {
+  await Promise.all([
+    myShiftsProvider.of(store, undefined).load(),
+    myAttendanceProvider.of(store, undefined).load(),
+  ]);
+}
+
+/**
+ * The staff's part of a home: today's shift with its check-in, the meter entry for those who
+ * read meters, and the next shifts. The staff home shows it, and so does the home of a member of
+ * staff who also lives here.
+ */
+export function ShiftSections() {
+  const [shifts, reloadShifts] = useMyShifts();
+  const [attendance] = useMyAttendance();
+  const now = Dates.wallClock(useAtomValue(workspaceProvider)?.timeZone);
+  const upcoming = upcomingShifts(shifts.value ?? [], now.day).slice(0, UPCOMING_ROWS);
+  return (
+    <>
       {shifts.value === undefined && shifts.error ? (
         <ErrorState error={shifts.error} onRetry={reloadShifts} />
       ) : (
@@ -67,8 +87,7 @@ export function StaffHome() {
       )}
       <MeterEntry />
       {upcoming.length > 0 ? <UpcomingShifts shifts={upcoming} /> : null}
-      <RequestsSection title={s.maintenance} requests={requests.items.slice(0, 4)} withFlat />
-    </HomePage>
+    </>
   );
 }
 

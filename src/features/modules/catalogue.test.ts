@@ -45,7 +45,7 @@ describe('module catalogue rows', () => {
       'flats',
       { flat_no: '204', apartment: { id: 1, name: 'Tower A' }, status: 'available' },
       'Flat 204',
-      'Tower A (#1)  ·  Available',
+      'Tower A  ·  Available',
       'neutral',
     ],
     ['documents', { title: 'Deed', flat: { flat_no: '101' } }, 'Deed', 'Flat 101 · —', 'neutral'],

@@ -36,9 +36,9 @@ describe('label-value components', () => {
 describe('Row3', () => {
   const leading = <Mark icon="build_rounded" tone="warn" />;
 
-  it('cuts the title after one line and the subtitle after two', async () => {
+  it('wraps the title and the subtitle to two lines at most', async () => {
     await renderScreen(<Row3 title="A very long title" subtitle="Subtitle" leading={leading} />);
-    expect(screen.getByText('A very long title').props.numberOfLines).toBe(1);
+    expect(screen.getByText('A very long title').props.numberOfLines).toBe(2);
     expect(screen.getByText('A very long title').props.ellipsizeMode).toBe('tail');
     expect(screen.getByText('Subtitle').props.numberOfLines).toBe(2);
   });

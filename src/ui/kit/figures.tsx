@@ -272,7 +272,7 @@ export function QuickAction({ icon, label, onPress, tone }: ShortcutProps) {
     <TouchableRipple
       onPress={onPress}
       borderless
-      style={[styles.grow, styles.quick]}
+      style={styles.quick}
       accessibilityRole="button"
       accessibilityLabel={label}
     >
@@ -360,7 +360,14 @@ const styles = StyleSheet.create({
     paddingBottom: 14,
   },
   tileLabel: { marginTop: 3 },
-  quick: { borderRadius: Tokens.radius.control, paddingVertical: 8 },
+  // A quarter of the row at most, so two actions sit side by side rather than at its ends.
+  quick: {
+    flexGrow: 1,
+    flexBasis: 0,
+    maxWidth: '25%',
+    borderRadius: Tokens.radius.control,
+    paddingVertical: 8,
+  },
   quickContent: { alignItems: 'center' },
   quickBox: { width: 58, height: 58, borderRadius: 20 },
   quickLabel: { marginTop: 8, textAlign: 'center' },

@@ -58,7 +58,7 @@ export function Row3({
         <View style={styles.middle}>
           <Text
             variant="bodyLarge"
-            numberOfLines={1}
+            numberOfLines={2}
             ellipsizeMode="tail"
             style={[manrope(600), muted && { color: theme.colors.onSurfaceVariant }]}
           >
