@@ -1,6 +1,6 @@
 import type { Area } from '../area';
 import { codeWords } from '../codes';
-import { plural } from '../plural';
+import { formatCount, plural } from '../plural';
 
 // Bills, paying them and their receipts.
 const en = {
@@ -11,6 +11,11 @@ const en = {
   billNo: 'Bill no.',
   billNumber: 'Bill number',
   billType: codeWords({}),
+  billsPending: (count: number) =>
+    plural('en', count, { one: '# bill pending', other: '# bills pending' }),
+  outstanding: 'Outstanding',
+  overdueOfBills: (amount: string, overdue: number, unpaid: number) =>
+    `${amount} overdue · ${formatCount('en', overdue)} of ${plural('en', unpaid, { one: '# bill', other: '# bills' })}`,
   billsNothingMatches: 'Nothing matches',
   billsNothingMatchesLead: "Try a resident's name, a flat number or a bill type.",
   billsSearchHint: 'Resident, flat or bill type',
@@ -101,6 +106,25 @@ export const bills: Area<BillsMessages> = {
       parking: 'المواقف',
       late_fee: 'غرامة التأخير',
     }),
+    billsPending: (count) =>
+      plural('ar', count, {
+        zero: 'لا توجد فواتير معلّقة',
+        one: 'فاتورة واحدة معلّقة',
+        two: 'فاتورتان معلّقتان',
+        few: '# فواتير معلّقة',
+        many: '# فاتورة معلّقة',
+        other: '# فاتورة معلّقة',
+      }),
+    outstanding: 'المبالغ المستحقة',
+    overdueOfBills: (amount, overdue, unpaid) =>
+      `${amount} متأخر · ${formatCount('ar', overdue)} من أصل ${plural('ar', unpaid, {
+        zero: '# فاتورة',
+        one: 'فاتورة واحدة',
+        two: 'فاتورتين',
+        few: '# فواتير',
+        many: '# فاتورة',
+        other: '# فاتورة',
+      })}`,
     billsNothingMatches: 'لا توجد نتائج مطابقة',
     billsNothingMatchesLead: 'جرّب اسم أحد السكان أو رقم شقة أو نوع فاتورة.',
     billsSearchHint: 'ساكن أو شقة أو نوع فاتورة',
@@ -211,6 +235,10 @@ export const bills: Area<BillsMessages> = {
       parking: 'Paradahan',
       late_fee: 'Multa sa pagkaantala',
     }),
+    billsPending: (count) => plural('fil', count, { other: '# bill ang nakabinbin' }),
+    outstanding: 'Hindi pa bayad',
+    overdueOfBills: (amount, overdue, unpaid) =>
+      `${amount} lampas na sa takda · ${formatCount('fil', overdue)} sa ${formatCount('fil', unpaid)} na bill`,
     billsNothingMatches: 'Walang tugma',
     billsNothingMatchesLead: 'Subukan ang pangalan ng residente, numero ng unit o uri ng bill.',
     billsSearchHint: 'Residente, unit o uri ng bill',
@@ -311,6 +339,10 @@ export const bills: Area<BillsMessages> = {
       parking: 'पार्किंग',
       late_fee: 'विलंब शुल्क',
     }),
+    billsPending: (count) => plural('hi', count, { other: '# बिल लंबित' }),
+    outstanding: 'बकाया राशि',
+    overdueOfBills: (amount, overdue, unpaid) =>
+      `${amount} बकाया · ${formatCount('hi', unpaid)} में से ${formatCount('hi', overdue)} बिल`,
     billsNothingMatches: 'कुछ नहीं मिला',
     billsNothingMatchesLead: 'निवासी का नाम, फ्लैट नंबर या बिल का प्रकार आज़माएँ।',
     billsSearchHint: 'निवासी, फ्लैट या बिल का प्रकार',
@@ -393,6 +425,11 @@ export const bills: Area<BillsMessages> = {
       parking: 'Maegesho',
       late_fee: 'Faini ya kuchelewa',
     }),
+    billsPending: (count) =>
+      plural('sw', count, { one: 'Bili # inasubiri', other: 'Bili # zinasubiri' }),
+    outstanding: 'Kiasi kinachodaiwa',
+    overdueOfBills: (amount, overdue, unpaid) =>
+      `${amount} imechelewa · bili ${formatCount('sw', overdue)} kati ya ${formatCount('sw', unpaid)}`,
     billsNothingMatches: 'Hakuna kinacholingana',
     billsNothingMatchesLead: 'Jaribu jina la mkazi, namba ya nyumba au aina ya bili.',
     billsSearchHint: 'Mkazi, nyumba au aina ya bili',
