@@ -20,16 +20,17 @@ export function applyDocumentLanguage({ title, language, rtl }: DocumentLanguage
  */
 export const ownDirection = { dataSet: { ownDirection: '' } } as unknown as TextProps;
 
-// react-native-web gives every text that is not inside another one dir="auto", which sets
-// "₹42,300.00 متأخر" left to right by its first letters: texts follow the page's direction,
-// and the pieces that run the other way are isolated inside them.
+// The kit's texts write their direction from I18nManager, which on the web is always left to
+// right, and react-native-web gives each text dir="auto", which sets "₹42,300.00 متأخر" left to
+// right by its first letters: texts follow the page's direction instead, and the pieces that run
+// the other way are isolated inside them.
 let directed = false;
 
 function installTextDirection(): void {
   if (directed) return;
+  const text = '[dir="auto"]:not(input):not(textarea):not([data-own-direction])';
   const style = document.createElement('style');
-  style.textContent =
-    '[dir="auto"]:not(input):not(textarea):not([data-own-direction]){direction:inherit}';
+  style.textContent = `${text},${text} span{direction:inherit!important}[data-own-direction]{unicode-bidi:plaintext}`;
   document.head.appendChild(style);
   directed = true;
 }
