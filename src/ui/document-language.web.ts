@@ -30,7 +30,11 @@ function installTextDirection(): void {
   if (directed) return;
   const text = '[dir="auto"]:not(input):not(textarea):not([data-own-direction])';
   const style = document.createElement('style');
-  style.textContent = `${text},${text} span{direction:inherit!important}[data-own-direction]{unicode-bidi:plaintext}`;
+  style.textContent = [
+    `${text},${text} span{direction:inherit!important}`,
+    '[data-own-direction]{unicode-bidi:plaintext}',
+    'html[dir="rtl"] [data-points-the-way]{transform:scaleX(-1)}',
+  ].join('');
   document.head.appendChild(style);
   directed = true;
 }
