@@ -5,6 +5,7 @@ import { useDeviceLanguages } from './device-language';
 
 export { isSupported, languageOf, lookupS, resolveLanguage, S } from './catalogue';
 export { exampleSocietyAddress, supportedLanguages, type LanguageCode } from './messages';
+export { ownNameOf } from './languages';
 
 const ChosenLanguage = createContext<string | undefined>(undefined);
 

@@ -8,3 +8,12 @@ const rightToLeft: ReadonlySet<LanguageCode> = new Set(['ar']);
 export function directionOf(code: LanguageCode): 'rtl' | 'ltr' {
   return rightToLeft.has(code) ? 'rtl' : 'ltr';
 }
+
+/** A language's name in that language ("Kiswahili", "हिन्दी"), or its code where none is known. */
+export function ownNameOf(code: string): string {
+  try {
+    return new Intl.DisplayNames([code], { type: 'language' }).of(code) ?? code;
+  } catch {
+    return code;
+  }
+}

@@ -18,6 +18,7 @@ export function NoticeRow({ notice, onPress }: { notice: Notice; onPress: () => 
     <Row3
       title={notice.title}
       subtitle={notice.excerpt}
+      written
       leading={
         <Mark icon={emergency ? 'warning_rounded' : 'campaign_rounded'} tone={notice.tone} />
       }

@@ -15,7 +15,7 @@ import { workspaceNotifier, workspaceProvider, type Workspace } from '@/core/wor
 import { Chevron } from '@/ui/chevron';
 import { useAction } from '@/ui/use-action';
 import { useShown } from '@/ui/use-shown';
-import { useS } from '@/l10n/app-localizations';
+import { ownNameOf, useS } from '@/l10n/app-localizations';
 import { appReloadProvider } from '@/platform/app-reload';
 import { canOfferLock, deviceAuthProvider } from '@/platform/device-auth';
 import { layoutNeedsRestart } from '@/ui/document-language';
@@ -40,7 +40,7 @@ function offeredLanguages(workspace: Workspace | undefined): readonly OfferedLan
 function languageRowValue(workspace: Workspace | undefined, chosen: string | undefined): string {
   const current = chosen ?? workspace?.locale;
   const match = workspace?.languages.find((language) => language.code === current);
-  return match?.name ?? chosen ?? workspace?.locale ?? 'en';
+  return match?.name ?? ownNameOf(current ?? 'en');
 }
 
 /** The signed-in user's own page: residence, language, lock, contacts, sign-out and version. */
@@ -77,7 +77,7 @@ function ProfileHeader({ user }: { user: AppUser }) {
           {user.name}
         </Text>
         <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-          {user.email}
+          {s.isolated(user.email)}
         </Text>
         {user.roles.length > 0 ? (
           <View style={styles.roles}>
@@ -103,7 +103,7 @@ function Residence({ user }: { user: AppUser }) {
         value={alone ? flat.flatNo : s.flatLabel(flat.flatNo)}
         note={alone ? undefined : flat.apartmentName}
       />
-      {user.phone ? <Fact label={s.phone} value={user.phone} /> : null}
+      {user.phone ? <Fact label={s.phone} value={s.isolated(user.phone)} /> : null}
     </Panel>
   );
 }
@@ -220,13 +220,13 @@ function SocietyContacts() {
       <Sheet margin={styles.card}>
         <Row3
           title={name}
-          subtitle={workspace?.host}
+          subtitle={workspace ? s.isolated(workspace.host) : undefined}
           leading={<Mark icon="apartment_rounded" tone="neutral" size={42} />}
         />
         {workspace?.supportPhone ? (
           <Contact
             title={s.callOffice}
-            subtitle={workspace.supportPhone}
+            subtitle={s.isolated(workspace.supportPhone)}
             mark={<Mark icon="support_agent_rounded" tone="good" size={42} />}
             onPress={() => void openOutside(store, `tel:${workspace.supportPhone}`)}
           />
@@ -234,7 +234,7 @@ function SocietyContacts() {
         {workspace?.supportEmail ? (
           <Contact
             title={s.emailOffice}
-            subtitle={workspace.supportEmail}
+            subtitle={s.isolated(workspace.supportEmail)}
             mark={<Mark icon="mail_rounded" tone="info" size={42} />}
             onPress={() => void openOutside(store, `mailto:${workspace.supportEmail}`)}
           />

@@ -121,7 +121,7 @@ export const account: Area<AccountMessages> = {
     signOut: 'Mag-sign out',
     signOutConfirm: (society) => `Mag-sign out sa ${society} sa teleponong ito?`,
     unlockWithBiometrics: 'Buksan gamit ang fingerprint o mukha',
-    welcomeBack: (name) => `Maligayang pagbabalik, ${name}`,
+    welcomeBack: (name) => `Kumusta, ${name}`,
     workspaceContinue: 'Magpatuloy',
     workspaceField: 'Address ng society',
     workspaceLead: `Ilagay ang address na ginagamit ng iyong society sa pag-sign in, halimbawa ${exampleSocietyAddress}. Makikita mo ito sa alinmang email mula sa kanila.`,

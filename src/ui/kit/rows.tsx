@@ -8,6 +8,7 @@ import { ToneColors, Tokens, type Tone } from '@/core/theme/tokens';
 
 import { Eyebrow } from './figures';
 import { Spinner } from './progress';
+import { ownDirection } from '@/ui/document-language';
 
 export interface Row3Props {
   title: string;
@@ -23,6 +24,8 @@ export interface Row3Props {
   trailingWords?: readonly (string | undefined)[];
   /** What a screen reader says in place of the row's own words. */
   accessibilityLabel?: string;
+  /** The title and subtitle are words people wrote (a notice), which keep their own direction. */
+  written?: boolean;
 }
 
 /** The standard list row: a mark or avatar, a title and subtitle, and an optional trailing column. */
@@ -37,8 +40,10 @@ export function Row3({
   muted = false,
   trailingWords = [],
   accessibilityLabel,
+  written = false,
 }: Row3Props) {
   const theme = useAppTheme();
+  const direction = written ? ownDirection : undefined;
   const shownTrailing = busy ? <Spinner size={20} /> : trailing;
   const hasTrailing = shownTrailing !== undefined || trailingBelow !== undefined;
   return (
@@ -61,6 +66,7 @@ export function Row3({
             numberOfLines={2}
             ellipsizeMode="tail"
             style={[manrope(600), muted && { color: theme.colors.onSurfaceVariant }]}
+            {...direction}
           >
             {title}
           </Text>
@@ -70,6 +76,7 @@ export function Row3({
               numberOfLines={2}
               ellipsizeMode="tail"
               style={[styles.subtitle, { color: theme.colors.onSurfaceVariant }]}
+              {...direction}
             >
               {subtitle}
             </Text>
