@@ -43,4 +43,27 @@ test.describe('mixed-direction text', () => {
     const lefts = await leftEdges(page, line, pieces);
     for (let i = 1; i < lefts.length; i++) expect(lefts[i]).toBeLessThan(lefts[i - 1]);
   });
+
+  test('icons that point a way follow the Arabic layout and the others keep their drawing', async ({
+    page,
+  }) => {
+    await signIn(page, 'resident');
+    await page.evaluate(() => window.localStorage.setItem('ui.locale', 'ar'));
+    await page.goto('/more/profile');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByText('الملف الشخصي').first()).toBeVisible();
+    const transforms = await page.evaluate(() =>
+      [...document.querySelectorAll('body *')]
+        // A hidden screen's icons are not drawn, so they have no transform to look at.
+        .filter(
+          (el) => getComputedStyle(el).fontFamily.startsWith('AppIcons') && el.checkVisibility(),
+        )
+        .map((el) => ({
+          pointing: el.hasAttribute('data-points-the-way'),
+          mirrored: new DOMMatrix(getComputedStyle(el).transform).a === -1,
+        })),
+    );
+    expect(transforms.some((icon) => icon.pointing)).toBe(true);
+    for (const icon of transforms) expect(icon.mirrored).toBe(icon.pointing);
+  });
 });
