@@ -100,6 +100,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'कौन सी सोसाइटी?' })).toBeVisible();
     await screenshot(page, `workspace-${scheme}-hi`);
+    await expectNoSeriousA11yViolations(page);
   });
 }
 
@@ -113,6 +114,7 @@ for (const [scheme, language] of variants) {
     const society = page.getByLabel(words[language].society, { exact: true });
     await expect(society).toBeVisible();
     await screenshot(page, name('workspace'));
+    await expectNoSeriousA11yViolations(page);
     await expectCreditInReadingOrder(page, language);
     await expectIconsFillTheirBoxes(page);
 
@@ -121,6 +123,7 @@ for (const [scheme, language] of variants) {
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByText('Palm Grove Residency', { exact: true })).toBeVisible();
     await screenshot(page, name('sign-in'));
+    await expectNoSeriousA11yViolations(page);
     if (language === 'ar') await expectFieldFromTheRight(page, words.ar.email);
 
     await page.getByLabel(words[language].email, { exact: true }).fill(demoEmail('resident'));
@@ -129,6 +132,7 @@ for (const [scheme, language] of variants) {
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByText(/Asha/).first()).toBeVisible();
     await screenshot(page, name('home'));
+    await expectNoSeriousA11yViolations(page);
     await expectIconsFillTheirBoxes(page);
 
     await page.getByRole('tab').last().click();
@@ -136,5 +140,6 @@ for (const [scheme, language] of variants) {
     await expect(page).toHaveURL(/\/more\/profile$/);
     await expect(page.getByText(words[language].version)).toBeVisible();
     await screenshot(page, name('profile'));
+    await expectNoSeriousA11yViolations(page);
   });
 }

@@ -1,4 +1,4 @@
-import { isSupported, lookupS, resolveLanguage, S, SEn } from '@/l10n/catalogue';
+import { englishFallbacks, isSupported, lookupS, resolveLanguage, S, SEn } from '@/l10n/catalogue';
 import { areas, exampleSocietyAddress, supportedLanguages } from '@/l10n/messages';
 
 type Table = Record<string, unknown>;
@@ -112,5 +112,15 @@ describe('choosing a catalogue', () => {
   it('S.of falls back to English for a language it does not have', () => {
     expect(S.of('fil').tabMore).toBe('Iba pa');
     expect(S.of('de').tabMore).toBe('More');
+  });
+});
+
+describe('englishFallbacks', () => {
+  it('holds the English texts a catalogue has not translated, and none for English', () => {
+    // Filipino writes a few words as English does (Email, Password).
+    const fil = englishFallbacks(lookupS('fil'));
+    expect(fil.has(SEn.email)).toBe(true);
+    expect(fil.has(SEn.signOut)).toBe(false);
+    expect(englishFallbacks(lookupS('en')).size).toBe(0);
   });
 });

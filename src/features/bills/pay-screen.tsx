@@ -35,6 +35,7 @@ import {
   offerLabel,
   PayFlow,
   payButtonLabel,
+  payOffReason,
   type PayState,
 } from './pay-flow';
 
@@ -186,6 +187,7 @@ function PayButton({
       label={label}
       icon={state.busy ? undefined : 'lock_rounded'}
       disabled={!canPay(state)}
+      offReason={payOffReason(s, state)}
       onPress={onPress}
     >
       {state.busy ? <Spinner size={18} color={theme.colors.onPrimary} label={s.working} /> : null}

@@ -18,6 +18,7 @@ import { useShown } from '@/ui/use-shown';
 
 import type { Bill } from './bill';
 import { billsRepoProvider } from './bills-repo';
+import { headingProps } from '@/ui/kit/a11y-props';
 
 /** How a payment made outside the app can have been paid; the catalogue names each. */
 const recordModes = ['cash', 'upi', 'bank_transfer', 'cheque'] as const;
@@ -70,9 +71,10 @@ export function RecordPaymentSheet({
       label={s.recordPayment}
       dismissable={!record.busy}
     >
-      <KeyboardAvoidingView behavior="padding">
+      {/* Shrinks to the sheet's height, so the form scrolls when it is taller (large text). */}
+      <KeyboardAvoidingView behavior="padding" style={styles.fit}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <Text variant="headlineSmall" role="heading" style={styles.start}>
+          <Text variant="headlineSmall" {...headingProps(2)} style={styles.start}>
             {s.recordPayment}
           </Text>
           <Text
@@ -137,5 +139,6 @@ export function RecordPaymentSheet({
 
 const styles = StyleSheet.create({
   start: { textAlign: 'left' },
+  fit: { flexShrink: 1 },
   content: { paddingHorizontal: 24, paddingBottom: 8, gap: 12 },
 });
