@@ -17,6 +17,7 @@ import { Palette } from '@/core/theme/tokens';
 import { coveredProps } from '@/ui/covered';
 import { Icon } from '@/ui/icons';
 import { SheetCover } from '@/ui/kit/sheet-cover';
+import { useS } from '@/l10n/app-localizations';
 import { headingProps, landmarkProps } from '@/ui/kit/a11y-props';
 
 // The lock view keeps its own dark colours whatever the theme.
@@ -106,13 +107,12 @@ interface LockViewProps {
 }
 
 function LockView({ checking, signingOut, onUnlock, onSignOut }: LockViewProps) {
+  const s = useS();
   const insets = useSafeAreaInsets();
   const workspace = useAtomValue(workspaceProvider);
   const user = useAtomValue(currentUserProvider);
   const firstName = user?.name.trim().split(/\s+/)[0];
-  const message = firstName
-    ? `Locked for ${firstName}. Use your fingerprint, face or phone PIN to continue.`
-    : 'Locked';
+  const message = firstName ? s.lockedFor(firstName) : s.locked;
 
   return (
     <View
@@ -142,7 +142,7 @@ function LockView({ checking, signingOut, onUnlock, onSignOut }: LockViewProps) 
         onPress={onUnlock}
         contentStyle={styles.unlockContent}
       >
-        {checking ? 'Checking…' : 'Unlock'}
+        {checking ? s.checking : s.unlock}
       </Button>
       <Button
         mode="text"
@@ -153,7 +153,7 @@ function LockView({ checking, signingOut, onUnlock, onSignOut }: LockViewProps) 
         onPress={onSignOut}
         style={styles.signOut}
       >
-        Sign out instead
+        {s.signOutInstead}
       </Button>
     </View>
   );

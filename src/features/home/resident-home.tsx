@@ -109,12 +109,12 @@ function BillCard({ bills }: { bills: ListState<Bill> }) {
   const figure = money.format(nextDue.total);
   const note =
     unpaid < 2
-      ? nextDue.dueLabel(s.localeName)
+      ? nextDue.dueLabel(s)
       : `${total} across ${unpaid} bills` +
         (overdueCount >= 1 ? `, ${overdueCount} ${s.overdue.toLowerCase()}` : '');
   return (
     <HeroFigure
-      label={nextDue.isOverdue ? `${s.overdue} · ${nextDue.title}` : nextDue.title}
+      label={nextDue.isOverdue ? `${s.overdue} · ${nextDue.titleIn(s)}` : nextDue.titleIn(s)}
       figure={figure}
       tone={nextDue.isOverdue ? 'crit' : undefined}
       note={note}

@@ -422,7 +422,7 @@ export function moduleTitle(key: string, s: S): string {
     case 'parking':
       return s.parking;
     case 'violations':
-      return 'Violations';
+      return s.violations;
     case 'expenses':
       return s.expenses;
     case 'staff':

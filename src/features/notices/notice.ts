@@ -1,6 +1,5 @@
 import { Dates } from '@/core/dates';
 import { asText, isObject, requireInt, type JsonObject } from '@/core/json';
-import { capitalised } from '@/core/labels';
 import { oneLine, sharedParagraph } from '@/core/shared-text';
 import { Tone } from '@/core/theme/tokens';
 
@@ -69,11 +68,6 @@ export class Notice implements NoticeFields {
 
   get isUrgent(): boolean {
     return urgent(this.priority);
-  }
-
-  /** "general" → "General". */
-  get typeLabel(): string {
-    return capitalised(this.type);
   }
 
   /** What sharing a notice sends: the title on one line, an empty line, the body's lines. */

@@ -75,8 +75,6 @@ export function listBody<T>(state: ListState<T>): Body {
   return 'list';
 }
 
-const REFRESH_LABEL = 'Refresh';
-
 /** The standard list screen: filters, search, cached banner, and the body its state calls for. */
 export function ListScreen<T>({
   state,
@@ -148,7 +146,7 @@ export function ListScreen<T>({
     />
   );
   const refreshButton = (
-    <RefreshButton refreshing={pulling} onRefresh={refresh} label={REFRESH_LABEL} />
+    <RefreshButton refreshing={pulling} onRefresh={refresh} label={s.refresh} />
   );
 
   return (
@@ -237,9 +235,10 @@ const Cell = memo(
 
 /** The row under the last item while more pages remain. */
 function LoadingRow() {
+  const s = useS();
   return (
     <View style={styles.loadingRow}>
-      <Spinner label="Loading" />
+      <Spinner label={s.loading} />
     </View>
   );
 }

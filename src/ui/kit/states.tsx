@@ -132,12 +132,13 @@ function SkeletonRow() {
 
 /** Placeholder rows under a shimmer, shown while the first page loads. */
 export function SkeletonList({ count }: { count: number }) {
+  const s = useS();
   return (
     <View
       style={styles.skeleton}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={s.loading}
       accessibilityState={{ busy: true }}
     >
       {Array.from({ length: count }, (_, i) => (
