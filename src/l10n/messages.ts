@@ -1,4 +1,3 @@
-import type { Area } from './area';
 import { account, type AccountMessages } from './areas/account';
 import { bills, type BillsMessages } from './areas/bills';
 import { common, type CommonMessages } from './areas/common';
