@@ -43,7 +43,7 @@ test.describe('paying with a phone prompt', () => {
     // The same words also describe why the Pay button is off; the one shown is the alert's.
     await expect(page.getByRole('alert').getByText(hint, { exact: true })).toBeVisible();
     for (let tries = 1; tries <= 30; tries += 1) await poll(page, 1007, tries);
-    await expect(page.getByText(notSeen, { exact: true })).toBeVisible();
+    await expect(page.getByRole('alert').getByText(notSeen, { exact: true })).toBeVisible();
     await page.clock.runFor(20_000);
     expect(await requestCount(/\/payments\/1007\/confirm$/)).toBe(30);
     await expect(page).toHaveURL(/\/bills\/1007\/pay$/);

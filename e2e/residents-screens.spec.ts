@@ -12,13 +12,13 @@ import {
 // the staff-resident's two views of requests and the request states, each checked with axe.
 testScreenVariants(
   'the gate and the staff-resident',
-  async ({ page }, { name, switchLanguage }) => {
+  async ({ page }, { name, s, switchLanguage }) => {
     await signIn(page, 'reception');
     await switchLanguage(page);
     await page.getByRole('button', { name: /^Ravi Kumar \+2,/ }).click();
     const sheet = page.getByRole('dialog', { name: 'Ravi Kumar +2' });
     await sheetAtRest(page);
-    await expect(sheet.getByRole('button', { name: /Check in|تسجيل الدخول/ })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: s.checkIn })).toBeVisible();
     await expectNoSeriousA11yViolations(page);
     await screenshot(page, name('visitor-sheet-expected'));
     await page.keyboard.press('Escape');
@@ -36,13 +36,13 @@ testScreenVariants(
       },
     });
     await page.getByLabel('Visitor name', { exact: true }).fill('Anil Rao');
-    await page.getByRole('button', { name: 'Flat, Choose a flat' }).click();
-    await page.getByLabel('Flat number').fill('402');
+    await page.getByRole('button', { name: s.flatFieldLabel(s.chooseFlat) }).click();
+    await page.getByLabel(s.flatNumber).fill('402');
     await page.getByRole('button', { name: /^402,/ }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.getByLabel('Vehicle number (optional)', { exact: true }).fill('ka 01 ab 1234');
     await page
-      .getByRole('button', { name: /^Check in$|^تسجيل الدخول$/ })
+      .getByRole('button', { name: new RegExp(`^(Check in|${s.checkIn})$`) })
       .last()
       .click();
     await expect(page.getByText('The check in must be within the next 30 days.')).toBeVisible();
@@ -55,7 +55,7 @@ testScreenVariants(
   },
 );
 
-testScreenVariants('the staff-resident', async ({ page }, { name, switchLanguage }) => {
+testScreenVariants('the staff-resident', async ({ page }, { name, s, switchLanguage }) => {
   await signIn(page, 'staff-resident');
   await switchLanguage(page);
   await page.goto('/requests');
@@ -73,7 +73,7 @@ testScreenVariants('the staff-resident', async ({ page }, { name, switchLanguage
   await expectNoSeriousA11yViolations(page);
 });
 
-testScreenVariants('a toast over a sheet', async ({ page }, { name, switchLanguage }) => {
+testScreenVariants('a toast over a sheet', async ({ page }, { name, s, switchLanguage }) => {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   // No share sheet in this browser: the pass goes to the clipboard and a toast says so.
   await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));

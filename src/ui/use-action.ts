@@ -71,10 +71,13 @@ export function useAction<A extends readonly unknown[]>(
       if (shown.current) onFailure(failure);
       return;
     }
+    // The reload may close what was pressed (a sheet on the record as stored): the toast still
+    // says why, since it was shown when the answer came.
+    const shownWhenRefused = shown.current;
     await reloadWhenDone().catch((reloadFailure: unknown) => {
       if (!(reloadFailure instanceof ApiError)) throw reloadFailure;
     });
-    if (shown.current) showToast(failure.message, Tone.info);
+    if (shownWhenRefused) showToast(failure.message, Tone.info);
   };
 
   const run = async (...args: A) => {
