@@ -49,7 +49,7 @@ test.describe('the bills list', () => {
 
     const before = await cachedAll(page);
     expect(before).not.toBeNull();
-    await page.getByLabel('Resident, flat or bill type').fill('3B');
+    await page.getByLabel('Resident, flat or bill type').fill('B-204');
     await expect(page.getByRole('button', { name: /^Vikram Iyer/ }).first()).toBeVisible();
     await expect(page.getByRole('button', { name: /^Asha Menon/ })).toHaveCount(0);
     expect(await cachedAll(page)).toBe(before);

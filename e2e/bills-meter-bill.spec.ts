@@ -40,7 +40,7 @@ test("a saved meter reading's bill is a due bill in that resident's list and det
   await signIn(page, 'resident');
   await page.goto('/bills');
   await page.getByRole('radio', { name: /^Pending/ }).click();
-  const row = page.getByRole('button', { name: new RegExp(`^Electricity, A-101 · ${month},`) });
+  const row = page.getByRole('button', { name: new RegExp(`^Electricity, 101 · ${month},`) });
   await expect(row).toBeVisible();
   await row.click();
   await expect(page).toHaveURL(/\/bills\/\d+$/);

@@ -6,7 +6,7 @@ test('a lower reading asks first and is sent with accept_lower only when confirm
 }) => {
   // No camera in this browser: the meter is picked from the list.
   await openScanner(page);
-  await pickMeter(page, 'A-102', /^A-102 · /);
+  await pickMeter(page, 'B-204', /^B-204 · /);
   await page.getByRole('button', { name: 'Type the reading' }).click();
   await readingField(page).fill('2300');
   await expect(page.getByText('Lower than last month (2347)')).toBeVisible();

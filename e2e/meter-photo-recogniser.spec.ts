@@ -19,7 +19,7 @@ test('a recogniser whose models did not load still ends the read with the code, 
       modelsDown ? route.abort('connectionfailed') : route.continue(),
     );
   await openScanner(page);
-  await pickMeter(page, 'A-102', /^A-102 · /);
+  await pickMeter(page, 'B-204', /^B-204 · /);
   await page.getByRole('button', { name: 'Type the reading' }).click();
   await page.getByRole('button', { name: 'Cancel' }).click();
 

@@ -15,7 +15,7 @@ test('a chosen photo without a sticker asks for the code, which then pre-fills f
   page,
 }) => {
   await openScanner(page);
-  await pickMeter(page, 'A-102', /^A-102 · /);
+  await pickMeter(page, 'B-204', /^B-204 · /);
   await page.getByRole('button', { name: 'Type the reading' }).click();
   await page.getByRole('button', { name: 'Cancel' }).click();
 

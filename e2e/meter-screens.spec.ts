@@ -16,7 +16,7 @@ test.setTimeout(180_000);
 testScreenVariants('meter screens', async ({ page }, { name, switchLanguage }) => {
   await openScanner(page);
   await switchLanguage(page);
-  await expect(page.getByTestId('meter-card')).toContainText('A-101');
+  await expect(page.getByTestId('meter-card')).toContainText('Asha Menon');
   await screenshot(page, name('meter-scanner'));
   await expectNoSeriousA11yViolations(page);
 
