@@ -1,5 +1,5 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { Dates } from '@/core/dates';
 import { useMoney } from '@/core/money';
@@ -61,6 +61,12 @@ export function ReviewView(props: ReviewProps) {
             <ErrorLine message={error} />
           </View>
         ) : null}
+        {/* The total stays in view beside the button that raises it, on a line of its own. */}
+        <BillLine
+          label="Total"
+          value={estimate === undefined ? '—' : money.format(estimate)}
+          large
+        />
         <View style={styles.actions}>
           <OutlinedButton
             label="Cancel"
@@ -69,9 +75,7 @@ export function ReviewView(props: ReviewProps) {
             style={styles.narrow}
           />
           <FilledButton
-            label={
-              estimate === undefined ? 'Save reading' : `Save & bill ${money.format(estimate)}`
-            }
+            label={estimate === undefined ? 'Save reading' : 'Save & bill'}
             onPress={props.onSave}
             busy={busy}
             disabled={!canSave}
@@ -233,7 +237,7 @@ function ThisReading({ meter, candidates, reading, onReading, note, onNote }: Re
 function BillLines({ meter, reading }: { meter: MeterLookup; reading: string }) {
   const money = useMoney();
   const language = useS().localeName;
-  const { reading: r, units, estimate } = reviewFigures(meter, reading);
+  const { reading: r, units } = reviewFigures(meter, reading);
   const carried = meter.pendingConsumption + meter.pendingMaintenance;
   return (
     <Panel margin={styles.panelMargin}>
@@ -256,8 +260,6 @@ function BillLines({ meter, reading }: { meter: MeterLookup; reading: string }) 
       />
       <BillLine label="Maintenance" value={money.format(meter.maintenanceAmount)} />
       {carried > 0 ? <BillLine label="Carried forward" value={money.format(carried)} /> : null}
-      <Divider style={styles.divider} />
-      <BillLine label="Total" value={estimate === undefined ? '—' : money.format(estimate)} large />
     </Panel>
   );
 }
@@ -308,19 +310,19 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   bigFigures: { fontSize: 26 },
   fieldError: { marginTop: 4, marginStart: 16 },
-  billLine: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: 6 },
-  billLabel: { width: 120 },
-  billValue: { flex: 1, textAlign: 'right' },
-  divider: { marginVertical: 8 },
-  error: { marginBottom: 12 },
-  actions: { flexDirection: 'row', gap: 12 },
-  // Cancel as wide as its word, so a large total on the save button keeps to one line.
-  narrow: {
-    flexGrow: 0,
-    flexShrink: 0,
-    flexBasis: 'auto',
-    alignSelf: 'auto',
-    paddingHorizontal: 20,
+  // A figure too wide to sit beside its label moves under it whole instead of breaking.
+  billLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    columnGap: 12,
+    paddingVertical: 6,
   },
-  wide: { flex: 1, alignSelf: 'auto' },
+  billLabel: { minWidth: 108 },
+  billValue: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', textAlign: 'right' },
+  error: { marginBottom: 12 },
+  // The buttons share a row while their words fit, and stack, each full width, when they do not.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  narrow: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', alignSelf: 'auto' },
+  wide: { flexGrow: 3, flexShrink: 0, flexBasis: 'auto', alignSelf: 'auto' },
 });
