@@ -286,7 +286,8 @@ function BillLine({
         {label}
       </Text>
       <Text
-        variant={large ? 'titleLarge' : 'bodyMedium'}
+        // Not larger than its label: a nine-digit reading's total must fit a phone at 200 % text.
+        variant={large ? 'titleMedium' : 'bodyMedium'}
         style={[styles.billValue, tabularDigits, large && manrope(800)]}
       >
         {value}
@@ -304,8 +305,9 @@ const styles = StyleSheet.create({
   headerLines: { flex: 1, gap: 2 },
   thumb: { width: 96, height: 96, borderRadius: Tokens.radius.control },
   italic: { fontStyle: 'italic' },
-  facts: { flexDirection: 'row', gap: 8 },
-  fact: { flex: 1 },
+  // Three facts to a row while they fit; at large text they wrap whole, not letter by letter.
+  facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 12 },
+  fact: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   inline: { flexDirection: 'row', gap: 8, alignItems: 'flex-start', marginTop: 8 },
   grow: { flex: 1 },
   bigFigures: { fontSize: 26 },
