@@ -70,6 +70,7 @@ const fromCatalogueOnly = [
   'src/features/bills/**/*.tsx',
   'src/features/more/**/*.tsx',
   'src/features/profile/**/*.tsx',
+  'src/features/visitors/**/*.tsx',
 ];
 // The props that reach the screen or a screen reader; the others (icons, variants) are not language.
 const shownProps =

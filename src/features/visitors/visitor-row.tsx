@@ -33,6 +33,7 @@ export function VisitorRow({ visitor }: { visitor: Visitor }) {
   const user = useAtomValue(currentUserProvider);
   const [open, setOpen] = useState(false);
   const state = visitor.visitState();
+  const word = s.visitWord(state.kind);
   const time =
     state.kind === 'left'
       ? Dates.short(s.localeName, visitor.checkOutAt ?? visitor.checkInAt)
@@ -52,8 +53,8 @@ export function VisitorRow({ visitor }: { visitor: Visitor }) {
       await store.get(visitorsRepoProvider)[step](visitor.id);
       store.get(hapticsProvider).light();
       invalidateVisitors(store);
-      const done = step === 'checkIn' ? 'checked in' : 'checked out';
-      if (shown.current) showToast(`${visitor.visitorName} ${done}`, Tone.good);
+      const done = step === 'checkIn' ? s.visitorCheckedIn : s.visitorCheckedOut;
+      if (shown.current) showToast(done(visitor.visitorName), Tone.good);
     },
     undefined,
     // Already in or out (at the other gate): the lists show where the visitor really is.
@@ -66,8 +67,8 @@ export function VisitorRow({ visitor }: { visitor: Visitor }) {
         title={visitor.displayName}
         subtitle={subtitle}
         leading={<Mark icon={visitIcons[state.kind]} tone={state.tone} size={42} />}
-        trailing={<StatusChip label={state.word} tone={state.tone} dense />}
-        trailingWords={[state.word]}
+        trailing={<StatusChip label={word} tone={state.tone} dense />}
+        trailingWords={[word]}
         onPress={() => setOpen(true)}
       />
       {open ? (

@@ -8,17 +8,16 @@ const ARRIVING_MS = 60_000;
 
 export type VisitKind = 'inside' | 'expected' | 'left';
 
-/** How a visit stands now; the words are English only. */
+/** How a visit stands now; the catalogue's visitWord names the kind. */
 export interface VisitState {
   readonly kind: VisitKind;
-  readonly word: 'Inside' | 'Expected' | 'Left';
   readonly tone: Tone;
 }
 
 const visitStates: Record<VisitKind, VisitState> = {
-  inside: { kind: 'inside', word: 'Inside', tone: Tone.good },
-  expected: { kind: 'expected', word: 'Expected', tone: Tone.info },
-  left: { kind: 'left', word: 'Left', tone: Tone.neutral },
+  inside: { kind: 'inside', tone: Tone.good },
+  expected: { kind: 'expected', tone: Tone.info },
+  left: { kind: 'left', tone: Tone.neutral },
 };
 
 const nested = (value: unknown): JsonObject | undefined => (isObject(value) ? value : undefined);
