@@ -71,6 +71,7 @@ const fromCatalogueOnly = [
   'src/features/more/**/*.tsx',
   'src/features/profile/**/*.tsx',
   'src/features/visitors/**/*.tsx',
+  'src/features/maintenance/**/*.tsx',
 ];
 // The props that reach the screen or a screen reader; the others (icons, variants) are not language.
 const shownProps =

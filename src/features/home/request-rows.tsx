@@ -41,8 +41,8 @@ export function RequestsSection({
               ]
                 .filter(Boolean)
                 .join(' · ')}
-              trailing={<StatusChip label={request.statusLabel} tone={request.tone} dense />}
-              trailingWords={[request.statusLabel]}
+              trailing={<StatusChip label={request.statusLabel(s)} tone={request.tone} dense />}
+              trailingWords={[request.statusLabel(s)]}
               onPress={() => open(`/requests/${request.id}`)}
             />
           </View>

@@ -48,12 +48,9 @@ export function RequestDetailScreen({ id }: { id: number | undefined }) {
 
 /** An address that names no request, and a request the server does not know, read alike. */
 function RequestNotFound() {
+  const s = useS();
   return (
-    <EmptyState
-      icon="search_off_rounded"
-      title="Request not found"
-      lead="It may have been removed, or the address is not right."
-    />
+    <EmptyState icon="search_off_rounded" title={s.requestNotFound} lead={s.requestNotFoundLead} />
   );
 }
 
@@ -65,8 +62,6 @@ function LoadedRequest({ id }: { id: number }) {
   if (value.error) return <ErrorState error={value.error} onRetry={reload} />;
   return <SkeletonList count={4} />;
 }
-
-const REFRESH_LABEL = 'Refresh';
 
 function RequestDetail({
   request,
@@ -108,7 +103,7 @@ function RequestDetail({
       <Stack.Screen
         options={{
           headerRight: () => (
-            <RefreshButton refreshing={refreshing} onRefresh={onRefresh} label={REFRESH_LABEL} />
+            <RefreshButton refreshing={refreshing} onRefresh={onRefresh} label={s.refresh} />
           ),
         }}
       />
@@ -118,16 +113,16 @@ function RequestDetail({
       >
         <View style={styles.head}>
           <View style={styles.chips}>
-            <StatusChip label={request.statusLabel} tone={request.tone} />
+            <StatusChip label={request.statusLabel(s)} tone={request.tone} />
             {request.isUrgent ? (
-              <StatusChip label={request.priority.toUpperCase()} tone={Tone.crit} />
+              <StatusChip label={s.priorityChip(request.priority)} tone={Tone.crit} />
             ) : null}
           </View>
           <Text variant="headlineSmall" {...headingProps(2)} style={styles.title}>
             {request.title}
           </Text>
           <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-            {`#${request.id} · ${Dates.dateTime(s.localeName, request.createdAt)}`}
+            {s.requestNumberOn(String(request.id), Dates.dateTime(s.localeName, request.createdAt))}
           </Text>
         </View>
         {request.description ? (
@@ -139,13 +134,13 @@ function RequestDetail({
           <Pressable
             onPress={() => setZoomed(true)}
             accessibilityRole="button"
-            accessibilityLabel="Photo of the problem"
+            accessibilityLabel={s.photoOfProblem}
             style={styles.block}
           >
             <Image
               source={{ uri: photo.uri, cacheKey: photo.cacheKey }}
               contentFit="cover"
-              accessibilityLabel="Photo of the problem"
+              accessibilityLabel={s.photoOfProblem}
               style={styles.photo}
               onError={() => setPhotoFailed(true)}
               testID="request-photo"
@@ -156,7 +151,7 @@ function RequestDetail({
           <View style={styles.block}>
             <OutlinedButton
               icon="call_rounded"
-              label={`Call ${request.residentName ?? 'resident'}`}
+              label={request.residentName ? s.callPerson(request.residentName) : s.callResident}
               onPress={() => void openOutside(store, `tel:${phone}`)}
             />
           </View>
@@ -166,17 +161,20 @@ function RequestDetail({
         </Panel>
         <Panel margin={styles.block}>
           <KV label={s.flats} value={place} />
-          {request.residentName ? <KV label="Reported by" value={request.residentName} /> : null}
-          {request.assigneeName ? <KV label="Assigned to" value={request.assigneeName} /> : null}
+          {request.residentName ? <KV label={s.reportedBy} value={request.residentName} /> : null}
+          {request.assigneeName ? <KV label={s.assignedTo} value={request.assigneeName} /> : null}
           {request.completedAt ? (
-            <KV label="Closed" value={Dates.dateTime(s.localeName, request.completedAt)} />
+            <KV
+              label={s.requestClosedAt}
+              value={Dates.dateTime(s.localeName, request.completedAt)}
+            />
           ) : null}
         </Panel>
       </ScrollView>
       {canEdit ? (
         <BottomAction>
           <View style={styles.moves}>
-            {movesFrom(request.status).map((m) => {
+            {movesFrom(request.status, s).map((m) => {
               const Button = m.filled ? FilledButton : OutlinedButton;
               return (
                 <View key={m.to} style={styles.move}>

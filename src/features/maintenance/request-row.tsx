@@ -24,6 +24,8 @@ export function RequestRow({
 }) {
   const s = useS();
   const crit = useTone(Tone.crit);
+  const status = request.statusLabel(s);
+  const priority = request.isUrgent ? s.priorityChip(request.priority) : undefined;
   const subtitle = [
     staffView ? request.residentName : undefined,
     staffView && request.flatNo ? s.flatLabel(request.flatNo) : undefined,
@@ -36,15 +38,15 @@ export function RequestRow({
       title={request.title}
       subtitle={subtitle}
       leading={<Mark icon="build_rounded" tone={request.tone} size={42} />}
-      trailing={<StatusChip label={request.statusLabel} tone={request.tone} dense />}
+      trailing={<StatusChip label={status} tone={request.tone} dense />}
       trailingBelow={
-        request.isUrgent ? (
+        priority ? (
           <Text variant="labelSmall" style={[styles.priority, { color: crit.fg }]}>
-            {request.priority.toUpperCase()}
+            {priority}
           </Text>
         ) : undefined
       }
-      trailingWords={[request.statusLabel, request.isUrgent ? request.priority : undefined]}
+      trailingWords={[status, priority]}
       onPress={onPress}
     />
   );
