@@ -72,6 +72,7 @@ const fromCatalogueOnly = [
   'src/features/profile/**/*.tsx',
   'src/features/visitors/**/*.tsx',
   'src/features/maintenance/**/*.tsx',
+  'src/features/home/**/*.tsx',
 ];
 // The props that reach the screen or a screen reader; the others (icons, variants) are not language.
 const shownProps =

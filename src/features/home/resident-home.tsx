@@ -107,11 +107,7 @@ function BillCard({ bills }: { bills: ListState<Bill> }) {
   const unpaid = bills.items.filter((bill) => !bill.isPaid).length;
   const total = money.format(totalDue);
   const figure = money.format(nextDue.total);
-  const note =
-    unpaid < 2
-      ? nextDue.dueLabel(s)
-      : `${total} across ${unpaid} bills` +
-        (overdueCount >= 1 ? `, ${overdueCount} ${s.overdue.toLowerCase()}` : '');
+  const note = unpaid < 2 ? nextDue.dueLabel(s) : s.acrossBills(total, unpaid, overdueCount);
   return (
     <HeroFigure
       label={nextDue.isOverdue ? `${s.overdue} · ${nextDue.titleIn(s)}` : nextDue.titleIn(s)}
