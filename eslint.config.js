@@ -73,6 +73,10 @@ const fromCatalogueOnly = [
   'src/features/visitors/**/*.tsx',
   'src/features/maintenance/**/*.tsx',
   'src/features/home/**/*.tsx',
+  'src/features/auth/**/*.tsx',
+  'src/features/workspace/**/*.tsx',
+  'src/features/shell/**/*.tsx',
+  'app/**/*.tsx',
 ];
 // The props that reach the screen or a screen reader; the others (icons, variants) are not language.
 const shownProps =
