@@ -18,15 +18,15 @@ testScreenVariants('requests screens', async ({ page }, { name, s, switchLanguag
   await expectNoSeriousA11yViolations(page);
 
   await page.getByRole('button', { name: /^Kitchen tap leaking, / }).click();
-  await expect(page.getByRole('button', { name: 'Start work' })).toBeVisible();
+  await expect(page.getByRole('button', { name: s.startWork })).toBeVisible();
   await expect(page.getByTestId('request-photo').last()).toBeVisible();
   await screenshot(page, name('requests-detail'));
   await expectNoSeriousA11yViolations(page);
 
   await page.goto('/requests/new');
-  await page.getByRole('radio', { name: 'Lift', exact: true }).click();
-  await page.getByRole('button', { name: 'Send request' }).click();
-  await expect(page.getByText('A line or two helps the team come prepared.')).toBeVisible();
+  await page.getByRole('radio', { name: s.requestCategory('lift'), exact: true }).click();
+  await page.getByRole('button', { name: s.sendRequest }).click();
+  await expect(page.getByText(s.requestDetailsShort)).toBeVisible();
   await screenshot(page, name('requests-form'));
   await expectNoSeriousA11yViolations(page);
 

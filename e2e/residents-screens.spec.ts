@@ -35,12 +35,12 @@ testScreenVariants(
         errors: { check_in: ['The check in must be within the next 30 days.'] },
       },
     });
-    await page.getByLabel('Visitor name', { exact: true }).fill('Anil Rao');
+    await page.getByLabel(s.visitorName, { exact: true }).fill('Anil Rao');
     await page.getByRole('button', { name: s.flatFieldLabel(s.chooseFlat) }).click();
     await page.getByLabel(s.flatNumber).fill('402');
     await page.getByRole('button', { name: /^402,/ }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await page.getByLabel('Vehicle number (optional)', { exact: true }).fill('ka 01 ab 1234');
+    await page.getByLabel(s.vehicleNumberOptional, { exact: true }).fill('ka 01 ab 1234');
     await page
       .getByRole('button', { name: new RegExp(`^(Check in|${s.checkIn})$`) })
       .last()
@@ -50,7 +50,7 @@ testScreenVariants(
     await expectNoSeriousA11yViolations(page);
 
     await page.goto('/requests/999999');
-    await expect(page.getByText('Request not found', { exact: true })).toBeVisible();
+    await expect(page.getByText(s.requestNotFound, { exact: true })).toBeVisible();
     await screenshot(page, name('request-not-found'));
   },
 );
@@ -62,11 +62,11 @@ testScreenVariants('the staff-resident', async ({ page }, { name, s, switchLangu
   await expect(page.getByRole('button', { name: /^Doorbell dead, / })).toBeVisible();
   await screenshot(page, name('requests-my-flat'));
   await expectNoSeriousA11yViolations(page);
-  await page.getByRole('radio', { name: 'All requests' }).click();
-  await page.getByLabel('Title, resident or flat').fill('Z-999');
-  await expect(page.getByText('No requests match “Z-999”')).toBeVisible();
+  await page.getByRole('radio', { name: s.allRequests }).click();
+  await page.getByLabel(s.requestsSearchHint).fill('Z-999');
+  await expect(page.getByText(s.requestsNoMatch('Z-999'))).toBeVisible();
   await screenshot(page, name('requests-no-match'));
-  await page.getByLabel('Title, resident or flat').fill('');
+  await page.getByLabel(s.requestsSearchHint).fill('');
   await page.getByRole('button', { name: /^Kitchen tap leaking, / }).click();
   await expect(page.getByRole('heading', { name: 'Kitchen tap leaking' })).toBeVisible();
   await screenshot(page, name('request-detail-refresh'));
@@ -82,8 +82,8 @@ testScreenVariants('a toast over a sheet', async ({ page }, { name, s, switchLan
   await page.goto('/visitors');
   await page.getByRole('button', { name: /^Ravi Kumar \+2,/ }).click();
   await sheetAtRest(page);
-  await page.getByRole('button', { name: 'Share pass' }).click();
-  await expect(page.getByText('Pass copied. Paste it wherever you need it.')).toBeVisible();
+  await page.getByRole('button', { name: s.sharePass }).click();
+  await expect(page.getByText(s.passCopied)).toBeVisible();
   await screenshot(page, name('toast-over-sheet'));
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -26,7 +26,7 @@ testScreenVariants('visitors and notices', async ({ page }, { name, s, switchLan
   await page.keyboard.press('Escape');
 
   await page.goto('/visitors/new');
-  await expect(page.getByLabel('Visitor name', { exact: true })).toBeVisible();
+  await expect(page.getByLabel(s.visitorName, { exact: true })).toBeVisible();
   await expectNoSeriousA11yViolations(page);
   await screenshot(page, name('new-visitor'));
 

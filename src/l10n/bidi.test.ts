@@ -1,4 +1,4 @@
-import { isolate, placeInto } from '@/l10n/bidi';
+import { isolate, lineIn, placeInto } from '@/l10n/bidi';
 import { lookupS } from '@/l10n/catalogue';
 
 const [fsi, pdi] = ['\u2068', '\u2069'];
@@ -20,4 +20,15 @@ describe('placing pieces into sentences', () => {
   it('adds nothing around an empty piece', () => {
     expect(placeInto('ar', '')).toBe('');
   });
+
+  it.each([
+    ['ar', ['Guest', undefined, '', '10:44 ص'], `${fsi}Guest${pdi} · ${fsi}10:44 ص${pdi}`],
+    ['en', ['Tower A', 'Flat 101', undefined], 'Tower A · Flat 101'],
+    ['en', ['Guest', 'مريم'], `Guest · ${isolate('مريم')}`],
+  ] as const)(
+    'keeps the pieces of a %s line apart and leaves the absent ones out',
+    (code, pieces, line) => {
+      expect(lineIn(code, pieces)).toBe(line);
+    },
+  );
 });

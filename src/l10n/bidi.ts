@@ -21,3 +21,18 @@ export function placeInto(language: LanguageCode, piece: string): string {
   const needsIsolating = directionOf(language) === 'rtl' || rightToLeftLetter.test(piece);
   return needsIsolating && piece !== '' ? isolate(piece) : piece;
 }
+
+/**
+ * The pieces that are there on one line, " · " (or `separator`) between them, each placed so the
+ * line reads in the language's order: "Guest · 10:44 ص" keeps its pieces apart in Arabic.
+ */
+export function lineIn(
+  language: LanguageCode,
+  pieces: readonly (string | null | undefined | false)[],
+  separator = ' · ',
+): string {
+  return pieces
+    .filter((piece): piece is string => typeof piece === 'string' && piece !== '')
+    .map((piece) => placeInto(language, piece))
+    .join(separator);
+}

@@ -20,7 +20,7 @@ import {
   type Shift,
 } from '@/features/staff';
 import { requestsProvider } from '@/features/maintenance';
-import { useS } from '@/l10n/app-localizations';
+import { lineIn, useS } from '@/l10n/app-localizations';
 import { hapticsProvider } from '@/platform/haptics';
 import { showToast } from '@/ui/kit/dialogs';
 import { HeroFigure, SectionHeader, StatusChip } from '@/ui/kit/figures';
@@ -135,7 +135,7 @@ function TodayHero({
       label={s.today}
       figure={standing.shift.window(s.localeName)}
       tone={checkedIn ? 'good' : undefined}
-      note={[standing.shift.typeLabel(s), state].filter(Boolean).join(' · ')}
+      note={lineIn(s.localeName, [standing.shift.typeLabel(s), state])}
       action={{
         label: checkedIn ? s.checkOut : s.checkIn,
         icon: checkedIn ? 'logout_rounded' : 'login_rounded',
@@ -191,9 +191,7 @@ function UpcomingShifts({ shifts }: { shifts: readonly Shift[] }) {
             <Row3
               leading={<Mark icon="schedule_rounded" tone={shift.tone} size={42} />}
               title={Dates.short(s.localeName, shift.shiftDate)}
-              subtitle={[shift.window(s.localeName), shift.typeLabel(s)]
-                .filter(Boolean)
-                .join(' · ')}
+              subtitle={lineIn(s.localeName, [shift.window(s.localeName), shift.typeLabel(s)])}
               trailing={<StatusChip label={shift.statusLabel(s)} tone={shift.tone} />}
               trailingWords={[shift.statusLabel(s)]}
             />

@@ -12,7 +12,7 @@ import { useAppTheme } from '@/core/theme/hooks';
 import { manrope } from '@/core/theme/theme';
 import { Tone, Tokens } from '@/core/theme/tokens';
 import { workspaceProvider } from '@/core/workspace/workspace';
-import { useS } from '@/l10n/app-localizations';
+import { lineIn, useS } from '@/l10n/app-localizations';
 import { FilledButton, OutlinedButton } from '@/ui/kit/buttons';
 import { showToast } from '@/ui/kit/dialogs';
 import { StatusChip } from '@/ui/kit/figures';
@@ -92,9 +92,10 @@ function RequestDetail({
     if (shown.current) showToast(s.saved, Tone.good);
   });
 
-  const place = [request.apartmentName, request.flatNo ? s.flatLabel(request.flatNo) : undefined]
-    .filter(Boolean)
-    .join(' · ');
+  const place = lineIn(s.localeName, [
+    request.apartmentName,
+    request.flatNo ? s.flatLabel(request.flatNo) : undefined,
+  ]);
   const phone = request.residentPhone;
 
   return (

@@ -5,7 +5,7 @@ import { Dates } from '@/core/dates';
 import { useTone } from '@/core/theme/hooks';
 import { manrope } from '@/core/theme/theme';
 import { Tone } from '@/core/theme/tokens';
-import { useS } from '@/l10n/app-localizations';
+import { lineIn, useS } from '@/l10n/app-localizations';
 import { StatusChip } from '@/ui/kit/figures';
 import { Mark } from '@/ui/kit/mark';
 import { Row3 } from '@/ui/kit/rows';
@@ -26,13 +26,11 @@ export function RequestRow({
   const crit = useTone(Tone.crit);
   const status = request.statusLabel(s);
   const priority = request.isUrgent ? s.priorityChip(request.priority) : undefined;
-  const subtitle = [
+  const subtitle = lineIn(s.localeName, [
     staffView ? request.residentName : undefined,
     staffView && request.flatNo ? s.flatLabel(request.flatNo) : undefined,
     Dates.short(s.localeName, request.createdAt),
-  ]
-    .filter(Boolean)
-    .join(' · ');
+  ]);
   return (
     <Row3
       title={request.title}

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { currentUserProvider } from '@/core/auth/auth';
 import { Dates } from '@/core/dates';
 import { Tone } from '@/core/theme/tokens';
-import { useS } from '@/l10n/app-localizations';
+import { lineIn, useS } from '@/l10n/app-localizations';
 import { hapticsProvider } from '@/platform/haptics';
 import { showToast } from '@/ui/kit/dialogs';
 import { StatusChip } from '@/ui/kit/figures';
@@ -38,13 +38,11 @@ export function VisitorRow({ visitor }: { visitor: Visitor }) {
     state.kind === 'left'
       ? Dates.short(s.localeName, visitor.checkOutAt ?? visitor.checkInAt)
       : arrivalTime(s.localeName, visitor.checkInAt);
-  const subtitle = [
+  const subtitle = lineIn(s.localeName, [
     !isResident(user) && visitor.flatNo ? s.flatLabel(visitor.flatNo) : '',
     visitor.purpose?.trim() ? visitor.purpose : '',
     time,
-  ]
-    .filter(Boolean)
-    .join(' · ');
+  ]);
 
   // Letting a guest in and seeing one out are the gate's two steps, alike but for the call.
   const gateStep = useAction(

@@ -1,7 +1,7 @@
 import { Dates } from '@/core/dates';
 import { asInt, asText, isObject, JsonShapeError, requireInt, type JsonObject } from '@/core/json';
 import { Tone } from '@/core/theme/tokens';
-import type { S } from '@/l10n/app-localizations';
+import { lineIn, type S } from '@/l10n/app-localizations';
 
 /** A visitor arriving within this long counts as inside already. */
 const ARRIVING_MS = 60_000;
@@ -130,8 +130,9 @@ export class Visitor implements VisitorFields {
 
   /** Building and flat, those known: "Tower A · Flat 101". */
   placeLine(s: S): string {
-    return [this.apartmentName, this.flatNo === undefined ? undefined : s.flatLabel(this.flatNo)]
-      .filter((part) => part !== undefined)
-      .join(' · ');
+    return lineIn(s.localeName, [
+      this.apartmentName,
+      this.flatNo === undefined ? undefined : s.flatLabel(this.flatNo),
+    ]);
   }
 }
