@@ -13,6 +13,7 @@ import { manrope } from '@/core/theme/theme';
 import { Tone, Tokens } from '@/core/theme/tokens';
 import { workspaceProvider } from '@/core/workspace/workspace';
 import { lineIn, useS } from '@/l10n/app-localizations';
+import { ownDirection } from '@/ui/document-language';
 import { FilledButton, OutlinedButton } from '@/ui/kit/buttons';
 import { showToast } from '@/ui/kit/dialogs';
 import { StatusChip } from '@/ui/kit/figures';
@@ -119,7 +120,7 @@ function RequestDetail({
               <StatusChip label={s.priorityChip(request.priority)} tone={Tone.crit} />
             ) : null}
           </View>
-          <Text variant="headlineSmall" {...headingProps(2)} style={styles.title}>
+          <Text variant="headlineSmall" {...headingProps(2)} style={styles.title} {...ownDirection}>
             {request.title}
           </Text>
           <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
@@ -127,7 +128,7 @@ function RequestDetail({
           </Text>
         </View>
         {request.description ? (
-          <Text variant="bodyLarge" style={styles.block}>
+          <Text variant="bodyLarge" style={styles.block} {...ownDirection}>
             {request.description}
           </Text>
         ) : null}
