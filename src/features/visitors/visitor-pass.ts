@@ -15,7 +15,7 @@ export function visitorPass(visitor: Visitor, societyName: string | undefined, s
   return [
     s.passTitle(oneLine(societyName)).trim(),
     party,
-    oneLine(visitor.placeLine(s)),
+    visitor.placeLine(s),
     oneLine(visitor.purpose),
     s.passExpected(Dates.dateTime(s.localeName, visitor.checkInAt)),
     vehicle ? s.passVehicle(vehicle) : '',

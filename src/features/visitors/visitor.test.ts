@@ -139,6 +139,28 @@ describe('visitorPass', () => {
     ]);
   });
 
+  it('writes an Arabic pass with each piece kept in its own direction', () => {
+    const [fsi, rli, pdi] = ['\u2068', '\u2067', '\u2069'];
+    const pass = visitorPass(
+      visitor({
+        visitor_name: 'Asha',
+        purpose: 'Guest',
+        vehicle_number: 'KA 01 AB 1234',
+        flat: { flat_no: '101', apartment: { name: 'Tower A' } },
+      }),
+      'Palm Grove Residency',
+      S.of('ar'),
+    );
+    expect(pass.split('\n')).toEqual([
+      `تصريح زائر · ${fsi}Palm Grove Residency${pdi}`,
+      'Asha',
+      `${fsi}Tower A${pdi} · ${rli}الشقة ${fsi}101${pdi}${pdi}`,
+      'Guest',
+      `موعد الوصول: ${fsi}—${pdi}`,
+      `المركبة: ${fsi}KA 01 AB 1234${pdi}`,
+    ]);
+  });
+
   it('leaves out what is empty, the society name included', () => {
     expect(visitorPass(visitor({ purpose: '' }), undefined, en)).toBe(
       'Visitor pass ·\nRavi\nExpected —',

@@ -1,5 +1,6 @@
 import { Dates } from '@/core/dates';
 import { asInt, asText, isObject, JsonShapeError, requireInt, type JsonObject } from '@/core/json';
+import { oneLine } from '@/core/shared-text';
 import { Tone } from '@/core/theme/tokens';
 import { lineIn, type S } from '@/l10n/app-localizations';
 
@@ -128,11 +129,11 @@ export class Visitor implements VisitorFields {
       : `${this.visitorName} +${this.numberOfVisitors - 1}`;
   }
 
-  /** Building and flat, those known: "Tower A · Flat 101". */
+  /** Building and flat, those known, each on one line: "Tower A · Flat 101". */
   placeLine(s: S): string {
     return lineIn(s.localeName, [
-      this.apartmentName,
-      this.flatNo === undefined ? undefined : s.flatLabel(this.flatNo),
+      oneLine(this.apartmentName),
+      this.flatNo === undefined ? undefined : s.flatLabel(oneLine(this.flatNo)),
     ]);
   }
 }
