@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { lookupS } from '../src/l10n/catalogue';
-import { supportedLanguages, type LanguageCode } from '../src/l10n/languages';
+import { supportedLanguages } from '../src/l10n/languages';
 import { pageIdle } from './support/at-rest';
-import { expect, screenshot, sheetAtRest, signIn, test } from './support';
-
-async function speak(page: Page, language: LanguageCode): Promise<void> {
-  await page.evaluate((code) => window.localStorage.setItem('ui.locale', code), language);
-  await page.reload();
-  await expect(page.locator('html')).toHaveAttribute('lang', language);
-}
+import { expect, screenshot, sheetAtRest, signIn, speak, test } from './support';
 
 /** Opens an address and waits for a text of that screen before picturing it. */
 async function picture(page: Page, address: string, shows: string | RegExp, name: string) {

@@ -79,15 +79,12 @@ function RequestDetail({
   const shown = useShown();
   const canEdit = useCanEdit();
   const workspace = useAtomValue(workspaceProvider);
-  // Which move runs, for its spinner; set only once the guard lets the move start.
-  const [moving, setMoving] = useState<string>();
   const [zoomed, setZoomed] = useState(false);
   const [photoFailed, setPhotoFailed] = useState(false);
   const photo = photoSource(request.imageUrl, workspace?.baseUrl);
 
   // One call per press: the buttons stay disabled until the server has answered.
   const move = useAction(async (status: string) => {
-    setMoving(status);
     await store.get(maintenanceRepoProvider).setStatus(request.id, status);
     invalidateRequest(store, request.id);
     if (shown.current) showToast(s.saved, Tone.good);
@@ -182,7 +179,7 @@ function RequestDetail({
                 <View key={m.to} style={styles.move}>
                   <Button
                     label={m.label}
-                    busy={move.busy && moving === m.to}
+                    busy={move.runningWith?.[0] === m.to}
                     disabled={move.busy}
                     onPress={() => void move.run(m.to)}
                   />
