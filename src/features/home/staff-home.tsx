@@ -137,7 +137,7 @@ function TodayHero({
       tone={checkedIn ? 'good' : undefined}
       note={lineIn(s.localeName, [standing.shift.typeLabel(s), state])}
       action={{
-        label: checkedIn ? s.checkOut : s.checkIn,
+        label: checkedIn ? s.markOut : s.markIn,
         icon: checkedIn ? 'logout_rounded' : 'login_rounded',
         onPress: () => void mark.run(type, markDay),
         busy: mark.busy,
