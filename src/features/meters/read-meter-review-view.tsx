@@ -7,6 +7,7 @@ import { useAppTheme, useTone } from '@/core/theme/hooks';
 import { manrope, tabularDigits } from '@/core/theme/theme';
 import { Tokens } from '@/core/theme/tokens';
 import { useS } from '@/l10n/app-localizations';
+import { isolate } from '@/l10n/bidi';
 import type { PhotoFile } from '@/platform/barcode';
 import { EntryField } from '@/ui/entry-field';
 import { Icon } from '@/ui/icons';
@@ -239,6 +240,7 @@ function BillLines({ meter, reading }: { meter: MeterLookup; reading: string }) 
   const language = useS().localeName;
   const { reading: r, units } = reviewFigures(meter, reading);
   const carried = meter.pendingConsumption + meter.pendingMaintenance;
+  // The sums read left to right in every language: an arrow reversed would swap the readings.
   return (
     <Panel margin={styles.panelMargin}>
       <BillLine label="For" value={billingMonthLabel(language, meter.billingMonth)} />
@@ -247,7 +249,7 @@ function BillLines({ meter, reading }: { meter: MeterLookup; reading: string }) 
         value={
           r === undefined || units === undefined
             ? '—'
-            : `${fmt(meter.previousReading)} → ${fmt(r)}  =  ${fmt(units)}`
+            : isolate(`${fmt(meter.previousReading)} → ${fmt(r)}  =  ${fmt(units)}`)
         }
       />
       <BillLine
@@ -255,7 +257,9 @@ function BillLines({ meter, reading }: { meter: MeterLookup; reading: string }) 
         value={
           units === undefined
             ? '—'
-            : `${fmt(units)} × ${money.format(meter.ratePerUnit)}  =  ${money.format(units * meter.ratePerUnit)}`
+            : isolate(
+                `${fmt(units)} × ${money.format(meter.ratePerUnit)}  =  ${money.format(units * meter.ratePerUnit)}`,
+              )
         }
       />
       <BillLine label="Maintenance" value={money.format(meter.maintenanceAmount)} />
