@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { useMoney } from '@/core/money';
 import { useAppTheme, useTone } from '@/core/theme/hooks';
 import { tabularDigits } from '@/core/theme/theme';
+import { isolate } from '@/l10n/bidi';
 import { Icon } from '@/ui/icons';
 import { FilledButton, OutlinedButton } from '@/ui/kit/buttons';
 import { Fact } from '@/ui/kit/rows';
@@ -46,7 +47,8 @@ export function DoneView({
           variant="bodyMedium"
           style={[styles.centreText, { color: theme.colors.onSurfaceVariant }]}
         >
-          {`${fmt(bill.previousReading)} → ${fmt(bill.currentReading)} · ${fmt(bill.unitsConsumed)} units`}
+          {/* The readings' arrow reads left to right in every language. */}
+          {`${isolate(`${fmt(bill.previousReading)} → ${fmt(bill.currentReading)}`)} · ${fmt(bill.unitsConsumed)} units`}
         </Text>
         <Panel margin={styles.panel}>
           <Fact
