@@ -124,6 +124,15 @@ describe('the demo society', () => {
         else expect([kind, item.id, item.tenant?.id]).toEqual([kind, item.id, tenant?.id]);
       }
     }
+    // A resident's own visitors are for the flat her account lives in.
+    const { user: resident } = await call('resident', 'get', '/auth/me');
+    const hers = (visitors as (Owned & { created_by_user: { id: number } | null })[]).filter(
+      (v) => v.created_by_user?.id === resident.id,
+    );
+    expect(hers.length).toBeGreaterThan(0);
+    expect(new Set(hers.map((v) => v.flat?.flat_no))).toEqual(
+      new Set([resident.tenant.flat.flat_no]),
+    );
   });
 
   it('carries forward exactly what a meter still owes', async () => {
