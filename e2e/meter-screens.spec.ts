@@ -23,6 +23,10 @@ testScreens('meter screens', openScanner, async ({ page }, { picture }) => {
   await picture(page, 'meter-review');
   await page.getByText('Carried forward', { exact: true }).scrollIntoViewIfNeeded();
   await picture(page, 'meter-review-bill');
+  // A nine-digit slip of the finger: the total keeps to a line of its own, the button to its words.
+  await readingField(page).fill('482113000');
+  await expect(page.getByText('3,49,52,31,426', { exact: false })).toBeVisible();
+  await picture(page, 'meter-review-large-total');
 
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(page.getByText('One photo does it')).toBeVisible();
