@@ -184,6 +184,7 @@ function ThisReading({ meter, candidates, reading, onReading, note, onNote }: Re
           <EntryField
             label="Reading on the meter"
             accessibilityLabel="Reading on the meter"
+            onCard
             placeholder={fmt(meter.previousReading)}
             value={reading}
             onChangeText={onReading}
@@ -225,6 +226,7 @@ function ThisReading({ meter, candidates, reading, onReading, note, onNote }: Re
         <EntryField
           label="Note (optional)"
           accessibilityLabel="Note (optional)"
+          onCard
           placeholder="Meter replaced, dial hard to read…"
           value={note}
           onChangeText={onNote}

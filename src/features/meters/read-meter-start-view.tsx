@@ -67,6 +67,7 @@ export function StartView({
           <EntryField
             label="Meter code"
             accessibilityLabel="Meter code"
+            onCard
             placeholder="As printed on the sticker"
             value={code}
             onChangeText={onCode}
