@@ -78,6 +78,17 @@ const shownProps =
 const notLanguage = ['·', '—', '–', '•', '/', ':', '%', '+', '-', '×', '₹', '#'];
 const shownTextMessage = 'A text shown to a person comes from the catalogue (useS()).';
 
+// A table keyed by any text, read with a server's status, answers "constructor" with an
+// inherited member: such tables are Maps (lookupTable), never plain objects.
+const lookupTableRestrictions = [
+  "VariableDeclarator[init.type='ObjectExpression'] > Identifier > TSTypeAnnotation TSTypeReference[typeName.name='Record'] > TSTypeParameterInstantiation:not(:has(TSUnknownKeyword)) > TSStringKeyword:first-child",
+  "VariableDeclarator[init.type='ObjectExpression'] > Identifier > TSTypeAnnotation TSIndexSignature",
+].map((selector) => ({
+  selector,
+  message:
+    'A table that texts are looked up in is a Map: build it with lookupTable() from @/core/lookup.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -103,6 +114,11 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*-testing.ts', '**/*-testing.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...lookupTableRestrictions] },
+  },
+  {
     files: fromCatalogueOnly,
     ignores: ['**/*.test.tsx', '**/*-testing.tsx', 'src/ui/hosted-checkout/fake.tsx'],
     rules: {
@@ -110,8 +126,10 @@ module.exports = defineConfig([
         'error',
         { noStrings: true, ignoreProps: true, allowedStrings: notLanguage },
       ],
+      // Options of one rule do not merge across blocks: this list repeats the Map rule above.
       'no-restricted-syntax': [
         'error',
+        ...lookupTableRestrictions,
         {
           selector: `JSXAttribute[name.name=/^(${shownProps})$/] Literal[value=/[A-Za-z]/]:not(BinaryExpression > Literal)`,
           message: shownTextMessage,
@@ -131,25 +149,6 @@ module.exports = defineConfig([
     // The reader's stages build on one another in one direction.
     files: ['src/reader/**/*.ts'],
     rules: { 'import/no-cycle': 'error' },
-  },
-  {
-    // A table keyed by any text, read with a server's status, answers "constructor" with an
-    // inherited member: such tables are Maps (lookupTable), never plain objects.
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*-testing.ts', '**/*-testing.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...[
-          "VariableDeclarator[init.type='ObjectExpression'] > Identifier > TSTypeAnnotation TSTypeReference[typeName.name='Record'] > TSTypeParameterInstantiation:not(:has(TSUnknownKeyword)) > TSStringKeyword:first-child",
-          "VariableDeclarator[init.type='ObjectExpression'] > Identifier > TSTypeAnnotation TSIndexSignature",
-        ].map((selector) => ({
-          selector,
-          message:
-            'A table that texts are looked up in is a Map: build it with lookupTable() from @/core/lookup.',
-        })),
-      ],
-    },
   },
   {
     // useDevServer() is a Jest set-up helper, not a React hook.
