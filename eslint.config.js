@@ -70,6 +70,8 @@ const fromCatalogueOnly = [
   'src/features/bills/**/*.tsx',
   'src/features/more/**/*.tsx',
   'src/features/profile/**/*.tsx',
+  'src/features/meters/**/*.tsx',
+  'src/features/modules/**/*.tsx',
 ];
 // The props that reach the screen or a screen reader; the others (icons, variants) are not language.
 const shownProps =

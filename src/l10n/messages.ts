@@ -2,7 +2,9 @@ import { account, type AccountMessages } from './areas/account';
 import { bills, type BillsMessages } from './areas/bills';
 import { common, type CommonMessages } from './areas/common';
 import { kit, type KitMessages } from './areas/kit';
+import { meters, type MetersMessages } from './areas/meters';
 import { notices, type NoticesMessages } from './areas/notices';
+import { records, type RecordsMessages } from './areas/records';
 import { requests, type RequestsMessages } from './areas/requests';
 import { shell, type ShellMessages } from './areas/shell';
 import { visitors, type VisitorsMessages } from './areas/visitors';
@@ -22,7 +24,9 @@ export type S = { readonly localeName: LanguageCode } & AccountMessages &
   BillsMessages &
   CommonMessages &
   KitMessages &
+  MetersMessages &
   NoticesMessages &
+  RecordsMessages &
   RequestsMessages &
   ShellMessages &
   VisitorsMessages;
@@ -33,7 +37,9 @@ export const areas = {
   bills,
   common,
   kit,
+  meters,
   notices,
+  records,
   requests,
   shell,
   visitors,
@@ -50,7 +56,9 @@ export function catalogueOf(language: LanguageCode): S {
     ...bills[language],
     ...common[language],
     ...kit[language],
+    ...meters[language],
     ...notices[language],
+    ...records[language],
     ...requests[language],
     ...shell[language],
     ...visitors[language],

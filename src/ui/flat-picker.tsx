@@ -71,7 +71,7 @@ export function FlatPicker({ onChosen }: FlatPickerProps) {
   };
 
   const building = chosen ? buildingOf(chosen) : undefined;
-  const summary = chosen ? joined([flatNo(chosen), flatDetail(chosen)]) : undefined;
+  const summary = chosen ? joined([flatNo(chosen), flatDetail(chosen, s.floorNumber)]) : undefined;
   return (
     <>
       <TouchableRipple
@@ -214,7 +214,10 @@ function FlatSearchSheet({ onChoose }: { onChoose: (flat: FlatJson) => void }) {
           ) : (
             <Row3
               title={flatNo(item.flat)}
-              subtitle={joined([flatDetail(item.flat), residentOf(item.flat)], '  ·  ')}
+              subtitle={joined(
+                [flatDetail(item.flat, s.floorNumber), residentOf(item.flat)],
+                '  ·  ',
+              )}
               leading={
                 <Mark
                   icon="door_front_door_outlined"

@@ -10,6 +10,7 @@ import { invalidateModuleList } from '@/features/modules';
 import type { PhotoFile } from '@/platform/barcode';
 import { hapticsProvider } from '@/platform/haptics';
 import { photoPickerProvider, type PhotoSource } from '@/platform/photo-picker';
+import { useS } from '@/l10n/app-localizations';
 import { confirm } from '@/ui/kit/dialogs';
 import { useAction, useIntent } from '@/ui/use-action';
 
@@ -32,6 +33,7 @@ export interface ReadMeterScreenProps {
 /** One photo of a meter to a saved reading: read the dial, review, save, and the raised bill. */
 export function ReadMeterScreen({ photo, meter, onClose }: ReadMeterScreenProps) {
   const store = useStore();
+  const s = useS();
   const flow = useMemo(
     () =>
       new ReadMeterFlow(
@@ -42,6 +44,7 @@ export function ReadMeterScreen({ photo, meter, onClose }: ReadMeterScreenProps)
           leaving: () => leavingOnPurpose(store),
           haptics: store.get(hapticsProvider),
           confirm,
+          s: () => s,
           billRaised: () => {
             invalidateBillsLists(store);
             invalidateModuleList(store, 'meters');
@@ -126,9 +129,9 @@ export function ReadMeterScreen({ photo, meter, onClose }: ReadMeterScreenProps)
         <Appbar.Action
           icon="arrow_back_rounded"
           onPress={() => void flow.back()}
-          accessibilityLabel="Back"
+          accessibilityLabel={s.meterBack}
         />
-        <Appbar.Content title="Read a meter" />
+        <Appbar.Content title={s.meterReadTitle} />
       </Appbar.Header>
       <KeyboardAvoidingView behavior="padding" style={styles.page}>
         {body}
