@@ -1,6 +1,7 @@
 import { account, type AccountMessages } from './areas/account';
 import { bills, type BillsMessages } from './areas/bills';
 import { common, type CommonMessages } from './areas/common';
+import { errors, type ErrorsMessages } from './areas/errors';
 import { kit, type KitMessages } from './areas/kit';
 import { meters, type MetersMessages } from './areas/meters';
 import { notices, type NoticesMessages } from './areas/notices';
@@ -14,6 +15,7 @@ import type { LanguageCode } from './languages';
 
 export { exampleSocietyAddress } from './example-society';
 export { supportedLanguages, type LanguageCode } from './languages';
+export type { FailureKey } from './areas/errors';
 
 /**
  * The message catalogue: one text per key, one function per message with arguments.
@@ -23,6 +25,7 @@ export { supportedLanguages, type LanguageCode } from './languages';
 export type S = { readonly localeName: LanguageCode } & AccountMessages &
   BillsMessages &
   CommonMessages &
+  ErrorsMessages &
   KitMessages &
   MetersMessages &
   NoticesMessages &
@@ -36,6 +39,7 @@ export const areas = {
   account,
   bills,
   common,
+  errors,
   kit,
   meters,
   notices,
@@ -55,6 +59,7 @@ export function catalogueOf(language: LanguageCode): S {
     ...account[language],
     ...bills[language],
     ...common[language],
+    ...errors[language],
     ...kit[language],
     ...meters[language],
     ...notices[language],

@@ -1,10 +1,10 @@
-import { ApiError } from '@/core/network/api-error';
 import type { S } from '@/l10n/catalogue';
 import type { PhotoFile } from '@/platform/barcode';
 import type { CameraFrame, CameraService, CameraSession } from '@/platform/camera';
 import { CameraError } from '@/platform/camera/camera-error';
 import type { Haptics } from '@/platform/haptics';
 import type { LifecycleState } from '@/platform/lifecycle';
+import { failureText } from '@/ui/failure-text';
 
 import type { MeterLookup } from './meter-records';
 
@@ -262,7 +262,7 @@ export class MeterScanner {
       this.deps.haptics.medium();
     } catch (error) {
       if (this.closed || this.current.lastCode !== code) return;
-      this.set({ lookupError: ApiError.from(error).message });
+      this.set({ lookupError: failureText(this.deps.s(), error) });
     }
   }
 }

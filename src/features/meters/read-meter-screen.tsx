@@ -11,6 +11,7 @@ import type { PhotoFile } from '@/platform/barcode';
 import { hapticsProvider } from '@/platform/haptics';
 import { photoPickerProvider, type PhotoSource } from '@/platform/photo-picker';
 import { useS } from '@/l10n/app-localizations';
+import { failureText } from '@/ui/failure-text';
 import { confirm } from '@/ui/kit/dialogs';
 import { useAction, useIntent } from '@/ui/use-action';
 
@@ -66,7 +67,7 @@ export function ReadMeterScreen({ photo, meter, onClose }: ReadMeterScreenProps)
 
   const lookup = useAction(
     (code?: string) => flow.lookup(code),
-    (failure) => flow.lookupFailed(failure.message),
+    (failure) => flow.lookupFailed(failureText(s, failure)),
   );
   const intent = useIntent();
   const save = useAction(
@@ -74,7 +75,7 @@ export function ReadMeterScreen({ photo, meter, onClose }: ReadMeterScreenProps)
       const choice = await flow.confirmSave();
       if (choice) await flow.save(choice, intent.key);
     },
-    (failure) => flow.saveFailed(failure.message),
+    (failure) => flow.saveFailed(failureText(s, failure)),
     { intent },
   );
   const busy = lookup.busy || save.busy;

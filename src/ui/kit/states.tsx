@@ -7,6 +7,7 @@ import { useAppTheme, useTone } from '@/core/theme/hooks';
 import { Tokens } from '@/core/theme/tokens';
 import { Icon, type IconName } from '@/ui/icons';
 import { useS } from '@/l10n/app-localizations';
+import { failureText } from '@/ui/failure-text';
 
 import { OutlinedButton } from './buttons';
 import { Mark } from './mark';
@@ -80,7 +81,7 @@ export function ErrorState({
     <EmptyState
       icon={offline ? 'wifi_off_rounded' : 'error_outline_rounded'}
       title={offline ? s.offline : s.somethingWentWrong}
-      lead={offline ? (offlineLead ?? s.workspaceOffline) : failure.message}
+      lead={offline ? (offlineLead ?? s.workspaceOffline) : failureText(s, failure)}
       action={onRetry ? <OutlinedButton label={s.retry} onPress={onRetry} /> : undefined}
     />
   );
