@@ -53,5 +53,28 @@ for (const language of supportedLanguages) {
       await speak(page, language);
       await picture(page, '/home', s.outstanding, name('manager-home'));
     });
+
+    test('the meter review, typed without a camera', async ({ page }) => {
+      await signIn(page, 'staff');
+      await speak(page, language);
+      await page.goto('/read-meter');
+      await page.getByRole('button', { name: s.meterPick, exact: true }).click();
+      await page.getByLabel(s.meterSearchHint).fill('A-101');
+      await page.getByRole('button', { name: /A-101/ }).first().click();
+      await page.getByRole('button', { name: s.meterTypeReading }).click();
+      await page.getByTestId('reading-field').fill('12800');
+      await expect(page.getByText(s.meterCarriedForward)).toBeVisible();
+      await screenshot(page, name('meter-review'));
+    });
+
+    test('a records list and a record’s sheet', async ({ page }) => {
+      await signIn(page, 'manager');
+      await speak(page, language);
+      await picture(page, '/more/modules/parking', s.all, name('records-parking'));
+      await page.goto('/more/modules/vehicles');
+      await page.getByRole('button', { name: /^MH 12 AB 1000,/ }).click();
+      await expect(page.getByText(s.fieldMakeModel)).toBeVisible();
+      await screenshot(page, name('records-vehicle-sheet'));
+    });
   });
 }

@@ -8,7 +8,7 @@ import {
 } from './support';
 
 // Pictures of More, two lists with their sheets, a mail and a resident, for looking at by eye.
-testScreenVariants('society records', async ({ page, guard }, { name, switchLanguage }) => {
+testScreenVariants('society records', async ({ page, guard }, { name, s, switchLanguage }) => {
   guard.expectFailedRequests(/tracker\.invalid/);
   await signIn(page, 'manager');
   await switchLanguage(page);
@@ -17,8 +17,8 @@ testScreenVariants('society records', async ({ page, guard }, { name, switchLang
   await screenshot(page, name('more'));
   await expectNoSeriousA11yViolations(page);
   for (const [key, first] of [
-    ['flats', /^Flat 101,/],
-    ['violations', /^Parked in a visitor space,/],
+    ['flats', `${s.flatLabel('101')},`],
+    ['violations', 'Parked in a visitor space,'],
   ] as const) {
     await page.goto(`/more/modules/${key}`);
     await page.getByRole('button', { name: first }).first().click();
@@ -28,11 +28,12 @@ testScreenVariants('society records', async ({ page, guard }, { name, switchLang
     await expectNoSeriousA11yViolations(page);
   }
   await page.goto('/more/messages/1');
-  await expect(page.locator('iframe[title="Email"]')).toBeVisible();
+  const mail = `iframe[title="${s.messageChannel('email')}"]`;
+  await expect(page.locator(mail)).toBeVisible();
   await screenshot(page, name('mail'));
   await expectNoSeriousA11yViolations(page, 'iframe');
   await page.goto('/more/residents/11');
-  await expect(page.getByText('Tap to call')).toBeVisible();
+  await expect(page.getByText(s.residentTapToCall)).toBeVisible();
   await screenshot(page, name('resident'));
   await expectNoSeriousA11yViolations(page);
 });

@@ -114,7 +114,7 @@ function Resident({ id, r }: { id: number; r: JsonObject }) {
       </View>
       <View style={styles.tiles}>
         <StatTile
-          label={owed.value ? s.billsPending(owed.value.count) : s.residentPendingBills}
+          label={owed.value ? s.residentPendingCount(owed.value.count) : s.residentPendingBills}
           value={billsValue}
           tone={billsTone}
           onPress={() => router.navigate({ pathname: '/bills', params: { search: name } })}
