@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { lookupS } from '../src/l10n/catalogue';
 import { supportedLanguages, type LanguageCode } from '../src/l10n/languages';
 import { pageIdle } from './support/at-rest';
-import { expect, screenshot, signIn, test } from './support';
+import { expect, screenshot, sheetAtRest, signIn, test } from './support';
 
 async function speak(page: Page, language: LanguageCode): Promise<void> {
   await page.evaluate((code) => window.localStorage.setItem('ui.locale', code), language);
@@ -74,6 +74,7 @@ for (const language of supportedLanguages) {
       await page.goto('/more/modules/vehicles');
       await page.getByRole('button', { name: /^MH 12 AB 1000,/ }).click();
       await expect(page.getByText(s.fieldMakeModel)).toBeVisible();
+      await sheetAtRest(page);
       await screenshot(page, name('records-vehicle-sheet'));
     });
   });

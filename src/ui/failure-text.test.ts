@@ -35,3 +35,11 @@ describe('failureText', () => {
     expect(ApiError.from(answered(429, {})).message).toBe(SEn.failTooManyAttempts);
   });
 });
+
+describe('failureText of a fault in the app', () => {
+  it('says something went wrong, not the fault’s own description', () => {
+    const fault = new TypeError('Expected the lookup to hold a meter object.');
+    expect(failureText(SHi, fault)).toBe(SHi.failSomethingWentWrong);
+    expect(ApiError.from(fault).message).toBe('Expected the lookup to hold a meter object.');
+  });
+});

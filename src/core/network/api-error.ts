@@ -143,9 +143,14 @@ export class ApiError extends Error {
         return ApiError.app('server', 'failBadCertificate');
       return byStatus(failure.response?.status ?? 0, serverMessage, body);
     }
+    // A fault in the app (a reply of the wrong shape, a bug) keeps its description for the logs;
+    // the screen says only that something went wrong.
     const message = failure instanceof Error ? failure.message : String(failure);
-    return message
-      ? new ApiError('unknown', message)
-      : ApiError.app('unknown', 'failSomethingWentWrong');
+    return new ApiError(
+      'unknown',
+      message || SEn.failSomethingWentWrong,
+      {},
+      'failSomethingWentWrong',
+    );
   }
 }

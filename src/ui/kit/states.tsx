@@ -77,11 +77,14 @@ export function ErrorState({
     );
   }
   const offline = failure.kind === 'offline';
+  // Under the title "Something went wrong", a fault without words of its own says what to do.
+  const lead =
+    failure.text === 'failSomethingWentWrong' ? s.somethingWentWrongLead : failureText(s, failure);
   return (
     <EmptyState
       icon={offline ? 'wifi_off_rounded' : 'error_outline_rounded'}
       title={offline ? s.offline : s.somethingWentWrong}
-      lead={offline ? (offlineLead ?? s.workspaceOffline) : failureText(s, failure)}
+      lead={offline ? (offlineLead ?? s.workspaceOffline) : lead}
       action={onRetry ? <OutlinedButton label={s.retry} onPress={onRetry} /> : undefined}
     />
   );
