@@ -65,6 +65,8 @@ for (const language of supportedLanguages) {
       await page.getByTestId('reading-field').fill('12800');
       await expect(page.getByText(s.meterCarriedForward)).toBeVisible();
       await screenshot(page, name('meter-review'));
+      await page.getByText(s.meterCarriedForward).scrollIntoViewIfNeeded();
+      await screenshot(page, name('meter-review-bill'));
     });
 
     test('a records list and a record’s sheet', async ({ page }) => {
