@@ -70,6 +70,13 @@ const fromCatalogueOnly = [
   'src/features/bills/**/*.tsx',
   'src/features/more/**/*.tsx',
   'src/features/profile/**/*.tsx',
+  'src/features/visitors/**/*.tsx',
+  'src/features/maintenance/**/*.tsx',
+  'src/features/home/**/*.tsx',
+  'src/features/auth/**/*.tsx',
+  'src/features/workspace/**/*.tsx',
+  'src/features/shell/**/*.tsx',
+  'app/**/*.tsx',
   'src/features/meters/**/*.tsx',
   'src/features/modules/**/*.tsx',
 ];
@@ -80,8 +87,8 @@ const shownProps =
 const notLanguage = ['·', '—', '–', '•', '/', ':', '%', '+', '-', '×', '₹', '#'];
 const shownTextMessage = 'A text shown to a person comes from the catalogue (useS()).';
 
-// A table keyed by any text, read with a server's status, answers "constructor" with an
-// inherited member: such tables are Maps (lookupTable), never plain objects.
+// A table keyed by any text, read with a server's status, answers "constructor" with an inherited
+// member: such tables are Maps (lookupTable), never plain objects.
 const lookupTableRestrictions = [
   "VariableDeclarator[init.type='ObjectExpression'] > Identifier > TSTypeAnnotation TSTypeReference[typeName.name='Record'] > TSTypeParameterInstantiation:not(:has(TSUnknownKeyword)) > TSStringKeyword:first-child",
   "VariableDeclarator[init.type='ObjectExpression'] > Identifier > TSTypeAnnotation TSIndexSignature",
@@ -116,11 +123,20 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*-testing.ts', '**/*-testing.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...lookupTableRestrictions] },
+    // The reader's stages build on one another in one direction.
+    files: ['src/reader/**/*.ts'],
+    rules: { 'import/no-cycle': 'error' },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*-testing.ts', '**/*-testing.tsx'],
+    rules: {
+      'no-restricted-syntax': ['error', ...lookupTableRestrictions],
+    },
+  },
+  {
+    // A later block's no-restricted-syntax replaces an earlier one's, so this one repeats the
+    // table rule beside the shown-text rules.
     files: fromCatalogueOnly,
     ignores: ['**/*.test.tsx', '**/*-testing.tsx', 'src/ui/hosted-checkout/fake.tsx'],
     rules: {
@@ -128,7 +144,6 @@ module.exports = defineConfig([
         'error',
         { noStrings: true, ignoreProps: true, allowedStrings: notLanguage },
       ],
-      // Options of one rule do not merge across blocks: this list repeats the Map rule above.
       'no-restricted-syntax': [
         'error',
         ...lookupTableRestrictions,
@@ -146,11 +161,6 @@ module.exports = defineConfig([
         },
       ],
     },
-  },
-  {
-    // The reader's stages build on one another in one direction.
-    files: ['src/reader/**/*.ts'],
-    rules: { 'import/no-cycle': 'error' },
   },
   {
     // useDevServer() is a Jest set-up helper, not a React hook.

@@ -93,7 +93,7 @@ describe.each(builtIns)('a server text "%s"', (name) => {
   it('gives a shift the waiting tone and its own words', () => {
     const shift = Shift.fromJson({ id: 1, status: name });
     expect(shift.tone).toBe('warn');
-    expect(shift.statusLabel.toLowerCase()).toContain(name.replace(/_/g, '').toLowerCase());
+    expect(shift.statusLabel(SEn).toLowerCase()).toContain(name.replace(/_/g, '').toLowerCase());
   });
 
   it.each(modules.map((spec) => spec.key))('draws a row and its details in the %s list', (key) => {

@@ -2,12 +2,14 @@ import { account, type AccountMessages } from './areas/account';
 import { bills, type BillsMessages } from './areas/bills';
 import { common, type CommonMessages } from './areas/common';
 import { errors, type ErrorsMessages } from './areas/errors';
+import { home, type HomeMessages } from './areas/home';
 import { kit, type KitMessages } from './areas/kit';
 import { meters, type MetersMessages } from './areas/meters';
 import { notices, type NoticesMessages } from './areas/notices';
 import { records, type RecordsMessages } from './areas/records';
 import { requests, type RequestsMessages } from './areas/requests';
 import { shell, type ShellMessages } from './areas/shell';
+import { staff, type StaffMessages } from './areas/staff';
 import { visitors, type VisitorsMessages } from './areas/visitors';
 import { placeInto } from './bidi';
 import { isCodeWords } from './codes';
@@ -26,12 +28,14 @@ export type S = { readonly localeName: LanguageCode } & AccountMessages &
   BillsMessages &
   CommonMessages &
   ErrorsMessages &
+  HomeMessages &
   KitMessages &
   MetersMessages &
   NoticesMessages &
   RecordsMessages &
   RequestsMessages &
   ShellMessages &
+  StaffMessages &
   VisitorsMessages;
 
 /** Every area, so the catalogue can be put together and checked key by key. */
@@ -40,12 +44,14 @@ export const areas = {
   bills,
   common,
   errors,
+  home,
   kit,
   meters,
   notices,
   records,
   requests,
   shell,
+  staff,
   visitors,
 };
 
@@ -60,12 +66,14 @@ export function catalogueOf(language: LanguageCode): S {
     ...bills[language],
     ...common[language],
     ...errors[language],
+    ...home[language],
     ...kit[language],
     ...meters[language],
     ...notices[language],
     ...records[language],
     ...requests[language],
     ...shell[language],
+    ...staff[language],
     ...visitors[language],
   });
 }

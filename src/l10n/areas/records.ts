@@ -120,7 +120,6 @@ const en = {
   residentTapToWrite: 'Tap to write',
   residentTenancy: 'Tenancy',
   severity: codeWords({ minor: 'Minor', major: 'Major', very_serious: 'Very serious' }),
-  shiftType: codeWords({ day: 'Day', night: 'Night' }),
   spaceType: codeWords({ covered: 'Covered', open: 'Open', visitor_reserved: 'Visitors only' }),
   staffDesignation: codeWords({
     security_guard: 'Security guard',
@@ -312,7 +311,6 @@ export const records: Area<RecordsMessages> = {
     residentTapToWrite: 'انقر للمراسلة',
     residentTenancy: 'السكن',
     severity: codeWords({ minor: 'بسيطة', major: 'كبيرة', very_serious: 'خطيرة جدًا' }),
-    shiftType: codeWords({ day: 'نهارية', night: 'ليلية' }),
     spaceType: codeWords({ covered: 'مسقوف', open: 'مكشوف', visitor_reserved: 'للزوار فقط' }),
     staffDesignation: codeWords({
       security_guard: 'حارس أمن',
@@ -457,7 +455,6 @@ export const records: Area<RecordsMessages> = {
     residentTapToWrite: 'I-tap para sumulat',
     residentTenancy: 'Paninirahan',
     severity: codeWords({ minor: 'Magaan', major: 'Mabigat', very_serious: 'Napakabigat' }),
-    shiftType: codeWords({ day: 'Araw', night: 'Gabi' }),
     spaceType: codeWords({
       covered: 'May bubong',
       open: 'Walang bubong',
@@ -603,7 +600,6 @@ export const records: Area<RecordsMessages> = {
     residentTapToWrite: 'लिखने के लिए टैप करें',
     residentTenancy: 'किरायेदारी',
     severity: codeWords({ minor: 'मामूली', major: 'गंभीर', very_serious: 'बहुत गंभीर' }),
-    shiftType: codeWords({ day: 'दिन', night: 'रात' }),
     spaceType: codeWords({ covered: 'ढकी हुई', open: 'खुली', visitor_reserved: 'केवल मेहमानों के लिए' }),
     staffDesignation: codeWords({
       security_guard: 'सुरक्षा गार्ड',
@@ -745,7 +741,6 @@ export const records: Area<RecordsMessages> = {
     residentTapToWrite: 'Gusa kuandika',
     residentTenancy: 'Ukaaji',
     severity: codeWords({ minor: 'Ndogo', major: 'Kubwa', very_serious: 'Kubwa sana' }),
-    shiftType: codeWords({ day: 'Mchana', night: 'Usiku' }),
     spaceType: codeWords({ covered: 'Yenye paa', open: 'Wazi', visitor_reserved: 'Kwa wageni tu' }),
     staffDesignation: codeWords({
       security_guard: 'Mlinzi',
