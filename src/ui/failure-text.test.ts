@@ -27,8 +27,11 @@ describe('failureText', () => {
 
   it('shows the server’s own words as it sent them', () => {
     const refusal = answered(422, { message: 'December 2026 is already billed.' });
-    expect(failureText(SAr, refusal)).toBe('December 2026 is already billed.');
-    expect(failureText(SAr, new ApiError('validation', 'Flat taken'))).toBe('Flat taken');
+    expect(failureText(SEn, refusal)).toBe('December 2026 is already billed.');
+    // On a right-to-left page they keep their own order.
+    expect(failureText(SAr, new ApiError('validation', 'Flat taken'))).toBe(
+      '\u2068Flat taken\u2069',
+    );
   });
 
   it('keeps the English of an app-worded failure as its message, for logs', () => {

@@ -65,7 +65,7 @@ export function DoneView({
         </Panel>
         {bill.anomalyMessage ? (
           <View style={styles.panel}>
-            <Notice tone="warn">{bill.anomalyMessage}</Notice>
+            <Notice tone="warn">{s.isolated(bill.anomalyMessage)}</Notice>
           </View>
         ) : null}
       </ScrollView>
