@@ -1,6 +1,5 @@
 import { expectNoSeriousA11yViolations, expect, fault, pageIdle, test } from './support';
 import { STEADY_MS } from '../src/features/meters/meter-scanner';
-import { isolate } from '../src/l10n/bidi';
 import { makeFakeCameraVideos, meterVideo, openScanner, readingField } from './meter-helpers';
 
 makeFakeCameraVideos();
@@ -28,7 +27,7 @@ test('the scanner finds the sticker, captures the dial by itself, and the saved 
     /^Bill MB-\d{6}-001 raised$/,
   );
   await expect(page.getByText('₹2,656.00', { exact: true })).toBeVisible();
-  await expect(page.getByText(`${isolate('12345 → 12480')} · 135 units`)).toBeVisible();
+  await expect(page.getByText('12345 → 12480 · 135 units')).toBeVisible();
 
   // Next meter: back to the camera, the same sticker looked up afresh, and not captured again:
   // its month is billed now.

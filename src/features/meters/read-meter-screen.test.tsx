@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/core/json';
 import { ApiError } from '@/core/network/api-error';
-import { isolate } from '@/l10n/bidi';
 import { deferred, pressTwiceAtOnce, renderScreen } from '@/ui/screen-testing';
 
 import { MeterLookup } from './meter-records';
@@ -43,8 +42,8 @@ describe('the review', () => {
   it('works out the bill lines for a typed reading', async () => {
     const { type } = await review();
     await type('1520');
-    expect(screen.getByText(isolate('1500 → 1520  =  20'))).toBeTruthy();
-    expect(screen.getByText(isolate('20 × ₹8.00  =  ₹160.00'))).toBeTruthy();
+    expect(screen.getByText('1500 → 1520  =  20')).toBeTruthy();
+    expect(screen.getByText('20 × ₹8.00  =  ₹160.00')).toBeTruthy();
     expect(screen.getByText('₹40.00')).toBeTruthy(); // carried forward
     expect(screen.getByText('₹450.00')).toBeTruthy(); // the total, beside the button
     expect(screen.getByRole('button', { name: 'Save & bill' })).toBeEnabled();
@@ -62,7 +61,7 @@ describe('the review', () => {
     const { type } = await review();
     await type('1490');
     expect(screen.getByText('Lower than last month (1500)')).toBeTruthy();
-    expect(screen.getByText(isolate('1500 → 1490  =  0'))).toBeTruthy();
+    expect(screen.getByText('1500 → 1490  =  0')).toBeTruthy();
   });
 
   it.each([
