@@ -6,7 +6,7 @@ import type { Detected, Slant } from './find';
 import { greyOf, heightOf, otsuThreshold, resampled, type Area, type RgbaImage } from './image';
 import { digitsOf, longestNumber, minWhole, wholeRegister, type TextLine } from './lines';
 import { agreeingWith, crossedLines, guessedLine, pointedLines, withPointOf } from './mends';
-import { toTensor, type OcrModels } from './models';
+import { modelInput, type OcrModels } from './models';
 import { readSevenSegments, type SegmentReading } from './segments';
 
 const recognizeHeight = 48;
@@ -120,7 +120,7 @@ export async function recognizeRegion(
     recognizeMaxWidth,
     Math.max(16, Math.round((regionWidth * recognizeHeight) / regionHeight)),
   );
-  const input = toTensor(image, region, width, recognizeHeight, (g) => (g - 0.5) / 0.5);
+  const input = modelInput('recognize', image, region, width, recognizeHeight);
   const output = await models.recognize.run(input, recognizeHeight, width);
   const { text, score, guesses, points } = decode(output, models.dictionary);
   if (!text.trim() || score < minLineScore) return null;
