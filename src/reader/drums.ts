@@ -81,6 +81,9 @@ function runsOf(inked: readonly boolean[], gap: number): Run[] {
 // How much taller than the line the drums are looked at, each way, in line heights.
 const turnRoom = 0.3;
 
+// How far past the still digits' rows a turning drum's ink reaches, in digit heights.
+const turnReach = 0.15;
+
 // What a digit the model did not see at all scores, so that one half alone can decide.
 const minScore = 0.01;
 
@@ -197,7 +200,16 @@ export async function rollingDrums(
     d.rows.length === 1 &&
     Math.abs(d.rows[0].from - stillTop) < 0.25 * digitHeight &&
     Math.abs(d.rows[0].to - stillBottom) < 0.25 * digitHeight;
-  const turning = drums.flatMap((d, i) => (inPlace(d) ? [] : [i]));
+  // A turning drum shows ink past the still digits' rows (glare can split a still digit in two),
+  // and sits a drum's pitch after the drum before it (a label after the drums does not).
+  const reach = turnReach * digitHeight;
+  const pitch = middleOf(drums.slice(1).map((d, i) => d.columns.from - drums[i].columns.from));
+  const turns = (d: Drum, i: number) =>
+    !inPlace(d) &&
+    (d.rows[0].from < stillTop - reach || d.rows[d.rows.length - 1].to > stillBottom + reach) &&
+    i > 0 &&
+    Math.abs(d.columns.from - drums[i - 1].columns.from - pitch) < 0.3 * pitch;
+  const turning = drums.flatMap((d, i) => (turns(d, i) ? [i] : []));
   // Only the last drums turn, each before one that turns with it.
   const first = turning[0];
   if (
