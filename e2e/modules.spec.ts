@@ -6,6 +6,7 @@ import {
   pageIdle,
   serverRequests,
   signIn,
+  speak,
   test,
 } from './support';
 
@@ -115,9 +116,7 @@ test.describe('society record lists', () => {
 
   test('More, a list and a detail sheet pass axe in Arabic', async ({ page }) => {
     await signIn(page, 'manager');
-    await page.evaluate(() => window.localStorage.setItem('ui.locale', 'ar'));
-    await page.goto('/more');
-    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await speak(page, 'ar', '/more');
     await expect(page.getByTestId('module-grid')).toBeVisible();
     await expectNoSeriousA11yViolations(page);
     await page.goto('/more/modules/staff');

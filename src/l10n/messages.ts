@@ -1,10 +1,12 @@
 import { account, type AccountMessages } from './areas/account';
 import { bills, type BillsMessages } from './areas/bills';
 import { common, type CommonMessages } from './areas/common';
+import { home, type HomeMessages } from './areas/home';
 import { kit, type KitMessages } from './areas/kit';
 import { notices, type NoticesMessages } from './areas/notices';
 import { requests, type RequestsMessages } from './areas/requests';
 import { shell, type ShellMessages } from './areas/shell';
+import { staff, type StaffMessages } from './areas/staff';
 import { visitors, type VisitorsMessages } from './areas/visitors';
 import { placeInto } from './bidi';
 import { isCodeWords } from './codes';
@@ -21,10 +23,12 @@ export { supportedLanguages, type LanguageCode } from './languages';
 export type S = { readonly localeName: LanguageCode } & AccountMessages &
   BillsMessages &
   CommonMessages &
+  HomeMessages &
   KitMessages &
   NoticesMessages &
   RequestsMessages &
   ShellMessages &
+  StaffMessages &
   VisitorsMessages;
 
 /** Every area, so the catalogue can be put together and checked key by key. */
@@ -32,10 +36,12 @@ export const areas = {
   account,
   bills,
   common,
+  home,
   kit,
   notices,
   requests,
   shell,
+  staff,
   visitors,
 };
 
@@ -49,10 +55,12 @@ export function catalogueOf(language: LanguageCode): S {
     ...account[language],
     ...bills[language],
     ...common[language],
+    ...home[language],
     ...kit[language],
     ...notices[language],
     ...requests[language],
     ...shell[language],
+    ...staff[language],
     ...visitors[language],
   });
 }

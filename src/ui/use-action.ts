@@ -11,6 +11,8 @@ export interface Action<A extends readonly unknown[]> {
   run: (...args: A) => Promise<void>;
   /** True while the action runs: its button shows the spinner and takes no press. */
   busy: boolean;
+  /** What the running action was started with, so of several buttons the pressed one spins. */
+  runningWith: A | undefined;
 }
 
 /** Where a screen shows no refusal of its own, the server's message comes as a toast. */
@@ -64,7 +66,7 @@ export function useAction<A extends readonly unknown[]>(
 ): Action<A> {
   const shown = useShown();
   const running = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const [runningWith, setRunningWith] = useState<A>();
 
   const refused = async (failure: ApiError) => {
     if (failure.kind !== 'conflict' || !reloadWhenDone) {
@@ -83,7 +85,7 @@ export function useAction<A extends readonly unknown[]>(
   const run = async (...args: A) => {
     if (running.current) return;
     running.current = true;
-    setBusy(true);
+    setRunningWith(args);
     try {
       await action(...args);
       intent?.renew();
@@ -92,9 +94,9 @@ export function useAction<A extends readonly unknown[]>(
       await refused(failure);
     } finally {
       running.current = false;
-      if (shown.current) setBusy(false);
+      if (shown.current) setRunningWith(undefined);
     }
   };
 
-  return { run, busy };
+  return { run, busy: runningWith !== undefined, runningWith };
 }
