@@ -15,7 +15,7 @@ import {
 import { digitsOf, longestNumber, minWhole, wholeRegister, type TextLine } from './lines';
 import { agreeingWith, crossedLines, guessedLine, pointedLines, withPointOf } from './mends';
 import { modelInput, type OcrModels } from './models';
-import { readSevenSegments, type SegmentReading } from './segments';
+import { readSevenSegments, withUnlitAsLit, type SegmentReading } from './segments';
 
 const recognizeHeight = 48;
 const recognizeMaxWidth = 1280;
@@ -296,14 +296,20 @@ function isMarker(dark: Uint8Array, width: number, part: Area, lineHeight: numbe
 
 /**
  * The segments' reading, unless it is of light segments that the model's digits mostly contradict:
- * a drum's digits can pass for light segments, and then read as other digits.
+ * a drum's digits can pass for light segments, and then read as other digits. Light segments
+ * are sure where the model read each digit they differ in with more segments lit: it took the
+ * glowing glass's faint unlit segments for lit ones, as it does on a negative LCD, while the
+ * segments of a drum's printed digit come out with more lit, never fewer.
  */
 function trusted(reading: SegmentReading | null, modelNumber: string): SegmentReading | null {
   if (!reading?.negative) return reading;
   const own = digitsOf(reading.text);
   const model = digitsOf(modelNumber);
-  const same = [...own].filter((d, i) => d === model[i]).length;
-  return own.length === model.length && same >= own.length / 2 ? reading : null;
+  if (own.length !== model.length) return null;
+  const differing = [...own].flatMap((d, i) => (d === model[i] ? [] : [i]));
+  if (differing.length && differing.every((i) => withUnlitAsLit(own[i], model[i])))
+    return { ...reading, negative: false };
+  return differing.length <= own.length / 2 ? reading : null;
 }
 
 /** The line from the last `count` digits of its number on: what comes before them is a label's. */
