@@ -77,6 +77,8 @@ const fromCatalogueOnly = [
   'src/features/workspace/**/*.tsx',
   'src/features/shell/**/*.tsx',
   'app/**/*.tsx',
+  'src/features/meters/**/*.tsx',
+  'src/features/modules/**/*.tsx',
 ];
 // The props that reach the screen or a screen reader; the others (icons, variants) are not language.
 const shownProps =

@@ -77,5 +77,34 @@ for (const language of supportedLanguages) {
       await speak(page, language);
       await picture(page, '/home', s.tabShifts, name('staff-home'));
     });
+
+    test('the meter review, typed without a camera', async ({ page }) => {
+      await signIn(page, 'staff');
+      await speak(page, language);
+      await page.goto('/read-meter');
+      await page.getByRole('button', { name: s.meterPick, exact: true }).click();
+      await page.getByLabel(s.meterSearchHint).fill('MTR-004512');
+      await page
+        .getByRole('button', { name: /MTR-004512/ })
+        .first()
+        .click();
+      await page.getByRole('button', { name: s.meterTypeReading }).click();
+      await page.getByTestId('reading-field').fill('12800');
+      await expect(page.getByText(s.meterCarriedForward)).toBeVisible();
+      await screenshot(page, name('meter-review'));
+      await page.getByText(s.meterCarriedForward).scrollIntoViewIfNeeded();
+      await screenshot(page, name('meter-review-bill'));
+    });
+
+    test('a records list and a record’s sheet', async ({ page }) => {
+      await signIn(page, 'manager');
+      await speak(page, language);
+      await picture(page, '/more/modules/parking', s.all, name('records-parking'));
+      await page.goto('/more/modules/vehicles');
+      await page.getByRole('button', { name: /^MH 12 AB 1000,/ }).click();
+      await expect(page.getByText(s.fieldMakeModel)).toBeVisible();
+      await sheetAtRest(page);
+      await screenshot(page, name('records-vehicle-sheet'));
+    });
   });
 }

@@ -1,14 +1,14 @@
 import { expect, sheetAtRest, testScreens } from './support';
 
 // Pictures of More, two lists with their sheets, a mail and a resident, for looking at by eye.
-testScreens('society records', 'manager', async ({ page, guard }, { picture }) => {
+testScreens('society records', 'manager', async ({ page, guard }, { picture, s }) => {
   guard.expectFailedRequests(/tracker\.invalid/);
   await page.goto('/more');
   await expect(page.getByTestId('module-grid')).toBeVisible();
   await picture(page, 'more');
   for (const [key, first] of [
-    ['flats', /^Flat 101,/],
-    ['violations', /^Parked in a visitor space,/],
+    ['flats', `${s.flatLabel('101')},`],
+    ['violations', 'Parked in a visitor space,'],
   ] as const) {
     await page.goto(`/more/modules/${key}`);
     await page.getByRole('button', { name: first }).first().click();
@@ -17,9 +17,9 @@ testScreens('society records', 'manager', async ({ page, guard }, { picture }) =
     await picture(page, `module-${key}-sheet`);
   }
   await page.goto('/more/messages/1');
-  await expect(page.locator('iframe[title="Email"]')).toBeVisible();
+  await expect(page.locator(`iframe[title="${s.messageChannel('email')}"]`)).toBeVisible();
   await picture(page, 'mail', 'iframe');
   await page.goto('/more/residents/11');
-  await expect(page.getByText('Tap to call')).toBeVisible();
+  await expect(page.getByText(s.residentTapToCall)).toBeVisible();
   await picture(page, 'resident');
 });

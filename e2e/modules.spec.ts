@@ -54,6 +54,7 @@ test.describe('society record lists', () => {
     await expect(row(page, /^Space P1-01,/)).toBeVisible();
     await expectNoSeriousA11yViolations(page);
 
+    // Each row names its status in words, as the filter does.
     for (const [label, status] of [
       ['Free', 'available'],
       ['Occupied', 'occupied'],
@@ -69,7 +70,7 @@ test.describe('society record lists', () => {
         .toBe(true);
       const subtitles = await page.getByRole('button', { name: /^Space / }).allTextContents();
       expect(subtitles.length).toBeGreaterThan(0);
-      expect(subtitles.every((text) => text.includes(status))).toBe(true);
+      expect(subtitles.every((text) => text.includes(label))).toBe(true);
     }
     await page.getByRole('radio', { name: /^All/ }).click();
 

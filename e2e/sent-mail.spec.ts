@@ -1,3 +1,4 @@
+import { lookupS } from '../src/l10n/catalogue';
 import { expect, expectNoSeriousA11yViolations, pageIdle, signIn, speak, test } from './support';
 
 test.describe('sent messages', () => {
@@ -62,7 +63,8 @@ test.describe('sent messages', () => {
     await page.goto('/more/messages/3');
     await expect(page.getByText('Mailbox unavailable')).toBeVisible();
     await speak(page, 'ar', '/more/messages/1');
-    await expect(page.locator('iframe[title="Email"]')).toBeVisible();
-    await expectNoSeriousA11yViolations(page, 'iframe[title="Email"]');
+    const mail = `iframe[title="${lookupS('ar').messageChannel('email')}"]`;
+    await expect(page.locator(mail)).toBeVisible();
+    await expectNoSeriousA11yViolations(page, mail);
   });
 });

@@ -79,7 +79,7 @@ function readEveryGetter(record: object): unknown[] {
 }
 
 const context = {
-  language: 'en',
+  s: SEn,
   money: new Money(Currency.fromJson({ code: 'INR', symbol: '₹', decimals: 2 })),
 };
 const toneSet = new Set<string>(tones);

@@ -3,6 +3,8 @@ import { useRef, useState } from 'react';
 import { ApiError } from '@/core/network/api-error';
 import { newIntentKey } from '@/core/network/intent-key';
 import { Tone } from '@/core/theme/tokens';
+import { useS } from '@/l10n/app-localizations';
+import { failureText } from '@/ui/failure-text';
 import { showToast } from '@/ui/kit/dialogs';
 import { useShown } from '@/ui/use-shown';
 
@@ -13,11 +15,6 @@ export interface Action<A extends readonly unknown[]> {
   busy: boolean;
   /** What the running action was started with, so of several buttons the pressed one spins. */
   runningWith: A | undefined;
-}
-
-/** Where a screen shows no refusal of its own, the server's message comes as a toast. */
-function toastFailure(failure: ApiError): void {
-  showToast(failure.message, Tone.crit);
 }
 
 /** The key of one user intent, sent with what it creates (see `useAction`'s `intent`). */
@@ -61,16 +58,19 @@ export interface ActionOptions {
  */
 export function useAction<A extends readonly unknown[]>(
   action: (...args: A) => Promise<void>,
-  onFailure: (failure: ApiError) => void = toastFailure,
+  onFailure?: (failure: ApiError) => void,
   { intent, reloadWhenDone }: ActionOptions = {},
 ): Action<A> {
+  const s = useS();
   const shown = useShown();
+  // Where a screen shows no refusal of its own, the refusal comes as a toast.
+  const failed = onFailure ?? ((failure) => showToast(failureText(s, failure), Tone.crit));
   const running = useRef(false);
   const [runningWith, setRunningWith] = useState<A>();
 
   const refused = async (failure: ApiError) => {
     if (failure.kind !== 'conflict' || !reloadWhenDone) {
-      if (shown.current) onFailure(failure);
+      if (shown.current) failed(failure);
       return;
     }
     // The reload may close what was pressed (a sheet on the record as stored): the toast still
@@ -79,7 +79,7 @@ export function useAction<A extends readonly unknown[]>(
     await reloadWhenDone().catch((reloadFailure: unknown) => {
       if (!(reloadFailure instanceof ApiError)) throw reloadFailure;
     });
-    if (shownWhenRefused) showToast(failure.message, Tone.info);
+    if (shownWhenRefused) showToast(failureText(s, failure), Tone.info);
   };
 
   const run = async (...args: A) => {
