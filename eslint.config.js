@@ -62,24 +62,8 @@ const featureZones = features.map((feature) => ({
   message: 'Import another feature only through its index.ts.',
 }));
 
-// Every text a person sees comes from the catalogue. The directories listed here hold none written
-// into a screen; an area joins the list once its texts are in the catalogue.
-const fromCatalogueOnly = [
-  'src/ui/**/*.tsx',
-  'src/features/notices/**/*.tsx',
-  'src/features/bills/**/*.tsx',
-  'src/features/more/**/*.tsx',
-  'src/features/profile/**/*.tsx',
-  'src/features/visitors/**/*.tsx',
-  'src/features/maintenance/**/*.tsx',
-  'src/features/home/**/*.tsx',
-  'src/features/auth/**/*.tsx',
-  'src/features/workspace/**/*.tsx',
-  'src/features/shell/**/*.tsx',
-  'app/**/*.tsx',
-  'src/features/meters/**/*.tsx',
-  'src/features/modules/**/*.tsx',
-];
+// Every text a person sees comes from the catalogue: no screen or route writes one of its own.
+const fromCatalogueOnly = ['src/**/*.tsx', 'app/**/*.tsx'];
 // The props that reach the screen or a screen reader; the others (icons, variants) are not language.
 const shownProps =
   'label|title|subtitle|lead|hint|placeholder|message|text|caption|accessibilityLabel|accessibilityHint|aria-label|headerTitle|confirmLabel|cancelLabel';
