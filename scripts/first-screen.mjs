@@ -97,13 +97,15 @@ const chooser = (languages) =>
   }
   var dark = matchMedia('(prefers-color-scheme: dark)').matches;
   var kept = document.getElementById('first-screen-' + language + '-' + (dark ? 'dark' : 'light'));
+  var styles = document.getElementById('first-screen-styles');
   function show() {
     // Not once the app has drawn and taken the splash away.
     if (!shown.isConnected) return;
     // The page's language and direction, as the app sets them: its rules for right to left follow.
     document.documentElement.lang = kept.dataset.lang;
     document.documentElement.dir = kept.dataset.dir;
-    shown.replaceChildren(kept.content.cloneNode(true));
+    // Its styles come and go with it: the app's own sheet sits before them in the page.
+    shown.replaceChildren(styles.content.cloneNode(true), kept.content.cloneNode(true));
     shown.className = 'first-screen';
     shown.inert = true;
   }
@@ -129,16 +131,18 @@ export function withFirstScreens(indexHtml, screens, languages) {
     )
     .join('\n');
   const layout = '#splash.first-screen{display:block}.first-screen-root{display:flex;height:100%}';
-  return indexHtml
-    .replace('</head>', `<style id="first-screen-style">${layout}\n${styles}</style>\n</head>`)
-    .replace('</body>', `${templates}\n<script>${chooser(languages)}</script>\n</body>`);
+  const style = `<template id="first-screen-styles"><style>${layout}\n${styles}</style></template>`;
+  return indexHtml.replace(
+    '</body>',
+    `${style}\n${templates}\n<script>${chooser(languages)}</script>\n</body>`,
+  );
 }
 
 /** Draws the build's first screen in every language and brightness and writes it in. */
 export async function prerenderFirstScreen(webRoot) {
   const indexFile = path.join(webRoot, 'index.html');
   const indexHtml = readFileSync(indexFile, 'utf8');
-  if (indexHtml.includes('id="first-screen-style"')) return false;
+  if (indexHtml.includes('id="first-screen-styles"')) return false;
   // Loaded here: the start and test entry points import this file before node_modules exists.
   const { tsImport } = await import('tsx/esm/api');
   const load = (file) => tsImport(path.join(root, file), import.meta.url);
