@@ -7,7 +7,8 @@
 // on PATH); BENCH_KEEP=1 keeps the two builds for a look. Both apps are exported with fresh caches, precompressed and served by the local
 // society server, then loaded alternately (app, blank, app, blank…) with a cold cache, under a
 // mid-range phone profile and without throttling. Both builds' start-up scripts carry the compile
-// hint the app's export adds (scripts/compile-hints.mjs), so the pairing is like for like. Each
+// hint the app's export adds (scripts/compile-hints.mjs), so the pairing is like for like; the
+// app's page also carries its first screen, as its export writes it (scripts/first-screen.mjs). Each
 // visit reports the first screen's text and the largest contentful paint. Prints figures only.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -22,6 +23,7 @@ import { tsImport } from 'tsx/esm/api';
 
 import { hintStartupScripts } from '../scripts/compile-hints.mjs';
 import { compressWebBuild } from '../scripts/compress-web.mjs';
+import { prerenderFirstScreen } from '../scripts/first-screen.mjs';
 import { copyVendorFiles } from '../scripts/vendor-files.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -286,8 +288,10 @@ try {
     SOCIETY_DEFAULT_DOMAIN: 'localhost:8787',
     SOCIETY_ALLOW_INSECURE_LOOPBACK: '1',
   });
-  // The app's export marks its start-up scripts for eager compilation; the blank app gets the
-  // same hint, or the pairing would flatter the app.
+  // The app's export writes its first screen into the page (scripts/first-screen.mjs) and marks
+  // its start-up scripts for eager compilation; the blank app gets the same hint, or the pairing
+  // would flatter the app.
+  await prerenderFirstScreen(appBuild);
   hintStartupScripts(appBuild);
   const blankBuild = exportWeb(blankApp(), 'blank');
   hintStartupScripts(blankBuild);

@@ -9,7 +9,10 @@ export interface WebHeaderOptions {
 
 const loopbackSources = ['http://localhost:*', 'http://*.localhost:*', 'http://127.0.0.1:*'];
 
-/** The hash sources of the page's inline scripts (the one that sends "/" on to the app). */
+/**
+ * The hash sources of the page's inline scripts (one sends "/" on to the app, one shows the first
+ * screen kept in the page).
+ */
 export function inlineScriptHashes(indexHtml: string): string[] {
   return [...indexHtml.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
     ([, code]) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`,
@@ -18,7 +21,7 @@ export function inlineScriptHashes(indexHtml: string): string[] {
 
 /**
  * The headers every answer of the web build carries. Scripts come only from the app's origin
- * (plus the page's own inline script by its hash and the checkout script's origin); the
+ * (plus the page's own inline scripts by their hashes and the checkout script's origin); the
  * workers compile their WebAssembly ('wasm-unsafe-eval'); a society may live at any https
  * address, so requests and pictures may go to any; nothing may frame the app.
  */

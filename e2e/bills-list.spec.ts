@@ -58,6 +58,34 @@ test.describe('the bills list', () => {
     await expectNoSeriousA11yViolations(page);
   });
 
+  test('a search shrinks and grows the rows of a list scrolled three pages down', async ({
+    page,
+  }) => {
+    const search = page.getByLabel('Resident, flat or bill type');
+    const list = page.getByTestId('list-body');
+    await list.hover();
+    for (let round = 0; round < 8; round += 1) {
+      await page.mouse.wheel(0, 1500);
+      await scrollAtRest(list);
+    }
+    await expect.poll(pagesAsked).toEqual(['1', '2', '3']);
+    for (const round of [1, 2]) {
+      await search.fill('B-204');
+      await expect(page.getByRole('button', { name: /^Vikram Iyer/ }).first()).toBeVisible();
+      await expect(page.getByRole('button', { name: /^Asha Menon/ })).toHaveCount(0);
+      await search.fill('');
+      await expect(
+        page.getByRole('button', { name: /^Asha Menon · Maintenance \(old\),/ }),
+        `round ${round}`,
+      ).toBeVisible();
+    }
+    // Back to the whole list, its rows still page in on scrolling.
+    await list.hover();
+    await page.mouse.wheel(0, 1500);
+    await scrollAtRest(list);
+    await expect(page.getByRole('button', { name: /^Asha Menon/ }).first()).toBeAttached();
+  });
+
   test('offline, a search says it needs a connection instead of showing the kept rows', async ({
     page,
     context,

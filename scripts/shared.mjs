@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 import { hintStartupScripts } from './compile-hints.mjs';
 import { compressWebBuild } from './compress-web.mjs';
+import { prerenderFirstScreen } from './first-screen.mjs';
 import { copyVendorFiles } from './vendor-files.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -100,9 +101,9 @@ export function onPath(name) {
 }
 
 /**
- * Builds the app's web export into dist/, talking to the local society server at `domain`, marks
- * its start-up scripts for eager compilation, and writes the precompressed copies that the server
- * (or any static host) sends.
+ * Builds the app's web export into dist/, talking to the local society server at `domain`, writes
+ * its first screen into the page, marks its start-up scripts for eager compilation, and writes
+ * the precompressed copies that the server (or any static host) sends.
  */
 export async function exportWeb(domain, options = {}) {
   copyVendorFiles();
@@ -116,6 +117,7 @@ export async function exportWeb(domain, options = {}) {
     },
   });
   if (code !== 0) return code;
+  await prerenderFirstScreen(path.join(root, 'dist'));
   hintStartupScripts(path.join(root, 'dist'));
   await compressWebBuild(path.join(root, 'dist'));
   return 0;

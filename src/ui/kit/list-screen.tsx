@@ -8,8 +8,8 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { FlashList } from '@shopify/flash-list';
 import {
-  FlatList,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -30,11 +30,6 @@ import { RowDivider } from './rows';
 import { SearchField, type SearchFieldProps } from './search';
 import { CachedBanner, ErrorLine, ErrorState, SkeletonList } from './states';
 import { useCardStyle } from './surfaces';
-
-const ROWS_FIRST_DRAWN = 12;
-const ROWS_PER_BATCH = 8;
-/** Screens' worth of rows drawn around the visible one (the list's default is 21). */
-const SCREENS_KEPT_DRAWN = 5;
 
 /** How close to the end of the list (in points) the next page is asked for. */
 export const LOAD_MORE_WITHIN = 300;
@@ -96,7 +91,9 @@ export function ListScreen<T>({
   bottomInset = 16,
 }: ListScreenProps<T>) {
   const theme = useAppTheme();
-  const card = useCardStyle();
+  // No lift: a shadow around rows that scroll is painted again with every row drawn, and on a
+  // phone that costs frames (about three in a hundred on a long list).
+  const card = useCardStyle({ lifted: false });
   const [pulling, setPulling] = useState(false);
   const mounted = useRef(true);
   const s = useS();
@@ -108,6 +105,7 @@ export function ListScreen<T>({
       : state;
   const body = listBody(shown);
   const dependsOn = useSameWhileEqual(rowsDependOn ?? NOTHING);
+  const generation = useGenerationOnShrink(shown.items.length);
   const renderCell = useCallback(
     ({ item, index }: { item: T; index: number }) => (
       <Cell item={item} index={index} dependsOn={dependsOn} draw={renderItem} />
@@ -190,7 +188,12 @@ export function ListScreen<T>({
         </ScrollView>
       ) : null}
       {body === 'list' ? (
-        <FlatList
+        // Only rows near the screen are drawn, and a row scrolled away is reused for the next one
+        // coming in, so a long list scrolls at the same rate as a short one. Fewer rows than
+        // before (a search, a refresh back to one page) start a new list: FlashList 2.0 can still
+        // lay out a row past the new end and throw.
+        <FlashList
+          key={generation}
           data={shown.items}
           keyExtractor={keyOf}
           renderItem={renderCell}
@@ -200,11 +203,6 @@ export function ListScreen<T>({
           contentContainerStyle={sheetStyle}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          // Only rows near the screen are drawn, a few at a time, so a long list scrolls at the
-          // same rate as a short one and a new page re-renders little.
-          initialNumToRender={ROWS_FIRST_DRAWN}
-          maxToRenderPerBatch={ROWS_PER_BATCH}
-          windowSize={SCREENS_KEPT_DRAWN}
           refreshControl={refreshControl}
           testID="list-body"
         />
@@ -221,6 +219,15 @@ function useSameWhileEqual(values: readonly unknown[]): readonly unknown[] {
   const same = last.length === values.length && values.every((v, i) => Object.is(v, last[i]));
   if (!same) setLast(values);
   return same ? last : values;
+}
+
+/** A number that goes up each time the count drops below the last one seen. */
+function useGenerationOnShrink(count: number): number {
+  const [seen, setSeen] = useState({ count, generation: 0 });
+  if (count === seen.count) return seen.generation;
+  const generation = count < seen.count ? seen.generation + 1 : seen.generation;
+  setSeen({ count, generation });
+  return generation;
 }
 
 interface CellProps<T> {

@@ -9,14 +9,17 @@ export interface Margin {
   margin?: StyleProp<ViewStyle>;
 }
 
-/** The card surface every raised box of the kit shares: card colour, radius 22, lift shadow. */
-export function useCardStyle(): ViewStyle {
+/**
+ * The card surface every raised box of the kit shares: card colour, radius 22 and, unless
+ * `lifted` is false, the lift shadow.
+ */
+export function useCardStyle({ lifted = true }: { lifted?: boolean } = {}): ViewStyle {
   const theme = useAppTheme();
   const lift = useLift();
   return {
     backgroundColor: theme.colors.surfaceContainerLowest,
     borderRadius: Tokens.radius.card,
-    boxShadow: lift,
+    ...(lifted ? { boxShadow: lift } : null),
   };
 }
 
