@@ -30,7 +30,8 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       moduleNameMapper: alias,
-      resolver: 'react-native-worklets/jest/resolver',
+      // Reanimated's resolver wraps the worklets one and also keeps its own start-up on the web forms.
+      resolver: 'react-native-reanimated/jest/resolver',
       setupFiles: ['<rootDir>/jest/component-setup.js'],
       // Also sets this project's test time-out (Jest 29 takes `testTimeout` only for all projects).
       setupFilesAfterEnv: [

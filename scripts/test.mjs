@@ -3,7 +3,19 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import os from 'node:os';
 import path from 'node:path';
 
-import { bin, ensureDependencies, exportWeb, onPath, onStopSignal, root, run } from './shared.mjs';
+import {
+  bin,
+  exportWeb,
+  onPath,
+  onProjectNode,
+  onStopSignal,
+  root,
+  run,
+  runtimeVersions,
+} from './shared.mjs';
+
+await onProjectNode();
+console.log(runtimeVersions());
 
 // Must match e2e/support/ports.ts: the web export for the flows is built for this port.
 const testPort = 8790;
@@ -78,7 +90,6 @@ async function findChromium() {
   return null;
 }
 
-await ensureDependencies();
 const chromium = await findChromium();
 if (!chromium) finish(1);
 console.log(`Chromium: ${chromium}`);

@@ -1,4 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
@@ -103,7 +105,7 @@ export async function renderScreen(
       {node}
     </AppFrame>
   );
-  const view = render(framed(ui));
+  const view = await render(framed(ui));
   // Icon fonts finish "loading" a tick later, and Paper shows a field's hint 50 ms after the
   // field appears: let both land inside act.
   await act(() => new Promise((settled) => setTimeout(settled, 60)));
@@ -128,8 +130,54 @@ export function letListsSettle(): Promise<void> {
   // In one act, so no batch can land between the wait and the unmount.
   return act(async () => {
     await new Promise<void>((done) => setTimeout(done, 500));
-    screen.unmount();
+    await screen.unmount();
   });
+}
+
+/**
+ * Presses and returns once the screen shows what the press changed, without waiting for the
+ * press handler's own work to end: an awaited fireEvent.press waits for the promise its handler
+ * returns, which never settles while the test holds the handler's call pending.
+ */
+export async function startPress(element: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => {
+    void fireEvent.press(element);
+  });
+}
+
+/**
+ * The rendered native views of one kind, for what a user cannot query by role or text (the
+ * request-close of a modal, an image's source): the kind is the native view's name in the test
+ * renderer ('Modal', 'Image', 'RCTScrollView').
+ */
+export function hostViews(type: string) {
+  return screen.container.queryAll((node) => node.type === type);
+}
+
+/** The one rendered native view of a kind; fails when there is none or more than one. */
+export function hostView(type: string) {
+  const found = hostViews(type);
+  if (found.length !== 1) throw new Error(`Expected one ${type} view, found ${found.length}`);
+  return found[0];
+}
+
+/**
+ * The one drawn icon of a glyph of the icon fonts ('bolt', 'wifi-off'): the native text view
+ * that carries its character, whose style has the icon's size and colour.
+ */
+export function hostIcon(glyph: string) {
+  const characters = [MaterialIcons.glyphMap, MaterialCommunityIcons.glyphMap]
+    .map((map) => (map as Record<string, number>)[glyph])
+    .filter((codepoint) => codepoint !== undefined)
+    .map((codepoint) => String.fromCodePoint(codepoint));
+  const found = screen.container.queryAll(
+    (node) =>
+      node.type === 'Text' &&
+      node.children.length === 1 &&
+      characters.includes(String(node.children[0])),
+  );
+  if (found.length !== 1) throw new Error(`Expected one ${glyph} icon, found ${found.length}`);
+  return found[0];
 }
 
 /** The flattened style of a rendered node, for checking colours and sizes. */

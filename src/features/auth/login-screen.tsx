@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { StyleSheet, View, type TextInputInstance } from 'react-native';
 import { HelperText, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { authNotifier } from '@/core/auth/auth';
@@ -41,7 +41,7 @@ export function LoginScreen() {
   const [invalid, setInvalid] = useState({ email: false, password: false });
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const passwordField = useRef<NativeTextInput>(null);
+  const passwordField = useRef<TextInputInstance>(null);
   // The go key and the button share one rule: nothing while a sign-in runs. A second Enter can
   // come before the disabled button is drawn, so the flag is checked at once, not from state.
   const running = useRef(false);

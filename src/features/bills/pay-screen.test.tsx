@@ -49,9 +49,9 @@ describe('payment screen', () => {
     await show([offers.razorpay, offers.mpesa]);
     expect(screen.getByRole('button', { name: 'Pay ₹2,500.00' })).toBeDisabled();
     expect(screen.getByRole('header', { name: 'Choose how to pay' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('radio', { name: 'M-Pesa' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'M-Pesa' }));
     expect(screen.getByText('Check your phone and enter your PIN.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('radio', { name: 'Razorpay' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Razorpay' }));
     expect(screen.getByRole('radio', { name: 'Razorpay', checked: true })).toBeTruthy();
     expect(screen.getByText('Cards, UPI and netbanking')).toBeTruthy();
     expect(screen.queryByText('Check your phone and enter your PIN.')).toBeNull();

@@ -17,7 +17,7 @@ describe('receipt', () => {
   it('plays once however often the scene is rebuilt', async () => {
     jest.spyOn(BillsRepo.prototype, 'get').mockResolvedValue(paid());
     const { haptics, rerender } = await renderScreen(<ReceiptScreen id="7" />);
-    rerender(<ReceiptScreen id="7" />);
+    await rerender(<ReceiptScreen id="7" />);
     await act(async () => {});
     expect(screen.getByText('Payment successful')).toBeTruthy();
     expect(haptics.given).toEqual(['heavy']);
@@ -63,7 +63,7 @@ describe('receipt', () => {
     });
     let answer: (paidBill: Bill) => void = () => undefined;
     get.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    rerender(
+    await rerender(
       <>
         <BillDetailScreen id="7" />
         <ReceiptScreen id="7" />

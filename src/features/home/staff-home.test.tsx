@@ -74,8 +74,8 @@ describe('staff home', () => {
     const mark = jest.spyOn(StaffRepo.prototype, 'mark').mockImplementation(() => answer.promise);
     const { haptics } = await showHome();
     const button = screen.getByRole('button', { name: 'Check in' });
-    fireEvent.press(button);
-    fireEvent.press(button);
+    await fireEvent.press(button);
+    await fireEvent.press(button);
     records.push({ date: day(0), check_in_time: '07:02:00' });
     await act(async () => answer.resolve({}));
     await act(async () => {});

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image } from 'expo-image';
 
 import { ApiError } from '@/core/network/api-error';
 import { deferred } from '@/ui/screen-testing';
@@ -73,9 +72,9 @@ describe('request detail', () => {
     const { get } = await showRequest({}, users.staff);
     const start = screen.getByRole('button', { name: 'Start work' });
     await act(async () => {
-      fireEvent.press(start);
-      fireEvent.press(start);
-      fireEvent.press(screen.getByRole('button', { name: 'Mark done' }));
+      await fireEvent.press(start);
+      await fireEvent.press(start);
+      await fireEvent.press(screen.getByRole('button', { name: 'Mark done' }));
     });
     expect(move).toHaveBeenCalledTimes(1);
     expect(move).toHaveBeenCalledWith(5001, 'progress');
@@ -97,12 +96,15 @@ describe('request detail', () => {
 
   it('loads a stored photo from the society under its path, and leaves no gap when it fails', async () => {
     await showRequest({ image_url: 'uploads/r/12.jpg' }, users.staff);
-    const photo = screen.UNSAFE_getByType(Image);
-    expect(photo.props.source).toEqual({
-      uri: 'https://demo.society.app/tenancy/assets/uploads/r/12.jpg',
-      cacheKey: 'uploads/r/12.jpg',
-    });
-    await act(async () => photo.props.onError());
+    const photo = screen.getByTestId('request-photo');
+    // The image view is handed its sources as a list.
+    expect(photo.props.source).toEqual([
+      {
+        uri: 'https://demo.society.app/tenancy/assets/uploads/r/12.jpg',
+        cacheKey: 'uploads/r/12.jpg',
+      },
+    ]);
+    await fireEvent(photo, 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.queryByTestId('request-photo')).toBeNull();
   });
 

@@ -30,7 +30,7 @@ export function AppShell() {
   );
 }
 
-function ShellTabBar({ state, navigation }: BottomTabBarProps) {
+function ShellTabBar({ state, emitter, navigateToTab }: BottomTabBarProps) {
   const user = useAtomValue(currentUserProvider);
   const s = useS();
   const theme = useAppTheme();
@@ -44,9 +44,8 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
   const select = (tab: Tab) => {
     const route = state.routes.find((r) => r.name === tab.branch);
     if (!route) return;
-    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-    if (route.key !== current?.key && !event.defaultPrevented)
-      navigation.navigate(route.name, route.params);
+    const event = emitter.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (route.key !== current?.key && !event.defaultPrevented) navigateToTab(route.key);
   };
 
   return (

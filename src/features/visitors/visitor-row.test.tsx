@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/core/json';
 import { ApiError } from '@/core/network/api-error';
-import { deferred } from '@/ui/screen-testing';
+import { deferred, startPress } from '@/ui/screen-testing';
 
 import type { Visitor } from './visitor';
 import { VisitorRow } from './visitor-row';
@@ -14,7 +14,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function openSheet(shown: Visitor, user: JsonObject) {
   const view = await renderVisitors(<VisitorRow visitor={shown} />, { user });
-  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${shown.displayName}`) }));
+  await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${shown.displayName}`) }));
   return view;
 }
 
@@ -64,8 +64,8 @@ describe('visitor sheet', () => {
     const { share, launcher } = await openSheet(visitor(-60), users.resident);
     expect(screen.queryByText('PEOPLE')).toBeNull();
     expect(screen.getByText('EXPECTED')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Call' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Share pass' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Call' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Share pass' }));
     await act(async () => {});
     expect(launcher.opened.map((o) => o.address)).toEqual(['tel:+91 99000 10001']);
     expect(share.texts[0]).toMatch(
@@ -86,12 +86,12 @@ describe('visitor sheet', () => {
     await act(async () => {});
     list.mockClear();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Check out' }));
+    await startPress(screen.getByRole('button', { name: 'Check out' }));
     // Opened again while the call runs, the sheet's button is busy and sends nothing more.
-    fireEvent.press(screen.getByRole('button', { name: /^Ravi Kumar/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Ravi Kumar/ }));
     const again = screen.getByRole('button', { name: 'Check out' });
     expect(again.props.accessibilityState).toMatchObject({ busy: true });
-    fireEvent.press(again);
+    await startPress(again);
     expect(checkOut).toHaveBeenCalledTimes(1);
     await act(async () => answer.resolve(visitor(10, { check_out: new Date().toISOString() })));
     expect(haptics.given).toEqual(['light']);

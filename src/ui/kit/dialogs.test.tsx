@@ -33,8 +33,8 @@ describe('confirm', () => {
   it('answers false when dismissed by the back key or a tap outside', async () => {
     await renderScreen(<></>);
     const answer = await ask();
-    const dialog = screen.UNSAFE_getByProps({ visible: true, dismissable: true });
-    await act(async () => dialog.props.onDismiss());
+    // A tap on the backdrop; the back key calls the same dismiss.
+    await fireEvent.press(screen.getByRole('button', { name: 'Close modal' }));
     expect(answer()).toBe(false);
   });
 

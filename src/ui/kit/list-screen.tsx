@@ -143,7 +143,7 @@ export function ListScreen<T>({
           keyExtractor={keyOf}
           renderItem={({ item, index }) => renderItem(item, index)}
           ItemSeparatorComponent={RowDivider}
-          ListFooterComponent={state.page < state.lastPage ? <LoadingRow /> : null}
+          ListFooterComponent={state.page < state.lastPage ? <LoadingRow /> : undefined}
           contentContainerStyle={[card, styles.sheet, { marginBottom: bottomInset }]}
           onScroll={onScroll}
           scrollEventThrottle={16}
