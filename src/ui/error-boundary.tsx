@@ -1,6 +1,6 @@
 import { useGlobalSearchParams } from 'expo-router';
 import { useStore } from 'jotai';
-import { Component, useState, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { authNotifier } from '@/core/auth/auth';
@@ -12,6 +12,7 @@ import { FilledButton, OutlinedButton } from '@/ui/kit/buttons';
 import { EmptyState } from '@/ui/kit/states';
 
 import { reloadApp } from './reload-app';
+import { useAction } from './use-action';
 
 interface BoundaryState {
   failed: boolean;
@@ -50,13 +51,7 @@ function PageFailed({ onRecovered }: { onRecovered: () => void }) {
   const s = useS();
   const store = useStore();
   const theme = useAppTheme();
-  const [busy, setBusy] = useState(false);
-
-  const reload = () => {
-    if (!reloadApp()) onRecovered();
-  };
-  const changeSociety = async () => {
-    setBusy(true);
+  const changeSociety = useAction(async () => {
     try {
       await authNotifier.of(store).signOut();
       await workspaceNotifier.of(store).leave();
@@ -64,6 +59,10 @@ function PageFailed({ onRecovered }: { onRecovered: () => void }) {
       // With no society the route guard leads to the workspace screen.
       onRecovered();
     }
+  });
+
+  const reload = () => {
+    if (!reloadApp()) onRecovered();
   };
 
   return (
@@ -74,11 +73,11 @@ function PageFailed({ onRecovered }: { onRecovered: () => void }) {
         lead={s.pageFailedLead}
         action={
           <View style={styles.actions}>
-            <FilledButton label={s.reloadApp} onPress={reload} disabled={busy} />
+            <FilledButton label={s.reloadApp} onPress={reload} disabled={changeSociety.busy} />
             <OutlinedButton
               label={s.switchSociety}
-              onPress={() => void changeSociety()}
-              busy={busy}
+              onPress={() => void changeSociety.run()}
+              busy={changeSociety.busy}
             />
           </View>
         }

@@ -134,15 +134,28 @@ export function letListsSettle(): Promise<void> {
   });
 }
 
+type Pressed = Parameters<typeof fireEvent.press>[0];
+
+const nextTask = () => new Promise<void>((done) => setTimeout(done, 0));
+
 /**
- * Presses and returns once the screen shows what the press changed, without waiting for the
- * press handler's own work to end: an awaited fireEvent.press waits for the promise its handler
- * returns, which never settles while the test holds the handler's call pending.
+ * Fires events in one act, so React draws only once all were handled, without waiting for what
+ * their handlers start: an awaited fireEvent waits for the promise its handler returns, which
+ * never settles while the test holds the handler's call pending. Each event's own act ends before
+ * the next begins (overlapping acts are refused); the screen is drawn when this one ends.
  */
-export async function startPress(element: Parameters<typeof fireEvent.press>[0]) {
+export async function fireAtOnce(...events: (() => Promise<unknown>)[]): Promise<void> {
   await act(async () => {
-    void fireEvent.press(element);
+    for (const fire of events) {
+      void fire();
+      await nextTask();
+    }
   });
+}
+
+/** Presses and returns once the screen shows what the press changed (see fireAtOnce). */
+export function startPress(element: Pressed): Promise<void> {
+  return fireAtOnce(() => fireEvent.press(element));
 }
 
 /**
@@ -183,6 +196,14 @@ export function hostIcon(glyph: string) {
 /** The flattened style of a rendered node, for checking colours and sizes. */
 export function flatStyle(style: unknown): TextStyle & ViewStyle {
   return StyleSheet.flatten(style as StyleProp<TextStyle & ViewStyle>) ?? {};
+}
+
+/** Two taps handled before React draws again, as two quick taps on a busy phone are. */
+export function pressTwiceAtOnce(button: Pressed): Promise<void> {
+  return fireAtOnce(
+    () => fireEvent.press(button),
+    () => fireEvent.press(button),
+  );
 }
 
 /** A promise the test settles when it wants to. */

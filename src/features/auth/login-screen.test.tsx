@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AuthNotifier, type AppUser } from '@/core/auth/auth';
 import { ApiError } from '@/core/network/api-error';
 import { workspaceProvider } from '@/core/workspace/workspace';
-import { deferred, renderScreen } from '@/ui/screen-testing';
+import { deferred, fireAtOnce, renderScreen } from '@/ui/screen-testing';
 import { launcherProvider } from '@/platform/launcher';
 import { FakeLauncher } from '@/platform/launcher/fake';
 
@@ -43,10 +43,10 @@ describe('login screen', () => {
     await show();
     await type('resident@demo.test', 'demo1234');
     const password = screen.getByLabelText('Password');
-    await act(async () => {
-      await fireEvent(password, 'submitEditing');
-      await fireEvent(password, 'submitEditing');
-    });
+    await fireAtOnce(
+      () => fireEvent(password, 'submitEditing'),
+      () => fireEvent(password, 'submitEditing'),
+    );
     await press('Sign in');
     expect(signIn).toHaveBeenCalledTimes(1);
 

@@ -5,9 +5,10 @@ import { HelperText, Text, TextInput, TouchableRipple } from 'react-native-paper
 
 import { authNotifier } from '@/core/auth/auth';
 import { openOutside } from '@/core/external';
-import { ApiError } from '@/core/network/api-error';
+import type { ApiError } from '@/core/network/api-error';
 import { useAppTheme } from '@/core/theme/hooks';
 import { workspaceNotifier, workspaceProvider, type Workspace } from '@/core/workspace/workspace';
+import { useAction } from '@/ui/use-action';
 import { useShown } from '@/ui/use-shown';
 import { useS, type S } from '@/l10n/app-localizations';
 import { BandMark, BandTitle, EntryFrame } from '@/ui/entry';
@@ -39,30 +40,21 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [obscured, setObscured] = useState(true);
   const [invalid, setInvalid] = useState({ email: false, password: false });
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const passwordField = useRef<TextInputInstance>(null);
-  // The go key and the button share one rule: nothing while a sign-in runs. A second Enter can
-  // come before the disabled button is drawn, so the flag is checked at once, not from state.
-  const running = useRef(false);
+  // The go key and the button share one action: a second Enter while it runs sends nothing.
+  const signingIn = useAction(
+    async () => {
+      setError(null);
+      await authNotifier.of(store).signIn(email.trim(), password);
+    },
+    (failure) => setError(signInMessage(s, failure, workspace)),
+  );
 
-  const signIn = async () => {
-    if (running.current) return;
+  const signIn = () => {
     const valid = checkSignIn(email, password);
     setInvalid({ email: !valid.email, password: !valid.password });
-    if (!valid.email || !valid.password) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      await authNotifier.of(store).signIn(email.trim(), password);
-    } catch (failure) {
-      if (failure instanceof ApiError && shown.current)
-        setError(signInMessage(s, failure, workspace));
-    } finally {
-      running.current = false;
-      if (shown.current) setBusy(false);
-    }
+    if (valid.email && valid.password) void signingIn.run();
   };
 
   const forgot = async () => {
@@ -147,7 +139,7 @@ export function LoginScreen() {
             textContentType="password"
             returnKeyType="go"
             enterKeyHint="go"
-            onSubmitEditing={() => void signIn()}
+            onSubmitEditing={signIn}
             error={invalid.password}
           />
           {invalid.password ? (
@@ -157,7 +149,7 @@ export function LoginScreen() {
           ) : null}
         </View>
         {error ? <ErrorLine message={error} /> : null}
-        <FilledButton label={s.signIn} busy={busy} onPress={() => void signIn()} />
+        <FilledButton label={s.signIn} busy={signingIn.busy} onPress={signIn} />
         <TextButton label={s.forgotPassword} onPress={() => void forgot()} style={styles.forgot} />
       </View>
     </EntryFrame>

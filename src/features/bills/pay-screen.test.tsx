@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiError } from '@/core/network/api-error';
 import { hostedCheckoutProvider } from '@/ui/hosted-checkout';
 import { fakeHostedCheckout } from '@/ui/hosted-checkout/fake';
-import { renderScreen, routerCalls } from '@/ui/screen-testing';
+import { deferred, pressTwiceAtOnce, renderScreen, routerCalls } from '@/ui/screen-testing';
 
 import { BillsRepo } from './bills-repo';
 import { bill, users } from './bills-testing';
@@ -75,6 +75,16 @@ describe('payment screen', () => {
     expect(screen.queryByRole('button', { name: /^Pay/ })).toBeNull();
     await press('View receipt');
     expect(routerCalls.push).toHaveBeenCalledWith('/receipt/7');
+  });
+
+  it('starts one payment for two taps before the busy button is drawn', async () => {
+    await show([offers.mpesa]);
+    const answer = deferred<never>();
+    const start = jest.spyOn(BillsRepo.prototype, 'start').mockReturnValue(answer.promise);
+    await pressTwiceAtOnce(screen.getByRole('button', { name: 'Pay ₹2,500.00 with M-Pesa' }));
+    expect(start).toHaveBeenCalledTimes(1);
+    await act(async () => answer.reject(new ApiError('server', 'The gateway is down.')));
+    expect(screen.getByText('The gateway is down.')).toBeTruthy();
   });
 
   it('shows the hosted page and, when it is closed unpaid, cancels and says nothing was taken', async () => {

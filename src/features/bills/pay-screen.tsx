@@ -23,6 +23,7 @@ import { ChoiceChips } from '@/ui/kit/choice-chips';
 import { HeroFigure, SectionHeader } from '@/ui/kit/figures';
 import { ErrorState, SkeletonList } from '@/ui/kit/states';
 import { BottomAction, Panel } from '@/ui/kit/surfaces';
+import { useAction } from '@/ui/use-action';
 
 import { billsRepoProvider } from './bills-repo';
 import { invalidateBill, useBill } from './bills-holders';
@@ -71,6 +72,8 @@ export function PayScreen({ id }: { id: string }) {
     [id, store],
   );
   const state = useSyncExternalStore(flow.subscribe, () => flow.state);
+  // The flow shows its own refusals; the press, like every other, goes through the one guard.
+  const startPayment = useAction(() => flow.pay());
 
   useEffect(() => {
     void flow.load();
@@ -151,7 +154,7 @@ export function PayScreen({ id }: { id: string }) {
           <PayButton
             state={state}
             label={payButtonLabel(s, amount, state)}
-            onPress={() => void flow.pay()}
+            onPress={() => void startPayment.run()}
           />
         </BottomAction>
       ) : null}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/network/api-error';
-import { deferred, hostView, renderScreen } from '@/ui/screen-testing';
+import { deferred, fireAtOnce, hostView, renderScreen } from '@/ui/screen-testing';
 
 import type { Bill } from './bill';
 import { BillsRepo } from './bills-repo';
@@ -82,10 +82,10 @@ describe('record payment sheet', () => {
     const { onClose } = await open();
     // A double tap lands before the busy state is drawn.
     const button = screen.getByRole('button', { name: 'Mark ₹2,500.00 as paid' });
-    await act(async () => {
-      await fireEvent.press(button);
-      await fireEvent.press(button);
-    });
+    await fireAtOnce(
+      () => fireEvent.press(button),
+      () => fireEvent.press(button),
+    );
     await save();
     await act(async () =>
       fireEvent.press(screen.getByTestId('sheet-scrim', { includeHiddenElements: true })),

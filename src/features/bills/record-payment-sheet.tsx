@@ -1,10 +1,10 @@
 import { useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useMoney } from '@/core/money';
-import { ApiError } from '@/core/network/api-error';
+import type { ApiError } from '@/core/network/api-error';
 import { useAppTheme } from '@/core/theme/hooks';
 import { tabularDigits } from '@/core/theme/theme';
 import { hapticsProvider } from '@/platform/haptics';
@@ -12,6 +12,7 @@ import { EntryField } from '@/ui/entry-field';
 import { BottomSheet } from '@/ui/kit/bottom-sheet';
 import { FilledButton } from '@/ui/kit/buttons';
 import { ChoiceChips } from '@/ui/kit/choice-chips';
+import { useAction } from '@/ui/use-action';
 import { useShown } from '@/ui/use-shown';
 
 import type { Bill } from './bill';
@@ -70,34 +71,19 @@ export function RecordPaymentSheet({
   const [mode, setMode] = useState('cash');
   const [reference, setReference] = useState('');
   const [note, setNote] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<ApiError>();
   const current = recordModes.find((m) => m.key === mode) ?? recordModes[0];
   const total = money.format(bill.total);
 
-  // Set at once, so a second tap before the busy state is drawn sends nothing.
-  const saving = useRef(false);
-
-  const _save = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    setBusy(true);
+  const record = useAction(async () => {
     setError(undefined);
-    try {
-      const recorded = await store
-        .get(billsRepoProvider)
-        .record(String(bill.id), mode, note.trim(), reference.trim());
-      if (!shown.current) return;
-      store.get(hapticsProvider).light();
-      onClose(recorded);
-    } catch (failure) {
-      if (!(failure instanceof ApiError)) throw failure;
-      if (shown.current) setError(failure);
-    } finally {
-      saving.current = false;
-      if (shown.current) setBusy(false);
-    }
-  };
+    const recorded = await store
+      .get(billsRepoProvider)
+      .record(String(bill.id), mode, note.trim(), reference.trim());
+    if (!shown.current) return;
+    store.get(hapticsProvider).light();
+    onClose(recorded);
+  }, setError);
 
   // A server message about one field shows under that field; any other above the button.
   const referenceError = error?.fields.txn_id;
@@ -111,7 +97,7 @@ export function RecordPaymentSheet({
       visible
       onDismiss={() => onClose(undefined)}
       label="Record payment"
-      dismissable={!busy}
+      dismissable={!record.busy}
     >
       <KeyboardAvoidingView behavior="padding">
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
@@ -169,8 +155,8 @@ export function RecordPaymentSheet({
           <FilledButton
             label={`Mark ${total} as paid`}
             icon="check_rounded"
-            busy={busy}
-            onPress={() => void _save()}
+            busy={record.busy}
+            onPress={() => void record.run()}
           />
         </ScrollView>
       </KeyboardAvoidingView>

@@ -5,7 +5,7 @@ import type { JsonObject } from '@/core/json';
 import { ApiError } from '@/core/network/api-error';
 import { MaintenanceRepo } from '@/features/maintenance';
 import { Shift, StaffRepo } from '@/features/staff';
-import { deferred, renderScreen, routerCalls } from '@/ui/screen-testing';
+import { deferred, pressTwiceAtOnce, renderScreen, routerCalls } from '@/ui/screen-testing';
 
 import { StaffHome } from './staff-home';
 
@@ -73,9 +73,7 @@ describe('staff home', () => {
     const answer = deferred<Record<string, unknown>>();
     const mark = jest.spyOn(StaffRepo.prototype, 'mark').mockImplementation(() => answer.promise);
     const { haptics } = await showHome();
-    const button = screen.getByRole('button', { name: 'Check in' });
-    await fireEvent.press(button);
-    await fireEvent.press(button);
+    await pressTwiceAtOnce(screen.getByRole('button', { name: 'Check in' }));
     records.push({ date: day(0), check_in_time: '07:02:00' });
     await act(async () => answer.resolve({}));
     await act(async () => {});

@@ -1,11 +1,10 @@
 import { useStore } from 'jotai';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Dates } from '@/core/dates';
 import { usePaged } from '@/core/paging';
-import { ApiError } from '@/core/network/api-error';
 import { useAppTheme } from '@/core/theme/hooks';
 import {
   isCheckedIn,
@@ -27,6 +26,7 @@ import { HeroFigure, SectionHeader, StatusChip } from '@/ui/kit/figures';
 import { Mark } from '@/ui/kit/mark';
 import { Row3, RowDivider } from '@/ui/kit/rows';
 import { Sheet } from '@/ui/kit/surfaces';
+import { useAction } from '@/ui/use-action';
 import { useShown } from '@/ui/use-shown';
 
 import { WelcomeHeader } from './home-header';
@@ -76,7 +76,7 @@ function TodayHero({
   checkedIn: boolean;
 }) {
   const s = useS();
-  const [mark, marking] = useMark();
+  const mark = useMark();
   if (!today) {
     return (
       <HeroFigure
@@ -98,40 +98,23 @@ function TodayHero({
       action={{
         label: checkedIn ? s.checkOut : s.checkIn,
         icon: checkedIn ? 'logout_rounded' : 'login_rounded',
-        onPress: () => void mark(type),
-        disabled: marking,
+        onPress: () => void mark.run(type),
+        busy: mark.busy,
       }}
     />
   );
 }
 
 /** Checks in or out; a second tap while the call runs is ignored, so it marks once. */
-function useMark(): [(type: MarkType) => Promise<void>, boolean] {
+function useMark() {
   const store = useStore();
   const shown = useShown();
-  const running = useRef(false);
-  const [marking, setMarking] = useState(false);
-  const mark = useCallback(
-    async (type: MarkType) => {
-      if (running.current) return;
-      running.current = true;
-      setMarking(true);
-      try {
-        await store.get(staffRepoProvider).mark(type);
-        store.get(hapticsProvider).light();
-        myAttendanceProvider.invalidate(store);
-        if (shown.current) showToast(type === 'check_in' ? 'Checked in' : 'Checked out', 'good');
-      } catch (error) {
-        if (!(error instanceof ApiError)) throw error;
-        if (shown.current) showToast(error.message, 'crit');
-      } finally {
-        running.current = false;
-        if (shown.current) setMarking(false);
-      }
-    },
-    [store, shown],
-  );
-  return [mark, marking];
+  return useAction(async (type: MarkType) => {
+    await store.get(staffRepoProvider).mark(type);
+    store.get(hapticsProvider).light();
+    myAttendanceProvider.invalidate(store);
+    if (shown.current) showToast(type === 'check_in' ? 'Checked in' : 'Checked out', 'good');
+  });
 }
 
 function UpcomingShifts({ shifts }: { shifts: readonly Shift[] }) {

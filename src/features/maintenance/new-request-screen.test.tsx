@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/network/api-error';
-import { routerCalls } from '@/ui/screen-testing';
+import { deferred, pressTwiceAtOnce, routerCalls } from '@/ui/screen-testing';
 
 import { MaintenanceRepo } from './maintenance-repo';
 import { renderRequests, request, users } from './maintenance-testing';
@@ -79,6 +79,18 @@ describe('new request', () => {
     });
     expect(haptics.given).toEqual(['light']);
     expect(routerCalls.replace).toHaveBeenCalledWith('/requests/6001');
+  });
+
+  it('sends one request for two taps before the busy button is drawn', async () => {
+    const answer = deferred<ReturnType<typeof request>>();
+    const create = jest.spyOn(MaintenanceRepo.prototype, 'create').mockReturnValue(answer.promise);
+    await renderRequests(<NewRequestScreen />, { user: users.resident });
+    await type('What is the problem?', 'Kitchen tap leaking');
+    await type('Details', 'Drips all night.');
+    await pressTwiceAtOnce(screen.getByRole('button', { name: 'Send request' }));
+    expect(create).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve(request({ id: 6002 })));
+    expect(routerCalls.replace).toHaveBeenCalledTimes(1);
   });
 
   it('keeps a cancelled pick from changing anything and lets a photo be removed', async () => {

@@ -1,13 +1,12 @@
 import { Image } from 'expo-image';
 import { Stack, useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, IconButton, Text } from 'react-native-paper';
 
 import { currentUserProvider } from '@/core/auth/auth';
 import { leavingOnPurpose } from '@/core/external';
-import { ApiError } from '@/core/network/api-error';
 import { useAppTheme } from '@/core/theme/hooks';
 import { Tone, Tokens } from '@/core/theme/tokens';
 import { useS } from '@/l10n/app-localizations';
@@ -19,6 +18,7 @@ import { FilledButton, OutlinedButton } from '@/ui/kit/buttons';
 import { ChoiceChips } from '@/ui/kit/choice-chips';
 import { showToast } from '@/ui/kit/dialogs';
 import { BottomAction } from '@/ui/kit/surfaces';
+import { useAction } from '@/ui/use-action';
 import { useShown } from '@/ui/use-shown';
 
 import { maintenanceRepoProvider } from './maintenance-repo';
@@ -55,9 +55,6 @@ export function NewRequestScreen() {
   const [category, setCategory] = useState<string | undefined>(undefined);
   const [flatId, setFlatId] = useState<number | undefined>(undefined);
   const [photo, setPhoto] = useState<PickedPhoto | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  // Guards a second tap that arrives before the busy button is drawn: one request is sent.
-  const sending = useRef(false);
   const [checked, setChecked] = useState(false);
   const [fieldErrors, setFieldErrors] = useState<Readonly<Record<string, string>>>({});
   const [error, setError] = useState<string | undefined>(undefined);
@@ -90,21 +87,10 @@ export function NewRequestScreen() {
     }
   };
 
-  const submit = async () => {
-    if (sending.current) return;
-    setChecked(true);
-    if (titleError(title) || detailsError(details)) return;
-    const resident = !staffView;
-    const flat = resident ? user?.tenant?.flatId : flatId;
-    if (!resident && flat === undefined) {
-      setError(NO_FLAT);
-      return;
-    }
-    sending.current = true;
-    setBusy(true);
-    setError(undefined);
-    setFieldErrors({});
-    try {
+  const send = useAction(
+    async (flat: number | undefined) => {
+      setError(undefined);
+      setFieldErrors({});
       const created = await store.get(maintenanceRepoProvider).create({
         title: title.trim(),
         description: details.trim(),
@@ -117,16 +103,21 @@ export function NewRequestScreen() {
       invalidateNewRequestLists(store);
       showToast(s.saved, Tone.good);
       router.replace(`/requests/${created.id}`);
-    } catch (failure) {
-      if (!(failure instanceof ApiError)) throw failure;
-      if (!shown.current) return;
+    },
+    (failure) => {
       const rejection = rejectionOf(failure);
       setFieldErrors(rejection.fieldErrors);
       setError(rejection.line);
-    } finally {
-      sending.current = false;
-      if (shown.current) setBusy(false);
-    }
+    },
+  );
+
+  const submit = () => {
+    setChecked(true);
+    if (titleError(title) || detailsError(details)) return;
+    const resident = !staffView;
+    const flat = resident ? user?.tenant?.flatId : flatId;
+    if (!resident && flat === undefined) setError(NO_FLAT);
+    else void send.run(flat);
   };
 
   return (
@@ -224,7 +215,7 @@ export function NewRequestScreen() {
           ) : null}
         </ScrollView>
         <BottomAction>
-          <FilledButton label="Send request" busy={busy} onPress={() => void submit()} />
+          <FilledButton label="Send request" busy={send.busy} onPress={submit} />
         </BottomAction>
       </KeyboardAvoidingView>
     </View>

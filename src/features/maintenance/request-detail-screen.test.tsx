@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/network/api-error';
-import { deferred } from '@/ui/screen-testing';
+import { deferred, fireAtOnce } from '@/ui/screen-testing';
 
 import type { MaintenanceRequest } from './maintenance-request';
 import { MaintenanceRepo } from './maintenance-repo';
@@ -71,13 +71,16 @@ describe('request detail', () => {
     const move = jest.spyOn(MaintenanceRepo.prototype, 'setStatus').mockReturnValue(answer.promise);
     const { get } = await showRequest({}, users.staff);
     const start = screen.getByRole('button', { name: 'Start work' });
-    await act(async () => {
-      await fireEvent.press(start);
-      await fireEvent.press(start);
-      await fireEvent.press(screen.getByRole('button', { name: 'Mark done' }));
-    });
+    await fireAtOnce(
+      () => fireEvent.press(start),
+      () => fireEvent.press(start),
+      () => fireEvent.press(screen.getByRole('button', { name: 'Mark done' })),
+    );
     expect(move).toHaveBeenCalledTimes(1);
     expect(move).toHaveBeenCalledWith(5001, 'progress');
+    const busy = (name: string) =>
+      screen.getByRole('button', { name }).props.accessibilityState.busy as boolean;
+    expect([busy('Start work'), busy('Mark done')]).toEqual([true, false]);
     get.mockResolvedValue(request({ status: 'progress' }));
     await act(async () => answer.resolve(request({ status: 'progress' })));
     expect(screen.getByText('Saved')).toBeTruthy();

@@ -1,14 +1,13 @@
 import { Image } from 'expo-image';
 import { Stack } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { currentUserProvider } from '@/core/auth/auth';
 import { Dates } from '@/core/dates';
 import { openOutside } from '@/core/external';
-import { ApiError } from '@/core/network/api-error';
 import { useAppTheme } from '@/core/theme/hooks';
 import { manrope } from '@/core/theme/theme';
 import { Tone, Tokens } from '@/core/theme/tokens';
@@ -20,6 +19,7 @@ import { StatusChip } from '@/ui/kit/figures';
 import { KV } from '@/ui/kit/rows';
 import { EmptyState, ErrorState, SkeletonList } from '@/ui/kit/states';
 import { BottomAction, Panel } from '@/ui/kit/surfaces';
+import { useAction } from '@/ui/use-action';
 import { useShown } from '@/ui/use-shown';
 
 import { movesFrom, photoSource, type MaintenanceRequest } from './maintenance-request';
@@ -73,30 +73,19 @@ function RequestDetail({
   const shown = useShown();
   const canEdit = useCanEdit();
   const workspace = useAtomValue(workspaceProvider);
-  const [moving, setMoving] = useState<string | undefined>(undefined);
-  // The flag guards taps that arrive before the disabled buttons are drawn.
-  const sending = useRef(false);
+  // Which move runs, for its spinner; set only once the guard lets the move start.
+  const [moving, setMoving] = useState<string>();
   const [zoomed, setZoomed] = useState(false);
   const [photoFailed, setPhotoFailed] = useState(false);
   const photo = photoSource(request.imageUrl, workspace?.baseUrl);
 
   // One call per press: the buttons stay disabled until the server has answered.
-  const move = async (status: string) => {
-    if (sending.current) return;
-    sending.current = true;
+  const move = useAction(async (status: string) => {
     setMoving(status);
-    try {
-      await store.get(maintenanceRepoProvider).setStatus(request.id, status);
-      invalidateRequest(store, request.id);
-      if (shown.current) showToast(s.saved, Tone.good);
-    } catch (failure) {
-      if (!(failure instanceof ApiError)) throw failure;
-      if (shown.current) showToast(failure.message, Tone.crit);
-    } finally {
-      sending.current = false;
-      if (shown.current) setMoving(undefined);
-    }
-  };
+    await store.get(maintenanceRepoProvider).setStatus(request.id, status);
+    invalidateRequest(store, request.id);
+    if (shown.current) showToast(s.saved, Tone.good);
+  });
 
   const place = [request.apartmentName, request.flatNo ? s.flatLabel(request.flatNo) : undefined]
     .filter(Boolean)
@@ -175,9 +164,9 @@ function RequestDetail({
                 <View key={m.to} style={styles.move}>
                   <Button
                     label={m.label}
-                    busy={moving === m.to}
-                    disabled={moving !== undefined}
-                    onPress={() => void move(m.to)}
+                    busy={move.busy && moving === m.to}
+                    disabled={move.busy}
+                    onPress={() => void move.run(m.to)}
                   />
                 </View>
               );

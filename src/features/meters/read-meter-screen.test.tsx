@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/core/json';
-import { renderScreen } from '@/ui/screen-testing';
+import { ApiError } from '@/core/network/api-error';
+import { deferred, pressTwiceAtOnce, renderScreen } from '@/ui/screen-testing';
 
 import { MeterLookup } from './meter-records';
+import { ReadMeterRepo } from './read-meter-repo';
 import { ReadMeterScreen } from './read-meter-screen';
 
 const lookup = (json: JsonObject = {}) =>
@@ -82,5 +84,31 @@ describe('the review', () => {
     await review({ last: null, pending: null });
     expect(screen.getByText('First reading on this meter. It opens at 1500.')).toBeTruthy();
     expect(screen.queryByText('Carried forward')).toBeNull();
+  });
+});
+
+describe('two taps before the busy button is drawn', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  async function typeAReading() {
+    await (await review()).type('1520');
+  }
+
+  async function startView() {
+    await renderScreen(<ReadMeterScreen onClose={jest.fn()} />);
+    await fireEvent.changeText(screen.getByLabelText('Meter code'), 'MTR-1');
+  }
+
+  it.each([
+    ['look the meter up', 'lookup', 'Look up', startView],
+    ['save the reading', 'save', 'Save & bill ₹450.00', typeAReading],
+  ] as const)('%s once', async (_case, method, button, open) => {
+    const answer = deferred<never>();
+    const sent = jest.spyOn(ReadMeterRepo.prototype, method).mockReturnValue(answer.promise);
+    await open();
+    await pressTwiceAtOnce(screen.getByRole('button', { name: button }));
+    expect(sent).toHaveBeenCalledTimes(1);
+    await act(async () => answer.reject(new ApiError('conflict', 'Refused once.')));
+    expect(screen.getByText('Refused once.')).toBeTruthy();
   });
 });

@@ -6,7 +6,6 @@ import { ActivityIndicator, Appbar, Divider, Text, TextInput } from 'react-nativ
 import { Dates } from '@/core/dates';
 import { leavingOnPurpose } from '@/core/external';
 import { useMoney } from '@/core/money';
-import { ApiError } from '@/core/network/api-error';
 import { useAppTheme, useTone } from '@/core/theme/hooks';
 import { manrope, tabularDigits } from '@/core/theme/theme';
 import { Tokens } from '@/core/theme/tokens';
@@ -23,6 +22,7 @@ import { Eyebrow, SectionHeader } from '@/ui/kit/figures';
 import { Mark } from '@/ui/kit/mark';
 import { Fact } from '@/ui/kit/rows';
 import { BottomAction, Panel } from '@/ui/kit/surfaces';
+import { useAction } from '@/ui/use-action';
 import { useShown } from '@/ui/use-shown';
 
 import { buildingOf, flatText } from './meter-labels';
@@ -67,7 +67,6 @@ export function ReadMeterScreen({
   const [meter, setMeter] = useState(givenMeter);
   const [bill, setBill] = useState<RaisedBill>();
   const [error, setError] = useState<string>();
-  const [busy, setBusy] = useState(false);
   const [code, setCode] = useState('');
   const [reading, setReading] = useState('');
   const [note, setNote] = useState('');
@@ -96,26 +95,25 @@ export function ReadMeterScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const _lookup = async (typed = code) => {
-    const trimmed = typed.trim();
-    if (!trimmed || busy) return;
-    setBusy(true);
-    setError(undefined);
-    try {
-      const found = await store.get(readMeterRepoProvider).lookup(trimmed);
+  const lookup = useAction(
+    async (typed: string) => {
+      setError(undefined);
+      const found = await store.get(readMeterRepoProvider).lookup(typed);
       if (!shown.current) return;
       setReading(preFill(readRef.current?.candidates ?? [], found.previousReading));
       setMeter(found);
       setStep('review');
       store.get(hapticsProvider).selection();
-    } catch (failure) {
-      if (!(failure instanceof ApiError)) throw failure;
-      if (!shown.current) return;
+    },
+    (failure) => {
       setError(failure.message);
       setStep('start');
-    } finally {
-      if (shown.current) setBusy(false);
-    }
+    },
+  );
+
+  const _lookup = async (typed = code) => {
+    const trimmed = typed.trim();
+    if (trimmed) await lookup.run(trimmed);
   };
 
   const _photoPicked = async (picked: PhotoFile) => {
@@ -161,8 +159,23 @@ export function ReadMeterScreen({
     setNote('');
   };
 
+  const save = useAction(
+    async (known: MeterLookup, r: number, acceptLower: boolean) => {
+      setError(undefined);
+      const raised = await store
+        .get(readMeterRepoProvider)
+        .save(known.meterId, r, known.billingMonth, note.trim(), photo, acceptLower);
+      if (!shown.current) return;
+      store.get(hapticsProvider).heavy();
+      setBill(raised);
+      setStep('done');
+    },
+    (failure) => setError(failure.message),
+  );
+  const busy = lookup.busy || save.busy;
+
   const _save = async (acceptLower = false) => {
-    if (!meter || busy) return;
+    if (!meter) return;
     const r = parseReading(reading);
     if (r === undefined) {
       setError(readTexts.typeReading);
@@ -177,22 +190,7 @@ export function ReadMeterScreen({
       if (sure && shown.current) await _save(true);
       return;
     }
-    setBusy(true);
-    setError(undefined);
-    try {
-      const raised = await store
-        .get(readMeterRepoProvider)
-        .save(meter.meterId, r, meter.billingMonth, note.trim(), photo, acceptLower);
-      if (!shown.current) return;
-      store.get(hapticsProvider).heavy();
-      setBill(raised);
-      setStep('done');
-    } catch (failure) {
-      if (!(failure instanceof ApiError)) throw failure;
-      if (shown.current) setError(failure.message);
-    } finally {
-      if (shown.current) setBusy(false);
-    }
+    await save.run(meter, r, acceptLower);
   };
 
   let body: ReactNode;

@@ -1,11 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppUser, AuthNotifier } from '@/core/auth/auth';
+import { WorkspaceNotifier } from '@/core/workspace/workspace';
 import { localeProvider } from '@/core/locale';
 import { I18nManager } from 'react-native';
 
 import { ApiClient, apiClientProvider } from '@/core/network/api-client';
-import { demoWorkspaceJson, renderScreen } from '@/ui/screen-testing';
+import {
+  deferred,
+  demoWorkspaceJson,
+  fireAtOnce,
+  pressTwiceAtOnce,
+  renderScreen,
+  routerCalls,
+} from '@/ui/screen-testing';
 import { appReloadProvider } from '@/platform/app-reload';
 import { FakeAppReload } from '@/platform/app-reload/fake';
 import { deviceAuthProvider } from '@/platform/device-auth';
@@ -83,6 +91,20 @@ describe('profile: lock switch', () => {
     expect(lockSwitch().props.value).toBe(stored);
     expect(screen.getByText(toast)).toBeTruthy();
   });
+
+  it('asks the phone once for two flicks before the switch is drawn disabled', async () => {
+    const device = new FakeDeviceAuth();
+    device.holdPrompts = true;
+    await show({ device });
+    await fireAtOnce(
+      () => fireEvent(lockSwitch(), 'valueChange', true),
+      () => fireEvent(lockSwitch(), 'valueChange', true),
+    );
+    expect(device.reasons).toHaveLength(1);
+    expect(lockSwitch()).toBeDisabled();
+    await act(async () => device.settle(true));
+    expect(lockSwitch().props.value).toBe(true);
+  });
 });
 
 describe('profile: who and where', () => {
@@ -136,6 +158,24 @@ describe('profile: language and sign-out', () => {
     const buttons = screen.getAllByRole('button', { name: button });
     await act(async () => fireEvent.press(buttons[buttons.length - 1]));
     expect(signOut).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe('profile: changing society', () => {
+  it('signs out once for two taps, the row busy until it has, then leads to the workspace', async () => {
+    const signedOut = deferred<void>();
+    const signOut = jest
+      .spyOn(AuthNotifier.prototype, 'signOut')
+      .mockReturnValue(signedOut.promise);
+    const leave = jest.spyOn(WorkspaceNotifier.prototype, 'leave').mockResolvedValue();
+    await show();
+    const row = () => screen.getByRole('button', { name: /^Not your society\? Change it/ });
+    await pressTwiceAtOnce(row());
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(row().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    await act(async () => signedOut.resolve());
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(routerCalls.replace).toHaveBeenCalledWith('/workspace');
   });
 });
 

@@ -13,6 +13,7 @@ import { useAppTheme } from '@/core/theme/hooks';
 import { workspaceNotifier, workspaceProvider, type Workspace } from '@/core/workspace/workspace';
 import { flatNoNamesBuilding } from '@/features/home';
 import { Chevron } from '@/ui/chevron';
+import { useAction } from '@/ui/use-action';
 import { useShown } from '@/ui/use-shown';
 import { useS } from '@/l10n/app-localizations';
 import { appReloadProvider } from '@/platform/app-reload';
@@ -128,7 +129,6 @@ function Preferences() {
   const prefs = useAtomValue(prefsProvider);
   const [picking, setPicking] = useState(false);
   const [lockOn, setLockOn] = useState(prefs.biometricEnabled);
-  const [switching, setSwitching] = useState(false);
   const canLock = useDeviceCanLock();
   const current = chosen ?? workspace?.locale;
 
@@ -144,15 +144,8 @@ function Preferences() {
     if (layoutNeedsRestart(code)) await store.get(appReloadProvider).reload('Language direction');
   };
 
-  const switchLock = async (on: boolean) => {
-    if (!on) {
-      await prefs.setBiometricEnabled(false);
-      if (!shown.current) return;
-      setLockOn(false);
-      showToast('Lock turned off.', 'good');
-      return;
-    }
-    setSwitching(true);
+  // The phone's lock is asked once, however often the switch is flicked while it asks.
+  const turnLockOn = useAction(async () => {
     let confirmed = false;
     try {
       confirmed = await store
@@ -163,10 +156,20 @@ function Preferences() {
     }
     if (confirmed) await prefs.setBiometricEnabled(true);
     if (!shown.current) return;
-    setSwitching(false);
     setLockOn(confirmed);
     if (confirmed) showToast('The app will ask to unlock when you open it.', 'good');
     else showToast("Could not confirm with this phone's lock.", 'warn');
+  });
+
+  const switchLock = async (on: boolean) => {
+    if (on) {
+      await turnLockOn.run();
+      return;
+    }
+    await prefs.setBiometricEnabled(false);
+    if (!shown.current) return;
+    setLockOn(false);
+    showToast('Lock turned off.', 'good');
   };
 
   return (
@@ -188,7 +191,7 @@ function Preferences() {
             trailing={
               <Switch
                 value={lockOn}
-                disabled={switching}
+                disabled={turnLockOn.busy}
                 onValueChange={(on) => void switchLock(on)}
                 accessibilityLabel={s.unlockWithBiometrics}
               />
@@ -273,22 +276,24 @@ function SessionActions() {
   const shown = useShown();
   const workspace = useAtomValue(workspaceProvider);
 
+  const signingOut = useAction(() => authNotifier.of(store).signOut());
   const signOut = async () => {
     const sure = await confirm(s.signOutConfirm(workspace?.name ?? ''), s.signOut, s.signOut);
-    if (sure) await authNotifier.of(store).signOut();
+    if (sure) await signingOut.run();
   };
 
-  const changeSociety = async () => {
+  const changeSociety = useAction(async () => {
     await authNotifier.of(store).signOut();
     await workspaceNotifier.of(store).leave();
     if (shown.current) router.replace('/workspace');
-  };
+  });
 
   return (
     <Sheet margin={[styles.card, styles.sessionCard]}>
       <Row3
         title={s.signOut}
         leading={<Mark icon="logout_rounded" tone="crit" size={42} />}
+        busy={signingOut.busy}
         onPress={() => void signOut()}
       />
       <RowDivider />
@@ -296,7 +301,8 @@ function SessionActions() {
         title={s.changeSociety}
         subtitle="Sign out and pick another society on this phone"
         leading={<Mark icon="swap_horiz_rounded" tone="neutral" size={42} />}
-        onPress={() => void changeSociety()}
+        busy={changeSociety.busy}
+        onPress={() => void changeSociety.run()}
       />
     </Sheet>
   );

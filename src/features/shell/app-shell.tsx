@@ -10,6 +10,7 @@ import { useAppTheme } from '@/core/theme/hooks';
 import { resized } from '@/core/theme/theme';
 import { useS } from '@/l10n/app-localizations';
 import { Icon } from '@/ui/icons';
+import { InertWhileBlurred } from '@/ui/inert-while-blurred';
 
 import { _tabsFor, selectedTab, tabLabel, type Tab } from './tabs';
 
@@ -18,7 +19,12 @@ export function AppShell() {
   const user = useAtomValue(currentUserProvider);
   const shown = new Set(_tabsFor(user).map((tab) => tab.branch));
   return (
-    <Tabs screenOptions={{ headerShown: false }} tabBar={(props) => <ShellTabBar {...props} />}>
+    <Tabs
+      screenOptions={{ headerShown: false }}
+      // Tabs left stay mounted; they must not be reachable by keyboard or screen reader.
+      screenLayout={({ children }) => <InertWhileBlurred>{children}</InertWhileBlurred>}
+      tabBar={(props) => <ShellTabBar {...props} />}
+    >
       {branches.map((branch) => (
         <Tabs.Screen
           key={branch}

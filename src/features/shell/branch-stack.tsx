@@ -1,20 +1,26 @@
 import { Stack } from 'expo-router';
 
 import { useAppTheme } from '@/core/theme/hooks';
+import { InertWhileBlurred } from '@/ui/inert-while-blurred';
 
 import { Guarded } from './guarded';
 
 /**
  * The page stack of one tab, with the app's title bar. Its pages mount only where the redirect
- * rule lets the user stay, so a signed-out deep link asks the server for nothing. Pages name
- * themselves once their code has arrived; until then the bar shows no title (never the route's
- * file name), and a tab whose first page has no bar shows none while it loads.
+ * rule lets the user stay, so a signed-out deep link asks the server for nothing; a page under
+ * the next one is inert. Pages name themselves once their code has arrived; until then the bar
+ * shows no title (never the route's file name), and a tab whose first page has no bar shows none
+ * while it loads.
  */
 export function BranchStack({ firstPageBare = false }: { firstPageBare?: boolean }) {
   const theme = useAppTheme();
   return (
     <Stack
-      screenLayout={({ children }) => <Guarded>{children}</Guarded>}
+      screenLayout={({ children }) => (
+        <Guarded>
+          <InertWhileBlurred>{children}</InertWhileBlurred>
+        </Guarded>
+      )}
       screenOptions={({ route }) => ({
         title: '',
         headerShown: !(firstPageBare && route.name === 'index'),

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/network/api-error';
-import { routerCalls } from '@/ui/screen-testing';
+import { deferred, pressTwiceAtOnce, routerCalls } from '@/ui/screen-testing';
 
 import { NewVisitorScreen } from './new-visitor-screen';
 import { VisitorsRepo } from './visitors-repo';
@@ -80,5 +80,17 @@ describe('new visitor screen', () => {
     expect(screen.getByText('Saved')).toBeTruthy();
     expect(haptics.given).toEqual(['light']);
     expect(routerCalls.dismissTo).toHaveBeenCalledWith('/visitors');
+  });
+
+  it('registers one visitor for two taps before the busy button is drawn', async () => {
+    const answer = deferred<ReturnType<typeof visitor>>();
+    const create = jest.spyOn(VisitorsRepo.prototype, 'create').mockReturnValue(answer.promise);
+    await renderVisitors(<NewVisitorScreen />, { user: users.resident });
+    await fireEvent.changeText(screen.getByLabelText('Visitor name'), 'Ravi');
+    await pressTwiceAtOnce(screen.getByRole('button', { name: 'Expect a visitor' }));
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Expect a visitor' })).toBeDisabled();
+    await act(async () => answer.resolve(visitor(-60)));
+    expect(routerCalls.dismissTo).toHaveBeenCalledTimes(1);
   });
 });

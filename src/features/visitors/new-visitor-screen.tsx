@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { currentUserProvider } from '@/core/auth/auth';
-import { ApiError } from '@/core/network/api-error';
 import { tabularDigits } from '@/core/theme/theme';
 import { useAppTheme } from '@/core/theme/hooks';
 import { Tokens } from '@/core/theme/tokens';
@@ -18,6 +17,7 @@ import { FilledButton } from '@/ui/kit/buttons';
 import { ChoiceChips } from '@/ui/kit/choice-chips';
 import { showToast } from '@/ui/kit/dialogs';
 import { BottomAction } from '@/ui/kit/surfaces';
+import { useAction } from '@/ui/use-action';
 import { useShown } from '@/ui/use-shown';
 
 import {
@@ -52,7 +52,6 @@ export function NewVisitorScreen() {
   const [people, setPeople] = useState(MIN_PEOPLE);
   const [flatId, setFlatId] = useState<number | undefined>(() => user?.tenant?.flatId);
   const [arrival, setArrival] = useState(() => new Date());
-  const [busy, setBusy] = useState(false);
   const [nameCheck, setNameCheck] = useState<string | undefined>(undefined);
   const [fieldErrors, setFieldErrors] = useState<Readonly<Record<string, string>>>({});
   const [generalError, setGeneralError] = useState<string | undefined>(undefined);
@@ -62,23 +61,14 @@ export function NewVisitorScreen() {
   const choices = arrivalChoices(now);
   const { first, last } = pickableDays(now);
 
-  const submit = async () => {
-    if (busy) return;
-    const check = nameError(name);
-    setNameCheck(check);
-    if (check) return;
-    if (flatId === undefined) {
-      setGeneralError(FLAT_MISSING);
-      return;
-    }
-    setBusy(true);
-    setGeneralError(undefined);
-    setFieldErrors({});
-    try {
+  const register = useAction(
+    async (flat: number) => {
+      setGeneralError(undefined);
+      setFieldErrors({});
       await store.get(visitorsRepoProvider).create({
         arrival,
         people,
-        flatId,
+        flatId: flat,
         name: name.trim(),
         phone: phone.trim(),
         purpose: purpose.trim(),
@@ -89,14 +79,19 @@ export function NewVisitorScreen() {
       invalidateVisitors(store);
       showToast(s.saved, 'good');
       router.dismissTo('/visitors');
-    } catch (failure) {
-      if (!(failure instanceof ApiError)) throw failure;
-      if (!shown.current) return;
+    },
+    (failure) => {
       setFieldErrors(failure.fields);
       setGeneralError(generalErrorOf(failure));
-    } finally {
-      if (shown.current) setBusy(false);
-    }
+    },
+  );
+
+  const submit = () => {
+    const check = nameError(name);
+    setNameCheck(check);
+    if (check) return;
+    if (flatId === undefined) setGeneralError(FLAT_MISSING);
+    else void register.run(flatId);
   };
 
   return (
@@ -192,7 +187,7 @@ export function NewVisitorScreen() {
         ) : null}
       </ScrollView>
       <BottomAction>
-        <FilledButton label={title} onPress={() => void submit()} busy={busy} />
+        <FilledButton label={title} onPress={submit} busy={register.busy} />
       </BottomAction>
     </View>
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/core/json';
 import { ApiError } from '@/core/network/api-error';
-import { deferred, startPress } from '@/ui/screen-testing';
+import { deferred, pressTwiceAtOnce } from '@/ui/screen-testing';
 
 import type { Visitor } from './visitor';
 import { VisitorRow } from './visitor-row';
@@ -86,12 +86,12 @@ describe('visitor sheet', () => {
     await act(async () => {});
     list.mockClear();
 
-    await startPress(screen.getByRole('button', { name: 'Check out' }));
+    await pressTwiceAtOnce(screen.getByRole('button', { name: 'Check out' }));
     // Opened again while the call runs, the sheet's button is busy and sends nothing more.
     await fireEvent.press(screen.getByRole('button', { name: /^Ravi Kumar/ }));
     const again = screen.getByRole('button', { name: 'Check out' });
     expect(again.props.accessibilityState).toMatchObject({ busy: true });
-    await startPress(again);
+    await fireEvent.press(again);
     expect(checkOut).toHaveBeenCalledTimes(1);
     await act(async () => answer.resolve(visitor(10, { check_out: new Date().toISOString() })));
     expect(haptics.given).toEqual(['light']);

@@ -1,9 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { currentUserProvider } from '@/core/auth/auth';
 import { Dates } from '@/core/dates';
-import { ApiError } from '@/core/network/api-error';
 import { Tone } from '@/core/theme/tokens';
 import { useS } from '@/l10n/app-localizations';
 import { hapticsProvider } from '@/platform/haptics';
@@ -11,6 +10,7 @@ import { showToast } from '@/ui/kit/dialogs';
 import { StatusChip } from '@/ui/kit/figures';
 import { Mark } from '@/ui/kit/mark';
 import { Row3 } from '@/ui/kit/rows';
+import { useAction } from '@/ui/use-action';
 import { useShown } from '@/ui/use-shown';
 
 import { isResident } from './visitor-rights';
@@ -27,9 +27,6 @@ export function VisitorRow({ visitor }: { visitor: Visitor }) {
   const shown = useShown();
   const user = useAtomValue(currentUserProvider);
   const [open, setOpen] = useState(false);
-  const [checkingOut, setCheckingOut] = useState(false);
-  // The flag is read before the state redraws, so a second tap never sends a second call.
-  const busy = useRef(false);
   const state = visitor.visitState();
   const time =
     state.kind === 'left'
@@ -43,24 +40,13 @@ export function VisitorRow({ visitor }: { visitor: Visitor }) {
     .filter(Boolean)
     .join(' · ');
 
-  const checkOut = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setCheckingOut(true);
+  const checkOut = useAction(async () => {
     setOpen(false);
-    try {
-      await store.get(visitorsRepoProvider).checkOut(visitor.id);
-      store.get(hapticsProvider).light();
-      invalidateVisitors(store);
-      if (shown.current) showToast(`${visitor.visitorName} checked out`, Tone.good);
-    } catch (failure) {
-      if (!(failure instanceof ApiError)) throw failure;
-      if (shown.current) showToast(failure.message, Tone.crit);
-    } finally {
-      busy.current = false;
-      if (shown.current) setCheckingOut(false);
-    }
-  };
+    await store.get(visitorsRepoProvider).checkOut(visitor.id);
+    store.get(hapticsProvider).light();
+    invalidateVisitors(store);
+    if (shown.current) showToast(`${visitor.visitorName} checked out`, Tone.good);
+  });
 
   return (
     <>
@@ -75,8 +61,8 @@ export function VisitorRow({ visitor }: { visitor: Visitor }) {
         <VisitorSheet
           visitor={visitor}
           onClose={() => setOpen(false)}
-          onCheckOut={checkOut}
-          checkingOut={checkingOut}
+          onCheckOut={() => void checkOut.run()}
+          checkingOut={checkOut.busy}
         />
       ) : null}
     </>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/network/api-error';
 import { WorkspaceNotifier, type Workspace } from '@/core/workspace/workspace';
-import { deferred, renderScreen } from '@/ui/screen-testing';
+import { deferred, pressTwiceAtOnce, renderScreen } from '@/ui/screen-testing';
 
 import { WorkspaceScreen } from './workspace-screen';
 
@@ -38,7 +38,7 @@ describe('workspace screen', () => {
     const choose = lookups().mockReturnValue(answer.promise);
     const field = await show();
     await fireEvent.changeText(field, '  demo ');
-    await go();
+    await pressTwiceAtOnce(screen.getByRole('button', { name: 'Continue' }));
     await go();
     await act(async () => fireEvent(field, 'submitEditing'));
     expect(choose).toHaveBeenCalledTimes(1);
@@ -85,15 +85,5 @@ describe('workspace screen', () => {
     await go();
     expect(screen.queryByText('No connection. Check your internet and try again.')).toBeNull();
     await act(async () => second.reject(new ApiError('offline', 'x')));
-  });
-
-  it('shows nothing for a failure that is not an ApiError, and can go again', async () => {
-    const choose = lookups().mockRejectedValue(new TypeError('data is not an object'));
-    const field = await show();
-    await fireEvent.changeText(field, 'demo');
-    await go();
-    expect(screen.queryByText(/data is not an object/)).toBeNull();
-    await go();
-    expect(choose).toHaveBeenCalledTimes(2);
   });
 });

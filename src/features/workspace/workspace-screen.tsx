@@ -1,13 +1,13 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import { ApiError } from '@/core/network/api-error';
+import type { ApiError } from '@/core/network/api-error';
 import { useNotifier } from '@/core/state';
 import { useAppTheme } from '@/core/theme/hooks';
 import { workspaceNotifier } from '@/core/workspace/workspace';
 import { EntryField } from '@/ui/entry-field';
-import { useShown } from '@/ui/use-shown';
+import { useAction } from '@/ui/use-action';
 import { exampleSocietyAddress, useS, type S } from '@/l10n/app-localizations';
 import { BandMark, BandTitle, EntryFrame } from '@/ui/entry';
 import { FilledButton } from '@/ui/kit/buttons';
@@ -24,27 +24,19 @@ export function WorkspaceScreen() {
   const s = useS();
   const theme = useAppTheme();
   const workspaces = useNotifier(workspaceNotifier);
-  const shown = useShown();
   const [address, setAddress] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  // The state above lags a render behind; this guard does not, so a second go is ignored at once.
-  const running = useRef(false);
-
-  const go = async () => {
-    const input = address.trim();
-    if (!input || running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    try {
+  const lookup = useAction(
+    async (input: string) => {
+      setError(null);
       await workspaces.choose(input);
-    } catch (failure) {
-      if (failure instanceof ApiError && shown.current) setError(lookupMessage(s, failure));
-    } finally {
-      running.current = false;
-      if (shown.current) setBusy(false);
-    }
+    },
+    (failure) => setError(lookupMessage(s, failure)),
+  );
+
+  const go = () => {
+    const input = address.trim();
+    if (input) void lookup.run(input);
   };
 
   return (
@@ -79,10 +71,10 @@ export function WorkspaceScreen() {
           autoFocus
           returnKeyType="go"
           enterKeyHint="go"
-          onSubmitEditing={() => void go()}
+          onSubmitEditing={go}
         />
         {error ? <ErrorLine message={error} /> : null}
-        <FilledButton label={s.workspaceContinue} busy={busy} onPress={() => void go()} />
+        <FilledButton label={s.workspaceContinue} busy={lookup.busy} onPress={go} />
       </View>
     </EntryFrame>
   );

@@ -142,7 +142,8 @@ export interface FigureAction {
   label: string;
   onPress: () => void;
   icon?: IconName;
-  disabled?: boolean;
+  /** Its call is running: the button shows a spinner and takes no press. */
+  busy?: boolean;
 }
 
 /** The large figure card at the top of a home screen or bill. */
@@ -196,7 +197,7 @@ export function HeroFigure({
             label={action.label}
             onPress={action.onPress}
             icon={action.icon}
-            disabled={action.disabled}
+            busy={action.busy}
             minHeight={54}
             style={styles.heroAction}
           />

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider, Text, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Divider, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/hooks';
 import { manrope } from '@/core/theme/theme';
@@ -15,6 +15,8 @@ export interface Row3Props {
   trailing?: ReactNode;
   trailingBelow?: ReactNode;
   onPress?: () => void;
+  /** Its call is running: a spinner takes the trailing place and the row takes no press. */
+  busy?: boolean;
   muted?: boolean;
   /** What a screen reader says; defaults to the title and subtitle. */
   accessibilityLabel?: string;
@@ -28,18 +30,25 @@ export function Row3({
   trailing,
   trailingBelow,
   onPress,
+  busy = false,
   muted = false,
   accessibilityLabel,
 }: Row3Props) {
   const theme = useAppTheme();
-  const hasTrailing = trailing !== undefined || trailingBelow !== undefined;
+  const shownTrailing = busy ? (
+    <ActivityIndicator size={20} color={theme.colors.secondary} />
+  ) : (
+    trailing
+  );
+  const hasTrailing = shownTrailing !== undefined || trailingBelow !== undefined;
   return (
     <TouchableRipple
       onPress={onPress}
-      disabled={onPress === undefined}
+      disabled={onPress === undefined || busy}
       borderless
       style={styles.rowInk}
       accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityState={onPress ? { busy, disabled: busy } : undefined}
       accessibilityLabel={accessibilityLabel ?? (subtitle ? `${title}, ${subtitle}` : title)}
     >
       <View style={styles.row}>
@@ -66,7 +75,7 @@ export function Row3({
         </View>
         {hasTrailing ? (
           <View style={styles.trailing}>
-            {trailing}
+            {shownTrailing}
             {trailingBelow !== undefined ? (
               <View style={styles.trailingBelow}>{trailingBelow}</View>
             ) : null}
