@@ -10,9 +10,9 @@ const features = fs
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
-// Layers, top to bottom: app/ → src/features → src/ui → src/core → src/platform and src/l10n.
-// A layer imports only the layers below it; a feature reaches another one only through the
-// other's index.ts.
+// Layers, top to bottom: app/ → src/features → src/ui → src/core → src/platform and src/l10n, with
+// the register reader (src/reader) below them all. A layer imports only the layers below it; a
+// feature reaches another one only through the other's index.ts.
 const layerZones = [
   {
     target: './src/ui',
@@ -35,6 +35,13 @@ const layerZones = [
     from: './src/core',
     except: ['./settings.ts'],
     message: 'Platform adapters read nothing above them but the deployment settings.',
+  },
+  {
+    // The same reader runs on every platform, in the page, a worker and Node alike.
+    target: './src/reader',
+    from: ['./src/platform', './src/core', './src/l10n', './src/ui', './src/features', './app'],
+    message:
+      'The register reader is plain TypeScript for every platform: it imports nothing of the app.',
   },
   {
     target: './src/l10n',
@@ -73,6 +80,11 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
     },
+  },
+  {
+    // The reader's stages build on one another in one direction.
+    files: ['src/reader/**/*.ts'],
+    rules: { 'import/no-cycle': 'error' },
   },
   {
     // useDevServer() is a Jest set-up helper, not a React hook.

@@ -47,4 +47,17 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...upstream, transform: { ...upstream?.transform, inlineRequires: true } };
 };
 
+// The web page names the brand images by the paths the export gives them, with their content's
+// hash (public/index.html); the dev server knows an image by its source path.
+const exportedImage = /^\/assets\/(assets\/[\w/-]+)\.[0-9a-f]{32}\.png$/;
+const upstreamEnhance = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (metroMiddleware, server) => {
+  const upstream = upstreamEnhance ? upstreamEnhance(metroMiddleware, server) : metroMiddleware;
+  return (request, response, next) => {
+    const image = exportedImage.exec(request.url ?? '');
+    if (image) request.url = `/assets/${image[1]}.png?platform=web`;
+    return upstream(request, response, next);
+  };
+};
+
 module.exports = config;

@@ -9,8 +9,9 @@ import { testPort } from './e2e/support/ports';
  * End-to-end flows in Debian's Chromium at a portrait phone size.
  *
  * The web export in dist/ must be built for the test port before Playwright runs
- * (`npm test` does it; alone: `SOCIETY_DEFAULT_DOMAIN=localhost:8790 SOCIETY_ALLOW_INSECURE_LOOPBACK=1
- * npx expo export -p web --output-dir dist`).
+ * (`npm test` does it; alone: the README's recipe for the flows, `node scripts/vendor-files.mjs` then
+ * `SOCIETY_DEFAULT_DOMAIN=localhost:8790 SOCIETY_ALLOW_INSECURE_LOOPBACK=1 npx expo export -p web
+ * --output-dir dist`, then the two scripts that mark and compress it).
  *
  * Each worker starts its own local society server on a free port (e2e/support/fixtures.ts) and
  * its browser maps localhost:8790 and *.localhost:8790 to that port, so flows that reset the

@@ -6,9 +6,9 @@
 // of Lighthouse runs per build (default 3, 0 to skip), CHROMIUM_PATH the browser (else `chromium`
 // on PATH); BENCH_KEEP=1 keeps the two builds for a look. Both apps are exported with fresh caches, precompressed and served by the local
 // society server, then loaded alternately (app, blank, app, blank…) with a cold cache, under a
-// mid-range phone profile and without throttling. The app's start-up scripts carry the compile
-// hint its export adds (scripts/compile-hints.mjs); the blank app is Expo's build as it comes.
-// Prints figures only.
+// mid-range phone profile and without throttling. Both builds' start-up scripts carry the compile
+// hint the app's export adds (scripts/compile-hints.mjs), so the pairing is like for like. Each
+// visit reports the first screen's text and the largest contentful paint. Prints figures only.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -49,7 +49,7 @@ const profiles = [
   { name: 'no throttling', cpu: 1, network: null },
 ];
 
-const goals = { time: 1.3, bytes: 1.5, lighthousePoints: 5 };
+const goals = { time: 1.3, largestPaint: 1.0, bytes: 1.5, lighthousePoints: 5 };
 
 /**
  * `expo export` with its caches cleared and kept in a scratch folder of its own (Metro keeps its
@@ -145,6 +145,9 @@ async function visit(browser, url, text, profile) {
     isMobile: true,
   });
   await context.addInitScript((wanted) => {
+    new PerformanceObserver((list) => {
+      window.__largestPaintAt = list.getEntries().at(-1).startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
     const observer = new MutationObserver(() => {
       if (!document.body?.innerText.includes(wanted)) return;
       window.__textShownAt = performance.now();
@@ -193,9 +196,10 @@ async function visit(browser, url, text, profile) {
   const quietSince = Date.now() + 60_000;
   while ((pending.size > 0 || Date.now() - lastActivity < 1000) && Date.now() < quietSince)
     await new Promise((resolve) => setTimeout(resolve, 100));
+  const lcp = await page.evaluate(() => window.__largestPaintAt ?? Number.NaN);
   await context.close();
   const total = Object.values(bytes).reduce((sum, n) => sum + n, 0);
-  return { ms: shownAt, bytes: total, byKind: bytes, files };
+  return { ms: shownAt, lcp, bytes: total, byKind: bytes, files };
 }
 
 /** Lighthouse's mobile run (its default form factor and simulated throttling), performance only. */
@@ -240,9 +244,14 @@ function printProfile(profile, app, blank) {
   const time = { app: median(app.map((r) => r.ms)), blank: median(blank.map((r) => r.ms)) };
   const bytes = { app: median(app.map((r) => r.bytes)), blank: median(blank.map((r) => r.bytes)) };
   const pairedTime = median(app.map((r, i) => r.ms / blank[i].ms));
+  const lcp = { app: median(app.map((r) => r.lcp)), blank: median(blank.map((r) => r.lcp)) };
+  const pairedLcp = median(app.map((r, i) => r.lcp / blank[i].lcp));
   console.log(`\n${profile.name}, ${app.length} pairs, cold cache (medians):`);
   console.log(
     `  time to first screen text   app ${pad(ms(time.app), 9)}   blank ${pad(ms(time.blank), 9)}`,
+  );
+  console.log(
+    `  largest contentful paint    app ${pad(ms(lcp.app), 9)}   blank ${pad(ms(lcp.blank), 9)}`,
   );
   console.log(
     `  bytes downloaded            app ${pad(kib(bytes.app), 11)} blank ${pad(kib(bytes.blank), 11)}`,
@@ -251,9 +260,9 @@ function printProfile(profile, app, blank) {
     `  runs (app / blank, ms): ${app.map((r, i) => `${ms(r.ms)} / ${ms(blank[i].ms)}`).join(', ')}`,
   );
   console.log(
-    `  ratio to blank: time ${ratio(time.app, time.blank)} (paired median ${pairedTime.toFixed(2)}×), bytes ${ratio(bytes.app, bytes.blank)}`,
+    `  ratio to blank: time ${ratio(time.app, time.blank)} (paired median ${pairedTime.toFixed(2)}×), largest paint ${ratio(lcp.app, lcp.blank)} (paired median ${pairedLcp.toFixed(2)}×), bytes ${ratio(bytes.app, bytes.blank)}`,
   );
-  return { time, bytes };
+  return { time, lcp, bytes };
 }
 
 function printKinds(app, blank) {
@@ -280,10 +289,11 @@ try {
     SOCIETY_DEFAULT_DOMAIN: 'localhost:8787',
     SOCIETY_ALLOW_INSECURE_LOOPBACK: '1',
   });
-  // The app's export marks its start-up scripts for eager compilation; the blank app is left as
-  // Expo builds it.
+  // The app's export marks its start-up scripts for eager compilation; the blank app gets the
+  // same hint, or the pairing would flatter the app.
   hintStartupScripts(appBuild);
   const blankBuild = exportWeb(blankApp(), 'blank');
+  hintStartupScripts(blankBuild);
   await Promise.all([compressWebBuild(appBuild), compressWebBuild(blankBuild)]);
 
   const { startDevServer } = await tsImport(
@@ -342,6 +352,9 @@ try {
     console.log('\nGoals:');
     console.log(
       `  time under the mobile profile ${ratio(mobile.time.app, mobile.time.blank)}: ${verdict(mobile.time.app / mobile.time.blank, goals.time)}`,
+    );
+    console.log(
+      `  largest paint under the mobile profile ${ratio(mobile.lcp.app, mobile.lcp.blank)}: ${verdict(mobile.lcp.app / mobile.lcp.blank, goals.largestPaint)}`,
     );
     console.log(
       `  bytes ${ratio(mobile.bytes.app, mobile.bytes.blank)}: ${verdict(mobile.bytes.app / mobile.bytes.blank, goals.bytes)}`,

@@ -23,10 +23,12 @@ export interface LoggedRequest {
 export interface DevServerOptions {
   /** The folder of the app's web build to serve at every other path, when it exists. */
   webRoot?: string;
+  /** Seeds every list with this many times the demo's records (whole numbers from 1). */
+  scale?: number;
 }
 
 export function createApp(options: DevServerOptions = {}) {
-  const state = new DevState();
+  const state = new DevState(options.scale);
   const faults = new Faults();
   const requests: LoggedRequest[] = [];
   const app = new Hono();

@@ -12,8 +12,13 @@ function argValue(name: string): string | undefined {
 async function main() {
   const port = Number.parseInt(argValue('--port') ?? process.env.PORT ?? '8787', 10);
   const webRoot = path.resolve(argValue('--web-root') ?? 'dist');
-  const server = await startDevServer({ port, webRoot });
-  console.log(`Local society server listening on ${server.origin}`);
+  const scale = Number.parseInt(argValue('--scale') ?? '1', 10);
+  if (!(scale >= 1))
+    throw new Error('--scale takes a whole number from 1 (10 seeds ten times the demo).');
+  const server = await startDevServer({ port, webRoot, scale });
+  console.log(
+    `Local society server listening on ${server.origin}${scale > 1 ? `, ${scale}× the demo's records` : ''}`,
+  );
   for (const society of societies) {
     console.log(`  society "${society.slug}": ${server.societyUrl(society.slug)}`);
   }

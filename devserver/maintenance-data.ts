@@ -108,7 +108,7 @@ function seedRequests(society: SocietyState): StoredRequest[] {
     },
   );
   // Older requests, so that every filter has more than one page.
-  for (let k = 0; k < 60; k += 1) {
+  for (let k = 0; k < 60 * society.scale; k += 1) {
     const status = requestStatuses[k % 3];
     requests.push({
       id: 5100 + k,

@@ -110,10 +110,11 @@ const lakesideSeeds: Seed[] = [
 function seedNotices(society: SocietyState): StoredNotice[] {
   const seeds = society.seed.slug === 'demo' ? [...demoSeeds] : [...lakesideSeeds];
   const types = ['announcement', 'general', 'maintenance', 'security'];
-  for (let k = 0; k < 20; k += 1) {
+  const older = 20 * society.scale;
+  for (let k = 0; k < older; k += 1) {
     seeds.push({
-      title: `${society.seed.slug === 'demo' ? 'Society' : 'Estate'} update ${20 - k}`,
-      body: `Minutes and updates from the committee, week ${20 - k}.`,
+      title: `${society.seed.slug === 'demo' ? 'Society' : 'Estate'} update ${older - k}`,
+      body: `Minutes and updates from the committee, week ${older - k}.`,
       type: types[k % types.length],
       priority: k % 5 === 0 ? 'high' : 'medium',
       daysAgo: 12 + k * 3,

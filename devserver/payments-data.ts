@@ -218,7 +218,30 @@ function seedBills(society: SocietyState): StoredBill[] {
       });
     }
   });
-  return seeds.map((seed) => bill(seed, scale));
+  return [...seeds, ...olderCopies(seeds, society.scale)].map((seed) => bill(seed, scale));
+}
+
+/** For a larger society: each bill again, a year earlier per round, and paid. */
+function olderCopies(seeds: Seed[], rounds: number): Seed[] {
+  const copies: Seed[] = [];
+  for (let round = 1; round < rounds; round += 1) {
+    for (const seed of seeds) {
+      const id = seed.id + round * 10_000;
+      const due = -365 * round - (seed.id % 28);
+      copies.push({
+        ...seed,
+        id,
+        due_date: dayOffset(due),
+        late_fee: null,
+        paid_at: paidOffset(due - 1),
+        payment_status: 'completed',
+        gateway: 'razorpay',
+        gateway_transaction_id: `pay_${id}`,
+        stallsPush: false,
+      });
+    }
+  }
+  return copies;
 }
 
 /**

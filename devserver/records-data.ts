@@ -48,7 +48,7 @@ function seedRecords(society: SocietyState): SocietyRecords {
     },
   }));
 
-  const documents: JsonObject[] = Array.from({ length: 24 }, (_, i) => ({
+  const documents: JsonObject[] = Array.from({ length: 24 * society.scale }, (_, i) => ({
     id: i + 1,
     title:
       pick(['Sale deed', 'Lease agreement', 'NOC for renovation', 'Society bye-laws'], i) +
@@ -60,7 +60,7 @@ function seedRecords(society: SocietyState): SocietyRecords {
     created_at: daysAgo(i * 9),
   }));
 
-  const meterBills: JsonObject[] = Array.from({ length: 23 }, (_, i) => {
+  const meterBills: JsonObject[] = Array.from({ length: 23 * society.scale }, (_, i) => {
     const flat = pick(allFlats, i);
     const previous = 1000 + i * 37;
     const units = 80 + ((i * 13) % 90);
@@ -90,7 +90,7 @@ function seedRecords(society: SocietyState): SocietyRecords {
     };
   });
 
-  const vehicles: JsonObject[] = Array.from({ length: 22 }, (_, i) => ({
+  const vehicles: JsonObject[] = Array.from({ length: 22 * society.scale }, (_, i) => ({
     id: i + 1,
     registration_number: lakeside
       ? `KC${String.fromCharCode(65 + i)} ${300 + i}X`
@@ -107,7 +107,7 @@ function seedRecords(society: SocietyState): SocietyRecords {
   }));
 
   const parkingStatuses = ['available', 'occupied', 'reserved', 'maintenance'];
-  const parkingSpaces: JsonObject[] = Array.from({ length: 26 }, (_, i) => ({
+  const parkingSpaces: JsonObject[] = Array.from({ length: 26 * society.scale }, (_, i) => ({
     id: i + 1,
     space_number: `${pick(['P1', 'P2', 'B1'], i)}-${String(i + 1).padStart(2, '0')}`,
     apartment: { id: 1, name: 'Tower A' },
@@ -122,7 +122,7 @@ function seedRecords(society: SocietyState): SocietyRecords {
   }));
 
   const fineStatuses = ['pending', 'paid', 'disputed', 'waived'];
-  const violations: JsonObject[] = Array.from({ length: 21 }, (_, i) => ({
+  const violations: JsonObject[] = Array.from({ length: 21 * society.scale }, (_, i) => ({
     id: i + 1,
     violation_type: pick(
       ['Parked in a visitor space', 'Blocking the gate', 'No parking sticker'],
@@ -139,7 +139,7 @@ function seedRecords(society: SocietyState): SocietyRecords {
     description: i % 2 ? 'Reported by the night guard.' : '',
   }));
 
-  const expenses: JsonObject[] = Array.from({ length: 25 }, (_, i) => ({
+  const expenses: JsonObject[] = Array.from({ length: 25 * society.scale }, (_, i) => ({
     id: i + 1,
     title: pick(
       ['Lift servicing', 'Garden upkeep', 'Security staff', 'Diesel for the generator'],
@@ -158,7 +158,7 @@ function seedRecords(society: SocietyState): SocietyRecords {
   const staffNames = lakeside
     ? ['Peter Njoroge', 'Mercy Achieng', 'John Kiprop', 'Faith Wambui']
     : ['Ramesh Gowda', 'Sunita Devi', 'Joseph Mwangi', 'Kiran Patil'];
-  const staff: JsonObject[] = Array.from({ length: 21 }, (_, i) => ({
+  const staff: JsonObject[] = Array.from({ length: 21 * society.scale }, (_, i) => ({
     id: 40 + i,
     name: `${pick(staffNames, i)}${i >= 4 ? ` ${Math.floor(i / 4) + 1}` : ''}`,
     employee_id: `EMP-${String(i + 1).padStart(3, '0')}`,
@@ -216,7 +216,7 @@ function seedRecords(society: SocietyState): SocietyRecords {
     roles: u.id % 2 ? u.roles.map((name) => ({ name })) : u.roles,
     created_at: daysAgo(300 - u.id * 10),
   }));
-  for (let i = 0; i < 18; i += 1) {
+  for (let i = 0; i < 18 * society.scale; i += 1) {
     users.push({
       id: 100 + i,
       name: `Resident account ${i + 1}`,
@@ -229,7 +229,7 @@ function seedRecords(society: SocietyState): SocietyRecords {
 
   const types = ['email', 'whatsapp', 'sms'];
   const statuses = ['sent', 'delivered', 'failed', 'queued'];
-  const messages: JsonObject[] = Array.from({ length: 24 }, (_, i) => {
+  const messages: JsonObject[] = Array.from({ length: 24 * society.scale }, (_, i) => {
     const type = pick(types, i);
     const status = pick(statuses, i);
     return {
@@ -254,7 +254,7 @@ function seedRecords(society: SocietyState): SocietyRecords {
   };
 
   const events = ['created', 'updated', 'deleted', 'login'];
-  const activity: JsonObject[] = Array.from({ length: 22 }, (_, i) => ({
+  const activity: JsonObject[] = Array.from({ length: 22 * society.scale }, (_, i) => ({
     id: i + 1,
     description: i % 5 === 0 ? '' : `${pick(['Bill', 'Notice', 'Visitor'], i)} ${pick(events, i)}`,
     user_name: pick(['Rahul Verma', 'Priya Nair', 'Grace Wanjiru'], i),

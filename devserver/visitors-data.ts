@@ -108,7 +108,7 @@ function seedVisitors(society: SocietyState): StoredVisitor[] {
     },
   ];
   // Older entries, out long ago, enough for "all" to page.
-  for (let k = 0; k < 24; k += 1) {
+  for (let k = 0; k < 24 * society.scale; k += 1) {
     const flatId = occupied[k % occupied.length];
     const arrived = dayAt(-1 - Math.floor(k / 3), 9 + (k % 3) * 3, 15);
     seeds.push({

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { requestCount } from './bills-helpers';
-import { expect, fault, signIn, test } from './support';
+import { expect, fault, pageIdle, signIn, test } from './support';
 
 const cancelled = 'Nothing has been taken. You can pay whenever you are ready.';
 const notSeen =
@@ -108,9 +108,12 @@ test.describe('the payment window on web', () => {
       route.fulfill({
         contentType: 'text/html',
         body: `<h1>Other port</h1><script>
+          var answers = 0;
           window.addEventListener('message', function (event) {
-            if (event.data && event.data.type === 'checkout-where')
-              event.source.postMessage({ type: 'checkout-return', href: 'http://demo.localhost:8790/pay/1004/success' }, '*');
+            if (!event.data || event.data.type !== 'checkout-where') return;
+            event.source.postMessage({ type: 'checkout-return', href: 'http://demo.localhost:8790/pay/1004/success' }, '*');
+            answers += 1;
+            document.title = 'Answered ' + answers;
           });</script>`,
       }),
     );
@@ -121,7 +124,9 @@ test.describe('the payment window on web', () => {
     await page.goto('/bills/1004/pay');
     const gateway = await payWithPayU(page);
     await expect(gateway.getByRole('heading', { name: 'Other port' })).toBeVisible();
-    await page.waitForTimeout(1_000);
+    // Asked again after an answer, the app has had the first one and let it pass.
+    await expect(gateway).toHaveTitle(/^Answered ([2-9]|\d{2,})$/);
+    await pageIdle(page);
     await expect(page.getByText(waiting)).toBeVisible();
     expect(gateway.isClosed()).toBe(false);
   });

@@ -3,6 +3,7 @@ import {
   expectNoSeriousA11yViolations,
   fault,
   forgetServerRequests,
+  scrollAtRest,
   serverRequests,
   signIn,
   test,
@@ -33,7 +34,7 @@ test.describe('the bills list', () => {
     await page.getByTestId('list-body').hover();
     for (let round = 0; round < 8; round += 1) {
       await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(250);
+      await scrollAtRest(page.getByTestId('list-body'));
     }
     await expect.poll(pagesAsked).toEqual(['1', '2', '3']);
     await expect(page.getByLabel('Loading')).toHaveCount(0);

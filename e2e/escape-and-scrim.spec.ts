@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectNoSeriousA11yViolations, signIn, test } from './support';
+import { expect, expectNoSeriousA11yViolations, sheetAtRest, signIn, test } from './support';
 
 /** The colour of the first painted layer at the top of the page: the scrim while one is open. */
 const topLayerColour = (page: Page) =>
@@ -43,11 +43,11 @@ test.describe('Escape and the scrim', () => {
     await page.getByRole('button', { name: /^Language,/ }).click();
     const sheet = page.getByRole('dialog', { name: 'Language' });
     await expect(sheet).toBeVisible();
-    const handle = await page.getByTestId('sheet-handle').boundingBox();
-    if (!handle) throw new Error('The sheet has no handle.');
     // A finger on a phone: touch events through the browser's own input channel.
     const touch = await page.context().newCDPSession(page);
+    // The handle is found again each time: it moves while the sheet rises or springs back.
     const drag = async (by: number) => {
+      const handle = await sheetAtRest(page);
       const x = handle.x + handle.width / 2;
       const y = handle.y + handle.height / 2;
       await touch.send('Input.dispatchTouchEvent', {

@@ -24,7 +24,7 @@ test('reception checks a visitor in from the home and finds them inside there', 
   await page.getByLabel('Flat number').fill('402');
   await page.getByRole('button', { name: /^402,/ }).click();
   await expect(page.getByRole('button', { name: /^Flat, 402/ })).toBeVisible();
-  await page.waitForTimeout(600); // the flat sheet has slid away
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('button', { name: 'Check in', exact: true }).click();
   await expect(page.getByText('Saved', { exact: true })).toBeVisible();
 

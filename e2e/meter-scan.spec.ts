@@ -1,4 +1,5 @@
-import { expectNoSeriousA11yViolations, expect, fault, test } from './support';
+import { expectNoSeriousA11yViolations, expect, fault, pageIdle, test } from './support';
+import { STEADY_MS } from '../src/features/meters/meter-scanner';
 import { makeFakeCameraVideos, meterVideo, openScanner, readingField } from './meter-helpers';
 
 makeFakeCameraVideos();
@@ -41,14 +42,37 @@ test('done after saving closes the scanner', async ({ page }) => {
   await expect(page).toHaveURL(/\/home$/);
 });
 
+/** Notes the page's time of every frame the scanner reads, which reads the video's pixels once. */
+function noteAnalysedFrames() {
+  const frames: number[] = [];
+  (window as unknown as { analysedFrames: number[] }).analysedFrames = frames;
+  const read = CanvasRenderingContext2D.prototype.getImageData;
+  CanvasRenderingContext2D.prototype.getImageData = function (...args) {
+    frames.push(performance.now());
+    return read.apply(this, args);
+  };
+}
+
 test('with auto off nothing is captured until the button is pressed', async ({ page }) => {
+  await page.addInitScript(noteAnalysedFrames);
   // The answer waits, so that auto is off before the meter is known.
   await fault({ path: '/meters/lookup', delayMs: 2500, count: 1 });
   await openScanner(page);
   await page.getByRole('button', { name: 'Auto' }).click();
   await expect(page.getByRole('button', { name: 'Manual' })).toBeVisible();
   await expect(page.getByTestId('meter-card')).toBeVisible();
-  await page.waitForTimeout(2500);
+  // The sticker stays in view over frames read further apart than auto would wait.
+  const cardAt = await page.evaluate(() => performance.now());
+  await page.waitForFunction(
+    ({ since, steadyMs }) => {
+      const frames = (window as unknown as { analysedFrames: number[] }).analysedFrames;
+      const after = frames.filter((time) => time > since);
+      return after.length > 1 && after[after.length - 1] - after[0] > 2 * steadyMs;
+    },
+    { since: cardAt, steadyMs: STEADY_MS },
+    { timeout: reading.timeout },
+  );
+  await pageIdle(page);
   await expect(page.getByTestId('read-meter-screen')).toHaveCount(0);
   await expectNoSeriousA11yViolations(page);
   await page.getByRole('button', { name: 'Capture the dial' }).click();

@@ -1,4 +1,4 @@
-import { expect, screenshot, signIn, testScreenVariants } from './support';
+import { expect, screenshot, sheetAtRest, signIn, testScreenVariants } from './support';
 
 // Pictures of More, two lists with their sheets, a mail and a resident, for looking at by eye.
 testScreenVariants('society records', async ({ page, guard }, { name, switchLanguage }) => {
@@ -15,7 +15,7 @@ testScreenVariants('society records', async ({ page, guard }, { name, switchLang
     await page.goto(`/more/modules/${key}`);
     await page.getByRole('button', { name: first }).first().click();
     await expect(page.getByRole('dialog')).toBeVisible();
-    await page.waitForTimeout(400);
+    await sheetAtRest(page);
     await screenshot(page, name(`module-${key}-sheet`));
   }
   await page.goto('/more/messages/1');

@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectNoSeriousA11yViolations, serverRequests, signIn, test } from './support';
+import {
+  expect,
+  expectNoSeriousA11yViolations,
+  pageIdle,
+  serverRequests,
+  signIn,
+  test,
+} from './support';
 
 const managerModules: [string, RegExp][] = [
   ['Flats', /^Flat 101,|^101,/],
@@ -84,7 +91,7 @@ test.describe('society record lists', () => {
     await expect(row(page, /^Flat 102,/)).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/\/more$/);
-    await page.waitForTimeout(300);
+    await pageIdle(page);
     await expect(page).toHaveURL(/\/more$/);
   });
 
@@ -94,7 +101,7 @@ test.describe('society record lists', () => {
     await signIn(page, 'resident');
     await page.goto('/more?open=users');
     await expect(page.getByRole('button', { name: /^Asha Menon/ })).toBeVisible();
-    await page.waitForTimeout(300);
+    await pageIdle(page);
     await expect(page).toHaveURL(/\/more\?open=users$/);
     expect(await serverRequests('/api/users')).toEqual([]);
   });

@@ -2,6 +2,7 @@ import {
   expect,
   expectNoSeriousA11yViolations,
   screenshot,
+  sheetAtRest,
   signIn,
   testScreenVariants,
 } from './support';
@@ -31,8 +32,8 @@ testScreenVariants('requests screens', async ({ page }, { name, switchLanguage }
 
   await page.getByRole('button', { name: 'Flat, Choose a flat' }).click();
   await expect(page.getByRole('button', { name: /^101, / })).toBeVisible();
-  // Let the sheet finish rising, so axe reads its colours at rest.
-  await page.waitForTimeout(600);
+  // Axe reads the sheet's colours at rest.
+  await sheetAtRest(page);
   await screenshot(page, name('requests-flat-picker'));
   await expectNoSeriousA11yViolations(page);
 });

@@ -1,4 +1,4 @@
-import { expect, expectNoSeriousA11yViolations, signIn, test } from './support';
+import { expect, expectNoSeriousA11yViolations, pageIdle, signIn, test } from './support';
 
 test.describe('sent messages', () => {
   test('a mail with a script shows its text, runs nothing, loads nothing and follows no link', async ({
@@ -23,8 +23,14 @@ test.describe('sent messages', () => {
 
     const mail = page.frameLocator('iframe[title="Email"]');
     await expect(mail.getByRole('heading', { name: 'Water supply notice' })).toBeVisible();
+    // Once the click has been handled, no request has left for the link's address.
+    const followed: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith('https://phishing.invalid/')) followed.push(request.url());
+    });
     await mail.getByRole('link', { name: 'Read the full notice' }).click();
-    await page.waitForTimeout(300);
+    await pageIdle(page);
+    expect(followed).toEqual([]);
 
     expect(await page.evaluate(() => (window as { mailScriptRan?: string }).mailScriptRan)).toBe(
       undefined,

@@ -1,4 +1,4 @@
-import { expect, screenshot, signIn, testScreenVariants } from './support';
+import { expect, screenshot, sheetAtRest, signIn, testScreenVariants } from './support';
 
 // Pictures of the two sheets for looking at by eye (test-results/screens/).
 testScreenVariants('sheets', async ({ page }, { name, switchLanguage }) => {
@@ -8,7 +8,7 @@ testScreenVariants('sheets', async ({ page }, { name, switchLanguage }) => {
   await page.goto('/bills/1009');
   await page.getByRole('button', { name: 'Record payment' }).click();
   await expect(page.getByRole('radio', { name: 'Cheque' })).toBeVisible();
-  await page.waitForTimeout(600);
+  await sheetAtRest(page);
   await screenshot(page, name('record-sheet'));
   await page.getByRole('radio', { name: 'Cheque' }).click();
   await page.getByRole('button', { name: /^Mark .* as paid$/ }).click();
@@ -18,6 +18,6 @@ testScreenVariants('sheets', async ({ page }, { name, switchLanguage }) => {
   await page.goto('/more/profile');
   await page.getByRole('button', { name: /^(Language|اللغة),/ }).click();
   await expect(page.getByRole('button', { name: /^English/ })).toBeVisible();
-  await page.waitForTimeout(600);
+  await sheetAtRest(page);
   await screenshot(page, name('language-sheet'));
 });

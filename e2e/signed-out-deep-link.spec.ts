@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demoEmail, expect, fault, serverRequests, signIn, test } from './support';
+import { demoEmail, expect, fault, pageIdle, serverRequests, signIn, test } from './support';
 import { demoPassword } from '../devserver/core/users';
 
 /** Every API request apart from the workspace lookups, which need no sign-in. */
@@ -36,10 +36,15 @@ test.describe('a signed-out deep link', () => {
     page,
   }) => {
     await signIn(page, 'resident');
-    // The bills list of this session answers 401, but only once the user has signed in again.
+    // A bill this session asks for answers 401, but only once the user has signed in again.
     const lateMs = 8000;
-    await fault({ path: '^/api/payments$', status: 401, delayMs: lateMs, count: 1 });
+    await fault({ path: '^/api/payments/\\d+$', status: 401, delayMs: lateMs, count: 1 });
+    const late = page.waitForRequest((r) =>
+      /^\/api\/payments\/\d+$/.test(new URL(r.url()).pathname),
+    );
     await page.getByRole('tab', { name: 'Bills', exact: true }).click();
+    await page.getByTestId('list-body').getByRole('button').first().click();
+    const request = await late;
     const sentAt = Date.now();
 
     await page.getByRole('tab', { name: 'More', exact: true }).click();
@@ -51,7 +56,10 @@ test.describe('a signed-out deep link', () => {
     expect(Date.now() - sentAt).toBeLessThan(lateMs);
 
     // The late 401 lands and is ignored: the new session stays.
-    await page.waitForTimeout(lateMs + 1000 - (Date.now() - sentAt));
+    const answer = await request.response();
+    expect(answer?.status()).toBe(401);
+    await answer?.finished();
+    await pageIdle(page);
     await expect(page).toHaveURL(/\/more\/profile$/);
     await expect(page.getByRole('button', { name: 'Sign out', exact: true })).toBeVisible();
     expect(await page.evaluate(() => window.localStorage.getItem('auth.user'))).not.toBeNull();

@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectNoSeriousA11yViolations, serverRequests, signIn, test } from './support';
+import {
+  expect,
+  expectNoSeriousA11yViolations,
+  serverRequests,
+  sheetAtRest,
+  signIn,
+  test,
+} from './support';
 
 const created = () =>
   serverRequests(/^\/api\/visitor-logs$/).then((r) => r.filter((q) => q.method === 'POST'));
@@ -32,7 +39,7 @@ test.describe('a resident expecting a visitor', () => {
     await page.getByRole('button', { name: /^Arriving,/ }).click();
     await page.getByLabel('Date', { exact: true }).fill(tomorrow());
     await page.getByLabel('Time', { exact: true }).fill('19:00');
-    await page.waitForTimeout(600); // the sheet has slid in
+    await sheetAtRest(page);
     await expectNoSeriousA11yViolations(page);
     await page.getByRole('button', { name: 'Done' }).click();
     await expect(page.getByRole('radio', { name: 'Now' })).not.toBeChecked();
@@ -48,7 +55,7 @@ test.describe('a resident expecting a visitor', () => {
     const sheet = page.getByRole('dialog', { name: 'Meera Iyer +1' });
     await expect(sheet.getByText('Expected', { exact: true }).first()).toBeVisible();
     await expect(sheet.getByRole('button', { name: 'Check out' })).toHaveCount(0);
-    await page.waitForTimeout(600); // the sheet has slid in
+    await sheetAtRest(page);
     await expectNoSeriousA11yViolations(page);
     await sheet.getByRole('button', { name: 'Share pass' }).click();
     await expect(page.getByText('Pass copied. Paste it wherever you need it.')).toBeVisible();

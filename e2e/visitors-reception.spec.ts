@@ -1,4 +1,11 @@
-import { expect, expectNoSeriousA11yViolations, serverRequests, signIn, test } from './support';
+import {
+  expect,
+  expectNoSeriousA11yViolations,
+  serverRequests,
+  sheetAtRest,
+  signIn,
+  test,
+} from './support';
 
 test('reception checks a walk-in in for a chosen flat and out again, once', async ({ page }) => {
   await signIn(page, 'reception');
@@ -14,7 +21,7 @@ test('reception checks a walk-in in for a chosen flat and out again, once', asyn
   await page.getByLabel('Flat number').fill('402');
   await page.getByRole('button', { name: /^402,/ }).click();
   await expect(page.getByRole('button', { name: /^Flat, 402/ })).toBeVisible();
-  await page.waitForTimeout(600); // the flat sheet has slid away
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectNoSeriousA11yViolations(page);
   await page.getByRole('button', { name: 'Check in' }).click();
   await expect(page.getByText('Saved', { exact: true })).toBeVisible();
@@ -23,7 +30,7 @@ test('reception checks a walk-in in for a chosen flat and out again, once', asyn
   const row = page.getByRole('button', { name: /^Joseph Kamau, Flat 402 · Courier/ });
   await row.click();
   const sheet = page.getByRole('dialog', { name: 'Joseph Kamau' });
-  await page.waitForTimeout(600); // the sheet has slid in
+  await sheetAtRest(page);
   await expectNoSeriousA11yViolations(page);
   await sheet.getByRole('button', { name: 'Check out' }).dblclick();
   await expect(page.getByText('Joseph Kamau checked out')).toBeVisible();

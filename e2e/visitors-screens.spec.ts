@@ -2,6 +2,7 @@ import {
   expect,
   expectNoSeriousA11yViolations,
   screenshot,
+  sheetAtRest,
   signIn,
   testScreenVariants,
 } from './support';
@@ -19,7 +20,7 @@ testScreenVariants('visitors and notices', async ({ page }, { name, switchLangua
   await screenshot(page, name('visitors'));
 
   await row.click();
-  await page.waitForTimeout(600); // the sheet has slid in
+  await sheetAtRest(page);
   await expectNoSeriousA11yViolations(page);
   await screenshot(page, name('visitor-sheet'));
   await page.keyboard.press('Escape');

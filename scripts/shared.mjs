@@ -80,10 +80,8 @@ async function ensureDependencies() {
   const installedAt = existsSync(stamp) ? mtime(stamp) : existsSync(modules) ? mtime(modules) : 0;
   if (installedAt >= mtime(lock)) return;
   console.log('Installing dependencies (npm ci)…');
-  // onnxruntime-node's install script downloads optional GPU files; its CPU binary is in the package.
-  await runOrExit('npm', ['ci', '--no-audit', '--no-fund'], {
-    env: { ONNXRUNTIME_NODE_INSTALL: 'skip' },
-  });
+  // Which dependencies may run install scripts is package.json's allowScripts.
+  await runOrExit('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
 const installedVersion = (name) =>

@@ -16,6 +16,8 @@ export interface SocietyState {
   /** E-mail, or "client ADDRESS", → recent failed sign-ins and when the last one was, for the 429. */
   failedLogins: Map<string, { count: number; lastAt: number }>;
   readonly features: Map<string, unknown>;
+  /** How many times the demo's records the lists hold (1 for the demo; the benchmarks use more). */
+  readonly scale: number;
 }
 
 export type ApiEnv = { Variables: { society: SocietyState; user: DevUser; token: string } };
@@ -42,7 +44,7 @@ export function feature<T>(key: string, seed: (society: SocietyState) => T) {
 
 let passwordHash: string | null = null;
 
-function freshSociety(seed: SocietySeed): SocietyState {
+function freshSociety(seed: SocietySeed, scale: number): SocietyState {
   passwordHash ??= hashPassword(demoPassword());
   return {
     seed,
@@ -51,18 +53,19 @@ function freshSociety(seed: SocietySeed): SocietyState {
     tokens: new Map(),
     failedLogins: new Map(),
     features: new Map(),
+    scale,
   };
 }
 
 export class DevState {
   private bySlug = new Map<string, SocietyState>();
 
-  constructor() {
+  constructor(private readonly scale = 1) {
     this.reset();
   }
 
   reset(): void {
-    this.bySlug = new Map(societies.map((seed) => [seed.slug, freshSociety(seed)]));
+    this.bySlug = new Map(societies.map((seed) => [seed.slug, freshSociety(seed, this.scale)]));
   }
 
   society(slug: string | null): SocietyState | undefined {

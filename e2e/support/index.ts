@@ -2,6 +2,7 @@ export { expectNoSeriousA11yViolations } from './a11y';
 export { expect, test, type PageGuard } from './fixtures';
 export { testPort } from './ports';
 export { screenshot } from './screens';
+export { pageIdle, scrollAtRest, sheetAtRest, type Box } from './at-rest';
 export {
   clearFaults,
   fault,

@@ -16,6 +16,7 @@ export async function startWorkerServer(): Promise<RunningDevServer> {
   if (!existsSync(path.join(webRoot, 'index.html'))) {
     throw new Error(
       'No web export in dist/. Run `npm test`, or build it for the test port first: ' +
+        'node scripts/vendor-files.mjs && ' +
         'SOCIETY_DEFAULT_DOMAIN=localhost:8790 SOCIETY_ALLOW_INSECURE_LOOPBACK=1 npx expo export -p web --output-dir dist',
     );
   }

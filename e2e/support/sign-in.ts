@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { demoPassword } from '../../devserver/core/users';
+import { pageIdle } from './at-rest';
 import { expect } from './fixtures';
 
 export type DemoPersona =
@@ -43,6 +44,8 @@ export async function signIn(
 
 interface ApiRequests {
   open(): number;
+  /** Resolves once no request counted is open. */
+  drained(): Promise<void>;
   stop(): void;
 }
 
@@ -52,17 +55,26 @@ interface ApiRequests {
  */
 function trackApiRequests(page: Page): ApiRequests {
   let open = 0;
+  let waiting: (() => void)[] = [];
   const counts = (request: Request) => {
     const { pathname } = new URL(request.url());
     return pathname.startsWith('/api/') || pathname.startsWith('/_expo/');
   };
   const sent = (request: Request) => void (counts(request) && (open += 1));
-  const settled = (request: Request) => void (counts(request) && (open -= 1));
+  const settled = (request: Request) => {
+    if (!counts(request)) return;
+    open -= 1;
+    if (open > 0) return;
+    for (const resolve of waiting) resolve();
+    waiting = [];
+  };
   page.on('request', sent);
   page.on('requestfinished', settled);
   page.on('requestfailed', settled);
   return {
     open: () => open,
+    drained: () =>
+      open === 0 ? Promise.resolve() : new Promise((resolve) => waiting.push(resolve)),
     stop: () => {
       page.off('request', sent);
       page.off('requestfinished', settled);
@@ -72,16 +84,13 @@ function trackApiRequests(page: Page): ApiRequests {
 }
 
 /**
- * The page signed in to loads its lists and refreshes the user; waits until no API request has
- * been open for a moment, so a flow's faults and request counts meet only what it does next.
+ * The page signed in to loads its lists and refreshes the user; waits until no API request is
+ * open and the page, idle once its answers are handled, has sent no further one, so a flow's
+ * faults and request counts meet only what it does next.
  */
 async function quietNetwork(page: Page, requests: ApiRequests): Promise<void> {
-  const quietFor = 400;
-  const giveUpAt = Date.now() + 10_000;
-  let quietSince = Date.now();
-  while (Date.now() < giveUpAt) {
-    await page.waitForTimeout(50);
-    if (requests.open() > 0) quietSince = Date.now();
-    else if (Date.now() - quietSince >= quietFor) break;
-  }
+  do {
+    await requests.drained();
+    await pageIdle(page);
+  } while (requests.open() > 0);
 }

@@ -13,6 +13,7 @@ import { TextInput } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/hooks';
 import { Tokens } from '@/core/theme/tokens';
 import { mirrorsTextFields } from '@/ui/document-language';
+import { leftToRight } from '@/ui/kit/platform-style';
 import { useS } from '@/l10n/app-localizations';
 
 type EntryFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'theme'> & {
@@ -127,7 +128,7 @@ function useFocusAfterFirstPaint(
 const styles = StyleSheet.create({
   // "left" is the start edge: native and the web root flip it in a right-to-left layout.
   errorText: { marginTop: 4, paddingHorizontal: 16, textAlign: 'left' },
-  mirrored: { direction: 'ltr', transform: [{ scaleX: -1 }] },
+  mirrored: { ...leftToRight, transform: [{ scaleX: -1 }] },
   // "end" is the right inside the left-to-right field, and is left alone by the page's
   // left/right flip for right-to-left pages.
   readableInput: { transform: [{ scaleX: -1 }], textAlign: 'end' } as unknown as TextStyle,

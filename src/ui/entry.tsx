@@ -8,7 +8,7 @@ import { manrope, resized } from '@/core/theme/theme';
 import { mix, Palette, withAlpha } from '@/core/theme/tokens';
 import { Icon } from '@/ui/icons';
 import { Picture } from '@/ui/kit/picture';
-import { linearGradient } from '@/ui/kit/platform-style';
+import { leftToRight, linearGradient } from '@/ui/kit/platform-style';
 
 const brandMark = require('../../assets/brand/brelo-mark.png');
 const brandMarkLight = require('../../assets/brand/brelo-mark-light.png');
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   logo: { width: '100%', height: '100%' },
   lead: { marginTop: 12 },
   // An English phrase: mirrored in a right-to-left layout it would read "Brelo Powered by".
-  poweredBy: { flexDirection: 'row', alignItems: 'center', direction: 'ltr' },
+  poweredBy: { ...leftToRight, flexDirection: 'row', alignItems: 'center' },
   creditText: { letterSpacing: 0.4 },
   brandImage: { height: 14, width: 14, marginStart: 6, marginEnd: 4 },
 });

@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ProgressBar, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { asInt, type JsonObject } from '@/core/json';
 import { apartmentOf, buildingLabel, flatDetail, flatNo, residentOf } from '@/core/flat-label';
@@ -14,6 +14,7 @@ import { Icon } from '@/ui/icons';
 import { BottomSheet } from '@/ui/kit/bottom-sheet';
 import { Eyebrow } from '@/ui/kit/figures';
 import { Mark } from '@/ui/kit/mark';
+import { BusyBar } from '@/ui/kit/progress';
 import { Row3 } from '@/ui/kit/rows';
 import { SearchField } from '@/ui/kit/search';
 
@@ -192,7 +193,7 @@ function FlatSearchSheet({ onChoose }: { onChoose: (flat: FlatJson) => void }) {
   return (
     <View style={{ height: 0.8 * height }}>
       <SearchField hint="Flat number" onChange={search} onCard />
-      {busy ? <ProgressBar indeterminate color={theme.colors.primary} style={styles.bar} /> : null}
+      {busy ? <BusyBar color={theme.colors.primary} style={styles.bar} /> : null}
       {error !== undefined ? (
         <Text variant="bodyMedium" style={[styles.note, { color: theme.colors.error }]}>
           {error}

@@ -1,8 +1,9 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/hooks';
+
+import { Spinner } from './kit/progress';
 
 /**
  * A screen whose code is fetched when it is first opened (the web build puts it in a file of its
@@ -26,7 +27,7 @@ function ScreenLoading() {
   const theme = useAppTheme();
   return (
     <View testID="screen-loading" style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
-      <ActivityIndicator color={theme.colors.secondary} accessibilityLabel="Loading" />
+      <Spinner label="Loading" />
     </View>
   );
 }

@@ -28,10 +28,10 @@ interface TonePair {
 const fgOf: Record<Tone, TonePair> = {
   neutral: { light: '#3B4658', dark: '#B9B3A8' },
   good: { light: '#15734B', dark: '#6BD19E' },
-  warn: { light: '#A35E0B', dark: '#F0B458' },
+  warn: { light: '#945508', dark: '#F0B458' },
   crit: { light: '#B3261E', dark: '#FF8A80' },
   info: { light: '#2E4E8F', dark: '#9DB4E8' },
-  accent: { light: '#8C6D3F', dark: '#D1B07E' },
+  accent: { light: '#7A5F35', dark: '#D1B07E' },
 };
 
 const bgOf: Record<Tone, TonePair> = {

@@ -13,9 +13,9 @@ afterEach(() => jest.restoreAllMocks());
 
 const signIns = () => jest.spyOn(AuthNotifier.prototype, 'signIn');
 
-async function show() {
+async function show(onPasswordTyped?: () => void) {
   const launcher = new FakeLauncher();
-  const rendered = await renderScreen(<LoginScreen />, {
+  const rendered = await renderScreen(<LoginScreen onPasswordTyped={onPasswordTyped} />, {
     prepare: (store) => store.set(launcherProvider, launcher),
   });
   return { ...rendered, launcher };
@@ -99,6 +99,15 @@ describe('login screen', () => {
     await press('Sign in');
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByLabelText('Password').props.value).toBe('wrong');
+  });
+
+  it('asks for the signed-in code once the password is being typed, not for the e-mail', async () => {
+    const fetchCode = jest.fn();
+    await show(fetchCode);
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'resident@demo.test');
+    expect(fetchCode).not.toHaveBeenCalled();
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'd');
+    expect(fetchCode).toHaveBeenCalled();
   });
 
   it('hides the password until the eye is pressed, and again on the next press', async () => {

@@ -29,8 +29,11 @@ function checkSignIn(email: string, password: string): { email: boolean; passwor
   return { email: email.includes('@'), password: password !== '' };
 }
 
-/** Sign-in for the chosen society; the router moves a signed-in user on. */
-export function LoginScreen() {
+/**
+ * Sign-in for the chosen society; the router moves a signed-in user on. `onPasswordTyped` comes
+ * with the first letters of the password: the signed-in code is fetched then, not after the answer.
+ */
+export function LoginScreen({ onPasswordTyped }: { onPasswordTyped?: () => void }) {
   const s = useS();
   const theme = useAppTheme();
   const store = useStore();
@@ -123,7 +126,10 @@ export function LoginScreen() {
             label={s.password}
             accessibilityLabel={s.password}
             value={password}
-            onChangeText={setPassword}
+            onChangeText={(text) => {
+              setPassword(text);
+              onPasswordTyped?.();
+            }}
             secureTextEntry={obscured}
             left={<TextInput.Icon icon="lock_outline_rounded" />}
             right={

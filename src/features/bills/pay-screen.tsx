@@ -2,7 +2,7 @@ import { Stack, useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { leavingOnPurpose } from '@/core/external';
 import { asText, type JsonObject } from '@/core/json';
@@ -21,6 +21,7 @@ import { FilledButton } from '@/ui/kit/buttons';
 import { showToast } from '@/ui/kit/dialogs';
 import { ChoiceChips } from '@/ui/kit/choice-chips';
 import { HeroFigure, SectionHeader } from '@/ui/kit/figures';
+import { Spinner } from '@/ui/kit/progress';
 import { ErrorState, SkeletonList } from '@/ui/kit/states';
 import { BottomAction, Panel } from '@/ui/kit/surfaces';
 import { useAction } from '@/ui/use-action';
@@ -188,9 +189,7 @@ function PayButton({
       disabled={!canPay(state)}
       onPress={onPress}
     >
-      {state.busy ? (
-        <ActivityIndicator size={18} color={theme.colors.onPrimary} accessibilityLabel="Working" />
-      ) : null}
+      {state.busy ? <Spinner size={18} color={theme.colors.onPrimary} label="Working" /> : null}
     </FilledButton>
   );
 }

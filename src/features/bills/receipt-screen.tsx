@@ -1,7 +1,7 @@
 import { Stack, useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { hapticsProvider } from '@/platform/haptics';
 import { Icon } from '@/ui/icons';
 import { FilledButton, OutlinedButton } from '@/ui/kit/buttons';
 import { showToast } from '@/ui/kit/dialogs';
+import { Spinner } from '@/ui/kit/progress';
 import { Fact } from '@/ui/kit/rows';
 import { EmptyState, ErrorState } from '@/ui/kit/states';
 import { nativeDriver } from '@/ui/kit/platform-style';
@@ -29,6 +30,8 @@ import { _title, receiptText } from './receipt-text';
 const GREEN = '#0F6B45';
 const DARK_GREEN = '#0A4A30';
 const LIGHT = '#F2FAF5';
+// The quieter words on the green: as soft as they can be and still read at 4.5:1 on its lightest part.
+const softLight = withAlpha(LIGHT, 0.95);
 const RUN_MS = 1500;
 
 /** Flutter-style elastic out (period 0.4): overshoots above 1 before settling. */
@@ -81,7 +84,7 @@ export function ReceiptScreen({ id }: { id: string }) {
   else if (bill?.isPaid) body = <ReceiptScene bill={bill} />;
   // A bill fetched before the payment was confirmed reads as not paid: judge only a fresh one.
   else if (bill && !value.stale) body = <NotPaid id={id} />;
-  else body = <ActivityIndicator style={styles.fill} color={LIGHT} accessibilityLabel="Loading" />;
+  else body = <Spinner style={styles.fill} color={LIGHT} label="Loading" />;
   return (
     <View style={[styles.fill, { backgroundColor: GREEN }]}>
       <Stack.Screen options={{ headerShown: false }} />
@@ -188,16 +191,16 @@ function ReceiptScene({ bill }: { bill: Bill }) {
             },
           ]}
         >
-          <Text variant="labelLarge" style={[styles.success, { color: withAlpha(LIGHT, 0.85) }]}>
+          <Text variant="labelLarge" style={[styles.success, { color: softLight }]}>
             Payment successful
           </Text>
           <Text variant="displayLarge" style={[styles.total, tabularDigits]}>
             {money.format(bill.total)}
           </Text>
-          <Text variant="bodyLarge" style={{ color: withAlpha(LIGHT, 0.85) }}>
+          <Text variant="bodyLarge" style={{ color: softLight }}>
             {`to ${workspace?.name ?? 'your society'}`}
           </Text>
-          <Text variant="bodySmall" style={{ color: withAlpha(LIGHT, 0.7) }}>
+          <Text variant="bodySmall" style={{ color: softLight }}>
             {Dates.dateTime(s.localeName, bill.paidAt)}
           </Text>
         </Animated.View>

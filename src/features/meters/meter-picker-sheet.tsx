@@ -1,13 +1,14 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ProgressBar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { JsonObject } from '@/core/json';
 import { ApiError } from '@/core/network/api-error';
 import { useAppTheme } from '@/core/theme/hooks';
 import { BottomSheet } from '@/ui/kit/bottom-sheet';
 import { Mark } from '@/ui/kit/mark';
+import { BusyBar } from '@/ui/kit/progress';
 import { Row3, RowDivider } from '@/ui/kit/rows';
 import { SearchField } from '@/ui/kit/search';
 import { useShown } from '@/ui/use-shown';
@@ -64,9 +65,7 @@ export function MeterPickerSheet({ onClose }: { onClose: (meterNumber?: string) 
             void _search(value);
           }}
         />
-        {busy ? (
-          <ProgressBar indeterminate color={theme.colors.primary} style={styles.bar} />
-        ) : null}
+        {busy ? <BusyBar color={theme.colors.primary} style={styles.bar} /> : null}
         {error ? (
           <Text variant="bodySmall" style={[styles.error, { color: theme.colors.error }]}>
             {error}

@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Divider, Text, TextInput } from 'react-native-paper';
+import { Appbar, Divider, Text, TextInput } from 'react-native-paper';
 
 import { Dates } from '@/core/dates';
 import { leavingOnPurpose } from '@/core/external';
@@ -20,6 +20,7 @@ import { ChoiceChips } from '@/ui/kit/choice-chips';
 import { confirm } from '@/ui/kit/dialogs';
 import { Eyebrow, SectionHeader } from '@/ui/kit/figures';
 import { Mark } from '@/ui/kit/mark';
+import { Spinner } from '@/ui/kit/progress';
 import { Fact } from '@/ui/kit/rows';
 import { BottomAction, Panel } from '@/ui/kit/surfaces';
 import { useAction } from '@/ui/use-action';
@@ -255,7 +256,7 @@ function ReadingView({ photo }: { photo: PhotoFile | undefined }) {
           accessibilityIgnoresInvertColors
         />
       ) : null}
-      <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Reading" />
+      <Spinner color={theme.colors.primary} label="Reading" />
       <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
         Reading the sticker and the dial…
       </Text>

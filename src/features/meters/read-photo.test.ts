@@ -1,29 +1,12 @@
 import type { Barcode } from '@/platform/barcode';
 import { FakeBarcodeEngine } from '@/platform/barcode/fake';
-import type { TextBlock, TextLine } from '@/platform/text-recognizer';
 import { FakeTextEngine, linesOf } from '@/platform/text-recognizer/fake';
+import type { TextBlock, TextLine } from '@/reader/lines';
 
-import { _sevenSegment, readPhoto } from './read-photo';
+import { readPhoto } from './read-photo';
 
 const photo = { uri: 'file:///meter.jpg' };
 const failure = new Error('recogniser crashed');
-
-describe('_sevenSegment', () => {
-  it.each([
-    ['1O23', '1023'],
-    ['l2S4', '1254'],
-    ['|2Z4', '1224'],
-    ['8GAT', '8GAT'],
-    ['8G7T', '8677'],
-    ['OFF', 'OFF'],
-    ['kWh', 'kWh'],
-    ['TOTAL', 'TOTAL'],
-    ['A1BC', 'A1BC'],
-    ['12x', '12X'],
-  ])('%s → %s', (token, expected) => {
-    expect(_sevenSegment(token)).toBe(expected);
-  });
-});
 
 describe('readPhoto', () => {
   type Case = [

@@ -1,11 +1,7 @@
 import { barcodeEngine, type BarcodeEngine, type PhotoFile } from '@/platform/barcode';
-import {
-  textEngine,
-  type TextBlock,
-  type TextEngine,
-  type TextLine,
-  type TextRecognizer,
-} from '@/platform/text-recognizer';
+import { textEngine, type TextEngine, type TextRecognizer } from '@/platform/text-recognizer';
+import type { TextBlock } from '@/reader/lines';
+import { rankedReadings } from '@/reader/rank';
 
 import type { MeterPhotoRead } from './meter-records';
 
@@ -14,48 +10,7 @@ export interface PhotoEngines {
   text: TextEngine | Promise<TextEngine>;
 }
 
-interface Candidate {
-  weight: number;
-  value: number;
-  /** A serial or plate number: offered, but after every reading, however tall its line. */
-  identifier?: boolean;
-  /** The register with one doubtful digit read another way: after every reading, never above. */
-  guess?: boolean;
-  /** How many digits the number was read with, leading zeros included. */
-  digitCount: number;
-}
-
 const stickerFormats = ['qrCode', 'code128', 'dataMatrix'] as const;
-const maxCandidates = 6;
-// Guesses only fill the chips up to this many, so a doubtful digit does not flood the review.
-const maxWithGuesses = 4;
-const numberPattern = /\d(?:[\d ]{2,8})(?:[.,]\d{1,2})?/g;
-// A unit label marks the register's line; "imp/kWh" on a rating plate does not.
-const unitPattern = /(?<!\/\s*)k\s*w\s*h/i;
-const unitWeight = 3;
-
-// Letters a recogniser reads where a seven-segment register shows a digit.
-const lookAlikes: Readonly<Record<string, string>> = {
-  O: '0',
-  Q: '0',
-  D: '0',
-  I: '1',
-  L: '1',
-  '|': '1',
-  Z: '2',
-  S: '5',
-  B: '8',
-  G: '6',
-  A: '4',
-  T: '7',
-};
-
-/** Maps look-alike letters back to digits in a token that is mostly digits already. */
-export function _sevenSegment(token: string): string {
-  const digitCount = token.replace(/\D/g, '').length;
-  if (digitCount < 2 || token.length * 0.5 > digitCount) return token;
-  return [...token.toUpperCase()].map((ch) => lookAlikes[ch] ?? ch).join('');
-}
 
 function platformEngines(): PhotoEngines {
   return { barcode: barcodeEngine(), text: textEngine() };
@@ -71,7 +26,7 @@ export async function readPhoto(
 ): Promise<MeterPhotoRead> {
   const code = await stickerCode(photo, engines.barcode);
   const blocks = await textBlocks(photo, engines.text);
-  return { code, candidates: rank(candidatesOf(blocks, code)) };
+  return { code, candidates: rankedReadings(blocks, code) };
 }
 
 async function stickerCode(
@@ -106,97 +61,4 @@ async function textBlocks(photo: PhotoFile, engine: PhotoEngines['text']): Promi
     // Lines already read are kept even when closing fails.
     await recognizer?.close().catch(() => undefined);
   }
-}
-
-// Rating-plate figures: a number followed by one of these is never the register, nor is the
-// maximum current in brackets of "10(100) A". Not W: a recogniser often reads a "kWh" label as "W".
-const ratingUnit = /^\s*\)?\s*(?:v\b|a\b|hz|imp|rev|%)/i;
-// A number after one of these labels names the meter rather than reading it.
-const identifierLabel = /(?:\bS\s*\/?\s*N|\bNo|\bNr|\bSerial|\bID|#)[\s.:]*$/i;
-// The other reading of a line ranks just below its first, above every shorter line.
-const alternativeShare = 0.9;
-const guessStep = 0.01;
-
-function candidatesOf(blocks: readonly TextBlock[], code: string | undefined): Candidate[] {
-  const codeDigits = code?.replace(/\D/g, '');
-  const found: Candidate[] = [];
-  let register: { line: TextLine; weight: number } | undefined;
-  for (const block of blocks) {
-    for (const line of block.lines) {
-      const height = line.box.bottom - line.box.top;
-      const weight = unitPattern.test(line.text) ? height * unitWeight : height;
-      const readings = numbersIn(line.text, weight, codeDigits);
-      found.push(...readings);
-      if (line.alternative)
-        found.push(...numbersIn(line.alternative, weight * alternativeShare, codeDigits));
-      const reads = readings.some((c) => !c.identifier);
-      if (reads && (!register || weight > register.weight)) register = { line, weight };
-    }
-  }
-  // Only the register's own doubts: a guess at any other line is a guess at a plate figure.
-  // Each guess a little lighter than the one before, so they keep the reader's order.
-  for (const [rank, guess] of (register?.line.guesses ?? []).entries()) {
-    const weight = (register?.weight ?? 0) * (1 - guessStep * rank);
-    const guessed = numbersIn(guess, weight, codeDigits);
-    found.push(...guessed.filter((c) => !c.identifier).map((c) => ({ ...c, guess: true })));
-  }
-  return [...found, ...lostDecimals(found)];
-}
-
-// Whole registers run to eight digits at most, so a longer whole reading has lost its point or its
-// red drums under glare or dim light: it is also offered with its last one or two digits taken off
-// as decimals, as the whole part that the register reads.
-const longWhole = 9;
-const splitShare = 0.5;
-
-function lostDecimals(found: readonly Candidate[]): Candidate[] {
-  const readings = found.filter((c) => !c.identifier && !c.guess);
-  if (!readings.length) return [];
-  const first = readings.reduce((a, b) => (b.weight > a.weight ? b : a));
-  // Another reading with a point already offers the decimals where the register shows them.
-  if (readings.some((c) => !Number.isInteger(c.value)) || first.digitCount < longWhole) return [];
-  return [1, 2].map((places) => ({
-    weight: first.weight * splitShare,
-    value: Math.floor(first.value / 10 ** places),
-    guess: true,
-    digitCount: first.digitCount,
-  }));
-}
-
-function numbersIn(text: string, weight: number, codeDigits: string | undefined): Candidate[] {
-  const tokens = text.split(/\s+/);
-  const normalised = tokens.map(_sevenSegment).join(' ');
-  // The rewrite keeps every token's length, so the line as read lines up with it.
-  const asRead = tokens.join(' ');
-  const found: Candidate[] = [];
-  for (const match of normalised.matchAll(numberPattern)) {
-    const at = match.index ?? 0;
-    // The unit as read: the rewrite turns the A of "10(100)A" into a 4.
-    if (ratingUnit.test(asRead.slice(at + match[0].length))) continue;
-    const identifier = identifierLabel.test(asRead.slice(0, at));
-    const s = match[0].trim().replace(/ /g, '').replace(/,/g, '.');
-    const value = Number(s);
-    if (!Number.isFinite(value)) continue;
-    const digits = s.replace('.', '');
-    if (codeDigits === digits) continue;
-    if (digits.length >= 10) continue;
-    const digitCount = digits.length;
-    found.push({ weight, value, identifier, digitCount });
-    if (value !== Math.floor(value))
-      found.push({ weight: weight + 0.5, value: Math.floor(value), identifier, digitCount });
-  }
-  return found;
-}
-
-function rank(candidates: Candidate[]): number[] {
-  const tier = (c: Candidate) => (c.identifier ? 2 : c.guess ? 1 : 0);
-  // Array sort is stable, so equal weights keep the order they were found in.
-  const sorted = [...candidates].sort((a, b) => tier(a) - tier(b) || b.weight - a.weight);
-  const values: number[] = [];
-  for (const { value, guess } of sorted) {
-    if (guess && values.length >= maxWithGuesses) continue;
-    if (!values.includes(value)) values.push(value);
-    if (values.length === maxCandidates) break;
-  }
-  return values;
 }

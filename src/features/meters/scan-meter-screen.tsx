@@ -1,7 +1,7 @@
 import { Stack, useRouter } from 'expo-router';
 import { useStore } from 'jotai';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { hapticsProvider } from '@/platform/haptics';
 import { lifecycleProvider } from '@/platform/lifecycle';
 import { textEngine } from '@/platform/text-recognizer';
 import { Icon, type IconName } from '@/ui/icons';
+import { Spinner } from '@/ui/kit/progress';
 
 import { AimingFrameView } from './aiming-frame-view';
 import { MeterCard } from './meter-card';
@@ -25,7 +26,8 @@ import { ReadMeterScreen } from './read-meter-screen';
 import { readMeterRepoProvider } from './read-meter-repo';
 
 const white = '#FFFFFF';
-const veil = 'rgba(0,0,0,0.35)';
+// Dark enough under white labels (4.5:1) over the brightest camera frame.
+const veil = 'rgba(0,0,0,0.6)';
 const pointHint =
   'Point at the meter so the QR sticker is inside the frame. Keep the torch off for an LCD; it glares.';
 
@@ -106,10 +108,7 @@ export function ScanMeterScreen() {
         <CameraPreview session={session} torch={torch} />
       ) : cameraError === undefined ? (
         <View style={styles.centre}>
-          <ActivityIndicator
-            color="rgba(255,255,255,0.7)"
-            accessibilityLabel="Opening the camera"
-          />
+          <Spinner color="rgba(255,255,255,0.7)" label="Opening the camera" />
         </View>
       ) : null}
       <AimingFrameView locked={meter !== undefined} />
@@ -278,7 +277,7 @@ function CaptureButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator size={18} color={foreground} />
+        <Spinner size={18} color={foreground} />
       ) : (
         <Icon name="camera_alt_rounded" size={18} color={foreground} />
       )}

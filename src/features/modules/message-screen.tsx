@@ -1,12 +1,13 @@
 import { Stack } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ProgressBar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { Dates } from '@/core/dates';
 import { useRecord } from '@/core/record';
 import { useAppTheme, useLift } from '@/core/theme/hooks';
 import { useS } from '@/l10n/app-localizations';
 import { Eyebrow, StatusChip } from '@/ui/kit/figures';
+import { BusyBar } from '@/ui/kit/progress';
 import { Fact } from '@/ui/kit/rows';
 import { Panel } from '@/ui/kit/surfaces';
 
@@ -28,9 +29,7 @@ export function MessageScreen({ id }: { id: number }) {
 
   let body;
   if (isEmail && message.bodyHtml === '' && state.loading) {
-    body = (
-      <ProgressBar indeterminate color={theme.colors.secondary} accessibilityLabel="Loading" />
-    );
+    body = <BusyBar label="Loading" />;
   } else if (isEmail && message.bodyHtml !== '') {
     body = <EmailPreview html={message.bodyHtml} />;
   } else if (message.content !== '') {

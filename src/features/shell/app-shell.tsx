@@ -1,5 +1,7 @@
+import { useIsFocused } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +11,7 @@ import { branches } from '@/core/router';
 import { useAppTheme } from '@/core/theme/hooks';
 import { resized } from '@/core/theme/theme';
 import { useS } from '@/l10n/app-localizations';
+import { FrozenWhileHidden } from '@/ui/frozen-while-hidden';
 import { Icon } from '@/ui/icons';
 import { InertWhileBlurred } from '@/ui/inert-while-blurred';
 
@@ -20,9 +23,10 @@ export function AppShell() {
   const shown = new Set(_tabsFor(user).map((tab) => tab.branch));
   return (
     <Tabs
-      screenOptions={{ headerShown: false }}
-      // Tabs left stay mounted; they must not be reachable by keyboard or screen reader.
-      screenLayout={({ children }) => <InertWhileBlurred>{children}</InertWhileBlurred>}
+      // The tabs not shown do no work (no renders, so no spinners or lists redrawn out of sight),
+      // and take no focus, press or screen reader.
+      screenOptions={{ headerShown: false, freezeOnBlur: true }}
+      screenLayout={({ children }) => <TabPages>{children}</TabPages>}
       tabBar={(props) => <ShellTabBar {...props} />}
     >
       {branches.map((branch) => (
@@ -33,6 +37,14 @@ export function AppShell() {
         />
       ))}
     </Tabs>
+  );
+}
+
+function TabPages({ children }: { children: ReactNode }) {
+  return (
+    <InertWhileBlurred>
+      <FrozenWhileHidden hidden={!useIsFocused()}>{children}</FrozenWhileHidden>
+    </InertWhileBlurred>
   );
 }
 

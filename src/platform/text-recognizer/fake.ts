@@ -1,4 +1,6 @@
-import type { TextBlock, TextEngine, TextRecognizer } from './index';
+import type { TextBlock } from '@/reader/lines';
+
+import type { TextEngine, TextRecognizer } from './index';
 
 /** A recogniser for tests: answers the given blocks (or fails) and counts what was opened and closed. */
 export class FakeTextEngine implements TextEngine {

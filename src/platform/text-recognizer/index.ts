@@ -1,25 +1,5 @@
 import type { PhotoFile } from '@/platform/barcode';
-
-/** Left, top, right and bottom in pixels of the photo as stored. */
-export interface TextBox {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
-
-export interface TextLine {
-  readonly text: string;
-  readonly box: TextBox;
-  /** Another, less sure reading of the same line, where two readers of it disagree. */
-  readonly alternative?: string;
-  /** The line with one digit the reader was least sure of read its next likeliest way, surest first. */
-  readonly guesses?: readonly string[];
-}
-
-export interface TextBlock {
-  readonly lines: readonly TextLine[];
-}
+import type { TextBlock } from '@/reader/lines';
 
 /** One recognition session for Latin text; close it to release what it holds. */
 export interface TextRecognizer {

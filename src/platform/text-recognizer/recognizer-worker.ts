@@ -4,8 +4,10 @@
 import * as ort from 'onnxruntime-web/wasm';
 
 import { answerRequests, type WorkerScope } from '@/platform/worker-calls';
+import type { RgbaImage } from '@/reader/image';
+import type { ModelRunner, OcrModels } from '@/reader/models';
+import { recognizeText } from '@/reader/recognize-text';
 
-import { recognizeText, type ModelRunner, type OcrModels, type RgbaImage } from './paddle';
 import { requestFrom, type RecognizerRequest } from './worker-protocol';
 
 /** The served names of the files, content-hashed so the browser keeps them; set by the build. */

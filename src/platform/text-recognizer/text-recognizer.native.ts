@@ -1,6 +1,8 @@
 import TextRecognition, { TextRecognitionScript } from '@react-native-ml-kit/text-recognition';
 
-import type { TextBlock, TextEngine } from './index';
+import type { TextBlock } from '@/reader/lines';
+
+import type { TextEngine } from './index';
 
 // The ML Kit module makes its own Latin recogniser inside each call and hands out no handle to it,
 // so this adapter holds nothing to close; boxes come in image pixels.

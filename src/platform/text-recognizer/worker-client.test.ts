@@ -1,7 +1,7 @@
 import { FakeWorker } from '@/platform/fake-worker';
 import type { WorkerRequest } from '@/platform/worker-calls';
+import type { TextBlock } from '@/reader/lines';
 
-import type { TextBlock } from './index';
 import { notLoaded, workerEngine } from './worker-client';
 import { blocksFrom, requestFrom } from './worker-protocol';
 

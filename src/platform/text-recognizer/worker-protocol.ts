@@ -1,7 +1,7 @@
 // The requests the recogniser's worker takes and the lines it answers, narrowed on arrival.
 import { isFields } from '@/platform/worker-calls';
 
-import type { TextBlock, TextBox, TextLine } from './index';
+import type { TextBlock, TextBox, TextLine } from '@/reader/lines';
 
 /** Loads the models once; answered (with no lines) when they are ready. */
 export interface LoadRequest {

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { IconButton, ProgressBar, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/hooks';
+import { BusyBar } from '@/ui/kit/progress';
 
 /** The hosted checkout's title bar: a close button at the leading edge and a thin progress line. */
 export function HostedBar({
@@ -24,12 +25,7 @@ export function HostedBar({
           {title}
         </Text>
       </View>
-      <ProgressBar
-        indeterminate
-        visible={loading}
-        color={theme.colors.secondary}
-        style={styles.progress}
-      />
+      {loading ? <BusyBar style={styles.progress} /> : <View style={styles.progress} />}
     </View>
   );
 }

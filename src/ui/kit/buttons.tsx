@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/hooks';
 import { resized } from '@/core/theme/theme';
 import { Tokens, withAlpha } from '@/core/theme/tokens';
 import { Icon, type IconName } from '@/ui/icons';
+
+import { Spinner } from './progress';
 
 /** The content of a form's main button: a small spinner while busy, else the label. */
 export function BusyLabel({
@@ -18,15 +20,7 @@ export function BusyLabel({
   color?: string;
 }) {
   const theme = useAppTheme();
-  if (busy) {
-    return (
-      <ActivityIndicator
-        size={20}
-        color={color ?? theme.colors.secondary}
-        accessibilityLabel={label}
-      />
-    );
-  }
+  if (busy) return <Spinner size={20} color={color} label={label} />;
   return (
     <Text
       variant="labelLarge"

@@ -70,9 +70,9 @@ describe('figures', () => {
   });
 
   it.each([
-    ['crit', 'dark', '#B3261E'],
-    ['good', 'dark', '#15734B'],
-    ['warn', 'light', '#A35E0B'],
+    ['crit', 'dark', '#FF8A80'],
+    ['good', 'dark', '#6BD19E'],
+    ['warn', 'light', '#945508'],
     ['info', 'dark', '#EDE9E1'],
     [undefined, 'light', '#0F1A2B'],
   ] as const)(

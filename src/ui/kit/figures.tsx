@@ -5,7 +5,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme, useLift, useTone } from '@/core/theme/hooks';
 import { manrope, resized, tabularDigits } from '@/core/theme/theme';
-import { mix, Tokens, ToneColors, type Tone } from '@/core/theme/tokens';
+import { mix, Tokens, ToneColors, type Brightness, type Tone } from '@/core/theme/tokens';
 import { Icon, type IconName } from '@/ui/icons';
 
 import { FilledButton } from './buttons';
@@ -131,11 +131,13 @@ export function Avatar({
   );
 }
 
-/** The colour of a hero figure: the three status tones keep their light colour in dark too. */
-export function heroFigureColor(tone: Tone | undefined, onSurface: string): string {
-  if (tone === 'crit' || tone === 'good' || tone === 'warn')
-    return ToneColors.fg(tone, { dark: false });
-  return onSurface;
+/** The colour of a hero figure: the three status tones in the scheme's own readable tone. */
+function heroFigureColor(
+  tone: Tone | undefined,
+  theme: Brightness & { colors: { onSurface: string } },
+): string {
+  if (tone === 'crit' || tone === 'good' || tone === 'warn') return ToneColors.fg(tone, theme);
+  return theme.colors.onSurface;
 }
 
 export interface FigureAction {
@@ -176,11 +178,7 @@ export function HeroFigure({
         <Eyebrow text={label} />
         <Text
           variant="displaySmall"
-          style={[
-            styles.heroFigure,
-            tabularDigits,
-            { color: heroFigureColor(tone, theme.colors.onSurface) },
-          ]}
+          style={[styles.heroFigure, tabularDigits, { color: heroFigureColor(tone, theme) }]}
         >
           {figure}
         </Text>

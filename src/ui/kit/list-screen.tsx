@@ -8,17 +8,22 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { ListState } from '@/core/paging';
 import { useAppTheme } from '@/core/theme/hooks';
 
 import { FilterBar, type FilterBarProps } from './filters';
+import { Spinner } from './progress';
 import { RefreshButton } from './refresh-button';
 import { RowDivider } from './rows';
 import { SearchField, type SearchFieldProps } from './search';
 import { CachedBanner, ErrorLine, ErrorState, SkeletonList } from './states';
 import { useCardStyle } from './surfaces';
+
+const ROWS_FIRST_DRAWN = 12;
+const ROWS_PER_BATCH = 8;
+/** Screens' worth of rows drawn around the visible one (the list's default is 21). */
+const SCREENS_KEPT_DRAWN = 5;
 
 /** How close to the end of the list (in points) the next page is asked for. */
 export const LOAD_MORE_WITHIN = 300;
@@ -147,6 +152,11 @@ export function ListScreen<T>({
           contentContainerStyle={[card, styles.sheet, { marginBottom: bottomInset }]}
           onScroll={onScroll}
           scrollEventThrottle={16}
+          // Only rows near the screen are drawn, a few at a time, so a long list scrolls at the
+          // same rate as a short one and a new page re-renders little.
+          initialNumToRender={ROWS_FIRST_DRAWN}
+          maxToRenderPerBatch={ROWS_PER_BATCH}
+          windowSize={SCREENS_KEPT_DRAWN}
           refreshControl={refreshControl}
           testID="list-body"
         />
@@ -157,10 +167,9 @@ export function ListScreen<T>({
 
 /** The row under the last item while more pages remain. */
 function LoadingRow() {
-  const theme = useAppTheme();
   return (
     <View style={styles.loadingRow}>
-      <ActivityIndicator size={24} color={theme.colors.secondary} accessibilityLabel="Loading" />
+      <Spinner label="Loading" />
     </View>
   );
 }

@@ -7,3 +7,6 @@ export function linearGradient(css: string): ViewStyle {
 
 /** Whether animations can run on the native driver here. */
 export const nativeDriver = true;
+
+/** Lays a box out left to right, also on a right-to-left page. */
+export const leftToRight: ViewStyle = { direction: 'ltr' };

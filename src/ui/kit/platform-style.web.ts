@@ -7,3 +7,6 @@ export function linearGradient(css: string): ViewStyle {
 
 /** The browser has no native animation driver; Animated runs on JS there. */
 export const nativeDriver = false;
+
+/** Lays a box out left to right, also on a right-to-left page (react-native-web's CSS `direction`). */
+export const leftToRight = { writingDirection: 'ltr' } as ViewStyle;

@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/hooks';
+
+import { Spinner } from './progress';
 
 /** Browsers have no pull-to-refresh on a scrolling view, so web lists get a visible button. */
 export function RefreshButton({
@@ -17,12 +19,7 @@ export function RefreshButton({
   return (
     <View style={styles.row}>
       {refreshing ? (
-        <ActivityIndicator
-          size={20}
-          color={theme.colors.secondary}
-          style={styles.spinner}
-          accessibilityLabel={label}
-        />
+        <Spinner size={20} style={styles.spinner} label={label} />
       ) : (
         <IconButton
           icon="refresh_rounded"

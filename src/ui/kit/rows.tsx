@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider, Text, TouchableRipple } from 'react-native-paper';
+import { Divider, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/hooks';
 import { manrope } from '@/core/theme/theme';
 import { ToneColors, Tokens, type Tone } from '@/core/theme/tokens';
 
 import { Eyebrow } from './figures';
+import { Spinner } from './progress';
 
 export interface Row3Props {
   title: string;
@@ -35,11 +36,7 @@ export function Row3({
   accessibilityLabel,
 }: Row3Props) {
   const theme = useAppTheme();
-  const shownTrailing = busy ? (
-    <ActivityIndicator size={20} color={theme.colors.secondary} />
-  ) : (
-    trailing
-  );
+  const shownTrailing = busy ? <Spinner size={20} /> : trailing;
   const hasTrailing = shownTrailing !== undefined || trailingBelow !== undefined;
   return (
     <TouchableRipple

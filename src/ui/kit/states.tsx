@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { ApiError } from '@/core/network/api-error';
@@ -10,7 +10,8 @@ import { useS } from '@/l10n/app-localizations';
 
 import { OutlinedButton } from './buttons';
 import { Mark } from './mark';
-import { linearGradient, nativeDriver } from './platform-style';
+import { linearGradient } from './platform-style';
+import { Sweep } from './sweep';
 
 /** A centred message in place of content: a large mark, a title, a lead and an optional action. */
 export function EmptyState({
@@ -66,63 +67,45 @@ function ShimmerBlock({
   width,
   height,
   radius,
-  sweep,
 }: {
   width: number;
   height: number;
   radius: number;
-  sweep: Animated.Value;
 }) {
   const theme = useAppTheme();
   const base = theme.colors.surfaceContainer;
   const highlight = theme.colors.surfaceContainerLowest;
-  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
   return (
     <View
       style={{ width, height, borderRadius: radius, backgroundColor: base, overflow: 'hidden' }}
     >
-      <Animated.View
-        style={[
-          StyleSheet.absoluteFill,
-          linearGradient(
-            `to bottom right, ${base} 0%, ${base} 35%, ${highlight} 50%, ${base} 65%, ${base} 100%`,
-          ),
-          { transform: [{ translateX }] },
-        ]}
+      <Sweep
+        span={1}
+        durationMs={SHIMMER_MS}
+        style={linearGradient(
+          `to bottom right, ${base} 0%, ${base} 35%, ${highlight} 50%, ${base} 65%, ${base} 100%`,
+        )}
       />
     </View>
   );
 }
 
-function SkeletonRow({ sweep }: { sweep: Animated.Value }) {
+function SkeletonRow() {
   return (
     <View style={styles.skeletonRow}>
-      <ShimmerBlock width={42} height={42} radius={14} sweep={sweep} />
+      <ShimmerBlock width={42} height={42} radius={14} />
       <View style={styles.skeletonMiddle}>
-        <ShimmerBlock width={180} height={14} radius={4} sweep={sweep} />
+        <ShimmerBlock width={180} height={14} radius={4} />
         <View style={styles.gap8} />
-        <ShimmerBlock width={120} height={11} radius={4} sweep={sweep} />
+        <ShimmerBlock width={120} height={11} radius={4} />
       </View>
-      <ShimmerBlock width={60} height={14} radius={4} sweep={sweep} />
+      <ShimmerBlock width={60} height={14} radius={4} />
     </View>
   );
 }
 
 /** Placeholder rows under a shimmer, shown while the first page loads. */
 export function SkeletonList({ count }: { count: number }) {
-  const [sweep] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(sweep, {
-        toValue: 1,
-        duration: SHIMMER_MS,
-        easing: Easing.linear,
-        useNativeDriver: nativeDriver,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [sweep]);
   return (
     <View
       style={styles.skeleton}
@@ -132,7 +115,7 @@ export function SkeletonList({ count }: { count: number }) {
       accessibilityState={{ busy: true }}
     >
       {Array.from({ length: count }, (_, i) => (
-        <SkeletonRow key={i} sweep={sweep} />
+        <SkeletonRow key={i} />
       ))}
     </View>
   );

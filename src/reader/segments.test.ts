@@ -1,5 +1,5 @@
-import { drawnDisplay } from './drawn-display';
-import { readSevenSegments } from './seven-segment';
+import { drawnDisplay } from './testing/drawn-display';
+import { readSevenSegments } from './segments';
 
 describe('readSevenSegments', () => {
   it.each(['0123456789', '0451.2', '7777', '1111.11', '98765432'])('reads %s', (shown) => {

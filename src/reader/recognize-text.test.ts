@@ -1,12 +1,9 @@
-import {
-  crossedLines,
-  decode,
-  recognizeText,
-  type ModelRunner,
-  type OcrModels,
-  type RgbaImage,
-} from './paddle';
-import { drawnDisplay } from './drawn-display';
+import { decode } from './decode';
+import type { RgbaImage } from './image';
+import { crossedLines } from './mends';
+import type { ModelRunner, OcrModels } from './models';
+import { recognizeText } from './recognize-text';
+import { drawnDisplay } from './testing/drawn-display';
 
 const width = 320;
 const height = 96;

@@ -1,15 +1,8 @@
 // Reads a line of dark seven-segment digits on a light display by sampling each digit's segments.
 // General text models confuse several LCD digits (a 7 with its top-left bar, a thin 1); the
 // segments themselves are unambiguous once each digit is found.
-import type { RgbaImage } from './paddle';
-import { resampled } from './resample';
-
-export interface Area {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
+import { otsuThreshold, resampled, type Area, type RgbaImage } from './image';
+import { minWhole } from './lines';
 
 // Segments in the order a b c d e f g, as bits.
 const digitsBySegments = new Map<number, string>(
@@ -258,7 +251,6 @@ function unleaned(image: RgbaImage, area: Area, lean: number): { image: RgbaImag
 
 // A register shows at most two decimals, after at least four whole digits.
 const maxDecimals = 2;
-export const minWhole = 4;
 
 /**
  * The line with a decimal point where glare washes out the foot of the gap before its last
@@ -816,26 +808,4 @@ function median(values: number[]): number {
   if (!values.length) return 0;
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
-}
-
-export function otsuThreshold(histogram: Uint32Array, total: number): number {
-  let sum = 0;
-  for (let v = 0; v < 256; v++) sum += v * histogram[v];
-  let below = 0;
-  let sumBelow = 0;
-  let best = 0;
-  let threshold = 128;
-  for (let v = 0; v < 256; v++) {
-    below += histogram[v];
-    if (!below || below === total) continue;
-    sumBelow += v * histogram[v];
-    const meanBelow = sumBelow / below;
-    const meanAbove = (sum - sumBelow) / (total - below);
-    const between = below * (total - below) * (meanBelow - meanAbove) ** 2;
-    if (between > best) {
-      best = between;
-      threshold = v + 1;
-    }
-  }
-  return threshold;
 }

@@ -1,6 +1,6 @@
 // Decimals on drum registers: the last drums are red, and often no point is printed between them.
-import type { RgbaImage } from './paddle';
-import type { Area } from './seven-segment';
+import type { Area, RgbaImage } from './image';
+import { longestNumber } from './lines';
 
 /**
  * Drum registers show decimals on red drums, often with no point printed: the red drums at the
@@ -51,10 +51,4 @@ function redDrums(image: RgbaImage, region: Area, count: number): number {
     if (kinds[x] === 'red') start = x;
   }
   return Math.round((lastRed + 1 - start) / pitch);
-}
-
-/** The longest run of digits (with spaces, points and commas inside) in a line of text. */
-export function longestNumber(text: string): string | undefined {
-  const runs = text.match(/\d[\d., ]*\d/g) ?? [];
-  return runs.sort((a, b) => b.length - a.length)[0];
 }

@@ -1,0 +1,258 @@
+// Reading one found line: the recognition model, a display's segments, a drum's red decimals,
+// and the other readings where they disagree.
+import { decode } from './decode';
+import { withRedDecimals } from './drums';
+import type { Detected, Slant } from './find';
+import { heightOf, otsuThreshold, resampled, type Area, type RgbaImage } from './image';
+import { digitsOf, longestNumber, minWhole, type TextLine } from './lines';
+import { agreeingWith, crossedLines, guessedLine, pointedLines, withPointOf } from './mends';
+import { toTensor, type OcrModels } from './models';
+import { readSevenSegments, type SegmentReading } from './segments';
+
+const recognizeHeight = 48;
+const recognizeMaxWidth = 1280;
+const minLineScore = 0.5;
+// The level copy's height against the crop's.
+const levelRoom = 1.25;
+// How far past the crop the segments look, in line heights.
+const reachBefore = 0.5;
+const reachAfter = 1;
+
+export interface Recognized {
+  line: TextLine;
+  /** Where the line was found. */
+  detected: Detected;
+  /** Whether a display's segments gave its digits. */
+  bySegments: boolean;
+  /** Whether it holds a number of light digits on a dark ground, as drums show. */
+  lightDigits: boolean;
+}
+
+export async function recognizeAll(
+  image: RgbaImage,
+  regions: readonly Detected[],
+  models: OcrModels,
+  displaysOnly = false,
+): Promise<Recognized[]> {
+  const read: Recognized[] = [];
+  for (const region of regions) {
+    const recognized = await recognizeRegion(image, region, models, displaysOnly);
+    if (recognized) read.push(recognized);
+  }
+  return read;
+}
+
+/** What a line is read from: the photo, or a level copy of a tilted line. */
+interface View {
+  image: RgbaImage;
+  crop: Area;
+  box: Area;
+  /** The line's ink rows in the photo, for its height. */
+  toPhoto: (rows: Area) => Area;
+}
+
+function viewOf(image: RgbaImage, { text, crop, slant }: Detected): View {
+  if (!slant) return { image, crop, box: text, toPhoto: (rows) => rows };
+  // More room across than the crop's own margin: a line's core can sit off its text's centre.
+  const height = Math.max(4, Math.round(slant.cropThickness * levelRoom));
+  // The level copy reaches beyond the crop at each end as far as the segments look.
+  const before = Math.round(reachBefore * height);
+  const after = Math.round(reachAfter * height);
+  const width = Math.max(4, Math.round(slant.cropLength) + before + after);
+  const level = levelled(image, slant, width, height, before + slant.cropLength / 2);
+  const box = {
+    left: text.left,
+    right: text.right,
+    top: Math.round(slant.centreY - slant.textThickness / 2),
+    bottom: Math.round(slant.centreY + slant.textThickness / 2),
+  };
+  const top = slant.centreY - height / 2;
+  return {
+    image: level,
+    crop: { left: before, top: 0, right: width - after, bottom: height },
+    box,
+    toPhoto: (rows) => ({
+      left: box.left,
+      right: box.right,
+      top: Math.round(top + rows.top),
+      bottom: Math.round(top + rows.bottom),
+    }),
+  };
+}
+
+/** The photo sampled along a tilted line's rectangle, its centre at `centreU`: the line made level. */
+function levelled(
+  image: RgbaImage,
+  slant: Slant,
+  width: number,
+  height: number,
+  centreU: number,
+): RgbaImage {
+  const cos = Math.cos(slant.angle);
+  const sin = Math.sin(slant.angle);
+  const du = (u: number) => u + 0.5 - centreU;
+  const dv = (v: number) => v + 0.5 - height / 2;
+  return resampled(
+    image,
+    width,
+    height,
+    (u, v) => slant.centreX + du(u) * cos - dv(v) * sin,
+    (u, v) => slant.centreY + du(u) * sin + dv(v) * cos,
+  );
+}
+
+export async function recognizeRegion(
+  photo: RgbaImage,
+  detected: Detected,
+  models: OcrModels,
+  displaysOnly: boolean,
+): Promise<Recognized | null> {
+  const { image, crop: region, box, toPhoto } = viewOf(photo, detected);
+  const regionWidth = region.right - region.left;
+  const regionHeight = region.bottom - region.top;
+  if (regionWidth < 4 || regionHeight < 4) return null;
+  // Read once, when first needed: looking for displays only, before the model, which costs far
+  // more, so that a line without segments is not read at all.
+  let segmentsOnce: SegmentReading | null | undefined;
+  const lineSegments = () => (segmentsOnce ??= segmentsAround(image, region));
+  if (displaysOnly && !lineSegments()) return null;
+  const width = Math.min(
+    recognizeMaxWidth,
+    Math.max(16, Math.round((regionWidth * recognizeHeight) / regionHeight)),
+  );
+  const input = toTensor(image, region, width, recognizeHeight, (g) => (g - 0.5) / 0.5);
+  const output = await models.recognize.run(input, recognizeHeight, width);
+  const { text, score, guesses, points } = decode(output, models.dictionary);
+  if (!text.trim() || score < minLineScore) return null;
+  // Light digits on dark drums inside a light housing can fool the ink rows into a sliver; the
+  // detector's own box is then the better height.
+  const rows = inkRows(image, region);
+  const tight = rows && heightOf(rows) >= 0.5 * heightOf(box) ? toPhoto(rows) : box;
+  // Where the model saw digits, a display's own segments are the surer reading.
+  const read = withRedDecimals(image, region, text.trim());
+  const digits = longestNumber(read);
+  const segmentsRead = digits ? lineSegments() : null;
+  const reading = segmentsRead && digits ? agreeingWith(digits, segmentsRead) : segmentsRead;
+  const segments = reading && digits ? withPointOf(digits, reading.text) : null;
+  // The segments replace the model's digits, keeping what it read around them (a unit label),
+  // unless they stopped short of the model's digits (a glared digit ends them early). Both readings
+  // are kept when they disagree, so a wrong first reading still offers the other.
+  const digitCount = (s: string) => digitsOf(s).length;
+  let line: TextLine;
+  if (!segments || !digits || digitCount(segments) < digitCount(digits)) {
+    line =
+      segments && digits && segments !== digits
+        ? { text: read, box: tight, alternative: read.replace(digits, segments) }
+        : { text: read, box: tight };
+  } else {
+    const combined = read.replace(digits, segments);
+    // The same digits without the segments' point would glue the decimals onto the whole number.
+    const sameDigits = digitsOf(digits) === digitsOf(segments);
+    line =
+      digits === segments || sameDigits
+        ? { text: combined, box: tight }
+        : { text: combined, box: tight, alternative: read };
+  }
+  // Digits glare left in doubt, read the other ways they fit, where the line carries the segments.
+  const doubted =
+    segments && digits && line.text.includes(segments)
+      ? (reading?.others ?? []).map((other) =>
+          line.text.replace(segments, withPointOf(digits, other)),
+        )
+      : [];
+  const modelGuesses = digits
+    ? guesses.map((guess) => guessedLine(line.text, digits, longestNumber(guess.trim())))
+    : [];
+  // Where the two readers disagree, each digit (or the point) the other read, one at a time: the
+  // likeliest mends of the first reading, so they come before either reader's own doubts.
+  const other = line.alternative && longestNumber(line.alternative);
+  const mixed = other ? crossedLines(line.text, other) : [];
+  const pointed = digits ? pointedLines(line.text, text, points) : [];
+  const offered = [...new Set([...pointed, ...mixed, ...doubted, ...modelGuesses])].filter(
+    (guess): guess is string => !!guess && guess !== line.alternative && guess !== line.text,
+  );
+  const bySegments = !!segments && line.text.includes(segments);
+  const lightDigits = !!rows?.lightInk && !!digits && digitsOf(digits).length >= minWhole;
+  const guessed = offered.length ? { ...line, guesses: offered } : line;
+  return { line: guessed, detected, bySegments, lightDigits };
+}
+
+/**
+ * The segments of a line, with half its height more on each side so that a digit the detector
+ * clipped is whole again. A last 1 lights only the right of its cell, so the detector's line can
+ * stop a whole cell short of it: where the line is a display, the segments also look that far.
+ */
+function segmentsAround(image: RgbaImage, region: Area): SegmentReading | null {
+  const height = region.bottom - region.top;
+  const reaching = (after: number) =>
+    readSevenSegments(image, {
+      ...region,
+      left: Math.max(0, region.left - Math.round(reachBefore * height)),
+      right: Math.min(image.width, region.right + Math.round(after * height)),
+    });
+  const near = reaching(reachBefore);
+  if (!near) return null;
+  const far = reaching(reachAfter);
+  // Only one more digit at the end: beyond it lies what follows the display, not the register.
+  const oneMore =
+    far &&
+    digitsOf(far.text).startsWith(digitsOf(near.text)) &&
+    digitsOf(far.text).length === digitsOf(near.text).length + 1;
+  return oneMore ? far : near;
+}
+
+/**
+ * The rows of the crop that hold the text's ink, so that a line's height is the height of its
+ * characters whatever the detector's margin. Rows inked almost edge to edge (frames) are not text.
+ */
+function inkRows(image: RgbaImage, crop: Area): (Area & { lightInk: boolean }) | null {
+  const width = crop.right - crop.left;
+  const height = crop.bottom - crop.top;
+  const data = image.data;
+  const grey = new Uint8Array(width * height);
+  const histogram = new Uint32Array(256);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = ((crop.top + y) * image.width + crop.left + x) * 4;
+      const g = (data[i] * 77 + data[i + 1] * 150 + data[i + 2] * 29) >> 8;
+      grey[y * width + x] = g;
+      histogram[g]++;
+    }
+  }
+  const threshold = otsuThreshold(histogram, grey.length);
+  let darkBorder = 0;
+  for (let y = 0; y < height; y++) {
+    darkBorder += +(grey[y * width] < threshold) + +(grey[y * width + width - 1] < threshold);
+  }
+  const inkIsDark = darkBorder < height;
+  const counts = new Uint32Array(height);
+  for (let y = 0; y < height; y++) {
+    let count = 0;
+    for (let x = 0; x < width; x++) count += +(grey[y * width + x] < threshold === inkIsDark);
+    counts[y] = count > 0.9 * width ? 0 : count;
+  }
+  const peak = Math.max(...counts);
+  if (!peak) return null;
+  let top = counts.findIndex((c) => c >= 0.15 * peak);
+  let bottom = height - 1;
+  while (counts[bottom] < 0.15 * peak) bottom--;
+  // Keep the run around the densest row, so stray marks above or below do not stretch the line.
+  const centre = counts.indexOf(peak);
+  for (let y = centre; y >= top; y--)
+    if (counts[y] < 0.15 * peak) {
+      top = y + 1;
+      break;
+    }
+  for (let y = centre; y <= bottom; y++)
+    if (counts[y] < 0.15 * peak) {
+      bottom = y - 1;
+      break;
+    }
+  return {
+    left: crop.left,
+    top: crop.top + top,
+    right: crop.right,
+    bottom: crop.top + bottom + 1,
+    lightInk: !inkIsDark,
+  };
+}
