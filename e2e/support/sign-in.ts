@@ -54,17 +54,17 @@ interface ApiRequests {
  * fetching (the signed-in screens load when the first of them opens, and only then ask the API).
  */
 function trackApiRequests(page: Page): ApiRequests {
-  let open = 0;
+  // Only requests seen leaving count: one sent before the tracking began (a script the sign-in
+  // page was already fetching) may finish after it, and must not count down.
+  const live = new Set<Request>();
   let waiting: (() => void)[] = [];
   const counts = (request: Request) => {
     const { pathname } = new URL(request.url());
     return pathname.startsWith('/api/') || pathname.startsWith('/_expo/');
   };
-  const sent = (request: Request) => void (counts(request) && (open += 1));
+  const sent = (request: Request) => void (counts(request) && live.add(request));
   const settled = (request: Request) => {
-    if (!counts(request)) return;
-    open -= 1;
-    if (open > 0) return;
+    if (!live.delete(request) || live.size > 0) return;
     for (const resolve of waiting) resolve();
     waiting = [];
   };
@@ -72,9 +72,9 @@ function trackApiRequests(page: Page): ApiRequests {
   page.on('requestfinished', settled);
   page.on('requestfailed', settled);
   return {
-    open: () => open,
+    open: () => live.size,
     drained: () =>
-      open === 0 ? Promise.resolve() : new Promise((resolve) => waiting.push(resolve)),
+      live.size === 0 ? Promise.resolve() : new Promise((resolve) => waiting.push(resolve)),
     stop: () => {
       page.off('request', sent);
       page.off('requestfinished', settled);
