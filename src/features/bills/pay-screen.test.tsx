@@ -116,7 +116,7 @@ describe('payment screen', () => {
     expect(screen.getByText('form to https://pay.example.com/f')).toBeTruthy();
     await press('Gateway done');
     // Back to the bill, then the receipt above it, so Done returns to the bill and its list.
-    expect(routerCalls.dismissTo).toHaveBeenCalledWith('/bills/7');
+    expect(routerCalls.dismissTo).toHaveBeenCalledWith('/bills/7', { withAnchor: true });
     expect(routerCalls.push).toHaveBeenCalledWith('/receipt/7');
   });
 

@@ -116,7 +116,7 @@ function NotPaid({ id }: { id: string }) {
           <FilledButton
             label="Go to the bill"
             icon="receipt_long_rounded"
-            onPress={() => router.dismissTo(`/bills/${id}`)}
+            onPress={() => router.dismissTo(`/bills/${id}`, { withAnchor: true })}
           />
         }
       />
@@ -246,7 +246,7 @@ function ReceiptScene({ bill }: { bill: Bill }) {
             />
             <FilledButton
               label="Done"
-              onPress={() => router.dismissTo(`/bills/${bill.id}`)}
+              onPress={() => router.dismissTo(`/bills/${bill.id}`, { withAnchor: true })}
               style={styles.halfButton}
             />
           </View>

@@ -19,8 +19,6 @@ import { _tabsFor, selectedTab, tabLabel, type Tab } from './tabs';
 
 /** The signed-in frame: the current branch's pages above the tabs of this user. */
 export function AppShell() {
-  const user = useAtomValue(currentUserProvider);
-  const shown = new Set(_tabsFor(user).map((tab) => tab.branch));
   return (
     <Tabs
       // The tabs not shown do no work (no renders, so no spinners or lists redrawn out of sight),
@@ -29,12 +27,10 @@ export function AppShell() {
       screenLayout={({ children }) => <TabPages>{children}</TabPages>}
       tabBar={(props) => <ShellTabBar {...props} />}
     >
+      {/* Every branch is declared without hiding: the bar below draws this user's tabs, and
+          Expo Router 58 sends a hidden branch that is opened (notices) back to the first tab. */}
       {branches.map((branch) => (
-        <Tabs.Screen
-          key={branch}
-          name={branch}
-          options={{ href: shown.has(branch) ? undefined : null }}
-        />
+        <Tabs.Screen key={branch} name={branch} />
       ))}
     </Tabs>
   );
