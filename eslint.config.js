@@ -48,6 +48,11 @@ const layerZones = [
     from: ['./src/ui', './src/features', './app'],
     message: 'The catalogue is below every screen.',
   },
+  {
+    target: './src/l10n',
+    from: './src/core',
+    message: 'The catalogue is below core: the layer above hands it what it needs.',
+  },
 ];
 
 const featureZones = features.map((feature) => ({

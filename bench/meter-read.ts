@@ -16,6 +16,7 @@ import {
   generateMeterPictures,
   generatedDir,
   pictureSets,
+  setSizes,
   type MeterPicture,
   type PictureSet,
 } from '../e2e/fixtures/meters/generate';
@@ -33,9 +34,9 @@ const sets = pictureSets
   .filter((set) =>
     set === 'tuning' ? !flags.includes('--held-out-only') : !flags.includes('--tuning-only'),
   )
-  // The tuning set is six times the held-out one: its first layout, a wider second one and a
-  // third in other digit faces.
-  .map((set) => ({ set, pictures: generateMeterPictures(set === 'tuning' ? 360 : 60, set) }));
+  // The tuning set is four times the held-out one: its first layout, a wider second one, a third
+  // in other digit faces and its conditions part; the held-out set has its own conditions part.
+  .map((set) => ({ set, pictures: generateMeterPictures(setSizes[set], set) }));
 const warmUp = sets[0].pictures[0];
 
 interface Outcome {
@@ -74,6 +75,28 @@ function report(where: string, set: PictureSet, outcomes: Outcome[]) {
   console.log(
     `  2000-px photo       median ${wide[Math.floor(wide.length / 2)].toFixed(0)} ms, slowest ${wide[wide.length - 1].toFixed(0)} ms (${wide.length} photos)`,
   );
+  // Numbers that are never the reading: within a serial, the other register or the sticker's
+  // code, or all 8s.
+  const notReading = (o: Outcome, value: number | undefined) => {
+    if (value === undefined || value === o.picture.reading) return false;
+    const digits = String(value);
+    const within = [...o.picture.notReadings, o.picture.code.replace(/\D/g, '')];
+    return digits.length >= 4 && (within.some((n) => n.includes(digits)) || /^8+$/.test(digits));
+  };
+  console.log(
+    `  not a reading first ${outcomes.filter((o) => notReading(o, o.candidates[0])).length}`,
+  );
+  console.log(
+    `  not a reading among ${outcomes.filter((o) => o.candidates.some((c) => notReading(o, c))).length}`,
+  );
+  for (const part of ['classic', 'conditions'] as const) {
+    const some = outcomes.filter((o) => o.picture.part === part);
+    const first = some.filter((o) => o.candidates[0] === o.picture.reading).length;
+    const among = some.filter((o) => o.candidates.includes(o.picture.reading)).length;
+    console.log(
+      `  ${part.padEnd(10)} first ${first}/${some.length}, among ${among}/${some.length}`,
+    );
+  }
   for (const style of ['lcd', 'drum'] as const) {
     const some = outcomes.filter((o) => o.picture.style === style);
     console.log(

@@ -93,7 +93,6 @@ declare global {
   interface Window {
     pressedAt: number;
     longTasks: number[];
-    frameTimes: number[];
   }
 }
 
@@ -101,7 +100,6 @@ declare global {
 function watchPage() {
   window.pressedAt = 0;
   window.longTasks = [];
-  window.frameTimes = [];
   addEventListener('pointerdown', () => (window.pressedAt = performance.now()), true);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.longTasks.push(entry.duration);
@@ -252,15 +250,39 @@ async function measureIdle(browser: Browser, scale: number) {
   }
 }
 
-/** Counts animation frames from now on. */
-function countFrames() {
-  window.frameTimes = [];
-  const tick = (at: number) => {
-    window.frameTimes.push(at);
+/**
+ * Scrolls the list to its end from inside the page, as a steady swipe does: one animation-frame
+ * loop moves it `pxPerSecond` by the time that passed (so a late frame jumps further, as a real
+ * swipe does) and notes every frame, until the end has stayed put, with no page loading, for a
+ * second. Answers the frames' times. Nothing outside the page runs meanwhile, so what drops frames
+ * is the app.
+ */
+function swipeToEnd({ pxPerSecond, limitMs }: { pxPerSecond: number; limitMs: number }) {
+  const list = [...document.querySelectorAll('[data-testid="list-body"]')].find((el) =>
+    el.checkVisibility(),
+  )!;
+  const loading = () =>
+    [...document.querySelectorAll('[aria-label="Loading"]')].some((el) => el.checkVisibility());
+  return new Promise<number[]>((resolve) => {
+    const frames: number[] = [];
+    let endSince: number | undefined;
+    const tick = (at: number) => {
+      const last = frames.at(-1);
+      frames.push(at);
+      if (last !== undefined) list.scrollTop += (pxPerSecond * (at - last)) / 1000;
+      const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2 && !loading();
+      endSince = atEnd ? (endSince ?? at) : undefined;
+      if ((endSince !== undefined && at - endSince > 1000) || at - frames[0] > limitMs) {
+        resolve(frames);
+      } else {
+        requestAnimationFrame(tick);
+      }
+    };
     requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
+  });
 }
+
+const swipe = { pxPerSecond: 1500, limitMs: 120_000 };
 
 async function measureScroll(browser: Browser, scale: number) {
   const { context, page } = await phoneContext(browser);
@@ -270,36 +292,20 @@ async function measureScroll(browser: Browser, scale: number) {
     await settledAfterPress(page, listRows);
     await page.getByRole('radio', { name: /^All/ }).click();
     await settledAfterPress(page, listRows);
-    const list = page.locator('[data-testid="list-body"]').filter({ visible: true });
-    await list.hover();
     await page.evaluate(() => (window.longTasks = []));
-    await page.evaluate(countFrames);
-    const started = Date.now();
-    let atEnd = 0;
-    // A steady swipe: 100 px a wheel turn every 30 ms, until the end stays put for a second.
-    while (Date.now() - started < 120_000) {
-      await page.mouse.wheel(0, 100);
-      await new Promise((resolve) => setTimeout(resolve, 30));
-      const end = await list.evaluate((el) => {
-        const scroller = el.matches('[data-testid="list-body"]') ? el : el.parentElement!;
-        return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-      });
-      const loading = await page.getByLabel('Loading').filter({ visible: true }).count();
-      atEnd = end && loading === 0 ? atEnd + 1 : 0;
-      if (atEnd > 30) break;
-    }
-    const { frames, longest, rows } = await page.evaluate(() => ({
-      frames: window.frameTimes,
+    const frames = await page.evaluate(swipeToEnd, swipe);
+    const { longest, rows } = await page.evaluate(() => ({
       longest: Math.max(0, ...window.longTasks),
       rows: document.querySelectorAll('[data-testid="list-body"] [role="button"]').length,
     }));
     const span = frames.at(-1)! - frames[0];
     const expected = span / (1000 / 60);
     const dropped = Math.max(0, 100 * (1 - (frames.length - 1) / expected));
+    const slowest = Math.max(...frames.slice(1).map((at, i) => at - frames[i]));
     const bills = await page.getByRole('radio', { name: /^All/ }).innerText();
     console.log(
-      `\nscrolling the bills, ${scale}× data (${bills.replace(/\s+/g, ' ')}; ${rows} rows in the page at the end), ${(span / 1000).toFixed(1)} s: ` +
-        `${dropped.toFixed(1)} % of frames dropped, longest task ${ms(longest)} ` +
+      `\nscrolling the bills at ${swipe.pxPerSecond} px/s, ${scale}× data (${bills.replace(/\s+/g, ' ')}; ${rows} rows in the page at the end), ${(span / 1000).toFixed(1)} s: ` +
+        `${dropped.toFixed(1)} % of frames dropped, slowest frame ${ms(slowest)}, longest task ${ms(longest)} ` +
         `(goal under ${goals.droppedPercent} % and no task over ${goals.longestTaskMs} ms)`,
     );
   } finally {

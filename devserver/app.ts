@@ -10,6 +10,7 @@ import { registerAssets } from './assets';
 import { registerPaymentPages } from './payments-pages';
 import { registerRoutes } from './routes';
 import { switchDashboard } from './routes/dashboard';
+import { replaceRoster } from './routes/staff';
 import { registerWebBuild } from './web-build';
 
 export interface LoggedRequest {
@@ -86,6 +87,19 @@ export function createApp(options: DevServerOptions = {}) {
         if (user.email !== body.email) continue;
         user.permissions = user.permissions.filter((permission) => !withheld.includes(permission));
       }
+    }
+    return ok(c, null);
+  });
+  // Puts a staff member's shifts and attendance in place of the seeded ones until the next reset.
+  dev.post('/roster', async (c) => {
+    const body = await jsonBody(c);
+    const objects = (value: unknown) =>
+      Array.isArray(value)
+        ? value.filter((v): v is JsonObject => typeof v === 'object' && v !== null)
+        : [];
+    for (const society of state.all()) {
+      const user = society.users.find((u) => u.email === body.email && u.staff);
+      if (user) replaceRoster(society, user.id, objects(body.shifts), objects(body.attendance));
     }
     return ok(c, null);
   });

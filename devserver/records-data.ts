@@ -5,7 +5,6 @@ import { flatJson, flatRef, flats } from './flats-data';
 /** The plain record lists of a society: documents, meter bills, vehicles, parking and the rest. */
 export interface SocietyRecords {
   documents: JsonObject[];
-  meterBills: JsonObject[];
   vehicles: JsonObject[];
   parkingSpaces: JsonObject[];
   violations: JsonObject[];
@@ -59,36 +58,6 @@ function seedRecords(society: SocietyState): SocietyRecords {
     flat: i % 3 === 0 ? null : flatRef(pick(allFlats, i)),
     created_at: daysAgo(i * 9),
   }));
-
-  const meterBills: JsonObject[] = Array.from({ length: 23 * society.scale }, (_, i) => {
-    const flat = pick(allFlats, i);
-    const previous = 1000 + i * 37;
-    const units = 80 + ((i * 13) % 90);
-    const rate = lakeside ? 25 : 8;
-    const pending = i % 4 === 0 ? 300 : 0;
-    const total = units * rate + 500 + pending;
-    const paid = i % 3 === 0 ? total : 0;
-    return {
-      id: i + 1,
-      bill_number: `EB-${2400 + i}`,
-      billing_month: dateOnly(30 * (i % 12)).slice(0, 7) + '-01',
-      meter: { meter_number: `MTR-${100 + i}`, flat: { flat_no: flat.flatNo } },
-      previous_reading: previous,
-      current_reading: previous + units,
-      units_consumed: i === 5 ? null : units,
-      rate_per_unit: rate,
-      consumption_amount: units * rate,
-      maintenance_amount: 500,
-      previous_pending_consumption: pending,
-      previous_pending_maintenance: i % 8 === 0 ? 100 : 0,
-      grand_total: total,
-      amount_paid: paid,
-      outstanding: total - paid,
-      status_label: paid ? 'Paid' : 'Pending',
-      due_date: dateOnly(-10 + i),
-      ...(i % 2 === 0 && !lakeside ? { payee: { vpa: 'society@upi' } } : {}),
-    };
-  });
 
   const vehicles: JsonObject[] = Array.from({ length: 22 * society.scale }, (_, i) => ({
     id: i + 1,
@@ -176,7 +145,7 @@ function seedRecords(society: SocietyState): SocietyRecords {
 
   const tenancies: JsonObject[] = occupied.map((f, i) => ({
     id: f.resident!.id,
-    status: i === 3 ? 'moved_out' : 'active',
+    status: 'active',
     user: {
       name: f.resident!.name,
       phone: f.resident!.phone,
@@ -268,7 +237,6 @@ function seedRecords(society: SocietyState): SocietyRecords {
 
   return {
     documents,
-    meterBills,
     vehicles,
     parkingSpaces,
     violations,

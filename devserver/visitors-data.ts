@@ -12,6 +12,8 @@ export interface StoredVisitor {
   number_of_visitors: number;
   /** Milliseconds; the expected arrival until the visitor is in, then the actual one. */
   check_in: number | null;
+  /** Whether the gate has let the visitor in; a resident's guest is expected until then. */
+  arrived: boolean;
   check_out: number | null;
   vehicle_number: string | null;
   flatId: number;
@@ -121,6 +123,14 @@ function seedVisitors(society: SocietyState): StoredVisitor[] {
       createdBy: grace,
     });
   }
+  // In since last night: inside, though not on today's list.
+  seeds.push({
+    visitor_name: society.seed.slug === 'demo' ? 'Farah Sheikh' : 'Wambui Njoroge',
+    purpose: 'Family stay',
+    flatId: across,
+    check_in: dayAt(-1, 21, 30),
+    createdBy: grace,
+  });
   return seeds.map((seed, index) => ({
     id: 500 + index,
     visitor_phone: null,
@@ -131,6 +141,7 @@ function seedVisitors(society: SocietyState): StoredVisitor[] {
     vehicle_number: null,
     createdBy: null,
     ...seed,
+    arrived: seed.check_in != null && seed.check_in <= now,
   }));
 }
 
@@ -154,9 +165,19 @@ export function canSeeVisitor(user: DevUser, visitor: StoredVisitor): boolean {
   return seesAllVisitors(user) || visitor.flatId === ownFlatId(user);
 }
 
-/** In now: arrived (or due within the minute, as the app counts it) and not yet out. */
-export function isInside(visitor: StoredVisitor, now = Date.now()): boolean {
-  return visitor.check_in !== null && visitor.check_out === null && visitor.check_in < now + 60_000;
+/** In now: let in by the gate and not yet out. */
+export function isInside(visitor: StoredVisitor): boolean {
+  return visitor.arrived && visitor.check_out === null;
+}
+
+/** Registered and not yet let in. */
+export function isExpected(visitor: StoredVisitor): boolean {
+  return !visitor.arrived && visitor.check_out === null;
+}
+
+function statusOf(visitor: StoredVisitor): 'expected' | 'checked_in' | 'checked_out' {
+  if (visitor.check_out !== null) return 'checked_out';
+  return visitor.arrived ? 'checked_in' : 'expected';
 }
 
 /** The server's local calendar date, "yyyy-MM-dd". */
@@ -177,6 +198,7 @@ export function visitorJson(society: SocietyState, visitor: StoredVisitor): Json
     number_of_visitors: visitor.number_of_visitors,
     check_in: iso(visitor.check_in),
     check_out: iso(visitor.check_out),
+    status: statusOf(visitor),
     vehicle_number: visitor.vehicle_number,
     flat_id: visitor.flatId,
     flat: flat ? { id: flat.id, flat_no: flat.flatNo, apartment: flat.building } : null,

@@ -11,15 +11,15 @@ import {
 test.describe('the manager home', () => {
   test('shows the dashboard’s figures and asks for each list once', async ({ page }) => {
     await signIn(page, 'manager');
-    await expect(page.getByRole('button', { name: 'Occupied flats: 86' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Available: 14' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Open requests: 6' })).toBeVisible();
-    await expect(page.getByText('₹42,300.00 overdue · 6 of 23 bills')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Occupied flats: 9' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Available: 25' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Open requests: 49' })).toBeVisible();
+    await expect(page.getByText('₹19,415.00 overdue · 11 of 25 bills')).toBeVisible();
     await expectNoSeriousA11yViolations(page);
     for (const path of [/^\/api\/dashboard$/, /^\/api\/maintenance-requests$/, /^\/api\/payments$/])
       expect(await serverRequests(path)).toHaveLength(1);
 
-    await page.getByRole('button', { name: 'Occupied flats: 86' }).click();
+    await page.getByRole('button', { name: 'Occupied flats: 9' }).click();
     await expect(page).toHaveURL(/\/more\/modules\/flats\?filter=occupied$/);
   });
 

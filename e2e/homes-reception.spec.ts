@@ -5,17 +5,24 @@ test('reception sees who is inside and who is expected today', async ({ page }) 
   await expect(page.getByRole('heading', { name: 'Expected today' })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Ravi Kumar/ })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Swiggy delivery/ })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Inside now: 2' })).toBeVisible();
+  // An overnight guest too: the count is the inside list's.
+  await expect(page.getByRole('button', { name: 'Inside now: 3' })).toBeVisible();
   await expectNoSeriousA11yViolations(page);
-  for (const path of [/^\/api\/visitor-logs$/, /^\/api\/maintenance-requests$/])
-    expect(await serverRequests(path)).toHaveLength(1);
+  // Today's visitors and everyone inside, each asked for once.
+  expect(
+    (await serverRequests(/^\/api\/visitor-logs$/)).map((r) =>
+      new URLSearchParams(r.query).has('date'),
+    ),
+  ).toEqual(expect.arrayContaining([true, false]));
+  expect(await serverRequests(/^\/api\/visitor-logs$/)).toHaveLength(2);
+  expect(await serverRequests(/^\/api\/maintenance-requests$/)).toHaveLength(1);
 });
 
 test('reception checks a visitor in from the home and finds them inside there', async ({
   page,
 }) => {
   await signIn(page, 'reception');
-  await expect(page.getByRole('button', { name: 'Inside now: 2' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Inside now: 3' })).toBeVisible();
   await page.getByRole('button', { name: 'Check in', exact: true }).click();
   await expect(page).toHaveURL(/\/visitors\/new$/);
   await page.getByLabel('Visitor name', { exact: true }).fill('Joseph Kamau');
@@ -29,6 +36,6 @@ test('reception checks a visitor in from the home and finds them inside there', 
   await expect(page.getByText('Saved', { exact: true })).toBeVisible();
 
   await page.getByRole('tab', { name: 'Home', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Inside now: 3' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Inside now: 4' })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Joseph Kamau/ })).toBeVisible();
 });

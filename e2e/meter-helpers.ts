@@ -3,6 +3,8 @@ import type { Page } from '@playwright/test';
 import { expect, signIn } from './support';
 
 export {
+  drumMeter,
+  drumVideo,
   makeFakeCameraVideos,
   meterVideo,
   registerOnlyStill,

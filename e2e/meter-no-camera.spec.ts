@@ -1,4 +1,4 @@
-import { expect, expectNoSeriousA11yViolations, test } from './support';
+import { expect, expectNoSeriousA11yViolations, fault, test } from './support';
 import {
   makeFakeCameraVideos,
   meterVideo,
@@ -48,4 +48,45 @@ test('a typed code without a photo opens the review with an empty reading', asyn
   await expect(page.getByText('No flat', { exact: true })).toBeVisible();
   await expect(page.getByText('First reading on this meter. It opens at 350.')).toBeVisible();
   await expect(readingField(page)).toHaveValue('');
+});
+
+test('a failed lookup is told beside the camera’s refusal', async ({ page }) => {
+  await fault({
+    path: '^/api/meters/lookup$',
+    status: 422,
+    message: 'The meters are down.',
+    count: 1,
+  });
+  await openScanner(page);
+  await page.getByRole('button', { name: 'Pick the meter', exact: true }).click();
+  await page.getByLabel('Meter number or flat').fill('A-102');
+  await page.getByRole('button', { name: /^A-102 · / }).click();
+  await expect(page.getByText('The meters are down.')).toBeVisible();
+  await expect(
+    page.getByText(
+      "Camera permission was refused. Allow it in the phone's settings, or type the code below.",
+    ),
+  ).toBeVisible();
+});
+
+test('back from a review with a typed reading and note asks before throwing them away', async ({
+  page,
+}) => {
+  await openScanner(page);
+  await pickMeter(page, 'A-102', /^A-102 · /);
+  await page.getByRole('button', { name: 'Type the reading' }).click();
+  await readingField(page).fill('2450');
+  await page.getByLabel('Note (optional)').fill('Cover was stuck');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  const title = page.getByText('Discard this reading?', { exact: true });
+  await expect(title).toBeVisible();
+  // The dialog's buttons come after the review's own Cancel in the page.
+  await page.getByRole('button', { name: 'Cancel', exact: true }).last().click();
+  await expect(title).toHaveCount(0);
+  await expect(readingField(page)).toHaveValue('2450');
+  await expect(page.getByLabel('Note (optional)')).toHaveValue('Cover was stuck');
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: 'Discard', exact: true }).click();
+  await expect(page.getByTestId('scan-meter-screen')).toBeVisible();
 });

@@ -20,18 +20,22 @@ test('the scanner finds the sticker, captures the dial by itself, and the saved 
 
   await expect(page.getByTestId('read-meter-screen')).toBeVisible();
   await expect(readingField(page)).toHaveValue('12480', reading);
-  await page.getByRole('button', { name: 'Save & bill ₹2,091.00' }).click();
+  await page.getByRole('button', { name: 'Save & bill ₹2,656.00' }).click();
 
   await expect(page.getByText('Bill MB-', { exact: false }).first()).toHaveText(
     /^Bill MB-\d{6}-001 raised$/,
   );
-  await expect(page.getByText('₹2,091.00', { exact: true })).toBeVisible();
+  await expect(page.getByText('₹2,656.00', { exact: true })).toBeVisible();
   await expect(page.getByText('12345 → 12480 · 135 units')).toBeVisible();
 
-  // Next meter: back to the camera, the same sticker looked up afresh.
+  // Next meter: back to the camera, the same sticker looked up afresh, and not captured again:
+  // its month is billed now.
   await page.getByRole('button', { name: 'Next meter' }).click();
   await expect(page.getByTestId('scan-meter-screen')).toBeVisible();
   await expect(page.getByTestId('meter-card')).toBeVisible();
+  await expect(page.getByText(/ is already billed on this meter\.$/)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Capturing the dial…' })).toBeDisabled();
+  await expect(page.getByTestId('read-meter-screen')).toHaveCount(0);
 });
 
 test('done after saving closes the scanner', async ({ page }) => {

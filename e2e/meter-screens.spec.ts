@@ -42,6 +42,10 @@ testScreenVariants('meter screens', async ({ page }, { name, switchLanguage }) =
   await page.getByRole('button', { name: 'Look up' }).click();
   await readingField(page).fill('12800');
   await page.getByRole('button', { name: /^Save & bill/ }).click();
+  // Unusually high: it asks first.
+  await expect(page.getByText('Unusually high', { exact: true })).toBeVisible();
+  await screenshot(page, name('meter-high-asks'));
+  await page.getByRole('button', { name: 'Save anyway' }).click();
   await expect(page.getByText(/^Bill MB-\d{6}-001 raised$/)).toBeVisible();
   await expect(page.getByText('more than twice', { exact: false })).toBeVisible();
   await screenshot(page, name('meter-done'));

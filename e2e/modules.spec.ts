@@ -12,7 +12,7 @@ import {
 const managerModules: [string, RegExp][] = [
   ['Flats', /^Flat 101,|^101,/],
   ['Documents', /^Sale deed 1,/],
-  ['Electricity', /^Bill EB-2400/],
+  ['Electricity', /^Bill MB-\d{6}-004 /],
   ['Vehicles', /^MH 12 AB 1000,/],
   ['Parking', /^Space P1-01,/],
   ['Violations', /^Parked in a visitor space,/],

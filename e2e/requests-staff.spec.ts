@@ -46,7 +46,8 @@ test.describe('staff working on requests', () => {
     await page.getByRole('button', { name: 'Reopen' }).click();
     await expect(page.getByRole('button', { name: 'Start work' })).toBeVisible();
     await page.goBack();
-    await expect(page.getByText('Nothing closed yet')).toBeVisible();
+    // The search still holds B-204, and closed requests of it are none.
+    await expect(page.getByText('No requests match “B-204”')).toBeVisible();
     await page.getByRole('radio', { name: /^Open/ }).click();
     await expect(page.getByRole('button', { name: /^Bathroom drain blocked/ })).toBeVisible();
   });
@@ -78,6 +79,29 @@ test.describe('staff working on requests', () => {
     ).toBeVisible();
     await expect(page.getByRole('button', { name: /^Kitchen tap leaking, / })).toBeVisible();
   });
+  test('a search that finds nothing says so', async ({ page }) => {
+    await page.getByLabel('Title, resident or flat').fill('Z-999');
+    await expect(page.getByText('No requests match “Z-999”')).toBeVisible();
+    await expect(page.getByText('Nothing open')).toHaveCount(0);
+  });
+
+  test('a request is reloaded by the refresh button in the bar', async ({ page }) => {
+    await page.getByRole('button', { name: /^Kitchen tap leaking/ }).click();
+    await expect(page.getByRole('heading', { name: 'Kitchen tap leaking' })).toBeVisible();
+    const loads = () => serverRequests(/^\/api\/maintenance-requests\/\d+$/);
+    const before = (await loads()).length;
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect.poll(async () => (await loads()).length).toBe(before + 1);
+    await expect(page.getByRole('heading', { name: 'Kitchen tap leaking' })).toBeVisible();
+  });
+
+  for (const address of ['/requests/999999', '/requests/abc']) {
+    test(`${address} reads as one not-found state, with nothing to retry`, async ({ page }) => {
+      await page.goto(address);
+      await expect(page.getByText('Request not found', { exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+    });
+  }
 });
 
 test('a resident sees no move or call buttons', async ({ page }) => {

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   expectNoSeriousA11yViolations,
+  fault,
   serverRequests,
   sheetAtRest,
   signIn,
@@ -11,6 +12,16 @@ import {
 
 const created = () =>
   serverRequests(/^\/api\/visitor-logs$/).then((r) => r.filter((q) => q.method === 'POST'));
+
+/** Whether the middle of the element is what a tap there would reach: nothing drawn over it. */
+async function drawnOnTop(page: Page, testId: string): Promise<boolean> {
+  const box = await page.getByTestId(testId).last().boundingBox();
+  if (!box) return false;
+  return page.evaluate(
+    ([x, y, id]) => document.elementFromPoint(x, y)?.closest(`[data-testid="${id}"]`) != null,
+    [box.x + box.width / 2, box.y + box.height / 2, testId] as const,
+  );
+}
 
 function tomorrow(): string {
   const date = new Date();
@@ -59,6 +70,8 @@ test.describe('a resident expecting a visitor', () => {
     await expectNoSeriousA11yViolations(page);
     await sheet.getByRole('button', { name: 'Share pass' }).click();
     await expect(page.getByText('Pass copied. Paste it wherever you need it.')).toBeVisible();
+    // Drawn above the open sheet, where it can be read.
+    expect(await drawnOnTop(page, 'toast')).toBe(true);
     const pass = await page.evaluate(() => navigator.clipboard.readText());
     expect(pass).toMatch(
       /^Visitor pass · Palm Grove Residency\nMeera Iyer \(\+1\)\nTower A · Flat 101\nDinner guest\nExpected [A-Z][a-z]{2} \d{1,2}, 7:00\sPM$/,
@@ -98,5 +111,94 @@ test.describe('a resident expecting a visitor', () => {
     );
     await expect(page.getByRole('button', { name: 'Expect a visitor' })).toBeEnabled();
     await expectNoSeriousA11yViolations(page);
+  });
+
+  test('a guest arriving now is expected, not inside, until the gate lets them in', async ({
+    page,
+  }) => {
+    await openForm(page);
+    await page.getByLabel('Visitor name', { exact: true }).fill('Anil Rao');
+    await expect(page.getByRole('radio', { name: 'Now' })).toBeChecked();
+    await page.getByRole('button', { name: 'Expect a visitor' }).click();
+    await expect(page).toHaveURL(/\/visitors$/);
+    const row = page.getByRole('button', { name: /^Anil Rao,/ });
+    await expect(row).toContainText('Expected');
+    await row.click();
+    const sheet = page.getByRole('dialog', { name: 'Anil Rao' });
+    await expect(sheet.getByText('EXPECTED', { exact: true })).toBeVisible();
+    await sheet.getByRole('button', { name: 'Share pass' }).press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await page.getByRole('radio', { name: /^Inside/ }).click();
+    await expect(page.getByRole('button', { name: /^Swiggy delivery,/ })).toBeVisible();
+    await expect(row).toHaveCount(0);
+  });
+
+  test('the picker offers no past arrival, and the evening after six is tomorrow', async ({
+    page,
+  }) => {
+    await signIn(page, 'resident');
+    const evening = new Date();
+    evening.setHours(19, 30, 0, 0);
+    await page.clock.install({ time: evening });
+    await page.goto('/visitors/new');
+    await expect(page.getByRole('radio', { name: 'This evening' })).toHaveCount(0);
+    await page.getByRole('radio', { name: 'Tomorrow evening' }).click();
+    await expect(
+      page.getByRole('button', { name: /^Arriving, [A-Z][a-z]{2} \d{1,2}, 6:00\sPM$/ }),
+    ).toBeVisible();
+
+    await page.getByRole('button', { name: /^Arriving,/ }).click();
+    const date = page.getByLabel('Date', { exact: true });
+    const today = `${evening.getFullYear()}-${String(evening.getMonth() + 1).padStart(2, '0')}-${String(evening.getDate()).padStart(2, '0')}`;
+    await expect(date).toHaveAttribute('min', today);
+    await date.fill(today);
+    await page.getByLabel('Time', { exact: true }).fill('08:00');
+    await expect(page.getByRole('button', { name: 'Done' })).toBeDisabled();
+    await page.getByLabel('Time', { exact: true }).fill('21:00');
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByRole('button', { name: /^Arriving, Today, 9:00\sPM$/ })).toBeVisible();
+  });
+
+  for (const [field, message] of [
+    ['check_in', 'The check in must be within the next 30 days.'],
+    ['number_of_visitors', 'The number of visitors must be between 1 and 10.'],
+  ] as const) {
+    test(`a refusal naming only ${field} shows its message`, async ({ page }) => {
+      await openForm(page);
+      await fault({
+        path: '/api/visitor-logs$',
+        method: 'POST',
+        status: 422,
+        count: 1,
+        body: { status: false, message: message, errors: { [field]: [message] } },
+      });
+      await page.getByLabel('Visitor name', { exact: true }).fill('Anil Rao');
+      await page.getByRole('button', { name: 'Expect a visitor' }).click();
+      await expect(page.getByRole('alert').filter({ hasText: message })).toHaveCount(1);
+      await expect(page.getByRole('button', { name: 'Expect a visitor' })).toBeEnabled();
+      await expectNoSeriousA11yViolations(page);
+    });
+  }
+
+  test("a toast clears the tab bar, and rows name another day's arrival", async ({ page }) => {
+    await signIn(page, 'resident');
+    await page.goto('/visitors');
+    await page.getByRole('radio', { name: /^All/ }).click();
+    // Arjun comes tomorrow at seven: the row says which day.
+    await expect(
+      page.getByRole('button', {
+        name: /^Arjun Das, Guest · [A-Z][a-z]{2} \d{1,2}, 7:00\sPM, Expected$/,
+      }),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Expect a visitor' }).click();
+    await page.getByLabel('Visitor name', { exact: true }).fill('Anil Rao');
+    await page.getByRole('button', { name: 'Expect a visitor' }).click();
+    const toast = page.getByTestId('toast');
+    await expect(toast).toBeVisible();
+    const bar = await page.getByRole('tablist').boundingBox();
+    const drawn = await toast.boundingBox();
+    expect(drawn && bar && drawn.y + drawn.height <= bar.y).toBe(true);
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(page).toHaveURL(/\/home$/);
   });
 });

@@ -21,6 +21,7 @@ import { splash } from '@/platform/splash';
 import { paperIconSettings } from '@/ui/icons';
 import { DialogHost } from '@/ui/kit/dialogs';
 import { ErrorBoundary } from '@/ui/error-boundary';
+import { LanguageScope } from '@/ui/language-scope';
 
 // Only signed-in screens ask for a dialog or a toast, so their views travel in the same file,
 // loaded as soon as someone is signed in.
@@ -32,9 +33,11 @@ const DialogViews = lazy(() =>
 export function SocietyApp({ store }: { store: Store }) {
   return (
     <StoreProvider store={store}>
-      <SafeAreaProvider>
-        <Root />
-      </SafeAreaProvider>
+      <LanguageScope>
+        <SafeAreaProvider>
+          <Root />
+        </SafeAreaProvider>
+      </LanguageScope>
     </StoreProvider>
   );
 }

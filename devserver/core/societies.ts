@@ -20,6 +20,7 @@ export const societies: readonly SocietySeed[] = [
       logo_small: null,
       currency: { code: 'INR', symbol: '₹', decimals: 2, upi: true },
       locale: 'en',
+      timezone: 'Asia/Kolkata',
       languages: [
         { code: 'en', name: 'English', dir: 'ltr' },
         { code: 'hi', name: 'हिन्दी', dir: 'ltr' },
@@ -50,6 +51,7 @@ export const societies: readonly SocietySeed[] = [
       logo_small: null,
       currency: { code: 'KES', symbol: 'KSh', decimals: 2, upi: false },
       locale: 'en',
+      timezone: 'Africa/Nairobi',
       languages: [
         { code: 'en', name: 'English', dir: 'ltr' },
         { code: 'sw', name: 'Kiswahili', dir: 'ltr' },

@@ -23,11 +23,67 @@ describe('local society server: dashboard', () => {
       headers: { Authorization: `Bearer ${await tokenOf(email)}` },
     });
     expect(answer.status).toBe(status);
-    if (status === 200)
-      expect(answer.data.data.stats).toEqual(
-        expect.objectContaining({ occupied_flats: 86, paid_amount: '512750.00' }),
-      );
   });
+
+  it.each(['demo', 'lakeside'])(
+    "gives %s's figures as its own lists count them, also after a payment",
+    async (society) => {
+      const api = create({
+        baseURL: `${dev.server.societyUrl(society)}/api`,
+        headers: { Authorization: `Bearer ${await dev.token('manager', society)}` },
+      });
+      type Bill = {
+        id: number;
+        amount: number | string;
+        late_fee: number | null;
+        due_date: string | null;
+      };
+      const everything = async (path: string) => {
+        const first = await api.get(path, { params: { per_page: 100 } });
+        const items = [...first.data.data];
+        for (let page = 2; page <= first.data.meta.last_page; page += 1)
+          items.push(...(await api.get(path, { params: { per_page: 100, page } })).data.data);
+        return items as Bill[];
+      };
+      const totalOf = (path: string) =>
+        api
+          .get(path, { params: { per_page: 1 } })
+          .then((answer) => answer.data.meta.total as number);
+      const sum = (bills: Bill[]) =>
+        bills.reduce((t, b) => t + Number(b.amount) + (b.late_fee ?? 0), 0);
+      const expectFiguresMatchLists = async () => {
+        const stats = (await api.get('/dashboard')).data.data.stats;
+        const pending = await everything('/payments?status=pending');
+        const paid = await everything('/payments?status=completed');
+        const today = new Date();
+        const pad = (n: number) => String(n).padStart(2, '0');
+        const day = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
+        const overdue = pending.filter((b) => b.due_date !== null && b.due_date < day);
+        expect({
+          open: stats.pending_maintenance_requests + stats.in_progress_maintenance,
+          occupied: stats.occupied_flats,
+          available: stats.available_flats,
+          unpaid: stats.unpaid_payments,
+          outstanding: stats.pending_amount,
+          overdue: [stats.overdue_payments, stats.overdue_amount],
+          collected: Number(stats.paid_amount),
+        }).toEqual({
+          open: await totalOf('/maintenance-requests?status=open,progress'),
+          occupied: await totalOf('/flats?status=occupied'),
+          available: await totalOf('/flats?status=available'),
+          unpaid: pending.length,
+          outstanding: sum(pending),
+          overdue: [overdue.length, sum(overdue)],
+          collected: sum(paid),
+        });
+      };
+      await expectFiguresMatchLists();
+      const [unpaid] = await everything('/payments?status=pending');
+      const recorded = await api.post(`/payments/${unpaid.id}/pay`, { payment_mode: 'cash' });
+      expect(recorded.status).toBe(200);
+      await expectFiguresMatchLists();
+    },
+  );
 
   it('refuses a request without a token', async () => {
     expect((await demo().get('/dashboard')).status).toBe(401);

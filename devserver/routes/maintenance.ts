@@ -56,6 +56,7 @@ export function registerMaintenance(api: Hono<ApiEnv>): void {
     const search = c.req.query('search');
     const wanted = (c.req.query('status') ?? '').split(',').filter(Boolean);
     const tenantId = c.req.query('tenant_id');
+    const flatId = c.req.query('flat_id');
     const flatsById = new Map(flats.of(c).map((f) => [f.id, f]));
     const found = maintenance
       .of(c)
@@ -67,7 +68,8 @@ export function registerMaintenance(api: Hono<ApiEnv>): void {
       // One resident's requests, as their record counts them: those of the flat they live in.
       .filter(
         (r) => tenantId === undefined || String(flatsById.get(r.flatId)?.resident?.id) === tenantId,
-      );
+      )
+      .filter((r) => flatId === undefined || String(r.flatId) === flatId);
     const counts = {
       all: found.length,
       open: found.filter((r) => r.status !== 'closed').length,

@@ -3,7 +3,7 @@ import type { Context, Hono } from 'hono';
 import { requirePermission, requireUser } from '../core/auth';
 import { fail, ok, type JsonObject } from '../core/envelope';
 import { matchesSearch, paged } from '../core/paging';
-import { feature, type ApiEnv } from '../core/state';
+import { feature, type ApiEnv, type SocietyState } from '../core/state';
 import { dueInDays, payments, raiseBill } from '../payments-data';
 
 type ApiCtx = Context<ApiEnv>;
@@ -15,8 +15,13 @@ interface StoredReading {
   previousReading: number;
   currentReading: number;
   units: number;
+  consumption: number;
+  maintenance: number;
+  /** What was still unpaid on the meter and carried onto this bill. */
+  carried: { consumption: number; maintenance: number };
   grandTotal: number;
   outstanding: number;
+  dueDate: string;
   notes: string | null;
   photo: { name: string; type: string; bytes: Uint8Array } | null;
   /** The form's field names in the order they arrived (empty for seeded readings). */
@@ -74,6 +79,8 @@ function flat(
   };
 }
 
+const cents = (amount: number) => Math.round(amount * 100) / 100;
+
 function pastReading(
   meter: Omit<StoredMeter, 'readings'>,
   month: string,
@@ -81,7 +88,8 @@ function pastReading(
   units: number,
   paid: boolean,
 ): StoredReading {
-  const grandTotal = Math.round(units * meter.ratePerUnit + meter.maintenanceAmount);
+  const consumption = cents(units * meter.ratePerUnit);
+  const grandTotal = cents(consumption + meter.maintenanceAmount);
   return {
     billNumber: `MB-${month.replace('-', '')}-${String(meter.id).padStart(3, '0')}`,
     billingMonth: month,
@@ -89,8 +97,12 @@ function pastReading(
     previousReading: previous,
     currentReading: previous + units,
     units,
+    consumption,
+    maintenance: meter.maintenanceAmount,
+    carried: { consumption: 0, maintenance: 0 },
     grandTotal,
     outstanding: paid ? 0 : grandTotal,
+    dueDate: `${month}-20`,
     notes: null,
     photo: null,
     fields: [],
@@ -114,7 +126,13 @@ function seedMeters(): StoredMeter[] {
       );
       reading += units;
     });
-    return { ...meter, readings };
+    // What the meter still owes is the last bill left unpaid, and it carries onto the next one.
+    const last = readings[readings.length - 1];
+    const pending =
+      last && last.outstanding > 0
+        ? { consumption: last.consumption, maintenance: last.maintenance }
+        : null;
+    return { ...meter, pending, readings };
   };
   const base = { status: 'active' as const, readings: [] };
   return [
@@ -129,10 +147,10 @@ function seedMeters(): StoredMeter[] {
         flat: flat(101, 'A-101', 1, 'Tower A', 'Asha Rao'),
         resident: { name: 'Asha Rao', phone: '+91 98450 11111' },
         tenantId: 11,
-        initialReading: 11800,
-        pending: { consumption: 812.5, maintenance: 150 },
+        initialReading: 10313,
+        pending: null,
       },
-      [170, 185, 190],
+      [160, 150, 175, 180, 165, 170, 155, 160, 172, 170, 185, 190],
       true,
     ),
     withHistory(
@@ -146,10 +164,10 @@ function seedMeters(): StoredMeter[] {
         flat: flat(102, 'A-102', 1, 'Tower A', 'Vikram Iyer'),
         resident: { name: 'Vikram Iyer', phone: '+91 98450 22222' },
         tenantId: 21,
-        initialReading: 2040,
+        initialReading: 1137,
         pending: null,
       },
-      [95, 110, 102],
+      [98, 104, 99, 101, 96, 103, 100, 97, 105, 95, 110, 102],
       false,
     ),
     {
@@ -176,10 +194,10 @@ function seedMeters(): StoredMeter[] {
         flat: flat(204, 'B-204', 2, 'Tower B'),
         resident: null,
         tenantId: null,
-        initialReading: 640,
+        initialReading: 565,
         pending: null,
       },
-      [12, 14, 11, 13],
+      [12, 13, 11, 14, 12, 13, 12, 14, 11, 13],
       false,
     ),
     {
@@ -309,8 +327,12 @@ async function saveReading(c: ApiCtx) {
       : null;
   const units = Math.max(0, Math.round((reading - previous) * 100) / 100);
   const average = averageOf(meter);
-  const carried = meter.pending ? meter.pending.consumption + meter.pending.maintenance : 0;
-  const grandTotal = Math.round(units * meter.ratePerUnit + meter.maintenanceAmount + carried);
+  const carried = meter.pending ?? { consumption: 0, maintenance: 0 };
+  const consumption = cents(units * meter.ratePerUnit);
+  const grandTotal = Math.round(
+    consumption + meter.maintenanceAmount + carried.consumption + carried.maintenance,
+  );
+  const dueDate = dueInDays(15);
   const stored: StoredReading = {
     billNumber: `MB-${month.replace('-', '')}-${String(meter.id).padStart(3, '0')}`,
     billingMonth: month,
@@ -318,8 +340,12 @@ async function saveReading(c: ApiCtx) {
     previousReading: previous,
     currentReading: reading,
     units,
+    consumption,
+    maintenance: meter.maintenanceAmount,
+    carried,
     grandTotal,
     outstanding: grandTotal,
+    dueDate,
     notes: field(body, 'notes')?.trim() || null,
     photo,
     fields: Object.keys(body),
@@ -334,7 +360,7 @@ async function saveReading(c: ApiCtx) {
       amount: grandTotal,
       paymentType: 'electricity',
       description: `${meter.label ?? meter.meterNumber} · ${month}`,
-      dueDate: dueInDays(15),
+      dueDate,
     });
   }
   const unusual = average !== null && average >= 1 && units > 2 * average;
@@ -357,6 +383,39 @@ async function saveReading(c: ApiCtx) {
         }
       : null,
   });
+}
+
+/** Every reading's bill, newest month first: the society's meter-readings list. */
+export function meterBillsJson(society: SocietyState): JsonObject[] {
+  const upi = society.seed.slug === 'demo';
+  return meters
+    .of(society)
+    .list.flatMap((meter) =>
+      meter.readings.map((reading, index) => ({
+        id: meter.id * 1000 + index + 1,
+        bill_number: reading.billNumber,
+        billing_month: `${reading.billingMonth}-01`,
+        meter: {
+          meter_number: meter.meterNumber,
+          flat: meter.flat ? { flat_no: meter.flat.flat_no } : null,
+        },
+        previous_reading: reading.previousReading,
+        current_reading: reading.currentReading,
+        units_consumed: reading.units,
+        rate_per_unit: meter.ratePerUnit,
+        consumption_amount: reading.consumption,
+        maintenance_amount: reading.maintenance,
+        previous_pending_consumption: reading.carried.consumption,
+        previous_pending_maintenance: reading.carried.maintenance,
+        grand_total: reading.grandTotal,
+        amount_paid: cents(reading.grandTotal - reading.outstanding),
+        outstanding: reading.outstanding,
+        status_label: reading.outstanding > 0 ? 'Pending' : 'Paid',
+        due_date: reading.dueDate,
+        ...(upi ? { payee: { vpa: 'society@upi' } } : {}),
+      })),
+    )
+    .sort((a, b) => b.billing_month.localeCompare(a.billing_month) || a.id - b.id);
 }
 
 /** Meter lookup by sticker code, the meter search, and saving a reading (which raises the bill). */

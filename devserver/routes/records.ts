@@ -5,13 +5,14 @@ import { fail, ok, type JsonObject } from '../core/envelope';
 import { matchesSearch, paged } from '../core/paging';
 import type { ApiEnv } from '../core/state';
 import { messageDetail, records, type SocietyRecords } from '../records-data';
+import { meterBillsJson } from './meters';
 
 type ApiCtx = Context<ApiEnv>;
 
 interface RecordList {
   path: string;
   permission: string;
-  items: (r: SocietyRecords) => JsonObject[];
+  items: (r: SocietyRecords, c: ApiCtx) => JsonObject[];
   /** The texts a search looks in. */
   searched: (item: JsonObject) => unknown[];
   /** The query parameter that filters the list, and the values it counts. */
@@ -39,7 +40,7 @@ const lists: RecordList[] = [
   {
     path: '/meter-readings',
     permission: 'view meter',
-    items: (r) => r.meterBills,
+    items: (_records, c) => meterBillsJson(c.get('society')),
     searched: (b) => [b.bill_number, textAt(b, 'meter', 'flat', 'flat_no')],
   },
   {
@@ -121,7 +122,7 @@ function listed(c: ApiCtx, list: RecordList) {
   }
   const search = c.req.query('search');
   let found = list
-    .items(records.of(c))
+    .items(records.of(c), c)
     .filter((item) => matchesSearch(search, ...asTexts(list.searched(item))));
   // A resident's vehicles: the resident screen asks by tenancy.
   const tenantId = c.req.query('tenant_id');

@@ -2,7 +2,8 @@ import type { Hono } from 'hono';
 
 import { requireUser } from '../core/auth';
 import { fail, jsonBody, ok, type JsonObject } from '../core/envelope';
-import { feature, type ApiEnv, type ApiContext } from '../core/state';
+import { societyDay, societyTime } from '../core/society-clock';
+import { feature, type ApiEnv, type ApiContext, type SocietyState } from '../core/state';
 
 interface Attendance {
   id: number;
@@ -20,24 +21,21 @@ interface StaffRoster {
 
 const dayPattern = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
 
-function day(offset: number): string {
-  const date = new Date();
-  date.setDate(date.getDate() + offset);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+/** What a shift starting at this hour is called on the roster. */
+function shiftType(start: string): string {
+  const hour = Number(start.slice(0, 2));
+  if (hour >= 20 || hour < 5) return 'Night';
+  if (hour >= 12) return 'Afternoon';
+  return hour < 8 ? 'Morning' : 'Day';
 }
 
-function clock(): string {
-  return new Date().toTimeString().slice(0, 8);
-}
-
-/** Yesterday and the day before done, today scheduled, then the coming week (not in date order). */
-function seedShifts(userId: number, type: string): JsonObject[] {
+/** The day before yesterday and yesterday done, today scheduled, then the coming week (not in date order). */
+function seedShifts(society: SocietyState, userId: number): JsonObject[] {
   const base = userId * 100;
   const shift = (n: number, offset: number, start: string, end: string, status = 'scheduled') => ({
     id: base + n,
-    shift_date: day(offset),
-    shift_type: type,
+    shift_date: societyDay(society, offset),
+    shift_type: shiftType(start),
     start_time: start,
     end_time: end,
     status,
@@ -61,17 +59,17 @@ const roster = feature('staff', (society): StaffRoster => {
   const attendance = new Map<number, Attendance[]>();
   for (const user of society.users) {
     if (!user.staff) continue;
-    shifts.set(user.id, seedShifts(user.id, user.id % 2 === 0 ? 'Morning' : 'Day'));
+    shifts.set(user.id, seedShifts(society, user.id));
     attendance.set(user.id, [
       {
         id: user.id * 100 + 2,
-        date: day(-1),
+        date: societyDay(society, -1),
         check_in_time: '08:55:00',
         check_out_time: '17:04:00',
       },
       {
         id: user.id * 100 + 1,
-        date: day(-2),
+        date: societyDay(society, -2),
         check_in_time: '09:02:00',
         check_out_time: '17:00:00',
       },
@@ -79,6 +77,26 @@ const roster = feature('staff', (society): StaffRoster => {
   }
   return { shifts, attendance, nextId: 1000 };
 });
+
+/** Puts a staff member's shifts and attendance (newest first) in place of theirs, for a test. */
+export function replaceRoster(
+  society: SocietyState,
+  userId: number,
+  shifts: JsonObject[],
+  attendance: JsonObject[],
+): void {
+  const data = roster.of(society);
+  data.shifts.set(userId, shifts);
+  data.attendance.set(
+    userId,
+    attendance.map((record) => ({
+      id: data.nextId++,
+      date: String(record.date),
+      check_in_time: typeof record.check_in_time === 'string' ? record.check_in_time : null,
+      check_out_time: typeof record.check_out_time === 'string' ? record.check_out_time : null,
+    })),
+  );
+}
 
 /** The staff member's own data; users without a staff record are refused. */
 function staffOf(c: ApiContext): number | null {
@@ -119,12 +137,17 @@ export function registerStaff(api: Hono<ApiEnv>): void {
     const checkedIn = open !== undefined && open.check_in_time !== null && !open.check_out_time;
     if (type === 'check_in') {
       if (checkedIn) return fail(c, 422, 'You have already checked in today.');
-      const record = { id: data.nextId++, date, check_in_time: clock(), check_out_time: null };
+      const record = {
+        id: data.nextId++,
+        date,
+        check_in_time: societyTime(c.get('society')),
+        check_out_time: null,
+      };
       records.unshift(record);
       return ok(c, record);
     }
     if (!checkedIn || !open) return fail(c, 422, 'You have not checked in today.');
-    open.check_out_time = clock();
+    open.check_out_time = societyTime(c.get('society'));
     return ok(c, open);
   });
 }

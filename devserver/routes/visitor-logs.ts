@@ -4,8 +4,10 @@ import { requirePermission, requireUser } from '../core/auth';
 import { fail, jsonBody, ok } from '../core/envelope';
 import { paged } from '../core/paging';
 import type { ApiContext, ApiEnv } from '../core/state';
+import type { DevUser } from '../core/users';
 import {
   canSeeVisitor,
+  isExpected,
   isInside,
   localDay,
   ownFlatId,
@@ -28,6 +30,11 @@ function arrivalOf(value: unknown): number | undefined {
   // Microseconds are more than Date reads; the first three digits are the milliseconds.
   const ms = new Date(value.replace(/(\.\d{3})\d+/, '$1')).getTime();
   return Number.isNaN(ms) ? undefined : ms;
+}
+
+/** Reception and whoever runs the log let visitors in at the gate. */
+function keepsGate(user: DevUser): boolean {
+  return user.permissions.includes('check_in') || user.permissions.includes('edit visitor_log');
 }
 
 /** The field messages of a new entry, or the entry to store when there are none. */
@@ -71,6 +78,8 @@ function validate(
       purpose: text(body.purpose) || null,
       number_of_visitors: people as number,
       check_in: arrival,
+      // The gate's own registration of someone at the gate lets them in; anyone else's waits.
+      arrived: keepsGate(user) && arrival <= now + 60_000,
       check_out: null,
       vehicle_number: text(body.vehicle_number) || null,
       flatId: flat.id,
@@ -95,12 +104,12 @@ export function registerVisitorLogs(api: Hono<ApiEnv>): void {
     const today = localDay(now);
     const counts = {
       today: visible.filter((v) => onDay(v, today)).length,
-      inside: visible.filter((v) => isInside(v, now)).length,
+      inside: visible.filter(isInside).length,
       all: visible.length,
     };
     const listed = visible
       .filter((v) => !date || onDay(v, date))
-      .filter((v) => status !== 'checked_in' || isInside(v, now))
+      .filter((v) => status !== 'checked_in' || isInside(v))
       .sort((a, b) => (b.check_in ?? 0) - (a.check_in ?? 0) || b.id - a.id);
     return paged(
       c,
@@ -119,6 +128,17 @@ export function registerVisitorLogs(api: Hono<ApiEnv>): void {
     const stored: StoredVisitor = { id: data.nextId, ...result.entry };
     data.nextId += 1;
     data.visitors.push(stored);
+    return ok(c, visitorJson(c.get('society'), stored));
+  });
+
+  api.post('/visitor-logs/:id/check-in', (c) => {
+    const user = c.get('user');
+    if (!keepsGate(user)) return fail(c, 403, 'This action is unauthorized.');
+    const stored = visitorLog.of(c).visitors.find((v) => v.id === Number(c.req.param('id')));
+    if (!stored || !canSeeVisitor(user, stored)) return fail(c, 404, 'Visitor not found.');
+    if (!isExpected(stored)) return fail(c, 409, 'This visitor is not expected.');
+    stored.arrived = true;
+    stored.check_in = Date.now();
     return ok(c, visitorJson(c.get('society'), stored));
   });
 

@@ -8,6 +8,7 @@ export {
   fault,
   forgetServerRequests,
   overrideWorkspace,
+  replaceRoster,
   resetServer,
   revoke,
   serverRequests,

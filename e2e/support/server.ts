@@ -80,6 +80,18 @@ export async function withholdPermissions(email: string, permissions: string[]):
   await control('POST', '/withhold', { email, permissions });
 }
 
+/** Gives a staff member these shifts and attendance records (newest first) until the next reset. */
+export async function replaceRoster(
+  email: string,
+  roster: { shifts: object[]; attendance?: object[] },
+): Promise<void> {
+  await control('POST', '/roster', {
+    email,
+    shifts: roster.shifts,
+    attendance: roster.attendance ?? [],
+  });
+}
+
 /** Replaces fields of a society's workspace record until the next reset. */
 export async function overrideWorkspace(society: string, workspace: object): Promise<void> {
   await control('POST', '/workspace', { society, workspace });

@@ -52,19 +52,18 @@ interface ApiRequests {
 /**
  * Counts the API requests the page has sent and not yet seen answered, and the script files it is
  * fetching (the signed-in screens load when the first of them opens, and only then ask the API).
+ * A request already open when the count began is not counted.
  */
 function trackApiRequests(page: Page): ApiRequests {
-  // Only requests seen leaving count: one sent before the tracking began (a script the sign-in
-  // page was already fetching) may finish after it, and must not count down.
-  const live = new Set<Request>();
+  const open = new Set<Request>();
   let waiting: (() => void)[] = [];
   const counts = (request: Request) => {
     const { pathname } = new URL(request.url());
     return pathname.startsWith('/api/') || pathname.startsWith('/_expo/');
   };
-  const sent = (request: Request) => void (counts(request) && live.add(request));
+  const sent = (request: Request) => void (counts(request) && open.add(request));
   const settled = (request: Request) => {
-    if (!live.delete(request) || live.size > 0) return;
+    if (!open.delete(request) || open.size > 0) return;
     for (const resolve of waiting) resolve();
     waiting = [];
   };
@@ -72,9 +71,9 @@ function trackApiRequests(page: Page): ApiRequests {
   page.on('requestfinished', settled);
   page.on('requestfailed', settled);
   return {
-    open: () => live.size,
+    open: () => open.size,
     drained: () =>
-      live.size === 0 ? Promise.resolve() : new Promise((resolve) => waiting.push(resolve)),
+      open.size === 0 ? Promise.resolve() : new Promise((resolve) => waiting.push(resolve)),
     stop: () => {
       page.off('request', sent);
       page.off('requestfinished', settled);

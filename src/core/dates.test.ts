@@ -140,3 +140,29 @@ describe('Dates.daysFrom', () => {
     expect(Dates.daysFrom(date)).toBe(days);
   });
 });
+
+describe('Dates.wallClock and addDays', () => {
+  // 19:15 UTC on 14 March 2026 is already the 15th in Kolkata and still the 14th in Los Angeles.
+  const at = new Date(Date.UTC(2026, 2, 14, 19, 15));
+
+  it.each([
+    ['Asia/Kolkata', { day: '2026-03-15', minutes: 45 }],
+    ['America/Los_Angeles', { day: '2026-03-14', minutes: 12 * 60 + 15 }],
+    ['UTC', { day: '2026-03-14', minutes: 19 * 60 + 15 }],
+  ])('reads the day and time on the clocks of %s', (zone, clock) => {
+    expect(Dates.wallClock(zone, at)).toEqual(clock);
+  });
+
+  it.each([undefined, 'Mars/Olympus'])('falls back to the device clock for zone %p', (zone) => {
+    expect(Dates.wallClock(zone, now)).toEqual({ day: '2024-03-05', minutes: 600 });
+  });
+
+  it.each([
+    ['2026-03-01', -1, '2026-02-28'],
+    ['2024-02-28', 1, '2024-02-29'],
+    ['2026-12-31', 1, '2027-01-01'],
+    ['2026-03-29', 0, '2026-03-29'],
+  ])('%s moved by %d days is %s', (day, days, moved) => {
+    expect(Dates.addDays(day, days)).toBe(moved);
+  });
+});

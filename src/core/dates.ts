@@ -77,6 +77,35 @@ function calendarDay(date: Date): number {
 
 type DateInput = Date | null | undefined;
 
+export interface WallClock {
+  readonly day: string;
+  readonly minutes: number;
+}
+
+const zoneFormatters = new Map<string, Intl.DateTimeFormat | undefined>();
+
+/** Numeric parts in a time zone, or undefined for a zone this platform does not know. */
+function zoneFormatter(zone: string): Intl.DateTimeFormat | undefined {
+  if (!zoneFormatters.has(zone)) {
+    let formatter: Intl.DateTimeFormat | undefined;
+    try {
+      formatter = new Intl.DateTimeFormat('en-US', {
+        timeZone: zone,
+        year: 'numeric',
+        month: '2-digit',
+        day: '2-digit',
+        hour: '2-digit',
+        minute: '2-digit',
+        hourCycle: 'h23',
+      });
+    } catch {
+      formatter = undefined;
+    }
+    zoneFormatters.set(zone, formatter);
+  }
+  return zoneFormatters.get(zone);
+}
+
 /** One way of reading server dates and writing them in the current language. */
 export const Dates = {
   /** A date-time from a server value: Dates pass through, ISO 8601 texts are parsed. */
@@ -91,6 +120,30 @@ export const Dates = {
   localDay(date: Date = new Date()): string {
     const two = (n: number) => String(n).padStart(2, '0');
     return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  },
+
+  /**
+   * The calendar day ("yyyy-MM-dd") and the minutes past midnight of a moment on the clocks of a
+   * time zone; the device's own clock when no zone is given or the zone is unknown.
+   */
+  wallClock(zone: string | undefined, at: Date = new Date()): WallClock {
+    const zoned = zone === undefined ? undefined : zoneFormatter(zone);
+    if (zoned === undefined)
+      return { day: Dates.localDay(at), minutes: at.getHours() * 60 + at.getMinutes() };
+    const part = (type: Intl.DateTimeFormatPartTypes) =>
+      zoned.formatToParts(at).find((p) => p.type === type)?.value ?? '00';
+    return {
+      day: `${part('year')}-${part('month')}-${part('day')}`,
+      minutes: (Number(part('hour')) % 24) * 60 + Number(part('minute')),
+    };
+  },
+
+  /** The calendar day `days` after a "yyyy-MM-dd" day (before it when negative). */
+  addDays(day: string, days: number): string {
+    const [year, month, date] = day.split('-').map(Number);
+    const moved = new Date(utcTime(year, month, date) + days * msPerDay);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${moved.getUTCFullYear()}-${two(moved.getUTCMonth() + 1)}-${two(moved.getUTCDate())}`;
   },
 
   /** Whole days from today to the date by the local calendar (positive in the future). */

@@ -1,4 +1,11 @@
-import { apartmentOf, buildingLabel, flatDetail, flatNo, residentOf } from '@/core/flat-label';
+import {
+  apartmentOf,
+  buildingLabel,
+  flatDetail,
+  flatNo,
+  flatNoNamesBuilding,
+  residentOf,
+} from '@/core/flat-label';
 
 describe('flat labels', () => {
   it.each([
@@ -11,7 +18,7 @@ describe('flat labels', () => {
   });
 
   it.each([
-    [{ name: 'Tower A', id: 4 }, 'Tower A (#4)'],
+    [{ name: 'Tower A', id: 4 }, 'Tower A'],
     [{ name: 'Tower A' }, 'Tower A'],
     [{ name: 'Tower A', id: null }, 'Tower A'],
     [{ name: '', id: 4 }, undefined],
@@ -49,5 +56,14 @@ describe('flat labels', () => {
     [{ tenants: 'Asha' }, undefined],
   ])('residentOf of %j is %j', (flat, expected) => {
     expect(residentOf(flat)).toBe(expected);
+  });
+
+  it.each([
+    [{ flatNo: 'A-101', apartmentName: 'A' }, true],
+    [{ flatNo: '101', apartmentName: 'Tower A' }, false],
+    [{ flatNo: '101' }, false],
+    [{ apartmentName: 'A' }, false],
+  ])('flatNoNamesBuilding of %j is %s', (flat, expected) => {
+    expect(flatNoNamesBuilding(flat)).toBe(expected);
   });
 });

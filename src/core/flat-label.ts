@@ -8,12 +8,9 @@ export function flatNo(flat: Flat): string {
   return asText(flat?.flat_no) ?? '';
 }
 
-/** "Tower A (#4)", or just the name when the building has no id. */
+/** The building's name, "Tower A"; its database id is no label. */
 export function buildingLabel(building: Flat): string | undefined {
-  const name = asText(building?.name);
-  if (!building || !name) return undefined;
-  const id = asText(building.id);
-  return id === undefined ? name : `${name} (#${id})`;
+  return asText(building?.name) || undefined;
 }
 
 export function apartmentOf(flat: Flat): JsonObject | undefined {
@@ -36,4 +33,15 @@ export function residentOf(flat: Flat): string | undefined {
   const first: unknown = tenants[0];
   if (!isObject(first) || !isObject(first.user)) return undefined;
   return asText(first.user.name);
+}
+
+/** A resident's flat as the homes and the profile name it. */
+export interface FlatRef {
+  readonly flatNo?: string;
+  readonly apartmentName?: string;
+}
+
+/** Some societies number flats with the building in it ("A-101" in building "A"): then it says enough. */
+export function flatNoNamesBuilding(flat: FlatRef): boolean {
+  return (flat.flatNo ?? '').startsWith(flat.apartmentName ?? ' ');
 }

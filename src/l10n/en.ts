@@ -33,7 +33,13 @@ export const SEn: S = {
   notices: 'Notices',
   noticesEmpty: 'No notices',
   noticesEmptyLead: 'Announcements from your society will appear here.',
+  notAllowed: 'Not allowed',
+  notAllowedLead: 'Your account may not open this. Ask the society office if you need it.',
+  notFound: 'Not found',
+  notFoundLead: 'It may have been removed, or the link is out of date.',
   offline: 'You are offline',
+  searchNeedsConnection:
+    'Searching needs a connection. Clear the search to see the list kept on this phone.',
   overdue: 'Overdue',
   pageFailedLead:
     'Something went wrong while showing it. Reload the app, or change society if it keeps happening.',

@@ -41,7 +41,12 @@ export interface S {
   readonly notices: string;
   readonly noticesEmpty: string;
   readonly noticesEmptyLead: string;
+  readonly notAllowed: string;
+  readonly notAllowedLead: string;
+  readonly notFound: string;
+  readonly notFoundLead: string;
   readonly offline: string;
+  readonly searchNeedsConnection: string;
   readonly overdue: string;
   readonly pageFailedLead: string;
   readonly pageFailedTitle: string;

@@ -5,8 +5,6 @@ import type { TextBlock, TextLine } from './lines';
 interface Candidate {
   weight: number;
   value: number;
-  /** A serial or plate number: offered, but after every reading, however tall its line. */
-  identifier?: boolean;
   /** The register with one doubtful digit read another way: after every reading, never above. */
   guess?: boolean;
   /** How many digits the number was read with, leading zeros included. */
@@ -52,14 +50,14 @@ export function rankedReadings(blocks: readonly TextBlock[], code: string | unde
 // Rating-plate figures: a number followed by one of these is never the register, nor is the
 // maximum current in brackets of "10(100) A". Not W: a recogniser often reads a "kWh" label as "W".
 const ratingUnit = /^\s*\)?\s*(?:v\b|a\b|hz|imp|rev|%)/i;
-// A number after one of these labels names the meter rather than reading it.
+// A number after one of these labels names the meter rather than reading it, and is never offered.
 const identifierLabel = /(?:\bS\s*\/?\s*N|\bNo|\bNr|\bSerial|\bID|#)[\s.:]*$/i;
 // The other reading of a line ranks just below its first, above every shorter line.
 const alternativeShare = 0.9;
 const guessStep = 0.01;
 
 function candidatesOf(blocks: readonly TextBlock[], code: string | undefined): Candidate[] {
-  const codeDigits = code?.replace(/\D/g, '');
+  const codeDigits = codeNumbers(code);
   const found: Candidate[] = [];
   let register: { line: TextLine; weight: number } | undefined;
   for (const block of blocks) {
@@ -70,8 +68,7 @@ function candidatesOf(blocks: readonly TextBlock[], code: string | undefined): C
       found.push(...readings);
       if (line.alternative)
         found.push(...numbersIn(line.alternative, weight * alternativeShare, codeDigits));
-      const reads = readings.some((c) => !c.identifier);
-      if (reads && (!register || weight > register.weight)) register = { line, weight };
+      if (readings.length && (!register || weight > register.weight)) register = { line, weight };
     }
   }
   // Only the register's own doubts: a guess at any other line is a guess at a plate figure.
@@ -79,7 +76,7 @@ function candidatesOf(blocks: readonly TextBlock[], code: string | undefined): C
   for (const [rank, guess] of (register?.line.guesses ?? []).entries()) {
     const weight = (register?.weight ?? 0) * (1 - guessStep * rank);
     const guessed = numbersIn(guess, weight, codeDigits);
-    found.push(...guessed.filter((c) => !c.identifier).map((c) => ({ ...c, guess: true })));
+    found.push(...guessed.map((c) => ({ ...c, guess: true })));
   }
   return [...found, ...lostDecimals(found)];
 }
@@ -91,7 +88,7 @@ const longWhole = 9;
 const splitShare = 0.5;
 
 function lostDecimals(found: readonly Candidate[]): Candidate[] {
-  const readings = found.filter((c) => !c.identifier && !c.guess);
+  const readings = found.filter((c) => !c.guess);
   if (!readings.length) return [];
   const first = readings.reduce((a, b) => (b.weight > a.weight ? b : a));
   // Another reading with a point already offers the decimals where the register shows them.
@@ -104,33 +101,53 @@ function lostDecimals(found: readonly Candidate[]): Candidate[] {
   }));
 }
 
-function numbersIn(text: string, weight: number, codeDigits: string | undefined): Candidate[] {
+/** The sticker's digits, whole and each run of them: a code's prefix can hold a digit ("B2-61138"). */
+function codeNumbers(code: string | undefined): ReadonlySet<string> {
+  if (!code) return new Set();
+  return new Set([code.replace(/\D/g, ''), ...(code.match(/\d+/g) ?? [])]);
+}
+
+// A tariff or phase label glued to its digit ("T1", "L2") before the value is not the value's.
+const gluedLabel = /^\d{1,2} /;
+// A register of all 8s is what a display shows with every segment on, or drums read as cells.
+const allEights = /^8{4,}$/;
+
+function numbersIn(text: string, weight: number, codeDigits: ReadonlySet<string>): Candidate[] {
   const tokens = text.split(/\s+/);
   const normalised = tokens.map(_sevenSegment).join(' ');
   // The rewrite keeps every token's length, so the line as read lines up with it.
   const asRead = tokens.join(' ');
   const found: Candidate[] = [];
+  // Where a labelled number ended: the rest of its run, cut off by the pattern, is labelled too.
+  let labelledEnd = -1;
   for (const match of normalised.matchAll(numberPattern)) {
     const at = match.index ?? 0;
+    const end = at + match[0].length;
     // The unit as read: the rewrite turns the A of "10(100)A" into a 4.
-    if (ratingUnit.test(asRead.slice(at + match[0].length))) continue;
-    const identifier = identifierLabel.test(asRead.slice(0, at));
-    const s = match[0].trim().replace(/ /g, '').replace(/,/g, '.');
+    if (ratingUnit.test(asRead.slice(end))) continue;
+    if (at === labelledEnd || identifierLabel.test(asRead.slice(0, at))) {
+      labelledEnd = end;
+      continue;
+    }
+    const afterLabel = /[A-Za-z]/.test(normalised[at - 1] ?? '') && gluedLabel.test(match[0]);
+    const number = afterLabel ? match[0].replace(gluedLabel, '') : match[0];
+    if (afterLabel && number.replace(/\D/g, '').length < 3) continue;
+    const s = number.trim().replace(/ /g, '').replace(/,/g, '.');
     const value = Number(s);
     if (!Number.isFinite(value)) continue;
     const digits = s.replace('.', '');
-    if (codeDigits === digits) continue;
+    if (codeDigits.has(digits) || allEights.test(digits)) continue;
     if (digits.length >= 10) continue;
     const digitCount = digits.length;
-    found.push({ weight, value, identifier, digitCount });
+    found.push({ weight, value, digitCount });
     if (value !== Math.floor(value))
-      found.push({ weight: weight + 0.5, value: Math.floor(value), identifier, digitCount });
+      found.push({ weight: weight + 0.5, value: Math.floor(value), digitCount });
   }
   return found;
 }
 
 function rank(candidates: Candidate[]): number[] {
-  const tier = (c: Candidate) => (c.identifier ? 2 : c.guess ? 1 : 0);
+  const tier = (c: Candidate) => (c.guess ? 1 : 0);
   // Array sort is stable, so equal weights keep the order they were found in.
   const sorted = [...candidates].sort((a, b) => tier(a) - tier(b) || b.weight - a.weight);
   const values: number[] = [];

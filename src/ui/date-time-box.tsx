@@ -12,8 +12,9 @@ export interface DateTimeFieldProps {
   value: Date;
   /** Called with the picked day at the picked hour and minute (seconds 0); never on a cancel. */
   onChange: (value: Date) => void;
-  /** The first and last days that may be picked (their times of day are ignored). */
+  /** The earliest moment that may be picked, to the minute. */
   first: Date;
+  /** The last day that may be picked (its time of day is ignored). */
   last: Date;
 }
 
@@ -59,7 +60,7 @@ export function DateTimeBox({
           <Text variant="bodySmall" style={{ color: theme.colors.primary }}>
             {label}
           </Text>
-          <Text variant="bodyLarge" numberOfLines={1}>
+          <Text variant="bodyLarge" numberOfLines={2}>
             {shown}
           </Text>
         </View>

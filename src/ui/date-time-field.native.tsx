@@ -13,7 +13,11 @@ export function DateTimeField({ label, value, onChange, first, last }: DateTimeF
     setStep(event.type === 'set' && day ? { kind: 'time', day } : { kind: 'closed' });
   };
   const pickedTime = (event: DateTimePickerEvent, time?: Date) => {
-    if (step.kind === 'time' && event.type === 'set' && time) onChange(atTime(step.day, time));
+    if (step.kind === 'time' && event.type === 'set' && time) {
+      const picked = atTime(step.day, time);
+      // The time picker has no lower bound: an earlier time today becomes the earliest allowed.
+      onChange(picked.getTime() < first.getTime() ? first : picked);
+    }
     setStep({ kind: 'closed' });
   };
 

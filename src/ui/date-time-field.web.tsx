@@ -32,7 +32,8 @@ export function DateTimeField({ label, value, onChange, first, last }: DateTimeF
   const [day, setDay] = useState('');
   const [time, setTime] = useState('');
   const picked = fromInputs(day, time);
-  const inRange = picked !== undefined && day >= dayText(first) && day <= dayText(last);
+  const inRange =
+    picked !== undefined && picked.getTime() >= first.getTime() && day <= dayText(last);
 
   const start = () => {
     setDay(dayText(value));
@@ -76,6 +77,7 @@ export function DateTimeField({ label, value, onChange, first, last }: DateTimeF
             type="time"
             aria-label="Time"
             value={time}
+            min={day === dayText(first) ? timeText(first) : undefined}
             onChange={(event) => setTime(event.target.value)}
             style={input}
           />

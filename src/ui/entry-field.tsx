@@ -87,13 +87,22 @@ export function EntryField({
   return (
     <View>
       {laidOut}
-      <Text
-        role="alert"
-        style={[theme.fonts.bodySmall, styles.errorText, { color: theme.colors.error }]}
-      >
-        {errorText}
-      </Text>
+      <FieldMessage message={errorText} />
     </View>
+  );
+}
+
+/** A field's error under it, in the error colour; nothing without a message. */
+export function FieldMessage({ message }: { message: string | undefined }) {
+  const theme = useAppTheme();
+  if (!message) return null;
+  return (
+    <Text
+      role="alert"
+      style={[theme.fonts.bodySmall, styles.errorText, { color: theme.colors.error }]}
+    >
+      {message}
+    </Text>
   );
 }
 

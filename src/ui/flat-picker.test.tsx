@@ -48,7 +48,7 @@ describe('groupFlats', () => {
     ]);
     expect(
       entries.map((e) => (e.kind === 'heading' ? `# ${e.label}` : String(e.flat.flat_no))),
-    ).toEqual(['# Other', 'Shop 1', '# Tower A (#1)', '10', '9', '# Tower B (#2)', 'B-1']);
+    ).toEqual(['# Other', 'Shop 1', '# Tower A', '10', '9', '# Tower B', 'B-1']);
   });
 });
 
@@ -79,7 +79,7 @@ describe('FlatPicker', () => {
     await act(async () => fireEvent.press(screen.getByText('204')));
     expect(onChosen).toHaveBeenCalledWith(12);
     expect(screen.getByText('204 · Floor 2 · 2BHK')).toBeTruthy();
-    expect(screen.getByText('Tower A (#1)')).toBeTruthy();
+    expect(screen.getByText('Tower A')).toBeTruthy();
     await letListsSettle();
   });
 

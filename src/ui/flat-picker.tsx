@@ -5,6 +5,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { asInt, type JsonObject } from '@/core/json';
 import { apartmentOf, buildingLabel, flatDetail, flatNo, residentOf } from '@/core/flat-label';
+import { joined } from '@/core/labels';
 import { apiClientProvider, type ApiClient } from '@/core/network/api-client';
 import { ApiError } from '@/core/network/api-error';
 import { useAppTheme } from '@/core/theme/hooks';
@@ -50,9 +51,6 @@ export function groupFlats(flats: readonly FlatJson[]): FlatListEntry[] {
   return entries;
 }
 
-const joined = (separator: string, ...parts: (string | undefined)[]) =>
-  parts.filter((part): part is string => !!part).join(separator);
-
 export interface FlatPickerProps {
   /** Receives the chosen flat's id as an integer. */
   onChosen: (flatId: number) => void;
@@ -73,7 +71,7 @@ export function FlatPicker({ onChosen }: FlatPickerProps) {
   };
 
   const building = chosen ? buildingOf(chosen) : undefined;
-  const summary = chosen ? joined(' · ', flatNo(chosen), flatDetail(chosen)) : undefined;
+  const summary = chosen ? joined([flatNo(chosen), flatDetail(chosen)]) : undefined;
   return (
     <>
       <TouchableRipple
@@ -215,7 +213,7 @@ function FlatSearchSheet({ onChoose }: { onChoose: (flat: FlatJson) => void }) {
           ) : (
             <Row3
               title={flatNo(item.flat)}
-              subtitle={joined('  ·  ', flatDetail(item.flat), residentOf(item.flat))}
+              subtitle={joined([flatDetail(item.flat), residentOf(item.flat)], '  ·  ')}
               leading={
                 <Mark
                   icon="door_front_door_outlined"

@@ -21,6 +21,7 @@ import { FakeShareSheet } from '@/platform/share/fake';
 import { paperIconSettings } from '@/ui/icons';
 import { DialogViews } from '@/ui/kit/dialog-views';
 import { DialogHost } from '@/ui/kit/dialogs';
+import { LanguageScope } from '@/ui/language-scope';
 
 export { routeParams, routerCalls } from '@/ui/router-testing';
 
@@ -52,12 +53,14 @@ export function AppFrame({
 }) {
   return (
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider theme={buildTheme(brightness)} settings={paperIconSettings}>
-          {children}
-          <DialogHost views={DialogViews} />
-        </PaperProvider>
-      </SafeAreaProvider>
+      <LanguageScope>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <PaperProvider theme={buildTheme(brightness)} settings={paperIconSettings}>
+            {children}
+            <DialogHost views={DialogViews} />
+          </PaperProvider>
+        </SafeAreaProvider>
+      </LanguageScope>
     </Provider>
   );
 }

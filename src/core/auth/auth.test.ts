@@ -47,6 +47,15 @@ describe('AppUser', () => {
   });
 
   it.each([
+    [['Staff', 'Tenant'], true],
+    [['Staff'], false],
+    [['Tenant'], false],
+    [['Manager', 'Staff', 'Tenant'], false],
+  ])('roles %j make a member of staff who lives here: %s', (roles, both) => {
+    expect(user({ roles }).isStaffResident).toBe(both);
+  });
+
+  it.each([
     ['  asha   maria  menon ', 'AM'],
     ['grace', 'G'],
     ['   ', '?'],

@@ -165,6 +165,11 @@ export class AppUser extends recordClass<AppUserFields>() {
     return 'resident';
   }
 
+  /** A member of staff who also lives here: a resident first, with the staff's work beside it. */
+  get isStaffResident(): boolean {
+    return this.persona === 'resident' && this.isStaff;
+  }
+
   get initials(): string {
     const pieces = this.name.trim().split(/\s+/).filter(Boolean);
     const first = (piece: string) => Array.from(piece)[0] ?? '';

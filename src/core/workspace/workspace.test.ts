@@ -124,6 +124,7 @@ describe('Workspace record', () => {
       languages: [{ code: 'ar', name: 'العربية', dir: 'rtl' }],
       gateways: [{ key: 'mpesa', label: 'M-Pesa', description: 'Phone', mode: 'push' }],
       support: { support_email: 'office@palm.test', support_phone: null },
+      timezone: 'Africa/Nairobi',
     };
     const workspace = Workspace.fromJson(json, base);
     expect(workspace.toJson()).toEqual(json);

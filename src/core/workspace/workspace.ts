@@ -108,6 +108,8 @@ interface WorkspaceFields {
   readonly gateways: readonly GatewayOffer[];
   readonly supportEmail: string | undefined;
   readonly supportPhone: string | undefined;
+  /** The society's IANA time zone ("Asia/Kolkata"), whose calendar says what "today" is. */
+  readonly timeZone: string | undefined;
 }
 
 /** The society's workspace record, fetched from the address the user typed. */
@@ -134,6 +136,7 @@ export class Workspace extends recordClass<WorkspaceFields>() {
       gateways: asObjects(json.gateways, 'gateways').map((offer) => GatewayOffer.fromJson(offer)),
       supportEmail: asText(support?.support_email),
       supportPhone: asText(support?.support_phone),
+      timeZone: asText(json.timezone),
     });
   }
 
@@ -152,6 +155,7 @@ export class Workspace extends recordClass<WorkspaceFields>() {
         support_email: this.supportEmail ?? null,
         support_phone: this.supportPhone ?? null,
       },
+      timezone: this.timeZone ?? null,
     };
   }
 

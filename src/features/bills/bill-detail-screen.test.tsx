@@ -74,7 +74,7 @@ describe('bill detail', () => {
   it('offers no action after a failed fetch, and its retry fetches again', async () => {
     const get = jest
       .spyOn(BillsRepo.prototype, 'get')
-      .mockRejectedValue(new ApiError('notFound', 'Payment not found.'));
+      .mockRejectedValue(new ApiError('server', 'The ledger is down.'));
     await renderScreen(<BillDetailScreen id="7" />, { user: users.resident });
     expect(screen.queryByRole('button', { name: /^Pay/ })).toBeNull();
     get.mockResolvedValue(bill());

@@ -56,6 +56,7 @@ export function BillRow({
         </Text>
       }
       trailingBelow={<StatusChip label={bill.statusWord(s)} tone={bill.tone} dense />}
+      trailingWords={[money.format(bill.total), bill.statusWord(s)]}
       onPress={onPress}
       muted={bill.isPaid}
     />

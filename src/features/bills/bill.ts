@@ -1,5 +1,6 @@
 import { Dates } from '@/core/dates';
 import { asNumeric, asOptObject, asText, requireInt, type JsonObject } from '@/core/json';
+import { capitalised } from '@/core/labels';
 import { recordClass } from '@/core/record-class';
 import { Tone } from '@/core/theme/tokens';
 import type { S } from '@/l10n/app-localizations';
@@ -9,12 +10,6 @@ const amountOf = (value: unknown): number => asNumeric(value) ?? 0;
 
 /** The payer and the flat are extras: a value that is not an object counts as absent. */
 const nested = (value: unknown): JsonObject | undefined => asOptObject(value, 'value', 'absent');
-
-/** "water_charges" → "Water charges". */
-export function capitalised(code: string): string {
-  const spaced = code.replace(/_/g, ' ');
-  return spaced ? spaced[0].toUpperCase() + spaced.slice(1) : spaced;
-}
 
 interface BillFields {
   readonly id: number;

@@ -53,6 +53,11 @@ export function useBill(id: string): [RecordState<Bill>, () => void] {
 /** After a bill changed on the server: the bill and every bills list load again. */
 export function invalidateBill(store: Store, id: string): void {
   billProvider.invalidate(store, id);
+  invalidateBillsLists(store);
+}
+
+/** After a bill was raised: every bills list, and so what they sum up, loads again. */
+export function invalidateBillsLists(store: Store): void {
   for (const filter of billsFilters) billsProvider.invalidate(store, filter);
 }
 

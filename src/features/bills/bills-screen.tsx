@@ -78,6 +78,7 @@ export function BillsScreen() {
         onRefresh={() => list.refresh()}
         onMore={() => list.more()}
         keyOf={(bill) => String(bill.id)}
+        rowsDependOn={[showPayer]}
         renderItem={(bill) => (
           <BillRow
             bill={bill}

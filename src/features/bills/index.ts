@@ -1,4 +1,4 @@
 // What the bills feature offers the rest of the app.
 export { Bill } from './bill';
 export { BillRow } from './bill-row';
-export { billsProvider, useBillsSummary } from './bills-holders';
+export { billsProvider, invalidateBillsLists, useBillsSummary } from './bills-holders';

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Dates } from '@/core/dates';
 import { shareOutside } from '@/core/external';
+import { capitalised } from '@/core/labels';
 import { useMoney } from '@/core/money';
 import { useAppTheme } from '@/core/theme/hooks';
 import { tabularDigits } from '@/core/theme/theme';
@@ -25,7 +26,7 @@ import { nativeDriver } from '@/ui/kit/platform-style';
 import type { Bill } from './bill';
 import { useBill } from './bills-holders';
 import { radialGradient } from './radial-backdrop';
-import { _title, receiptText } from './receipt-text';
+import { receiptText } from './receipt-text';
 
 const GREEN = '#0F6B45';
 const DARK_GREEN = '#0A4A30';
@@ -224,7 +225,7 @@ function ReceiptScene({ bill }: { bill: Bill }) {
               <Fact label="Reference" value={bill.txnId} placeholder="Being confirmed" selectable />
             </View>
             <View style={styles.flex1}>
-              <Fact label="Via" value={_title(bill.gateway ?? 'app')} />
+              <Fact label="Via" value={capitalised(bill.gateway ?? 'app')} />
             </View>
           </View>
           <View style={styles.facts}>

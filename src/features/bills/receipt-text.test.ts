@@ -2,7 +2,7 @@ import { Currency } from '@/core/workspace/workspace';
 import { Money } from '@/core/money';
 
 import { Bill } from './bill';
-import { _title, receiptText } from './receipt-text';
+import { receiptText } from './receipt-text';
 
 const money = new Money(Currency.fromJson({ code: 'INR', symbol: '₹', decimals: 2 }));
 
@@ -46,15 +46,5 @@ describe('receiptText', () => {
     expect(receiptText(paid({ paid_at: null }), undefined, money, 'en')).toBe(
       ['Payment receipt ·', 'Maintenance', 'Amount ₹2,600.00', 'Paid —', 'Bill #42'].join('\n'),
     );
-  });
-});
-
-describe('_title', () => {
-  it.each([
-    ['razorpay', 'Razorpay'],
-    ['mpesa_express', 'Mpesa express'],
-    ['', ''],
-  ])('%j → %j', (code, title) => {
-    expect(_title(code)).toBe(title);
   });
 });

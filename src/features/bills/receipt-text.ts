@@ -3,11 +3,6 @@ import type { Money } from '@/core/money';
 
 import type { Bill } from './bill';
 
-/** "mpesa_express" → "Mpesa express"; the empty text stays empty. */
-export function _title(text: string): string {
-  return text ? text[0].toUpperCase() + text.slice(1).replace(/_/g, ' ') : text;
-}
-
 /** The plain-text receipt the payer shares; English only, like the receipt itself. */
 export function receiptText(
   bill: Bill,

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { View } from 'react-native';
 
 import { BillRow, type Bill } from '@/features/bills';
@@ -6,6 +5,7 @@ import { useS } from '@/l10n/app-localizations';
 import { SectionHeader } from '@/ui/kit/figures';
 import { RowDivider } from '@/ui/kit/rows';
 import { Sheet } from '@/ui/kit/surfaces';
+import { useOpenPage } from '@/ui/open-page';
 
 import { homeCard } from './home-page';
 
@@ -21,24 +21,16 @@ export function BillsSection({
   showPayer: boolean;
 }) {
   const s = useS();
-  const router = useRouter();
+  const open = useOpenPage();
   if (bills.length === 0) return null;
   return (
     <>
-      <SectionHeader
-        title={title}
-        actionLabel={s.viewAll}
-        onAction={() => router.navigate('/bills')}
-      />
+      <SectionHeader title={title} actionLabel={s.viewAll} onAction={() => open('/bills')} />
       <Sheet margin={homeCard}>
         {bills.map((bill, index) => (
           <View key={bill.id}>
             {index > 0 ? <RowDivider /> : null}
-            <BillRow
-              bill={bill}
-              showPayer={showPayer}
-              onPress={() => router.navigate(`/bills/${bill.id}`)}
-            />
+            <BillRow bill={bill} showPayer={showPayer} onPress={() => open(`/bills/${bill.id}`)} />
           </View>
         ))}
       </Sheet>

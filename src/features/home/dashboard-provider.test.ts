@@ -16,7 +16,7 @@ describe('dashboardProvider', () => {
   it('fetches when first watched, keeps the figures while refreshing, and forgets them when unwatched', async () => {
     const { store, loader, stop } = await watchedDashboard('manager');
     await until(() => loader.current.value !== undefined);
-    expect(dashboardNum(loader.current.value, 'paid_amount')).toBe(512750);
+    expect(dashboardNum(loader.current.value, 'paid_amount')).toBe(45120);
 
     await dev.fault({ path: '^/api/dashboard$', delayMs: 300, count: 1 });
     dashboardProvider.invalidate(store);
@@ -36,7 +36,7 @@ describe('dashboardProvider', () => {
     await dev.fault({ path: '^/api/dashboard$', status: 500, count: 1 });
     await loader.load();
     expect(loader.current.error?.kind).toBe('server');
-    expect(dashboardNum(loader.current.value, 'occupied_flats')).toBe(86);
+    expect(dashboardNum(loader.current.value, 'occupied_flats')).toBe(9);
     stop();
   });
 

@@ -26,7 +26,7 @@ describe('HomeHeader', () => {
     expect(screen.getByText('AM')).toBeTruthy();
     expect(screen.getByText('Tower A · Flat 101')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Profile' })));
-    expect(routerCalls.navigate).toHaveBeenCalledWith('/more/profile');
+    expect(routerCalls.navigate).toHaveBeenCalledWith('/more/profile', { withAnchor: true });
   });
 
   it('shows "?" for a user without a name and no society line without a society', async () => {

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { useAppTheme } from '@/core/theme/hooks';
 import { workspaceProvider } from '@/core/workspace/workspace';
 import { useS, type S } from '@/l10n/app-localizations';
 import { Avatar, Eyebrow } from '@/ui/kit/figures';
+import { useOpenPage } from '@/ui/open-page';
 
 /** The opening of every home: the society, a greeting, an optional line and the way to the profile. */
 export function HomeHeader({ title, subtitle }: { title: string; subtitle?: string }) {
@@ -15,7 +15,7 @@ export function HomeHeader({ title, subtitle }: { title: string; subtitle?: stri
   const workspace = useAtomValue(workspaceProvider);
   const theme = useAppTheme();
   const s = useS();
-  const router = useRouter();
+  const open = useOpenPage();
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
@@ -40,7 +40,7 @@ export function HomeHeader({ title, subtitle }: { title: string; subtitle?: stri
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={s.profile}
-        onPress={() => router.navigate('/more/profile')}
+        onPress={() => open('/more/profile')}
         style={styles.avatar}
       >
         <Avatar initials={user?.initials ?? '?'} imageUrl={user?.profilePhoto} diameter={42} />

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -12,6 +11,7 @@ import { billsProvider } from '@/features/bills';
 import { requestsProvider } from '@/features/maintenance';
 import { useS } from '@/l10n/app-localizations';
 import { HeroFigure, StatTile } from '@/ui/kit/figures';
+import { useOpenPage } from '@/ui/open-page';
 
 import { dashboardProvider } from './dashboard';
 import { WelcomeHeader } from './home-header';
@@ -73,7 +73,7 @@ function OutstandingHero({ figures }: { figures: ManagerFigures }) {
 
 function FigureTiles({ figures }: { figures: ManagerFigures }) {
   const money = useMoney();
-  const router = useRouter();
+  const open = useOpenPage();
   return (
     <>
       <View style={styles.tiles}>
@@ -81,13 +81,13 @@ function FigureTiles({ figures }: { figures: ManagerFigures }) {
           label="Collected"
           value={money.format(figures.collected, { compact: true })}
           tone="good"
-          onPress={() => router.navigate('/bills')}
+          onPress={() => open('/bills')}
         />
         <StatTile
           label="Open requests"
           value={String(figures.openRequests)}
           tone="warn"
-          onPress={() => router.navigate('/requests')}
+          onPress={() => open('/requests')}
         />
       </View>
       <View style={styles.tiles}>
@@ -95,12 +95,12 @@ function FigureTiles({ figures }: { figures: ManagerFigures }) {
           label="Occupied flats"
           value={figures.occupiedFlats}
           tone="good"
-          onPress={() => router.navigate('/more?open=flats&filter=occupied')}
+          onPress={() => open('/more?open=flats&filter=occupied')}
         />
         <StatTile
           label="Available"
           value={figures.availableFlats}
-          onPress={() => router.navigate('/more?open=flats&filter=available')}
+          onPress={() => open('/more?open=flats&filter=available')}
         />
       </View>
     </>

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -13,6 +12,7 @@ import { useS } from '@/l10n/app-localizations';
 import { FloatingButton } from '@/ui/kit/floating-button';
 import { StatTile } from '@/ui/kit/figures';
 import { Panel } from '@/ui/kit/surfaces';
+import { useOpenPage } from '@/ui/open-page';
 
 import { WelcomeHeader } from './home-header';
 import { homeCard, HomePage } from './home-page';
@@ -22,64 +22,63 @@ import { VisitorsSection } from './visitor-rows';
 
 const VISITOR_ROWS = 6;
 
-/** Who is inside now, in list order, and who is expected later today, earliest first. */
-export function gateView(visitors: readonly Visitor[], now: Date = new Date()) {
-  return {
-    inside: visitors.filter((visitor) => visitor.isInside(now)),
-    expected: visitors
-      .filter((visitor) => visitor.isExpected(now))
-      .sort((a, b) => (a.checkInAt?.getTime() ?? 0) - (b.checkInAt?.getTime() ?? 0)),
-  };
+/** Who is expected today, earliest first. */
+export function expectedToday(visitors: readonly Visitor[], now: Date = new Date()): Visitor[] {
+  return visitors
+    .filter((visitor) => visitor.isExpected(now))
+    .sort((a, b) => (a.checkInAt?.getTime() ?? 0) - (b.checkInAt?.getTime() ?? 0));
 }
 
 export function ReceptionHome() {
   const s = useS();
-  const router = useRouter();
+  const open = useOpenPage();
   const user = useAtomValue(currentUserProvider);
   const [visitors, visitorsList] = usePaged(visitorsProvider, 'today');
+  // Everyone inside, an overnight guest too: the inside list, not today's.
+  const [inside, insideList] = usePaged(visitorsProvider, 'inside');
   const [requests, requestsList] = usePaged(requestsProvider, 'open');
-  const { inside, expected } = gateView(visitors.items);
+  const expected = expectedToday(visitors.items);
   const refresh = useCallback(
-    () => Promise.all([visitorsList.refresh(), requestsList.refresh()]),
-    [visitorsList, requestsList],
+    () => Promise.all([visitorsList.refresh(), insideList.refresh(), requestsList.refresh()]),
+    [visitorsList, insideList, requestsList],
   );
   const checkIn = user?.can('create visitor_log') ? (
     <FloatingButton
       label={s.checkIn}
       icon="person_add_alt_1_rounded"
-      onPress={() => router.navigate('/visitors/new')}
+      onPress={() => open('/visitors/new')}
     />
   ) : undefined;
   return (
     <HomePage
       onRefresh={refresh}
-      cached={visitors.fromCache || requests.fromCache}
+      cached={visitors.fromCache || inside.fromCache || requests.fromCache}
       footer={checkIn}
     >
       <WelcomeHeader />
       <View style={styles.tiles}>
         <StatTile
           label="Inside now"
-          value={String(inside.length)}
+          value={String(inside.total)}
           tone="good"
-          onPress={() => router.navigate('/visitors')}
+          onPress={() => open('/visitors')}
         />
         <StatTile
           label={s.today}
           value={String(visitors.total)}
-          onPress={() => router.navigate('/visitors')}
+          onPress={() => open('/visitors')}
         />
         <StatTile
           label="Open"
           value={String(requests.total)}
           tone="warn"
-          onPress={() => router.navigate('/requests')}
+          onPress={() => open('/requests')}
         />
       </View>
       <MeterEntry />
       <VisitorsSection
         title="Inside now"
-        visitors={inside.slice(0, VISITOR_ROWS)}
+        visitors={inside.items.slice(0, VISITOR_ROWS)}
         empty={<NoVisitors />}
       />
       <VisitorsSection title="Expected today" visitors={expected.slice(0, VISITOR_ROWS)} />

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { View } from 'react-native';
 
 import { Dates } from '@/core/dates';
@@ -8,6 +7,7 @@ import { SectionHeader, StatusChip } from '@/ui/kit/figures';
 import { Mark } from '@/ui/kit/mark';
 import { Row3, RowDivider } from '@/ui/kit/rows';
 import { Sheet } from '@/ui/kit/surfaces';
+import { useOpenPage } from '@/ui/open-page';
 
 import { homeCard } from './home-page';
 
@@ -23,15 +23,11 @@ export function RequestsSection({
   withFlat: boolean;
 }) {
   const s = useS();
-  const router = useRouter();
+  const open = useOpenPage();
   if (requests.length === 0) return null;
   return (
     <>
-      <SectionHeader
-        title={title}
-        actionLabel={s.viewAll}
-        onAction={() => router.navigate('/requests')}
-      />
+      <SectionHeader title={title} actionLabel={s.viewAll} onAction={() => open('/requests')} />
       <Sheet margin={homeCard}>
         {requests.map((request, index) => (
           <View key={request.id}>
@@ -46,7 +42,8 @@ export function RequestsSection({
                 .filter(Boolean)
                 .join(' · ')}
               trailing={<StatusChip label={request.statusLabel} tone={request.tone} dense />}
-              onPress={() => router.navigate(`/requests/${request.id}`)}
+              trailingWords={[request.statusLabel]}
+              onPress={() => open(`/requests/${request.id}`)}
             />
           </View>
         ))}

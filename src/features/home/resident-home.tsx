@@ -1,5 +1,4 @@
-import { useRouter } from 'expo-router';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -10,7 +9,7 @@ import { useMoney } from '@/core/money';
 import { usePaged, type ListState } from '@/core/paging';
 import { useAppTheme } from '@/core/theme/hooks';
 import { billsProvider, useBillsSummary, type Bill } from '@/features/bills';
-import { requestsProvider } from '@/features/maintenance';
+import { ownRequestsProvider } from '@/features/maintenance';
 import { noticesProvider, type Notice } from '@/features/notices';
 import { visitorsProvider } from '@/features/visitors';
 import { useS } from '@/l10n/app-localizations';
@@ -19,19 +18,27 @@ import { Mark } from '@/ui/kit/mark';
 import { Row3, RowDivider } from '@/ui/kit/rows';
 import { SkeletonList } from '@/ui/kit/states';
 import { Panel, Sheet } from '@/ui/kit/surfaces';
+import { useOpenPage } from '@/ui/open-page';
 
 import { residentFlatLine } from './flat-line';
 import { WelcomeHeader } from './home-header';
 import { homeCard, HomePage } from './home-page';
 import { BillsSection } from './bill-rows';
 import { RequestsSection } from './request-rows';
+import { refreshShifts, ShiftSections } from './staff-home';
 import { VisitorsSection } from './visitor-rows';
 
+/**
+ * A resident's home. A member of staff who also lives here gets the staff's shift and check-in
+ * at the top, and below it everything of her own flat, as every resident does.
+ */
 export function ResidentHome() {
   const user = useAtomValue(currentUserProvider);
+  const store = useStore();
   const s = useS();
+  const works = user?.isStaffResident ?? false;
   const [bills, billsList] = usePaged(billsProvider, 'all');
-  const [requests, requestsList] = usePaged(requestsProvider, 'open');
+  const [requests, requestsList] = usePaged(ownRequestsProvider, 'open');
   const [visitors, visitorsList] = usePaged(visitorsProvider, 'today');
   const [notices, noticesList] = usePaged(noticesProvider, 'all');
   const refresh = useCallback(
@@ -41,8 +48,9 @@ export function ResidentHome() {
         requestsList.refresh(),
         visitorsList.refresh(),
         noticesList.refresh(),
+        works ? refreshShifts(store) : undefined,
       ]),
-    [billsList, requestsList, visitorsList, noticesList],
+    [billsList, requestsList, visitorsList, noticesList, works, store],
   );
   const subtitle = [residentFlatLine(s, user?.tenant), Dates.long(s.localeName, new Date())]
     .filter(Boolean)
@@ -52,6 +60,7 @@ export function ResidentHome() {
   return (
     <HomePage onRefresh={refresh} cached={cached}>
       <WelcomeHeader subtitle={subtitle} />
+      {works ? <ShiftSections /> : null}
       {seesBills ? <BillCard bills={bills} /> : null}
       <QuickActions user={user} />
       <VisitorsSection title={s.visitors} visitors={visitors.items.slice(0, 3)} />
@@ -71,7 +80,7 @@ export function ResidentHome() {
 function BillCard({ bills }: { bills: ListState<Bill> }) {
   const s = useS();
   const money = useMoney();
-  const router = useRouter();
+  const open = useOpenPage();
   const theme = useAppTheme();
   const { nextDue, totalDue, overdueCount } = useBillsSummary();
   if (!nextDue && bills.items.length > 0) {
@@ -111,7 +120,7 @@ function BillCard({ bills }: { bills: ListState<Bill> }) {
         // The button pays this one bill, so it names this bill's amount, not everything owed.
         label: s.payAmount(figure),
         icon: 'lock_outline_rounded',
-        onPress: () => router.navigate(`/bills/${nextDue.id}/pay`),
+        onPress: () => open(`/bills/${nextDue.id}/pay`),
       }}
     />
   );
@@ -119,7 +128,7 @@ function BillCard({ bills }: { bills: ListState<Bill> }) {
 
 function QuickActions({ user }: { user: AppUser | null | undefined }) {
   const s = useS();
-  const router = useRouter();
+  const open = useOpenPage();
   const can = (permission: string) => user?.can(permission) ?? false;
   return (
     <View style={styles.quick}>
@@ -128,7 +137,7 @@ function QuickActions({ user }: { user: AppUser | null | undefined }) {
           icon="build_rounded"
           label={s.newRequest}
           tone="warn"
-          onPress={() => router.navigate('/requests/new')}
+          onPress={() => open('/requests/new')}
         />
       ) : null}
       {can('create visitor_log') ? (
@@ -136,7 +145,7 @@ function QuickActions({ user }: { user: AppUser | null | undefined }) {
           icon="person_add_alt_1_rounded"
           label={s.expectVisitor}
           tone="good"
-          onPress={() => router.navigate('/visitors/new')}
+          onPress={() => open('/visitors/new')}
         />
       ) : null}
       {can('view meter') ? (
@@ -144,7 +153,7 @@ function QuickActions({ user }: { user: AppUser | null | undefined }) {
           icon="bolt_rounded"
           label={s.electricity}
           tone="info"
-          onPress={() => router.navigate('/more?open=meters')}
+          onPress={() => open('/more?open=meters')}
         />
       ) : null}
       {can('view vehicle') ? (
@@ -152,7 +161,7 @@ function QuickActions({ user }: { user: AppUser | null | undefined }) {
           icon="directions_car_rounded"
           label={s.vehicles}
           tone="neutral"
-          onPress={() => router.navigate('/more?open=vehicles')}
+          onPress={() => open('/more?open=vehicles')}
         />
       ) : null}
     </View>
@@ -161,16 +170,12 @@ function QuickActions({ user }: { user: AppUser | null | undefined }) {
 
 function NoticesSection({ notices }: { notices: readonly Notice[] }) {
   const s = useS();
-  const router = useRouter();
+  const open = useOpenPage();
   const theme = useAppTheme();
   if (notices.length === 0) return null;
   return (
     <>
-      <SectionHeader
-        title={s.notices}
-        actionLabel={s.viewAll}
-        onAction={() => router.navigate('/notices')}
-      />
+      <SectionHeader title={s.notices} actionLabel={s.viewAll} onAction={() => open('/notices')} />
       <Sheet margin={homeCard}>
         {notices.map((notice, index) => (
           <View key={notice.id}>
@@ -184,7 +189,8 @@ function NoticesSection({ notices }: { notices: readonly Notice[] }) {
                   {Dates.short(s.localeName, notice.publishedAt)}
                 </Text>
               }
-              onPress={() => router.navigate(`/notices/${notice.id}`)}
+              trailingWords={[Dates.short(s.localeName, notice.publishedAt)]}
+              onPress={() => open(`/notices/${notice.id}`)}
             />
           </View>
         ))}

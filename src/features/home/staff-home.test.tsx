@@ -68,33 +68,40 @@ describe('staff home', () => {
     expect(screen.queryByText('Late · Not checked in')).toBeNull();
   });
 
-  it('checks in once on a double tap, then offers to check out', async () => {
-    const records = serve([todayShift(1, 'Morning', '07:00:00')]);
+  it('checks in once on a double tap and shows the answer before attendance reloads', async () => {
+    serve([todayShift(1, 'Morning', '07:00:00')]);
     const answer = deferred<Record<string, unknown>>();
     const mark = jest.spyOn(StaffRepo.prototype, 'mark').mockImplementation(() => answer.promise);
     const { haptics } = await showHome();
+    const reload = deferred<Record<string, unknown>[]>();
+    const attendance = jest
+      .spyOn(StaffRepo.prototype, 'myAttendance')
+      .mockImplementation(() => reload.promise);
     await pressTwiceAtOnce(screen.getByRole('button', { name: 'Check in' }));
-    records.push({ date: day(0), check_in_time: '07:02:00' });
-    await act(async () => answer.resolve({}));
-    await act(async () => {});
+    await act(async () => answer.resolve({ id: 9, date: day(0), check_in_time: '07:02:00' }));
     expect(mark).toHaveBeenCalledTimes(1);
-    expect(mark).toHaveBeenCalledWith('check_in');
+    expect(mark).toHaveBeenCalledWith('check_in', day(0));
     expect(haptics.given).toEqual(['light']);
-    expect(screen.getAllByText('Checked in').length).toBeGreaterThan(0);
+    // The first load, and the reload still on its way.
+    expect(attendance).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Morning · Checked in')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Check out' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Check out' })).toBeEnabled();
+    await act(async () => reload.resolve([{ id: 9, date: day(0), check_in_time: '07:02:00' }]));
+    expect(screen.getByText('Morning · Checked in')).toBeTruthy();
   });
 
-  it('shows the server’s refusal in a toast and leaves the hero as it was', async () => {
-    serve([todayShift(1, 'Morning', '07:00:00')]);
-    jest
-      .spyOn(StaffRepo.prototype, 'mark')
-      .mockRejectedValue(new ApiError('validation', 'You have already checked in today.'));
+  it('shows the server’s refusal in a toast and reloads what the server holds', async () => {
+    const records = serve([todayShift(1, 'Morning', '07:00:00')]);
+    jest.spyOn(StaffRepo.prototype, 'mark').mockImplementation(async () => {
+      records.push({ date: day(0), check_in_time: '06:58:00' });
+      throw new ApiError('validation', 'You have already checked in today.');
+    });
     await showHome();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Check in' })));
+    await act(async () => {});
     expect(screen.getByText('You have already checked in today.')).toBeTruthy();
-    expect(screen.getByText('Morning · Not checked in')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Check in' })).toBeEnabled();
+    expect(screen.getByText('Morning · Checked in')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Check out' })).toBeEnabled();
   });
 
   it('offers no button without a shift today, even when checked in', async () => {
@@ -105,15 +112,29 @@ describe('staff home', () => {
     expect(screen.queryByRole('button', { name: /Check (in|out)/ })).toBeNull();
   });
 
-  it('says the shifts could not be loaded, and leaves out the meter entry without the permission', async () => {
-    jest
+  it('shows failed shifts as a failure with a retry, and leaves out the meter entry without the permission', async () => {
+    const shifts = jest
       .spyOn(StaffRepo.prototype, 'myShifts')
-      .mockRejectedValue(new ApiError('server', 'Something went wrong.'));
+      .mockRejectedValue(new ApiError('server', 'The roster is down.'));
     jest.spyOn(StaffRepo.prototype, 'myAttendance').mockResolvedValue([]);
     await showHome({ ...staff, permissions: [] });
-    expect(screen.getByText('No shift')).toBeTruthy();
-    expect(screen.getByText('Shifts could not be loaded.')).toBeTruthy();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByText('The roster is down.')).toBeTruthy();
+    expect(screen.queryByText('Nothing scheduled for you today.')).toBeNull();
     expect(screen.queryByText('Read a meter')).toBeNull();
+    shifts.mockResolvedValue([Shift.fromJson(todayShift(1, 'Morning', '07:00:00'))]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.getByText('Morning · Not checked in')).toBeTruthy();
+  });
+
+  it('offers no mark until attendance is known, and says when it could not be loaded', async () => {
+    serve([todayShift(1, 'Morning', '07:00:00')]);
+    jest
+      .spyOn(StaffRepo.prototype, 'myAttendance')
+      .mockRejectedValue(new ApiError('server', 'Attendance is down.'));
+    await showHome();
+    expect(screen.getByText('Morning · Attendance could not be loaded')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Check in' })).toBeDisabled();
   });
 
   it('opens the meter scanner on top of the home', async () => {

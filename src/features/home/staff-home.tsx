@@ -1,20 +1,21 @@
-import { useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { View } from 'react-native';
 
-import { Dates } from '@/core/dates';
+import { Dates, type WallClock } from '@/core/dates';
 import { usePaged } from '@/core/paging';
-import { useAppTheme } from '@/core/theme/hooks';
+import type { Store } from '@/core/state';
+import { workspaceProvider } from '@/core/workspace/workspace';
 import {
-  isCheckedIn,
   myAttendanceProvider,
   myShiftsProvider,
+  onShift,
   staffRepoProvider,
-  todayShifts,
   upcomingShifts,
   useMyAttendance,
   useMyShifts,
+  withMarked,
+  type AttendanceRecord,
   type MarkType,
   type Shift,
 } from '@/features/staff';
@@ -25,6 +26,7 @@ import { showToast } from '@/ui/kit/dialogs';
 import { HeroFigure, SectionHeader, StatusChip } from '@/ui/kit/figures';
 import { Mark } from '@/ui/kit/mark';
 import { Row3, RowDivider } from '@/ui/kit/rows';
+import { ErrorState } from '@/ui/kit/states';
 import { Sheet } from '@/ui/kit/surfaces';
 import { useAction } from '@/ui/use-action';
 import { useShown } from '@/ui/use-shown';
@@ -39,82 +41,129 @@ const UPCOMING_ROWS = 5;
 export function StaffHome() {
   const store = useStore();
   const s = useS();
-  const [shifts] = useMyShifts();
-  const [attendance] = useMyAttendance();
   const [requests, requestsList] = usePaged(requestsProvider, 'open');
-  const refresh = useCallback(async () => {
-    await Promise.all([
-      myShiftsProvider.of(store, undefined).load(),
-      myAttendanceProvider.of(store, undefined).load(),
-      requestsList.refresh(),
-    ]);
-  }, [store, requestsList]);
-  const upcoming = upcomingShifts(shifts.value ?? []).slice(0, UPCOMING_ROWS);
+  const refresh = useCallback(
+    () => Promise.all([refreshShifts(store), requestsList.refresh()]),
+    [store, requestsList],
+  );
   return (
     <HomePage onRefresh={refresh} cached={requests.fromCache}>
       <WelcomeHeader />
-      <TodayHero
-        today={todayShifts(shifts.value ?? [])[0]}
-        loading={shifts.loading && shifts.value === undefined}
-        checkedIn={isCheckedIn(attendance.value ?? [])}
-      />
-      <MeterEntry />
-      {upcoming.length > 0 ? <UpcomingShifts shifts={upcoming} /> : null}
+      <ShiftSections />
       <RequestsSection title={s.maintenance} requests={requests.items.slice(0, 4)} withFlat />
-      {shifts.error ? <ShiftsFailed /> : null}
     </HomePage>
   );
 }
 
+/** Loads the user's shifts and attendance again; a home's refresh waits for both. */
+export async function refreshShifts(store: Store): Promise<void> {
+  await Promise.all([
+    myShiftsProvider.of(store, undefined).load(),
+    myAttendanceProvider.of(store, undefined).load(),
+  ]);
+}
+
+/**
+ * The staff's part of a home: today's shift with its check-in, the meter entry for those who
+ * read meters, and the next shifts. The staff home shows it, and so does the home of a member of
+ * staff who also lives here.
+ */
+export function ShiftSections() {
+  const [shifts, reloadShifts] = useMyShifts();
+  const [attendance] = useMyAttendance();
+  const now = Dates.wallClock(useAtomValue(workspaceProvider)?.timeZone);
+  const upcoming = upcomingShifts(shifts.value ?? [], now.day).slice(0, UPCOMING_ROWS);
+  return (
+    <>
+      {shifts.value === undefined && shifts.error ? (
+        <ErrorState error={shifts.error} onRetry={reloadShifts} />
+      ) : (
+        <TodayHero
+          shifts={shifts.value}
+          attendance={attendance.value}
+          attendanceFailed={attendance.error !== undefined}
+          now={now}
+        />
+      )}
+      <MeterEntry />
+      {upcoming.length > 0 ? <UpcomingShifts shifts={upcoming} /> : null}
+    </>
+  );
+}
+
 function TodayHero({
-  today,
-  loading,
-  checkedIn,
+  shifts,
+  attendance,
+  attendanceFailed,
+  now,
 }: {
-  today: Shift | undefined;
-  loading: boolean;
-  checkedIn: boolean;
+  shifts: readonly Shift[] | undefined;
+  attendance: readonly AttendanceRecord[] | undefined;
+  attendanceFailed: boolean;
+  now: WallClock;
 }) {
   const s = useS();
   const mark = useMark();
-  if (!today) {
+  const standing = onShift(shifts ?? [], attendance ?? [], now);
+  if (!standing.shift) {
     return (
       <HeroFigure
         label={s.today}
         figure="No shift"
-        note={loading ? '…' : 'Nothing scheduled for you today.'}
+        note={shifts === undefined ? '…' : 'Nothing scheduled for you today.'}
       />
     );
   }
+  const { checkedIn, markDay } = standing;
   const type: MarkType = checkedIn ? 'check_out' : 'check_in';
+  const known = attendance !== undefined;
+  const state = known
+    ? checkedIn
+      ? 'Checked in'
+      : 'Not checked in'
+    : attendanceFailed
+      ? 'Attendance could not be loaded'
+      : '…';
   return (
     <HeroFigure
       label={s.today}
-      figure={today.window}
+      figure={standing.shift.window}
       tone={checkedIn ? 'good' : undefined}
-      note={[today.shiftType, checkedIn ? 'Checked in' : 'Not checked in']
-        .filter(Boolean)
-        .join(' · ')}
+      note={[standing.shift.shiftType, state].filter(Boolean).join(' · ')}
       action={{
         label: checkedIn ? s.checkOut : s.checkIn,
         icon: checkedIn ? 'logout_rounded' : 'login_rounded',
-        onPress: () => void mark.run(type),
+        onPress: () => void mark.run(type, markDay),
         busy: mark.busy,
+        // Until attendance is known, either label could be wrong.
+        disabled: !known,
       }}
     />
   );
 }
 
-/** Checks in or out; a second tap while the call runs is ignored, so it marks once. */
+/**
+ * Checks in or out; a second tap while the call runs is ignored, so it marks once. The answer
+ * shows at once; a refusal (another phone marked first) reloads what the server holds.
+ */
 function useMark() {
   const store = useStore();
   const shown = useShown();
-  return useAction(async (type: MarkType) => {
-    await store.get(staffRepoProvider).mark(type);
-    store.get(hapticsProvider).light();
-    myAttendanceProvider.invalidate(store);
-    if (shown.current) showToast(type === 'check_in' ? 'Checked in' : 'Checked out', 'good');
-  });
+  return useAction(
+    async (type: MarkType, day: string) => {
+      const marked = await store.get(staffRepoProvider).mark(type, day);
+      store.get(hapticsProvider).light();
+      const attendance = myAttendanceProvider.of(store, undefined);
+      attendance.put(withMarked(attendance.current.value ?? [], marked));
+      myAttendanceProvider.invalidate(store);
+      if (shown.current) showToast(type === 'check_in' ? 'Checked in' : 'Checked out', 'good');
+    },
+    (failure) => {
+      myAttendanceProvider.invalidate(store);
+      myShiftsProvider.invalidate(store);
+      showToast(failure.message, 'crit');
+    },
+  );
 }
 
 function UpcomingShifts({ shifts }: { shifts: readonly Shift[] }) {
@@ -131,6 +180,7 @@ function UpcomingShifts({ shifts }: { shifts: readonly Shift[] }) {
               title={Dates.short(s.localeName, shift.shiftDate)}
               subtitle={[shift.window, shift.shiftType].filter(Boolean).join(' · ')}
               trailing={<StatusChip label={shift.statusLabel} tone={shift.tone} />}
+              trailingWords={[shift.statusLabel]}
             />
           </View>
         ))}
@@ -138,16 +188,3 @@ function UpcomingShifts({ shifts }: { shifts: readonly Shift[] }) {
     </>
   );
 }
-
-function ShiftsFailed() {
-  const theme = useAppTheme();
-  return (
-    <Text variant="bodySmall" style={[styles.failed, { color: theme.colors.onSurfaceVariant }]}>
-      Shifts could not be loaded.
-    </Text>
-  );
-}
-
-const styles = StyleSheet.create({
-  failed: { paddingHorizontal: 20, paddingTop: 16 },
-});

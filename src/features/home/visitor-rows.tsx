@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useS } from '@/l10n/app-localizations';
 import { SectionHeader } from '@/ui/kit/figures';
 import { RowDivider } from '@/ui/kit/rows';
 import { Sheet } from '@/ui/kit/surfaces';
+import { useOpenPage } from '@/ui/open-page';
 
 import { homeCard } from './home-page';
 
@@ -21,15 +21,11 @@ export function VisitorsSection({
   empty?: ReactNode;
 }) {
   const s = useS();
-  const router = useRouter();
+  const open = useOpenPage();
   if (visitors.length === 0 && !empty) return null;
   return (
     <>
-      <SectionHeader
-        title={title}
-        actionLabel={s.viewAll}
-        onAction={() => router.navigate('/visitors')}
-      />
+      <SectionHeader title={title} actionLabel={s.viewAll} onAction={() => open('/visitors')} />
       {visitors.length === 0 ? (
         empty
       ) : (

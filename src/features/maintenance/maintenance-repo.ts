@@ -30,11 +30,18 @@ const readRequest = (json: unknown) =>
 export class MaintenanceRepo {
   constructor(private readonly api: ApiClient) {}
 
-  list(page: number, search: string, filter: string): Promise<Page<MaintenanceRequest>> {
+  /** `flatId` narrows the list to one flat's requests. */
+  list(
+    page: number,
+    search: string,
+    filter: string,
+    flatId?: number,
+  ): Promise<Page<MaintenanceRequest>> {
     const query: Record<string, unknown> = { page, per_page: PER_PAGE };
     if (filter === 'open') query.status = 'open,progress';
     if (filter === 'closed') query.status = 'closed';
     if (search) query.search = search;
+    if (flatId !== undefined) query.flat_id = flatId;
     return this.api.list('/maintenance-requests', { query, item: MaintenanceRequest.fromJson });
   }
 

@@ -1,5 +1,3 @@
-import type { ApiError } from '@/core/network/api-error';
-
 /** Quick categories: title templates only, never sent. */
 export const categories = [
   'Plumbing',
@@ -35,24 +33,5 @@ export function detailsError(details: string): string | undefined {
 
 export const NO_FLAT = 'Choose the flat this request is for.';
 
-/** Fields that show their message at their own control; every other message goes to the error line. */
-const ownFields = ['title', 'description', 'priority', 'image'];
-
-export interface Rejection {
-  fieldErrors: Readonly<Record<string, string>>;
-  line?: string;
-}
-
-/**
- * Where a server rejection's messages show: each of the form's own fields under its control,
- * any other field's in the error line, and the plain message when the server named no field.
- */
-export function rejectionOf(error: ApiError): Rejection {
-  const fieldErrors = error.fields;
-  const others = Object.entries(fieldErrors)
-    .filter(([field]) => !ownFields.includes(field))
-    .map(([, message]) => message)
-    .join('\n');
-  if (others) return { fieldErrors, line: others };
-  return { fieldErrors, line: Object.keys(fieldErrors).length === 0 ? error.message : undefined };
-}
+/** Fields that show their message at their own control; every other goes to the error line. */
+export const ownFields = ['title', 'description', 'priority', 'image'] as const;

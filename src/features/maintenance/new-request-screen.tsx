@@ -14,6 +14,7 @@ import { hapticsProvider } from '@/platform/haptics';
 import { photoPickerProvider, type PhotoSource, type PickedPhoto } from '@/platform/photo-picker';
 import { EntryField } from '@/ui/entry-field';
 import { FlatPicker } from '@/ui/flat-picker';
+import { rejectionOf } from '@/ui/form-rejection';
 import { FilledButton, OutlinedButton } from '@/ui/kit/buttons';
 import { ChoiceChips } from '@/ui/kit/choice-chips';
 import { showToast } from '@/ui/kit/dialogs';
@@ -28,7 +29,7 @@ import {
   detailsError,
   NO_FLAT,
   priorities,
-  rejectionOf,
+  ownFields,
   titleError,
   titleFor,
 } from './new-request-form';
@@ -105,7 +106,7 @@ export function NewRequestScreen() {
       router.replace(`/requests/${created.id}`);
     },
     (failure) => {
-      const rejection = rejectionOf(failure);
+      const rejection = rejectionOf(failure, ownFields);
       setFieldErrors(rejection.fieldErrors);
       setError(rejection.line);
     },
@@ -125,7 +126,14 @@ export function NewRequestScreen() {
       <Stack.Screen options={{ title: s.newRequest }} />
       <KeyboardAvoidingView behavior="padding" style={styles.screen}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
-          {staffView ? <FlatPicker onChosen={setFlatId} /> : null}
+          {staffView ? (
+            <FlatPicker
+              onChosen={(id) => {
+                setFlatId(id);
+                setError((line) => (line === NO_FLAT ? undefined : line));
+              }}
+            />
+          ) : null}
           <ChoiceChips
             label="Category"
             choices={categories.map((c) => ({ key: c, label: c }))}

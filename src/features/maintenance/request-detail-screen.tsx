@@ -16,6 +16,7 @@ import { useS } from '@/l10n/app-localizations';
 import { FilledButton, OutlinedButton } from '@/ui/kit/buttons';
 import { showToast } from '@/ui/kit/dialogs';
 import { StatusChip } from '@/ui/kit/figures';
+import { RefreshButton } from '@/ui/kit/refresh-button';
 import { KV } from '@/ui/kit/rows';
 import { EmptyState, ErrorState, SkeletonList } from '@/ui/kit/states';
 import { BottomAction, Panel } from '@/ui/kit/surfaces';
@@ -39,33 +40,41 @@ export function RequestDetailScreen({ id }: { id: number | undefined }) {
   return (
     <View style={styles.screen}>
       <Stack.Screen options={{ title: s.maintenance }} />
-      {id === undefined ? (
-        <EmptyState
-          icon="search_off_rounded"
-          title="Request not found"
-          lead="It may have been removed, or the address is not right."
-        />
-      ) : (
-        <LoadedRequest id={id} />
-      )}
+      {id === undefined ? <RequestNotFound /> : <LoadedRequest id={id} />}
     </View>
+  );
+}
+
+/** An address that names no request, and a request the server does not know, read alike. */
+function RequestNotFound() {
+  return (
+    <EmptyState
+      icon="search_off_rounded"
+      title="Request not found"
+      lead="It may have been removed, or the address is not right."
+    />
   );
 }
 
 function LoadedRequest({ id }: { id: number }) {
   const [value, reload] = useRequest(id);
   if (value.value && !value.error)
-    return <RequestDetail request={value.value} onRefresh={reload} />;
+    return <RequestDetail request={value.value} onRefresh={reload} refreshing={value.loading} />;
+  if (value.error?.kind === 'notFound') return <RequestNotFound />;
   if (value.error) return <ErrorState error={value.error} onRetry={reload} />;
   return <SkeletonList count={4} />;
 }
 
+const REFRESH_LABEL = 'Refresh';
+
 function RequestDetail({
   request,
   onRefresh,
+  refreshing,
 }: {
   request: MaintenanceRequest;
   onRefresh: () => void;
+  refreshing: boolean;
 }) {
   const s = useS();
   const theme = useAppTheme();
@@ -94,9 +103,17 @@ function RequestDetail({
 
   return (
     <>
+      {/* A browser has no pull-to-refresh: the bar carries the refresh button there. */}
+      <Stack.Screen
+        options={{
+          headerRight: () => (
+            <RefreshButton refreshing={refreshing} onRefresh={onRefresh} label={REFRESH_LABEL} />
+          ),
+        }}
+      />
       <ScrollView
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
         <View style={styles.head}>
           <View style={styles.chips}>

@@ -44,6 +44,7 @@ export function RequestRow({
           </Text>
         ) : undefined
       }
+      trailingWords={[request.statusLabel, request.isUrgent ? request.priority : undefined]}
       onPress={onPress}
     />
   );

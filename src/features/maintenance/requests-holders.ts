@@ -1,3 +1,4 @@
+import { currentUserProvider } from '@/core/auth/auth';
 import { pagedFamily, sessionAtom } from '@/core/paging';
 import { recordFamily, useRecord, type RecordState } from '@/core/record';
 import type { Store } from '@/core/state';
@@ -22,6 +23,24 @@ export const requestsProvider = pagedFamily<RequestsFilter, MaintenanceRequest>(
   search: requestsSearchProvider,
 });
 
+/**
+ * The requests of the signed-in resident's own flat: what a resident sees, also one who works
+ * on the society's requests and so may list them all. Never searched.
+ */
+export const ownRequestsProvider = pagedFamily<RequestsFilter, MaintenanceRequest>({
+  fetch: (page, filter, store) =>
+    store
+      .get(maintenanceRepoProvider)
+      .list(page, '', filter, store.get(currentUserProvider)?.tenant?.flatId),
+  cacheKey: (filter) => `requests.own.${filter}`,
+  toJson: (request) => request.json,
+  fromJson: MaintenanceRequest.fromJson,
+});
+
+/** Which requests the tab shows someone who both lives here and works on requests. */
+export type RequestsScope = 'own' | 'society';
+export const requestsScopeProvider = sessionAtom<RequestsScope>('own');
+
 /** One request by id, for its detail; callers invalidate it to reload. */
 export const requestProvider = recordFamily<number, MaintenanceRequest>({
   fetch: (id, store) => store.get(maintenanceRepoProvider).get(id),
@@ -34,11 +53,16 @@ export function useRequest(id: number): [RecordState<MaintenanceRequest>, () => 
 /** After a move: the request reloads, and so does every list it may appear in. */
 export function invalidateRequest(store: Store, id: number): void {
   requestProvider.invalidate(store, id);
-  for (const filter of requestsFilters) requestsProvider.invalidate(store, filter);
+  for (const filter of requestsFilters) {
+    requestsProvider.invalidate(store, filter);
+    ownRequestsProvider.invalidate(store, filter);
+  }
 }
 
 /** After a new request: the lists it shows up in reload when next shown. */
 export function invalidateNewRequestLists(store: Store): void {
-  requestsProvider.invalidate(store, 'open');
-  requestsProvider.invalidate(store, 'all');
+  for (const family of [requestsProvider, ownRequestsProvider]) {
+    family.invalidate(store, 'open');
+    family.invalidate(store, 'all');
+  }
 }

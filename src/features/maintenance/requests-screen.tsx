@@ -1,12 +1,13 @@
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtom, useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { currentUserProvider } from '@/core/auth/auth';
+import { currentUserProvider, type AppUser } from '@/core/auth/auth';
 import { usePaged } from '@/core/paging';
 import { useS } from '@/l10n/app-localizations';
 import { FilledButton } from '@/ui/kit/buttons';
+import { ChoiceChips } from '@/ui/kit/choice-chips';
 import { FloatingButton } from '@/ui/kit/floating-button';
 import { ListScreen } from '@/ui/kit/list-screen';
 import { EmptyState } from '@/ui/kit/states';
@@ -14,35 +15,43 @@ import { EmptyState } from '@/ui/kit/states';
 import type { MaintenanceRequest } from './maintenance-request';
 import { RequestRow } from './request-row';
 import {
+  ownRequestsProvider,
   requestsFilterProvider,
   requestsFilters,
   requestsProvider,
+  requestsScopeProvider,
   requestsSearchProvider,
+  type RequestsScope,
 } from './requests-holders';
 
 const SEARCH_HINT = 'Title, resident or flat';
 
-/** Everyone but residents sees the society's requests; so does a screen with no user known. */
-export function useStaffView(): boolean {
-  const user = useAtomValue(currentUserProvider);
-  return user === undefined || user.persona !== 'resident';
-}
+const scopes: readonly { key: RequestsScope; label: string }[] = [
+  { key: 'own', label: 'My flat' },
+  { key: 'society', label: 'All requests' },
+];
 
-export function useCanCreateRequest(): boolean {
-  const user = useAtomValue(currentUserProvider);
-  return user?.can('create maintenance_request') ?? false;
+/**
+ * Residents see their own flat's requests; everyone else (and a screen with no user known) the
+ * society's. A member of staff who lives here chooses between the two.
+ */
+function seesSociety(user: AppUser | undefined, scope: RequestsScope): boolean {
+  if (user === undefined || user.persona !== 'resident') return true;
+  return user.isStaffResident && scope === 'society';
 }
 
 /** The Requests tab: requests of the chosen filter, searchable by staff, with a way to raise one. */
 export function RequestsScreen() {
   const s = useS();
   const router = useRouter();
-  const staffView = useStaffView();
-  const canCreate = useCanCreateRequest();
+  const user = useAtomValue(currentUserProvider);
+  const [scope, setScope] = useAtom(requestsScopeProvider);
+  const staffView = seesSociety(user, scope);
+  const canCreate = user?.can('create maintenance_request') ?? false;
   const filter = useAtomValue(requestsFilterProvider);
   const setFilter = useSetAtom(requestsFilterProvider);
   const setSearch = useSetAtom(requestsSearchProvider);
-  const [state, list] = usePaged(requestsProvider, filter);
+  const [state, list] = usePaged(staffView ? requestsProvider : ownRequestsProvider, filter);
   const [searchText, setSearchText] = useState('');
   const { search: searchParam } = useLocalSearchParams<{ search?: string }>();
 
@@ -65,7 +74,14 @@ export function RequestsScreen() {
   );
 
   const raise = () => router.push('/requests/new');
-  const empty = (
+  const searched = staffView ? searchText.trim() : '';
+  const empty = searched ? (
+    <EmptyState
+      icon="search_off_rounded"
+      title={`No requests match “${searched}”`}
+      lead="Try part of a title, a resident's name or a flat number."
+    />
+  ) : (
     <EmptyState
       icon="build_rounded"
       title={
@@ -88,11 +104,21 @@ export function RequestsScreen() {
   return (
     <View style={styles.screen}>
       <Stack.Screen options={{ title: s.maintenance }} />
+      {user?.isStaffResident ? (
+        <ChoiceChips
+          label="Whose requests"
+          choices={scopes}
+          selected={scope}
+          onSelect={(key) => setScope(key === 'society' ? 'society' : 'own')}
+          style={styles.scopes}
+        />
+      ) : null}
       <ListScreen<MaintenanceRequest>
         state={state}
         onRefresh={() => list.refresh()}
         onMore={() => list.more()}
         keyOf={(request) => String(request.id)}
+        rowsDependOn={[staffView]}
         renderItem={(request) => (
           <RequestRow
             request={request}
@@ -126,4 +152,5 @@ export function RequestsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  scopes: { paddingHorizontal: 16, paddingTop: 8 },
 });

@@ -12,7 +12,7 @@ describe('picker rows', () => {
     [
       'a meter in a flat',
       { meter_number: 'MTR-1', label: 'Electricity', flat },
-      { title: 'A-101 · Floor 1 · 2BHK', subtitle: 'Meter MTR-1 · Electricity  ·  Tower A (#1)' },
+      { title: 'A-101 · Floor 1 · 2BHK', subtitle: 'Meter MTR-1 · Electricity  ·  Tower A' },
     ],
     [
       'a meter without a flat',

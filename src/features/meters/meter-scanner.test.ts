@@ -8,7 +8,11 @@ import { MeterLookup } from './meter-records';
 import { MeterScanner, scannerTexts, type ReadingResult } from './meter-scanner';
 
 const meterFor = (code: string, id = 1) =>
-  MeterLookup.fromJson({ meter: { id, meter_number: code }, previous_reading: 100 });
+  MeterLookup.fromJson({
+    meter: { id, meter_number: code },
+    previous_reading: 100,
+    month_already_billed: code.startsWith('BILLED'),
+  });
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -144,6 +148,15 @@ describe('capturing by itself', () => {
     expect(t.camera.pictures).toBe(1);
     expect(t.readings).toHaveLength(1);
     expect(t.readings[0].meter.meterNumber).toBe('MTR-1');
+  });
+
+  it('never captures a meter whose month is billed, as the one just saved still in view', async () => {
+    const t = await started();
+    for (let ms = 0; ms <= 3000; ms += 100) await t.frameAt(ms, 'BILLED-1');
+    expect(t.scanner.state.meter?.monthAlreadyBilled).toBe(true);
+    expect(t.scanner.canCapture).toBe(false);
+    await t.scanner.capture();
+    expect([t.camera.pictures, t.readings.length]).toEqual([0, 0]);
   });
 
   it('keeps the steady time across frames without a code', async () => {

@@ -125,9 +125,15 @@ export class MeterScanner {
     return !this.current.session && this.current.cameraError !== undefined;
   }
 
+  /** A meter whose month is billed (the one just saved, still in view) has nothing to read. */
+  get canCapture(): boolean {
+    const { meter, capturing } = this.current;
+    return meter !== undefined && !capturing && !meter.monthAlreadyBilled;
+  }
+
   async capture(): Promise<void> {
-    const { session, meter, capturing } = this.current;
-    if (!meter || capturing) return;
+    const { session, meter } = this.current;
+    if (!meter || !this.canCapture) return;
     if (!session) {
       // A meter picked without a camera still reaches the review, where the reading is typed.
       if (this.withoutCamera) await this.readWithoutPhoto(meter);
@@ -243,7 +249,7 @@ export class MeterScanner {
         // Frames without a code leave this alone: a sticker lost for a moment keeps its time.
         const now = this.deps.now();
         this.steadySince ??= now;
-        if (this.current.auto && !this.current.capturing && now - this.steadySince > STEADY_MS)
+        if (this.current.auto && this.canCapture && now - this.steadySince > STEADY_MS)
           void this.capture();
       }
     } catch {

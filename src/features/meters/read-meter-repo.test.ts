@@ -40,10 +40,12 @@ describe('ReadMeterRepo', () => {
       maintenanceAmount: 150,
       residentName: 'Asha Rao',
       previousReading: 12345,
-      pendingConsumption: 812.5,
+      pendingConsumption: 1377.5,
+      pendingMaintenance: 150,
       monthAlreadyBilled: false,
     });
-    expect(meter.last?.outstanding).toBeGreaterThan(0);
+    // What is still unpaid is exactly what carries forward.
+    expect(meter.last?.outstanding).toBe(meter.pendingConsumption + meter.pendingMaintenance);
     expect(meter.billingMonth).toMatch(/^\d{4}-\d{2}$/);
     const common = await repo.lookup('MTR-007731');
     expect([common.flat, common.residentName, common.last, common.averageUnits]).toEqual([
@@ -107,7 +109,8 @@ describe('ReadMeterRepo', () => {
       currentReading: 12400,
       anomalyMessage: undefined,
     });
-    expect(bill.grandTotal).toBe(Math.round(55 * 7.25 + 150 + 812.5 + 150));
+    // Last month's unpaid bill (190 units and maintenance) carries onto this one.
+    expect(bill.grandTotal).toBe(Math.round(55 * 7.25 + 150 + 190 * 7.25 + 150));
     const [stored] = await storedReadings(base, token, 1);
     expect(stored.received_fields).toEqual([
       'current_reading',

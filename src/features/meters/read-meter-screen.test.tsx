@@ -90,6 +90,7 @@ describe('the review', () => {
 describe('two taps before the busy button is drawn', () => {
   afterEach(() => jest.restoreAllMocks());
 
+  // Named, not an arrow in the table: TypeScript cannot infer an awaiting arrow's type there.
   async function typeAReading() {
     await (await review()).type('1520');
   }
@@ -107,6 +108,8 @@ describe('two taps before the busy button is drawn', () => {
     const sent = jest.spyOn(ReadMeterRepo.prototype, method).mockReturnValue(answer.promise);
     await open();
     await pressTwiceAtOnce(screen.getByRole('button', { name: button }));
+    // A save first checks the reading, so its request goes out a moment after the press.
+    await act(async () => {});
     expect(sent).toHaveBeenCalledTimes(1);
     await act(async () => answer.reject(new ApiError('conflict', 'Refused once.')));
     expect(screen.getByText('Refused once.')).toBeTruthy();

@@ -27,14 +27,14 @@ describe('readPhoto', () => {
       [12345, 12345.67],
     ],
     [
-      'a serial number ranks below the register however tall, and stops at nine digits',
+      'a serial number is never offered, however tall, nor the rest of its run',
       [],
-      [linesOf(['04512', 30], ['SN 1234567890', 50])],
+      [linesOf(['04512', 30], ['SN 1234567890123', 50])],
       undefined,
-      [4512, 123456789],
+      [4512],
     ],
     [
-      'plate numbers under any of their labels rank below a shorter reading',
+      'plate numbers under any of their labels are never offered',
       [],
       [
         linesOf(
@@ -46,7 +46,7 @@ describe('readPhoto', () => {
         ),
       ],
       undefined,
-      [12345, 76543210, 57459062, 11223344, 99887766],
+      [12345],
     ],
     [
       'a label only counts right before its number',
@@ -153,7 +153,35 @@ describe('readPhoto', () => {
       [],
       [linesOf(['No. 57459062', 40], ['71513723 kW h', 30])],
       undefined,
-      [71513723, 57459062],
+      [71513723],
+    ],
+    [
+      'only labelled and rating figures: nothing offered, so the reading is typed',
+      [],
+      [linesOf(['SN 123456789', 40], ['230 V 50 Hz', 30])],
+      undefined,
+      [],
+    ],
+    [
+      'a tariff label before the value lends it no digit',
+      [],
+      [linesOf(['T1 509155 kWh', 40], ['L2 04512', 30])],
+      undefined,
+      [509155, 4512],
+    ],
+    [
+      'a number of all 8s is never offered',
+      [],
+      [linesOf(['88888888', 50], ['04512', 30])],
+      undefined,
+      [4512],
+    ],
+    [
+      "a run of the sticker code's digits is skipped, whatever its prefix",
+      [{ rawValue: 'B2-61138' }],
+      [linesOf(['B2-61138', 50], ['61138', 45], ['04512', 30])],
+      'B2-61138',
+      [4512],
     ],
   ];
 
@@ -205,13 +233,13 @@ describe('readPhoto', () => {
 
     it.each<[string, TextLine[], number[]]>([
       [
-        'come after both readings of every line, above a plate number',
+        'come after both readings of every line',
         [
           line('04512 kWh', 30, { alternative: '04572 kWh', guesses: ['04517 kWh', '04612 kWh'] }),
           line('8800', 60),
           line('SN 7788991', 70),
         ],
-        [4512, 4572, 8800, 4517, 7788991],
+        [4512, 4572, 8800, 4517],
       ],
       [
         'fill the chips up to four only',
@@ -256,9 +284,9 @@ describe('readPhoto', () => {
         [4512, 4512.7, 4512.1],
       ],
       [
-        'a register too long to be whole offers its whole part without its last digits, before a plate number',
+        'a register too long to be whole offers its whole part without its last digits',
         [line('111480630 kWh', 30), line('No. 43511560', 40)],
-        [111480630, 11148063, 1114806, 43511560],
+        [111480630, 11148063, 1114806],
       ],
       [
         'a register no longer than eight digits keeps its digits whole',

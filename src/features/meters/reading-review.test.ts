@@ -20,15 +20,18 @@ describe('meter figures', () => {
 });
 
 describe('pre-fill', () => {
+  const history = (averageUnits?: number) => ({ previousReading: 1500, averageUnits });
   it.each([
-    ['the first candidate at or above the previous reading', [98, 1520, 1519.5], 1500, '1520'],
-    ['the first candidate when none is high enough', [98, 1520, 1519.5], 2000, '98'],
-    ['a candidate equal to the previous reading', [1400, 1500], 1500, '1500'],
-    ['nothing without candidates', [], 1500, ''],
-    ['decimals written with two places', [1520.5], 1500, '1520.50'],
-  ])('takes %s', (_, candidates, previous, text) =>
-    expect(preFill(candidates, previous)).toBe(text),
-  );
+    ['the first candidate at or above the previous reading', [98, 1520, 1519.5], history(), '1520'],
+    ['nothing when none is high enough', [98, 1320, 1419.5], history(), ''],
+    ['a candidate equal to the previous reading', [1400, 1500], history(), '1500'],
+    ['nothing without candidates', [], history(), ''],
+    ['decimals written with two places', [1520.5], history(), '1520.50'],
+    ['the first plausible one for a meter with a history', [88808, 1612], history(100), '1612'],
+    ['up to five times the usual units', [2000], history(100), '2000'],
+    ['nothing far beyond the usual units', [88808, 239, 239.1], history(100), ''],
+    ['any higher one without a usable history', [88808], history(0.5), '88808'],
+  ])('takes %s', (_, candidates, meter, text) => expect(preFill(candidates, meter)).toBe(text));
 });
 
 describe('the reading typed', () => {

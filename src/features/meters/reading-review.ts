@@ -7,9 +7,24 @@ export function fmt(value: number): string {
   return value === Math.round(value) ? String(Math.round(value)) : value.toFixed(2);
 }
 
-/** The reading to offer first: the first candidate not below the previous reading, else the first one. */
-export function preFill(candidates: readonly number[], previousReading: number): string {
-  const chosen = candidates.find((c) => c >= previousReading) ?? candidates[0];
+/** Above this many times a meter's usual units, a number seen in a photo is not offered as its reading. */
+export const PLAUSIBLE_MULTIPLE = 5;
+
+/**
+ * The reading to offer first: the first number seen that could be this meter's reading, not
+ * below the last one and, for a meter with a history, within a sane multiple of its usual
+ * units. Otherwise nothing: a wrong number one tap from a bill is worse than an empty field.
+ */
+export function preFill(
+  candidates: readonly number[],
+  meter: Pick<MeterLookup, 'previousReading' | 'averageUnits'>,
+): string {
+  const { previousReading, averageUnits } = meter;
+  const limit =
+    averageUnits !== undefined && averageUnits >= 1
+      ? previousReading + PLAUSIBLE_MULTIPLE * averageUnits
+      : Infinity;
+  const chosen = candidates.find((c) => c >= previousReading && c <= limit);
   return chosen === undefined ? '' : fmt(chosen);
 }
 

@@ -13,6 +13,7 @@ import { barcodeEngine } from '@/platform/barcode';
 import { CameraPreview, cameraProvider } from '@/platform/camera';
 import { hapticsProvider } from '@/platform/haptics';
 import { lifecycleProvider } from '@/platform/lifecycle';
+import { useS } from '@/l10n/app-localizations';
 import { textEngine } from '@/platform/text-recognizer';
 import { Icon, type IconName } from '@/ui/icons';
 import { Spinner } from '@/ui/kit/progress';
@@ -24,6 +25,7 @@ import type { MeterLookup } from './meter-records';
 import { MeterScanner, type ReadingResult } from './meter-scanner';
 import { ReadMeterScreen } from './read-meter-screen';
 import { readMeterRepoProvider } from './read-meter-repo';
+import { billingMonthLabel } from './reading-review';
 
 const white = '#FFFFFF';
 // Dark enough under white labels (4.5:1) over the brightest camera frame.
@@ -42,6 +44,7 @@ interface ReadingPage {
 /** The live scanner at /read-meter: finds the sticker, shows the meter and captures the dial. */
 export function ScanMeterScreen() {
   const store = useStore();
+  const language = useS().localeName;
   const router = useRouter();
   const [page, setPage] = useState<ReadingPage>();
   const [picking, setPicking] = useState(false);
@@ -99,7 +102,7 @@ export function ScanMeterScreen() {
       : auto
         ? 'Capturing the dial…'
         : 'Capture the dial';
-  const canCapture = meter !== undefined && !capturing;
+  const canCapture = scanner.canCapture;
 
   return (
     <View style={styles.screen} testID="scan-meter-screen">
@@ -121,21 +124,24 @@ export function ScanMeterScreen() {
         onAuto={() => scanner.toggleAuto()}
       />
       <BottomColumn>
-        {cameraError ? (
-          <Hint text={cameraError} tone="warn" />
-        ) : lookupError ? (
-          <Hint text={lookupError} tone="crit" />
-        ) : !meter ? (
-          <Hint text={pointHint} />
+        {/* Without a camera a failed lookup still needs saying: both hints show. */}
+        {cameraError ? <Hint text={cameraError} tone="warn" /> : null}
+        {lookupError ? <Hint text={lookupError} tone="crit" /> : null}
+        {!cameraError && !lookupError && !meter ? <Hint text={pointHint} /> : null}
+        {meter?.monthAlreadyBilled ? (
+          <Hint
+            text={`${billingMonthLabel(language, meter.billingMonth)} is already billed on this meter.`}
+            tone="warn"
+          />
         ) : null}
         {meter ? <MeterCard key={meter.meterId} meter={meter} /> : null}
         <View style={styles.buttons}>
           <Pressable
             onPress={() => setPicking(true)}
             accessibilityRole="button"
-            style={[styles.button, styles.outlined]}
+            style={[styles.button, styles.outlined, styles.pick]}
           >
-            <Text variant="labelLarge" style={styles.whiteText}>
+            <Text variant="labelLarge" numberOfLines={1} style={styles.whiteText}>
               {meter ? 'Change' : 'Pick the meter'}
             </Text>
           </Pressable>
@@ -262,7 +268,7 @@ function CaptureButton({
   onPress: () => void;
 }) {
   const theme = useAppTheme();
-  const foreground = enabled ? theme.colors.onPrimary : 'rgba(255,255,255,0.9)';
+  const foreground = enabled ? theme.colors.onPrimary : 'rgba(255,255,255,0.78)';
   return (
     <Pressable
       onPress={onPress}
@@ -273,7 +279,8 @@ function CaptureButton({
       style={[
         styles.button,
         styles.wide,
-        { backgroundColor: enabled ? theme.colors.primary : 'rgba(255,255,255,0.24)' },
+        // Disabled, it stays dark: white on translucent white vanished over a bright frame.
+        { backgroundColor: enabled ? theme.colors.primary : veil },
       ]}
     >
       {busy ? (
@@ -341,5 +348,7 @@ const styles = StyleSheet.create({
   },
   outlined: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.54)', backgroundColor: veil },
   wide: { flex: 2 },
+  // As wide as its label, which never wraps; the capture button takes the rest.
+  pick: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: 16 },
   captureText: { flexShrink: 1, textAlign: 'center', ...manrope(700) },
 });

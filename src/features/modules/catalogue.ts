@@ -1,5 +1,6 @@
 import { apartmentOf, buildingLabel, flatDetail, flatNo, residentOf } from '@/core/flat-label';
 import { asInt, isObject, type JsonObject } from '@/core/json';
+import { capitalised, joined } from '@/core/labels';
 import type { Tone } from '@/core/theme/tokens';
 import type { S } from '@/l10n/app-localizations';
 import type { IconName } from '@/ui/icons';
@@ -11,9 +12,8 @@ import {
   _s,
   amountOf,
   at,
-  capitalised,
+  channelLabel,
   dateTime,
-  joined,
   longDate,
   money,
   monthOf,
@@ -145,7 +145,11 @@ export const modules: readonly ModuleSpec[] = [
     permission: 'view document',
     title: (r) => _s(r.title),
     subtitle: (r, c) =>
-      joined([_n(r.doc_type), flatOf(at(r, 'flat', 'flat_no')), shortDate(r.created_at, c)]),
+      joined([
+        capitalised(r.doc_type),
+        flatOf(at(r, 'flat', 'flat_no')),
+        shortDate(r.created_at, c),
+      ]),
     details: (r, c) => [
       d('Type', _n(r.doc_type)),
       d('Building', _n(at(r, 'apartment', 'name'))),
@@ -204,7 +208,7 @@ export const modules: readonly ModuleSpec[] = [
     details: (r, c) => [
       d('Owner', _n(at(r, 'tenant', 'user', 'name'))),
       d('Flat', _n(at(r, 'tenant', 'flat', 'flat_no'))),
-      d('Type', _n(r.vehicle_type)),
+      d('Type', capitalised(r.vehicle_type)),
       d('Make / model', joined([_n(r.make), _n(r.model)], ' ')),
       d('Colour', _n(r.color)),
       d('Fuel', _n(r.fuel_type)),
@@ -287,13 +291,12 @@ export const modules: readonly ModuleSpec[] = [
     icon: 'payments_outlined',
     permission: 'view expense',
     title: (r) => _s(r.title),
-    subtitle: (r, c) =>
-      [money(r.amount, c), capitalised(r.category), shortDate(r.date, c)].join(' · '),
+    subtitle: (r, c) => joined([money(r.amount, c), capitalised(r.category), shortDate(r.date, c)]),
     details: (r, c) => [
       d('Amount', money(r.amount, c)),
       d('Category', capitalised(r.category)),
       d('Date', longDate(r.date, c)),
-      d('Paid by', _n(r.payment_method)),
+      d('Paid by', capitalised(r.payment_method)),
       d('Details', _n(r.description)),
       d('Notes', _n(r.notes)),
     ],
@@ -310,13 +313,13 @@ export const modules: readonly ModuleSpec[] = [
     toneOf: toneBy('status', { active: 'good' }, 'warn'),
     title: (r) => _s(r.name),
     subtitle: (r) =>
-      joined([capitalised(r.designation), _n(at(r, 'apartment', 'name')), _n(r.status)]),
+      joined([capitalised(r.designation), _n(at(r, 'apartment', 'name')), capitalised(r.status)]),
     details: (r, c) => [
       d('Employee ID', _n(r.employee_id)),
       d('Designation', capitalised(r.designation)),
       d('Building', _n(at(r, 'apartment', 'name'))),
       d('Phone', _n(r.phone)),
-      d('Shift', joined([_n(r.shift_type), _n(r.shift_start_time), _n(r.shift_end_time)])),
+      d('Shift', joined([capitalised(r.shift_type), _n(r.shift_start_time), _n(r.shift_end_time)])),
       d('Joined', longDateIfAny(r.joining_date, c)),
       d('Emergency contact', joined([_n(r.emergency_contact_name), _n(r.emergency_contact_phone)])),
     ],
@@ -366,7 +369,7 @@ export const modules: readonly ModuleSpec[] = [
       options: options(['email', 'Email'], ['whatsapp', 'WhatsApp'], ['sms', 'SMS']),
     },
     toneOf: messageTone,
-    title: (r) => _s(r.subject) || capitalised(r.type),
+    title: (r) => _s(r.subject) || channelLabel(r.type),
     subtitle: (r, c) =>
       joined([_n(r.recipient), capitalised(r.status), shortDate(r.created_at, c)]),
     open: (r) => {

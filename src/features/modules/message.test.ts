@@ -2,9 +2,9 @@ import { FIRST_PREVIEW_HEIGHT, guardedMail, previewHeight, readMessage } from '.
 
 describe('sent message', () => {
   it.each([
-    [150, FIRST_PREVIEW_HEIGHT],
-    [200, FIRST_PREVIEW_HEIGHT],
-    [201, 300],
+    [0, FIRST_PREVIEW_HEIGHT],
+    [60, 120],
+    [150, 174],
     [500, 524],
     ['"500"', 524],
     [5000, 4000],

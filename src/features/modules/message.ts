@@ -2,8 +2,9 @@ import { asText, isObject, type JsonObject } from '@/core/json';
 import { recordFamily } from '@/core/record';
 import { apiClientProvider, apiPath } from '@/core/network/api-client';
 import { asObject } from '@/core/json';
+import { capitalised } from '@/core/labels';
 
-import { _s, capitalised } from './values';
+import { _s, channelLabel } from './values';
 
 /** The full record of a sent message, with the mail body the list leaves out. */
 export const messageProvider = recordFamily<number, JsonObject>({
@@ -18,7 +19,7 @@ export function readMessage(record: JsonObject) {
   const type = _s(record.type);
   return {
     type,
-    typeLabel: capitalised(type),
+    typeLabel: channelLabel(type),
     status: capitalised(record.status),
     subject: _s(record.subject),
     bodyHtml: _s(record.body_html),
@@ -43,12 +44,13 @@ export const FIRST_PREVIEW_HEIGHT = 640;
 
 /**
  * The mail preview's height from the page height the app measured (a number or its text, maybe
- * quoted): 24 more, within 300–4000, only when above 200; otherwise the current height stays.
+ * quoted): 24 more, within 120–4000, so a short mail sits in a short frame; without a
+ * measurement the current height stays.
  */
 export function previewHeight(measured: unknown, current: number): number {
   const number = Number.parseFloat(String(measured).replace(/"/g, ''));
-  if (!Number.isFinite(number) || number <= 200) return current;
-  return Math.min(4000, Math.max(300, number + 24));
+  if (!Number.isFinite(number) || number <= 0) return current;
+  return Math.min(4000, Math.max(120, number + 24));
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { JsonObject } from '@/core/json';
 import { apiClientProvider } from '@/core/network/api-client';
 import { pagedFamily } from '@/core/paging';
+import type { Store } from '@/core/state';
 
 import { moduleOf } from './catalogue';
 
@@ -40,3 +41,8 @@ export const moduleProvider = pagedFamily<ModuleListKey, JsonObject>({
   toJson: (record, { search }) => (search ? undefined : record),
   fromJson: (json) => json,
 });
+
+/** After a change on the server: the unsearched, unfiltered list of one entry loads again. */
+export function invalidateModuleList(store: Store, key: string): void {
+  moduleProvider.invalidate(store, { key, search: '', filter: '' });
+}

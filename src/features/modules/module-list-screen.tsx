@@ -71,6 +71,7 @@ export function ModuleListScreen({ spec, title, initialFilter }: ModuleListScree
           onRefresh={() => list.refresh()}
           onMore={() => list.more()}
           keyOf={(record, index) => String(record.id ?? `#${index}`)}
+          rowsDependOn={[spec, context.language, context.money]}
           renderItem={(record) => (
             <Row3
               title={spec.title(record, context)}

@@ -8,6 +8,7 @@ import { Dates } from '@/core/dates';
 import { openOutside } from '@/core/external';
 import { apartmentOf, buildingLabel, flatDetail, flatNo } from '@/core/flat-label';
 import { asNumeric, type JsonObject } from '@/core/json';
+import { capitalised, joined } from '@/core/labels';
 import { useMoney } from '@/core/money';
 import { useRecord } from '@/core/record';
 import { useAppTheme } from '@/core/theme/hooks';
@@ -15,6 +16,7 @@ import { Chevron } from '@/ui/chevron';
 import { Avatar, SectionHeader, StatTile, StatusChip } from '@/ui/kit/figures';
 import { Mark } from '@/ui/kit/mark';
 import { Fact, Row3, RowDivider } from '@/ui/kit/rows';
+import { ErrorState, SkeletonList } from '@/ui/kit/states';
 import { Panel, Sheet } from '@/ui/kit/surfaces';
 
 import {
@@ -26,21 +28,40 @@ import {
   tenure,
   vehiclesProvider,
 } from './resident';
+import { notAllowed, useModuleAllowed } from './module-gate';
 import { useOpened } from './opened';
-import { _m, _s, capitalised, joined } from './values';
+import { _m, _s } from './values';
 
 /** One resident: who they are, what they owe, their requests, tenancy, contacts and vehicles. */
 export function ResidentScreen({ id }: { id: number }) {
   const theme = useAppTheme();
+  const allowed = useModuleAllowed('residents');
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.surface }]}>
+      <Stack.Screen options={{ title: 'Resident' }} />
+      {allowed ? <ResidentRecord id={id} /> : <ErrorState error={notAllowed} />}
+    </View>
+  );
+}
+
+/** The row's record at once, else the server's; its loading and failure until one is there. */
+function ResidentRecord({ id }: { id: number }) {
+  const listed = useOpened(`/more/residents/${id}`);
+  const [tenancy, reload] = useRecord(tenancyProvider, id);
+  const record = tenancy.value ?? listed;
+  if (record) return <Resident id={id} r={record} />;
+  if (tenancy.error) return <ErrorState error={tenancy.error} onRetry={reload} />;
+  return <SkeletonList count={4} />;
+}
+
+function Resident({ id, r }: { id: number; r: JsonObject }) {
+  const theme = useAppTheme();
   const money = useMoney();
   const router = useRouter();
   const store = useStore();
-  const listed = useOpened(`/more/residents/${id}`);
-  const [tenancy] = useRecord(tenancyProvider, id);
   const [owed] = useRecord(owedProvider, id);
   const [requests] = useRecord(openRequestsProvider, id);
   const [vehicles] = useRecord(vehiclesProvider, id);
-  const r: JsonObject = tenancy.value ?? listed ?? {};
 
   const user = _m(r.user);
   const name = _s(user?.name);
@@ -72,11 +93,7 @@ export function ResidentScreen({ id }: { id: number }) {
     requests.value !== undefined ? String(requests.value) : requests.loading ? '…' : '—';
 
   return (
-    <ScrollView
-      style={{ backgroundColor: theme.colors.surface }}
-      contentContainerStyle={styles.content}
-    >
-      <Stack.Screen options={{ title: 'Resident' }} />
+    <ScrollView contentContainerStyle={styles.content}>
       <View style={styles.header}>
         <Avatar initials={initials(name)} diameter={56} />
         <View style={styles.headerText}>
@@ -190,6 +207,7 @@ export function ResidentScreen({ id }: { id: number }) {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   content: { paddingBottom: 32 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
   headerText: { flex: 1, gap: 4 },

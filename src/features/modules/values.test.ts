@@ -1,6 +1,6 @@
 import { Money } from '@/core/money';
 
-import { _carriesBuilding, _m, _n, _s, at, capitalised, joined, money, shortDate } from './values';
+import { _carriesBuilding, _m, _n, _s, at, channelLabel, money, shortDate } from './values';
 
 const context = {
   language: 'en',
@@ -45,13 +45,12 @@ describe('record value helpers', () => {
   });
 
   it.each([
-    ['in_progress', 'In progress'],
-    ['very_serious_case', 'Very serious case'],
-    ['', ''],
-    [undefined, ''],
-    [3, '3'],
-  ])('capitalises %j as %j', (value, expected) => {
-    expect(capitalised(value)).toBe(expected);
+    ['whatsapp', 'WhatsApp'],
+    ['SMS', 'SMS'],
+    ['email', 'Email'],
+    ['push_note', 'Push note'],
+  ])('names the channel %j as %j', (type, label) => {
+    expect(channelLabel(type)).toBe(label);
   });
 
   it.each([
@@ -70,10 +69,5 @@ describe('record value helpers', () => {
       shortDate('soon', context),
       shortDate(5, context),
     ]).toEqual(['—', '—', '—']);
-  });
-
-  it('joins only the parts that are there', () => {
-    expect(joined([undefined, 'a', '', 'b'])).toBe('a · b');
-    expect(joined(['a', 'b'], '  ·  ')).toBe('a  ·  b');
   });
 });

@@ -1,6 +1,7 @@
 import { Dates } from '@/core/dates';
 import { flatNo } from '@/core/flat-label';
 import { asText, isObject, type JsonObject } from '@/core/json';
+import { capitalised } from '@/core/labels';
 import type { Money } from '@/core/money';
 
 /** What the row and detail builders need besides the record: the screen's language and money. */
@@ -40,11 +41,12 @@ export function _carriesBuilding(flat: unknown): boolean {
   return !!building && flatNo(_m(flat)).startsWith(building);
 }
 
-/** "in_progress" → "In progress". */
-export function capitalised(value: unknown): string {
-  const text = _s(value);
-  if (text === '') return '';
-  return text[0].toUpperCase() + text.slice(1).replace(/_/g, ' ');
+// Channel names are brands and initials, not words to capitalise.
+const channels: Readonly<Record<string, string>> = { whatsapp: 'WhatsApp', sms: 'SMS' };
+
+/** A sent message's channel as people write it ("WhatsApp", "SMS", "Email"). */
+export function channelLabel(type: unknown): string {
+  return channels[_s(type).toLowerCase()] ?? capitalised(type);
 }
 
 /** The value's text as a number, 0 when absent or not a number. */
@@ -65,8 +67,3 @@ export const dateTime = (value: unknown, { language }: ModuleContext) =>
   Dates.dateTime(language, Dates.parse(value));
 export const monthOf = (value: unknown, { language }: ModuleContext) =>
   Dates.month(language, Dates.parse(value));
-
-/** The parts that are there (absent and empty ones left out), joined by " · " or `separator`. */
-export function joined(parts: readonly (string | undefined)[], separator = ' · '): string {
-  return parts.filter((part): part is string => !!part).join(separator);
-}

@@ -31,6 +31,10 @@ export function NoticeRow({ notice, onPress }: { notice: Notice; onPress: () => 
           {Dates.short(s.localeName, notice.publishedAt)}
         </Text>
       }
+      trailingWords={[
+        notice.isImportant ? (emergency ? 'Emergency' : 'Important') : undefined,
+        Dates.short(s.localeName, notice.publishedAt),
+      ]}
       onPress={onPress}
     />
   );

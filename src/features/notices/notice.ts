@@ -1,5 +1,6 @@
 import { Dates } from '@/core/dates';
 import { asText, isObject, requireInt, type JsonObject } from '@/core/json';
+import { capitalised } from '@/core/labels';
 import { Tone } from '@/core/theme/tokens';
 
 const EXCERPT_LENGTH = 110;
@@ -69,9 +70,9 @@ export class Notice implements NoticeFields {
     return urgent(this.priority);
   }
 
-  /** "general" → "General"; the rest of the word as sent. */
+  /** "general" → "General". */
   get typeLabel(): string {
-    return this.type ? this.type[0].toUpperCase() + this.type.slice(1) : '';
+    return capitalised(this.type);
   }
 
   /** What sharing a notice sends: the title, an empty line, the body. */

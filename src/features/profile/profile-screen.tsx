@@ -6,12 +6,12 @@ import { Switch, Text } from 'react-native-paper';
 
 import { authNotifier, currentUserProvider, type AppUser } from '@/core/auth/auth';
 import { openOutside } from '@/core/external';
+import { flatNoNamesBuilding } from '@/core/flat-label';
 import { localeNotifier, localeProvider } from '@/core/locale';
 import { apiClientProvider } from '@/core/network/api-client';
 import { prefsProvider } from '@/core/storage/prefs';
 import { useAppTheme } from '@/core/theme/hooks';
 import { workspaceNotifier, workspaceProvider, type Workspace } from '@/core/workspace/workspace';
-import { flatNoNamesBuilding } from '@/features/home';
 import { Chevron } from '@/ui/chevron';
 import { useAction } from '@/ui/use-action';
 import { useShown } from '@/ui/use-shown';

@@ -1,7 +1,7 @@
 import { useIsFocused } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { useAtomValue } from 'jotai';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +14,7 @@ import { useS } from '@/l10n/app-localizations';
 import { FrozenWhileHidden } from '@/ui/frozen-while-hidden';
 import { Icon } from '@/ui/icons';
 import { InertWhileBlurred } from '@/ui/inert-while-blurred';
+import { tabBarShown } from '@/ui/kit/toast-place';
 
 import { _tabsFor, selectedTab, tabLabel, type Tab } from './tabs';
 
@@ -52,6 +53,9 @@ function ShellTabBar({ state, emitter, navigateToTab }: BottomTabBarProps) {
   const tabs = _tabsFor(user);
   const current = state.routes[state.index];
   const selected = selectedTab(tabs, current?.name);
+  // Toasts sit above the bar, never over its tabs.
+  const [height, setHeight] = useState(0);
+  useEffect(() => (height > 0 ? tabBarShown(height) : undefined), [height]);
 
   // A tap on the tab already shown returns its stack to the first page; another tab is
   // shown where the user left it.
@@ -65,6 +69,7 @@ function ShellTabBar({ state, emitter, navigateToTab }: BottomTabBarProps) {
   return (
     <View
       accessibilityRole="tablist"
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       style={[
         styles.bar,
         { backgroundColor: theme.colors.surfaceContainerLowest, paddingBottom: insets.bottom },

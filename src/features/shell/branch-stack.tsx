@@ -3,6 +3,7 @@ import { Stack } from 'expo-router';
 import { useAppTheme } from '@/core/theme/hooks';
 import { InertWhileBlurred } from '@/ui/inert-while-blurred';
 
+import { WithoutAnchorParam } from './anchor-param';
 import { Guarded } from './guarded';
 
 /**
@@ -16,9 +17,11 @@ export function BranchStack({ firstPageBare = false }: { firstPageBare?: boolean
   const theme = useAppTheme();
   return (
     <Stack
-      screenLayout={({ children }) => (
+      screenLayout={({ children, route, navigation }) => (
         <Guarded>
-          <InertWhileBlurred>{children}</InertWhileBlurred>
+          <WithoutAnchorParam route={route} navigation={navigation}>
+            <InertWhileBlurred>{children}</InertWhileBlurred>
+          </WithoutAnchorParam>
         </Guarded>
       )}
       screenOptions={({ route }) => ({

@@ -1,11 +1,12 @@
 // What the staff feature offers the rest of the app.
 export {
   hhmm,
-  isCheckedIn,
-  todayShifts,
+  onShift,
   upcomingShifts,
+  withMarked,
   Shift,
   type AttendanceRecord,
+  type OnShift,
 } from './shift';
 export {
   myAttendanceProvider,

@@ -1,13 +1,4 @@
-import { Dates } from '@/core/dates';
-
-import { hhmm, isCheckedIn, Shift, todayShifts, upcomingShifts } from './shift';
-
-/** The local date `offset` days from now, as the server writes it. */
-function day(offset: number): string {
-  const date = new Date();
-  date.setDate(date.getDate() + offset);
-  return Dates.localDay(date);
-}
+import { hhmm, onShift, Shift, upcomingShifts, withMarked } from './shift';
 
 const shift = (id: number, fields: Record<string, unknown> = {}) =>
   Shift.fromJson({ id, ...fields });
@@ -41,71 +32,138 @@ describe('Shift', () => {
       expect.objectContaining({ shiftType: '', status: 'scheduled', shiftDate: undefined }),
     );
     expect(() => Shift.fromJson({ id: 'x' })).toThrow();
-    expect(() => Shift.fromJson({ shift_date: day(0) })).toThrow();
+    expect(() => Shift.fromJson({ shift_date: '2026-03-15' })).toThrow();
   });
 
   it.each([
-    ['completed', 'good', 'completed'],
-    ['in_progress', 'info', 'in progress'],
-    ['cancelled', 'neutral', 'cancelled'],
-    ['scheduled', 'warn', 'scheduled'],
-    ['on_hold_now', 'warn', 'on hold now'],
+    ['completed', 'good', 'Completed'],
+    ['in_progress', 'info', 'In progress'],
+    ['cancelled', 'neutral', 'Cancelled'],
+    ['scheduled', 'warn', 'Scheduled'],
+    ['on_hold_now', 'warn', 'On hold now'],
   ])('status %s is coloured %s and labelled "%s"', (status, tone, label) => {
     const s = shift(1, { status });
     expect([s.tone, s.statusLabel]).toEqual([tone, label]);
   });
 });
 
-describe('today and upcoming shifts', () => {
-  const shifts = [
-    shift(1, { shift_date: day(3) }),
-    shift(2, { shift_date: day(0), shift_type: 'Late' }),
-    shift(3, {}),
-    shift(4, { shift_date: day(-1) }),
-    shift(5, { shift_date: day(1) }),
-    shift(6, { shift_date: day(0), shift_type: 'Early' }),
-  ];
-
-  it('keeps today in the order received and sorts the days after it', () => {
-    expect(todayShifts(shifts).map((s) => s.shiftType)).toEqual(['Late', 'Early']);
-    expect(upcomingShifts(shifts).map((s) => s.shiftDate && Dates.localDay(s.shiftDate))).toEqual([
-      day(1),
-      day(3),
+describe('upcoming shifts', () => {
+  it('keeps the days after today, earliest first, and drops undated and past ones', () => {
+    const shifts = [
+      shift(1, { shift_date: '2026-03-18' }),
+      shift(2, { shift_date: '2026-03-15' }),
+      shift(3, {}),
+      shift(4, { shift_date: '2026-03-14' }),
+      shift(5, { shift_date: '2026-03-16' }),
+    ];
+    expect(upcomingShifts(shifts, '2026-03-15').map((s) => s.day)).toEqual([
+      '2026-03-16',
+      '2026-03-18',
     ]);
-  });
-
-  it('counts a shift by the local calendar day at the boundaries', () => {
-    jest.useFakeTimers({ now: new Date(2026, 11, 20, 23, 59, 30) });
-    try {
-      const lateTonight = shift(1, { shift_date: '2026-12-20' });
-      const tomorrow = shift(2, { shift_date: '2026-12-21' });
-      expect([lateTonight.isToday, tomorrow.isToday]).toEqual([true, false]);
-      jest.setSystemTime(new Date(2026, 11, 21, 0, 0, 30));
-      expect([lateTonight.isToday, tomorrow.isToday]).toEqual([false, true]);
-      expect(upcomingShifts([lateTonight, tomorrow])).toEqual([]);
-    } finally {
-      jest.useRealTimers();
-    }
   });
 });
 
-describe('isCheckedIn', () => {
-  it.each<[string, Record<string, unknown>[], boolean]>([
-    ['no records', [], false],
-    ['checked in today', [{ date: day(0), check_in_time: '08:00' }], true],
-    ['the attendance_date key', [{ attendance_date: day(0), check_in_time: '08:00' }], true],
+describe('onShift', () => {
+  const today = '2026-03-15';
+  const yesterday = '2026-03-14';
+  const at = (hhmmText: string) => {
+    const [h, m] = hhmmText.split(':').map(Number);
+    return { day: today, minutes: h * 60 + m };
+  };
+  const morning = shift(1, {
+    shift_date: today,
+    shift_type: 'Morning',
+    start_time: '07:00',
+    end_time: '15:00',
+  });
+  const night = shift(2, {
+    shift_date: yesterday,
+    shift_type: 'Night',
+    start_time: '22:00:00',
+    end_time: '06:00:00',
+  });
+  const checkedIn = (date: string, out: string | null = null) => ({
+    id: date.length,
+    date,
+    check_in_time: '22:05:00',
+    check_out_time: out,
+  });
+
+  it.each<[string, Shift[], Record<string, unknown>[], string, [string, boolean, string]]>([
+    ['a day shift, not yet marked', [morning], [], '06:50', ['Morning', false, today]],
+    [
+      'checked in today',
+      [morning],
+      [{ date: today, check_in_time: '07:00' }],
+      '08:00',
+      ['Morning', true, today],
+    ],
     [
       'checked in and out today',
-      [{ date: day(0), check_in_time: '08:00', check_out_time: '16:00' }],
-      false,
+      [morning],
+      [{ date: today, check_in_time: '07:00', check_out_time: '15:00' }],
+      '16:00',
+      ['Morning', false, today],
     ],
-    ['a null check-in', [{ date: day(0), check_in_time: null }], false],
-    ['checked in yesterday only', [{ date: day(-1), check_in_time: '08:00' }], false],
+    [
+      'a night shift checked in at 22:05, at 00:30',
+      [night, morning],
+      [checkedIn(yesterday)],
+      '00:30',
+      ['Night', true, yesterday],
+    ],
+    [
+      'the same check-in left open past the night shift',
+      [night, morning],
+      [checkedIn(yesterday)],
+      '09:00',
+      ['Night', true, yesterday],
+    ],
+    [
+      'a night shift not yet checked in, before it ends',
+      [night, morning],
+      [],
+      '01:00',
+      ['Night', false, yesterday],
+    ],
+    [
+      'a night shift not checked in, after it ended',
+      [night, morning],
+      [],
+      '06:30',
+      ['Morning', false, today],
+    ],
+    [
+      'a night shift checked out',
+      [night, morning],
+      [checkedIn(yesterday, '06:02:00')],
+      '06:30',
+      ['Morning', false, today],
+    ],
+  ])('%s', (_case, shifts, attendance, time, [type, isIn, day]) => {
+    const standing = onShift(shifts, attendance, at(time));
+    expect([standing.shift?.shiftType, standing.checkedIn, standing.markDay]).toEqual([
+      type,
+      isIn,
+      day,
+    ]);
+  });
+
+  it.each(['cancelled', 'completed'])('skips a %s shift for the next open one', (status) => {
+    const late = shift(3, { shift_date: today, shift_type: 'Late', start_time: '13:00' });
+    const shifts = [shift(4, { shift_date: today, shift_type: 'Early', status }), late];
+    expect(onShift(shifts, [], at('06:00')).shift).toBe(late);
+    expect(onShift(shifts.slice(0, 1), [], at('06:00')).shift).toBeUndefined();
+  });
+
+  it.each<[string, Record<string, unknown>[], boolean]>([
+    ['the attendance_date key', [{ attendance_date: today, check_in_time: '08:00' }], true],
+    ['a null check-in', [{ date: today, check_in_time: null }], false],
     [
       'two records today: the first decides',
       [
-        { date: day(0), check_in_time: '08:00', check_out_time: '12:00' },
-        { date: day(0), check_in_time: '13:00' },
+        { date: today, check_in_time: '08:00', check_out_time: '12:00' },
+        { date: today, check_in_time: '13:00' },
       ],
       false,
     ],
@@ -113,11 +171,25 @@ describe('isCheckedIn', () => {
       'an unreadable day before today’s record',
       [
         { date: 'soon', check_in_time: '08:00' },
-        { date: day(0), check_in_time: '09:00' },
+        { date: today, check_in_time: '09:00' },
       ],
       true,
     ],
-  ])('%s', (_case, records, expected) => {
-    expect(isCheckedIn(records)).toBe(expected);
+    ['a check-in left open two days ago', [{ date: '2026-03-13', check_in_time: '08:00' }], false],
+  ])('reads attendance: %s', (_case, attendance, expected) => {
+    expect(onShift([morning], attendance, at('10:00')).checkedIn).toBe(expected);
+  });
+});
+
+describe('withMarked', () => {
+  it('puts the answered record first, in place of its older copy', () => {
+    const older = [
+      { id: 2, date: '2026-03-14', check_in_time: '22:05', check_out_time: null },
+      { id: 1, date: '2026-03-13', check_in_time: '09:00', check_out_time: '17:00' },
+    ];
+    const marked = { ...older[0], check_out_time: '00:30' };
+    expect(withMarked(older, marked)).toEqual([marked, older[1]]);
+    const fresh = { id: 3, date: '2026-03-15', check_in_time: '07:00', check_out_time: null };
+    expect(withMarked(older, fresh).map((r) => r.id)).toEqual([3, 2, 1]);
   });
 });

@@ -1,5 +1,6 @@
-import { Dates } from '@/core/dates';
+import { Dates, type WallClock } from '@/core/dates';
 import { asText, requireInt, type JsonObject } from '@/core/json';
+import { capitalised } from '@/core/labels';
 import { recordClass } from '@/core/record-class';
 import { Tone } from '@/core/theme/tokens';
 
@@ -37,16 +38,30 @@ export class Shift extends recordClass<ShiftFields>() {
       .join(' – ');
   }
 
-  get isToday(): boolean {
-    return this.shiftDate !== undefined && Dates.daysFrom(this.shiftDate) === 0;
+  /** The roster day, "yyyy-MM-dd". */
+  get day(): string | undefined {
+    return this.shiftDate && Dates.localDay(this.shiftDate);
+  }
+
+  /** Still to be worked: neither cancelled nor already done. */
+  get isOpen(): boolean {
+    return this.status !== 'cancelled' && this.status !== 'completed';
+  }
+
+  /** Ends on the next day (22:00 – 06:00). */
+  get endsNextDay(): boolean {
+    const start = minutesOf(this.startTime);
+    const end = minutesOf(this.endTime);
+    return start !== undefined && end !== undefined && end <= start;
   }
 
   get tone(): Tone {
     return shiftTones[this.status] ?? Tone.warn;
   }
 
+  /** "In progress": a server code is shown capitalised, never raw. */
   get statusLabel(): string {
-    return this.status.replace(/_/g, ' ');
+    return capitalised(this.status);
   }
 }
 
@@ -56,41 +71,91 @@ const shiftTones: Readonly<Record<string, Tone>> = {
   cancelled: Tone.neutral,
 };
 
+const timePattern = /(\d{1,2}):(\d{2})/;
+
+function minutesOf(time: string | undefined): number | undefined {
+  const match = time === undefined ? null : timePattern.exec(time);
+  return match ? Number(match[1]) * 60 + Number(match[2]) : undefined;
+}
+
 /** The first "h:mm" in a server time on the twelve-hour clock; other texts unchanged. */
 export function hhmm(time: string): string {
-  const match = /(\d{1,2}):(\d{2})/.exec(time);
+  const match = timePattern.exec(time);
   if (!match) return time;
   const hours = Number(match[1]);
   const suffix = hours < 12 ? 'AM' : 'PM';
   return `${hours % 12 || 12}:${match[2]} ${suffix}`;
 }
 
-/** Today's shifts in the order received. */
-export function todayShifts(shifts: readonly Shift[]): Shift[] {
-  return shifts.filter((shift) => shift.isToday);
-}
-
-/** Shifts from tomorrow on, earliest first. */
-export function upcomingShifts(shifts: readonly Shift[]): Shift[] {
+/** Shifts from the day after `today` on, earliest first. */
+export function upcomingShifts(shifts: readonly Shift[], today: string): Shift[] {
   return shifts
-    .filter((shift) => shift.shiftDate !== undefined && Dates.daysFrom(shift.shiftDate) >= 1)
-    .sort((a, b) => (a.shiftDate?.getTime() ?? 0) - (b.shiftDate?.getTime() ?? 0));
+    .filter((shift) => shift.day !== undefined && shift.day > today)
+    .sort((a, b) => (a.day ?? '').localeCompare(b.day ?? ''));
 }
 
 /** An attendance record as the server sends it; only a few keys are read. */
 export type AttendanceRecord = JsonObject;
 
-function attendanceDay(record: AttendanceRecord): Date | undefined {
-  return Dates.parse(record.date ?? record.attendance_date);
+function attendanceDay(record: AttendanceRecord): string | undefined {
+  const day = Dates.parse(record.date ?? record.attendance_date);
+  return day && Dates.localDay(day);
 }
 
 const present = (value: unknown) => value !== undefined && value !== null;
 
-/** Checked in: today's first record has a check-in and no check-out yet. */
-export function isCheckedIn(records: readonly AttendanceRecord[]): boolean {
-  const today = records.find((record) => {
-    const day = attendanceDay(record);
-    return day !== undefined && Dates.daysFrom(day) === 0;
-  });
-  return today !== undefined && present(today.check_in_time) && !present(today.check_out_time);
+/** The first record of a day decides that day. */
+function recordOn(records: readonly AttendanceRecord[], day: string): AttendanceRecord | undefined {
+  return records.find((record) => attendanceDay(record) === day);
+}
+
+function isOpenRecord(record: AttendanceRecord | undefined): boolean {
+  return record !== undefined && present(record.check_in_time) && !present(record.check_out_time);
+}
+
+/** Where the staff member stands now: the shift to mark, and the day a mark is for. */
+export interface OnShift {
+  /** The shift the home offers to check in or out of, if any. */
+  readonly shift: Shift | undefined;
+  readonly checkedIn: boolean;
+  /** The attendance day a check-in or check-out is marked against. */
+  readonly markDay: string;
+}
+
+/**
+ * Today's first open shift and today's record, except that a check-in left open yesterday (a
+ * night shift) stays the current one past midnight, and so does yesterday's night shift until
+ * it ends.
+ */
+export function onShift(
+  shifts: readonly Shift[],
+  attendance: readonly AttendanceRecord[],
+  now: WallClock,
+): OnShift {
+  const today = now.day;
+  const yesterday = Dates.addDays(today, -1);
+  const open = shifts.filter((shift) => shift.isOpen);
+  const firstOn = (day: string) => open.find((shift) => shift.day === day);
+  const todays = recordOn(attendance, today);
+  const yesterdays = recordOn(attendance, yesterday);
+  const night = open.find((shift) => shift.day === yesterday && shift.endsNextDay);
+  const nightEnd = minutesOf(night?.endTime);
+  const carriedOver = todays === undefined && isOpenRecord(yesterdays);
+  const nightRunning =
+    todays === undefined &&
+    yesterdays === undefined &&
+    nightEnd !== undefined &&
+    now.minutes < nightEnd;
+  if (carriedOver || nightRunning)
+    return { shift: night ?? firstOn(today), checkedIn: carriedOver, markDay: yesterday };
+  return { shift: firstOn(today), checkedIn: isOpenRecord(todays), markDay: today };
+}
+
+/** The attendance list with the record a mark answered in place of its older copy. */
+export function withMarked(
+  records: readonly AttendanceRecord[],
+  marked: AttendanceRecord,
+): AttendanceRecord[] {
+  const others = records.filter((record) => marked.id === undefined || record.id !== marked.id);
+  return [marked, ...others];
 }

@@ -3,7 +3,7 @@ import { useDevServer } from '../../../devserver/testing';
 import { Dates } from '@/core/dates';
 import { apiFailure, signedInDevice } from '@/core/testing/signed-in';
 
-import { isCheckedIn } from './shift';
+import { onShift, type AttendanceRecord } from './shift';
 import { StaffRepo } from './staff-repo';
 
 const dev = useDevServer();
@@ -13,47 +13,45 @@ async function repoFor(persona: string) {
   return new StaffRepo(device.client);
 }
 
+// The demo society keeps Kolkata's calendar, whatever the machine's clock says.
+const societyNow = () => Dates.wallClock('Asia/Kolkata');
+const today = () => societyNow().day;
+const checkedIn = (records: AttendanceRecord[]) => onShift([], records, societyNow()).checkedIn;
+
 describe('StaffRepo', () => {
   it('reads the seeded shifts and attendance of the signed-in staff member', async () => {
     const repo = await repoFor('staff');
     const shifts = await repo.myShifts();
-    expect(shifts.some((s) => s.isToday)).toBe(true);
+    expect(shifts.some((s) => s.day === today())).toBe(true);
     expect(shifts.length).toBeGreaterThan(5);
-    expect(isCheckedIn(await repo.myAttendance())).toBe(false);
+    expect(checkedIn(await repo.myAttendance())).toBe(false);
   });
 
   it('checks in and out once each, with the server refusing the repeats', async () => {
     const repo = await repoFor('staff');
-    expect((await apiFailure(repo.mark('check_out'))).message).toBe(
+    expect((await apiFailure(repo.mark('check_out', today()))).message).toBe(
       'You have not checked in today.',
     );
-    await repo.mark('check_in');
-    expect(isCheckedIn(await repo.myAttendance())).toBe(true);
-    const twice = await apiFailure(repo.mark('check_in'));
+    await repo.mark('check_in', today());
+    expect(checkedIn(await repo.myAttendance())).toBe(true);
+    const twice = await apiFailure(repo.mark('check_in', today()));
     expect([twice.kind, twice.message]).toEqual([
       'validation',
       'You have already checked in today.',
     ]);
-    await repo.mark('check_out');
-    expect(isCheckedIn(await repo.myAttendance())).toBe(false);
-    await repo.mark('check_in');
-    expect(isCheckedIn(await repo.myAttendance())).toBe(true);
+    await repo.mark('check_out', today());
+    expect(checkedIn(await repo.myAttendance())).toBe(false);
+    await repo.mark('check_in', today());
+    expect(checkedIn(await repo.myAttendance())).toBe(true);
   });
 
-  it('sends the local date of the moment of the call', async () => {
+  it('closes yesterday’s open check-in after midnight and answers the record', async () => {
     const repo = await repoFor('staff');
-    jest.useFakeTimers({
-      now: new Date(2026, 0, 1, 0, 0, 5),
-      doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask', 'clearTimeout'],
-    });
-    try {
-      expect(Dates.localDay()).toBe('2026-01-01');
-      await repo.mark('check_in');
-    } finally {
-      jest.useRealTimers();
-    }
-    const [record] = await repo.myAttendance();
-    expect(record.date).toBe('2026-01-01');
+    const yesterday = Dates.addDays(today(), -1);
+    const opened = await repo.mark('check_in', yesterday);
+    const closed = await repo.mark('check_out', yesterday);
+    expect(closed).toEqual(expect.objectContaining({ id: opened.id, date: yesterday }));
+    expect(closed.check_out_time).toEqual(expect.any(String));
   });
 
   it('refuses a user without a staff record', async () => {

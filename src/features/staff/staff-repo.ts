@@ -1,6 +1,5 @@
 import { atom } from 'jotai';
 
-import { Dates } from '@/core/dates';
 import { asObject, asObjects } from '@/core/json';
 import { apiClientProvider, type ApiClient } from '@/core/network/api-client';
 import { recordFamily, useRecord, type RecordState } from '@/core/record';
@@ -25,10 +24,10 @@ export class StaffRepo {
     );
   }
 
-  /** Marks arrival or leaving on the device's local date, read when the call is made. */
-  mark(type: MarkType): Promise<AttendanceRecord> {
+  /** Marks arrival or leaving against an attendance day ("yyyy-MM-dd"); answers the record. */
+  mark(type: MarkType, day: string): Promise<AttendanceRecord> {
     return this.api.post('/staff-attendance/mark', {
-      body: { type, date: Dates.localDay() },
+      body: { type, date: day },
       map: (json) => asObject(json, 'the attendance'),
     });
   }

@@ -1,6 +1,4 @@
-import { ApiError } from '@/core/network/api-error';
-
-import { arrivalChoices, generalErrorOf, isChosen, nameError } from './new-visitor-form';
+import { arrivalChoices, isChosen, nameError, pickableDays } from './new-visitor-form';
 
 describe('the name check', () => {
   it.each([
@@ -14,42 +12,29 @@ describe('the name check', () => {
   });
 });
 
-describe('the general error of a refusal', () => {
-  it.each([
-    [
-      'messages of fields without a place',
-      new ApiError('validation', 'The phone is invalid.', {
-        visitor_phone: 'The phone is invalid.',
-        flat_id: 'The selected flat is invalid.',
-        apartment: 'Closed for visitors.',
-      }),
-      'The selected flat is invalid.\nClosed for visitors.',
-    ],
-    [
-      'nothing for the count and the arrival',
-      new ApiError('validation', 'Too many.', {
-        number_of_visitors: 'Too many.',
-        check_in: 'Late.',
-      }),
-      undefined,
-    ],
-    [
-      'the message when no field is named',
-      new ApiError('server', 'The log is closed.'),
-      'The log is closed.',
-    ],
-  ])('shows %s', (_case, error, general) => {
-    expect(generalErrorOf(error)).toBe(general);
-  });
-});
-
 describe('quick arrival choices', () => {
   it('rolls "Tomorrow morning" past the end of the month', () => {
-    const [now, inAnHour, evening, tomorrow] = arrivalChoices(new Date(2026, 0, 31, 22, 30));
+    const [now, inAnHour, , tomorrow] = arrivalChoices(new Date(2026, 0, 31, 22, 30));
     expect(now.label).toBe('Now');
     expect(inAnHour.at).toEqual(new Date(2026, 0, 31, 23, 30));
-    expect(evening.at).toEqual(new Date(2026, 0, 31, 18));
     expect(tomorrow.at).toEqual(new Date(2026, 1, 1, 10));
+  });
+
+  it.each([
+    ['before six', new Date(2026, 0, 31, 17, 59), 'This evening', new Date(2026, 0, 31, 18)],
+    ['from six on', new Date(2026, 0, 31, 18), 'Tomorrow evening', new Date(2026, 1, 1, 18)],
+    ['late at night', new Date(2026, 0, 31, 22, 30), 'Tomorrow evening', new Date(2026, 1, 1, 18)],
+  ])('offers the evening %s as %s', (_case, now, label, at) => {
+    const evening = arrivalChoices(now)[2];
+    expect(evening).toEqual({ key: 'thisEvening', label, at });
+  });
+
+  it('offers no past arrival: the picker starts at this minute', () => {
+    const now = new Date(2026, 0, 31, 22, 30, 45);
+    expect(pickableDays(now)).toEqual({
+      first: new Date(2026, 0, 31, 22, 30),
+      last: new Date(2026, 2, 2),
+    });
   });
 
   it.each([

@@ -11,8 +11,9 @@ import { Tokens } from '@/core/theme/tokens';
 import { useS } from '@/l10n/app-localizations';
 import { hapticsProvider } from '@/platform/haptics';
 import { DateTimeField } from '@/ui/date-time-field';
-import { EntryField } from '@/ui/entry-field';
+import { EntryField, FieldMessage } from '@/ui/entry-field';
 import { FlatPicker } from '@/ui/flat-picker';
+import { rejectionOf } from '@/ui/form-rejection';
 import { FilledButton } from '@/ui/kit/buttons';
 import { ChoiceChips } from '@/ui/kit/choice-chips';
 import { showToast } from '@/ui/kit/dialogs';
@@ -23,11 +24,11 @@ import { useShown } from '@/ui/use-shown';
 import {
   arrivalChoices,
   FLAT_MISSING,
-  generalErrorOf,
   isChosen,
   MAX_PEOPLE,
   MIN_PEOPLE,
   nameError,
+  ownFields,
   pickableDays,
 } from './new-visitor-form';
 import { isResident } from './visitor-rights';
@@ -81,8 +82,9 @@ export function NewVisitorScreen() {
       router.dismissTo('/visitors');
     },
     (failure) => {
-      setFieldErrors(failure.fields);
-      setGeneralError(generalErrorOf(failure));
+      const rejection = rejectionOf(failure, ownFields);
+      setFieldErrors(rejection.fieldErrors);
+      setGeneralError(rejection.line);
     },
   );
 
@@ -124,7 +126,14 @@ export function NewVisitorScreen() {
           autoCapitalize="sentences"
           errorText={fieldErrors.purpose}
         />
-        {resident ? null : <FlatPicker onChosen={setFlatId} />}
+        {resident ? null : (
+          <FlatPicker
+            onChosen={(id) => {
+              setFlatId(id);
+              setGeneralError((line) => (line === FLAT_MISSING ? undefined : line));
+            }}
+          />
+        )}
         <ChoiceChips
           label="Arriving"
           choices={choices}
@@ -172,11 +181,15 @@ export function NewVisitorScreen() {
             />
           </View>
         </View>
+        {/* The arrival's and the party's own messages, under the row that holds both. */}
+        <FieldMessage message={fieldErrors.check_in} />
+        <FieldMessage message={fieldErrors.number_of_visitors} />
         <EntryField
           label="Vehicle number (optional)"
           accessibilityLabel="Vehicle number (optional)"
           value={vehicle}
-          onChangeText={setVehicle}
+          // A desktop keyboard ignores the capitals hint; plates are written in capitals.
+          onChangeText={(text) => setVehicle(text.toUpperCase())}
           autoCapitalize="characters"
           errorText={fieldErrors.vehicle_number}
         />

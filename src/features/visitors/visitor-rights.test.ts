@@ -1,7 +1,7 @@
 import { AppUser } from '@/core/auth/auth';
 
 import { Visitor } from './visitor';
-import { mayCheckOut, mayRegister } from './visitor-rights';
+import { mayCheckIn, mayCheckOut, mayRegister } from './visitor-rights';
 
 const now = new Date(2026, 11, 16, 12);
 const person = (roles: string[], permissions: string[]) =>
@@ -27,6 +27,29 @@ describe('who may check a visitor out', () => {
     ['nobody signed in', false, undefined, inside],
   ])('%s may check out: %s', (_case, allowed, user, visitor) => {
     expect(mayCheckOut(user, visitor, now)).toBe(allowed);
+  });
+});
+
+describe('who may let an expected visitor in', () => {
+  const registered = Visitor.fromJson({ id: 4, status: 'expected', check_in: at(-5) });
+  it.each([
+    ['reception, for a guest expected', true, person(['Reception'], []), registered],
+    [
+      'a manager with "edit visitor_log"',
+      true,
+      person(['Manager'], ['edit visitor_log']),
+      registered,
+    ],
+    [
+      'a resident, for their own guest',
+      false,
+      person(['Tenant'], ['create visitor_log']),
+      registered,
+    ],
+    ['reception, for a visitor inside', false, person(['Reception'], []), inside],
+    ['reception, for one due later by the clock alone', false, person(['Reception'], []), expected],
+  ])('%s may check in: %s', (_case, allowed, user, visitor) => {
+    expect(mayCheckIn(user, visitor, now)).toBe(allowed);
   });
 });
 

@@ -12,6 +12,13 @@ import { renderVisitors, users, visitor } from './visitors-testing';
 
 afterEach(() => jest.restoreAllMocks());
 
+function tomorrowAt(hour: number): Date {
+  const at = new Date();
+  at.setDate(at.getDate() + 1);
+  at.setHours(hour, 0, 0, 0);
+  return at;
+}
+
 async function openSheet(shown: Visitor, user: JsonObject) {
   const view = await renderVisitors(<VisitorRow visitor={shown} />, { user });
   await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${shown.displayName}`) }));
@@ -21,7 +28,14 @@ async function openSheet(shown: Visitor, user: JsonObject) {
 describe('visitor row', () => {
   it.each([
     ['inside, for staff', visitor(10), users.reception, /^Flat 101 · Guest · \d/, 'Inside'],
-    ['expected, for the resident', visitor(-120), users.resident, /^Guest · \d/, 'Expected'],
+    ['expected, for the resident', visitor(-120), users.resident, /^Guest · /, 'Expected'],
+    [
+      'expected tomorrow evening, with its day',
+      visitor(null, { status: 'expected', check_in: tomorrowAt(19).toISOString() }),
+      users.resident,
+      /^Guest · \w+ \d+, 7:00\sPM$/,
+      'Expected',
+    ],
     [
       'left',
       visitor(300, { check_out: new Date().toISOString() }),
@@ -47,6 +61,12 @@ describe('visitor sheet', () => {
     ['an inside visitor to the resident', visitor(10), users.resident, ['Call', 'Share pass']],
     ['an expected visitor to reception', visitor(-60), users.reception, ['Call', 'Share pass']],
     [
+      'a guest the gate has not let in yet to reception',
+      visitor(5, { status: 'expected' }),
+      users.reception,
+      ['Call', 'Share pass', 'Check in'],
+    ],
+    [
       'a visitor who left',
       visitor(90, { check_out: new Date().toISOString() }),
       users.manager,
@@ -54,7 +74,7 @@ describe('visitor sheet', () => {
     ],
   ])('offers %s', async (_case, shown, user, actions) => {
     await openSheet(shown, user);
-    const offered = ['Call', 'Share pass', 'Check out'].filter(
+    const offered = ['Call', 'Share pass', 'Check in', 'Check out'].filter(
       (name) => screen.queryByRole('button', { name }) !== null,
     );
     expect(offered).toEqual(actions);
@@ -98,6 +118,16 @@ describe('visitor sheet', () => {
     expect(list).toHaveBeenCalledWith('inside', 1);
     expect(screen.getByText('Ravi Kumar checked out')).toBeTruthy();
     stop();
+  });
+
+  it('lets an expected guest in and says so', async () => {
+    const checkIn = jest
+      .spyOn(VisitorsRepo.prototype, 'checkIn')
+      .mockResolvedValue(visitor(0, { status: 'checked_in' }));
+    await openSheet(visitor(5, { status: 'expected' }), users.reception);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Check in' })));
+    expect(checkIn).toHaveBeenCalledWith(7);
+    expect(screen.getByText('Ravi Kumar checked in')).toBeTruthy();
   });
 
   it('shows a refused check-out as the server says it and reloads nothing', async () => {

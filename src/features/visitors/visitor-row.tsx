@@ -20,6 +20,11 @@ import { VisitorSheet } from './visitor-sheet';
 import { invalidateVisitors } from './visitors-holders';
 import { visitorsRepoProvider } from './visitors-repo';
 
+/** The time alone today; another day's arrival names its day (yesterday's overnight guest). */
+function arrivalTime(language: string, at: Date | undefined): string {
+  return at && Dates.daysFrom(at) !== 0 ? Dates.dateTime(language, at) : Dates.time(language, at);
+}
+
 /** One visitor in a list; tapping it opens the visitor's sheet. The homes show it too. */
 export function VisitorRow({ visitor }: { visitor: Visitor }) {
   const s = useS();
@@ -31,7 +36,7 @@ export function VisitorRow({ visitor }: { visitor: Visitor }) {
   const time =
     state.kind === 'left'
       ? Dates.short(s.localeName, visitor.checkOutAt ?? visitor.checkInAt)
-      : Dates.time(s.localeName, visitor.checkInAt);
+      : arrivalTime(s.localeName, visitor.checkInAt);
   const subtitle = [
     !isResident(user) && visitor.flatNo ? s.flatLabel(visitor.flatNo) : '',
     visitor.purpose?.trim() ? visitor.purpose : '',
@@ -40,12 +45,14 @@ export function VisitorRow({ visitor }: { visitor: Visitor }) {
     .filter(Boolean)
     .join(' · ');
 
-  const checkOut = useAction(async () => {
+  // Letting a guest in and seeing one out are the gate's two steps, alike but for the call.
+  const gateStep = useAction(async (step: 'checkIn' | 'checkOut') => {
     setOpen(false);
-    await store.get(visitorsRepoProvider).checkOut(visitor.id);
+    await store.get(visitorsRepoProvider)[step](visitor.id);
     store.get(hapticsProvider).light();
     invalidateVisitors(store);
-    if (shown.current) showToast(`${visitor.visitorName} checked out`, Tone.good);
+    const done = step === 'checkIn' ? 'checked in' : 'checked out';
+    if (shown.current) showToast(`${visitor.visitorName} ${done}`, Tone.good);
   });
 
   return (
@@ -55,14 +62,16 @@ export function VisitorRow({ visitor }: { visitor: Visitor }) {
         subtitle={subtitle}
         leading={<Mark icon={visitIcons[state.kind]} tone={state.tone} size={42} />}
         trailing={<StatusChip label={state.word} tone={state.tone} dense />}
+        trailingWords={[state.word]}
         onPress={() => setOpen(true)}
       />
       {open ? (
         <VisitorSheet
           visitor={visitor}
           onClose={() => setOpen(false)}
-          onCheckOut={() => void checkOut.run()}
-          checkingOut={checkOut.busy}
+          onCheckIn={() => void gateStep.run('checkIn')}
+          onCheckOut={() => void gateStep.run('checkOut')}
+          sending={gateStep.busy}
         />
       ) : null}
     </>

@@ -19,24 +19,32 @@ import { Fact } from '@/ui/kit/rows';
 import type { Visitor } from './visitor';
 import { visitIcons } from './visitor-icons';
 import { visitorPass } from './visitor-pass';
-import { mayCheckOut } from './visitor-rights';
+import { mayCheckIn, mayCheckOut } from './visitor-rights';
 
 export interface VisitorSheetProps {
   visitor: Visitor;
   onClose: () => void;
+  onCheckIn: () => void;
   onCheckOut: () => void;
-  /** A check-out of this visitor is on its way: the button stays disabled. */
-  checkingOut: boolean;
+  /** A check-in or check-out of this visitor is on its way: the button stays disabled. */
+  sending: boolean;
 }
 
 /** The visitor's details and the actions that fit them and the user. */
-export function VisitorSheet({ visitor, onClose, onCheckOut, checkingOut }: VisitorSheetProps) {
+export function VisitorSheet({
+  visitor,
+  onClose,
+  onCheckIn,
+  onCheckOut,
+  sending,
+}: VisitorSheetProps) {
   const s = useS();
   const store = useStore();
   // Read once as the sheet opens: the rights and the state it offers stay as they were.
   const [opened] = useState(() => {
     const now = new Date();
     return {
+      checkIn: mayCheckIn(store.get(currentUserProvider), visitor, now),
       checkOut: mayCheckOut(store.get(currentUserProvider), visitor, now),
       state: visitor.visitState(now),
       place: visitor.placeLine(s),
@@ -96,13 +104,22 @@ export function VisitorSheet({ visitor, onClose, onCheckOut, checkingOut }: Visi
             ) : null}
           </View>
         ) : null}
+        {opened.checkIn ? (
+          <FilledButton
+            icon="login_rounded"
+            label={s.checkIn}
+            onPress={onCheckIn}
+            busy={sending}
+            style={styles.gateStep}
+          />
+        ) : null}
         {opened.checkOut ? (
           <FilledButton
             icon="logout_rounded"
             label={s.checkOut}
             onPress={onCheckOut}
-            busy={checkingOut}
-            style={styles.checkOut}
+            busy={sending}
+            style={styles.gateStep}
           />
         ) : null}
       </ScrollView>
@@ -116,5 +133,5 @@ const styles = StyleSheet.create({
   heading: { flex: 1, gap: 6, alignItems: 'flex-start' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
   grow: { flex: 1 },
-  checkOut: { marginTop: 12 },
+  gateStep: { marginTop: 12 },
 });

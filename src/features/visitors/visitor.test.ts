@@ -65,6 +65,20 @@ describe('visit state', () => {
     expect(visitor(json).visitState(now).word).toBe(word);
   });
 
+  it.each([
+    [
+      'expected, due ten minutes ago',
+      { status: 'expected', check_in: at(-10 * minute) },
+      'Expected',
+    ],
+    ['expected, due now', { status: 'expected', check_in: at(0) }, 'Expected'],
+    ['let in, due in two hours', { status: 'checked_in', check_in: at(120 * minute) }, 'Inside'],
+    ['out, with no check-out time', { status: 'checked_out', check_in: at(-60 * minute) }, 'Left'],
+    ['expected yet checked out', { status: 'expected', check_out: at(0) }, 'Left'],
+  ])("by the gate's word, a visitor %s is %s", (_case, json, word) => {
+    expect(visitor(json).visitState(now).word).toBe(word);
+  });
+
   it('keeps a visitor expected at 23:30 and checked in before midnight inside after it', () => {
     const expectedAt = new Date(2026, 11, 16, 23, 30);
     const entry = visitor({ check_in: local(expectedAt) });

@@ -31,6 +31,14 @@ function partyOf(value: unknown): number {
   return count;
 }
 
+/** Where the server says the visit stands, when it says so. */
+type GateStatus = 'expected' | 'checked_in' | 'checked_out';
+
+function gateStatusOf(value: unknown): GateStatus | undefined {
+  const text = asText(value);
+  return text === 'expected' || text === 'checked_in' || text === 'checked_out' ? text : undefined;
+}
+
 interface VisitorFields {
   readonly id: number;
   readonly visitorName: string;
@@ -40,6 +48,8 @@ interface VisitorFields {
   /** The expected arrival of a pre-registered visitor, the actual one once in. */
   readonly checkInAt?: Date;
   readonly checkOutAt?: Date;
+  /** The gate's word; without it the times alone tell the visit state. */
+  readonly status?: GateStatus;
   readonly flatNo?: string;
   readonly apartmentName?: string;
   readonly vehicleNumber?: string;
@@ -57,6 +67,7 @@ export class Visitor implements VisitorFields {
   readonly numberOfVisitors!: number;
   readonly checkInAt?: Date;
   readonly checkOutAt?: Date;
+  readonly status?: GateStatus;
   readonly flatNo?: string;
   readonly apartmentName?: string;
   readonly vehicleNumber?: string;
@@ -78,6 +89,7 @@ export class Visitor implements VisitorFields {
       numberOfVisitors: partyOf(json.number_of_visitors),
       checkInAt: Dates.parse(json.check_in),
       checkOutAt: Dates.parse(json.check_out),
+      status: gateStatusOf(json.status),
       flatNo: asText(flat?.flat_no),
       apartmentName: asText(nested(flat?.apartment)?.name),
       vehicleNumber: asText(json.vehicle_number),
@@ -86,22 +98,21 @@ export class Visitor implements VisitorFields {
     });
   }
 
-  /** Arrived (or arriving within the minute) and not out yet. */
+  /**
+   * Let in and not out yet. A guest the gate has not let in is never inside, whatever the
+   * time; without the gate's word, arrived (or arriving within the minute) and not out.
+   */
   isInside(now: Date = new Date()): boolean {
-    return (
-      this.checkInAt !== undefined &&
-      this.checkOutAt === undefined &&
-      this.checkInAt.getTime() < now.getTime() + ARRIVING_MS
-    );
+    if (this.checkOutAt !== undefined || this.status === 'checked_out') return false;
+    if (this.status !== undefined) return this.status === 'checked_in';
+    return this.checkInAt !== undefined && this.checkInAt.getTime() < now.getTime() + ARRIVING_MS;
   }
 
-  /** Due later and not out. */
+  /** Registered and not let in yet; without the gate's word, due later and not out. */
   isExpected(now: Date = new Date()): boolean {
-    return (
-      this.checkInAt !== undefined &&
-      this.checkOutAt === undefined &&
-      this.checkInAt.getTime() > now.getTime()
-    );
+    if (this.checkOutAt !== undefined || this.status === 'checked_out') return false;
+    if (this.status !== undefined) return this.status === 'expected';
+    return this.checkInAt !== undefined && this.checkInAt.getTime() > now.getTime();
   }
 
   /** Inside wins over expected for a visitor due within the minute; no times at all is left. */

@@ -53,6 +53,11 @@ export class VisitorsRepo {
     return this.api.post('/visitor-logs', { body, map: visitorOf });
   }
 
+  /** The gate lets in a guest who was expected. */
+  checkIn(id: number): Promise<Visitor> {
+    return this.api.post(apiPath`/visitor-logs/${id}/check-in`, { body: {}, map: visitorOf });
+  }
+
   checkOut(id: number): Promise<Visitor> {
     return this.api.post(apiPath`/visitor-logs/${id}/check-out`, { body: {}, map: visitorOf });
   }

@@ -17,8 +17,10 @@ import { Tokens } from '@/core/theme/tokens';
 import { useS } from '@/l10n/app-localizations';
 import { coveredProps } from '@/ui/covered';
 
+import { ToastBar } from './dialog-views';
 import { nativeDriver } from './platform-style';
 import { SheetCover } from './sheet-cover';
+import { useSheetLayer, useToastPlace } from './toast-place';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -32,6 +34,7 @@ export interface BottomSheetProps {
 }
 
 export const SHEET_OPEN_MS = 260;
+const TOAST_GAP = 8;
 
 /** How far down, or how fast, a drag on the handle must go to close the sheet. */
 export function dragCloses({ dy, vy }: Pick<PanResponderGestureState, 'dy' | 'vy'>): boolean {
@@ -57,6 +60,10 @@ export function BottomSheet({
   const height = useRef(Dimensions.get('window').height);
   const cover = useContext(SheetCover);
   const covered = cover !== null && cover !== undefined;
+  // The sheet is drawn above the app's own toasts, so the topmost sheet draws the toast above it.
+  const topmost = useSheetLayer(visible);
+  const { toast } = useToastPlace();
+  const [drawnHeight, setDrawnHeight] = useState(0);
 
   // Under a cover, back and Escape belong to it: the sheet stays as it is.
   const dismiss = () => {
@@ -119,6 +126,7 @@ export function BottomSheet({
           accessibilityLabel={label}
           onLayout={(event) => {
             height.current = event.nativeEvent.layout.height;
+            setDrawnHeight(event.nativeEvent.layout.height);
           }}
           style={[
             styles.sheet,
@@ -135,6 +143,9 @@ export function BottomSheet({
           {children}
         </Animated.View>
       </View>
+      {topmost && toast ? (
+        <ToastBar key={toast.id} toast={toast} bottom={drawnHeight + TOAST_GAP} />
+      ) : null}
       {cover}
     </Modal>
   );

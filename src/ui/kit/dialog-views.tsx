@@ -8,13 +8,14 @@ import { useS } from '@/l10n/app-localizations';
 import { FilledButton, TextButton } from './buttons';
 import { TOAST_MS, type DialogViewsProps, type Question, type Toast } from './dialogs';
 import { useEscapeKey } from './escape-key';
+import { toastGone } from './toast-place';
 
 /** The confirmation dialog and the snack bar that the dialog host keeps open. */
-export function DialogViews({ question, onAnswer, toast, onToastGone }: DialogViewsProps) {
+export function DialogViews({ question, onAnswer, toast, toastBottom }: DialogViewsProps) {
   return (
     <>
       {question ? <ConfirmDialog question={question} onClose={onAnswer} /> : null}
-      {toast ? <ToastBar key={toast.id} toast={toast} onDismiss={onToastGone} /> : null}
+      {toast ? <ToastBar key={toast.id} toast={toast} bottom={toastBottom} /> : null}
     </>
   );
 }
@@ -63,13 +64,16 @@ export function toastBackground(
   return tone === 'neutral' ? theme.colors.inverseSurface : ToneColors.fg(tone, theme);
 }
 
-function ToastBar({ toast, onDismiss }: { toast: Toast; onDismiss: () => void }) {
+/** The snack bar of a toast, `bottom` above the lower edge of what it is drawn in. */
+export function ToastBar({ toast, bottom }: { toast: Toast; bottom: number }) {
   const theme = useAppTheme();
   return (
     <Snackbar
       visible
-      onDismiss={onDismiss}
+      onDismiss={() => toastGone(toast.id)}
       duration={TOAST_MS}
+      // Above something at the bottom (the tab bar, a sheet), the safe area is its business.
+      wrapperStyle={bottom > 0 ? { bottom, paddingBottom: 0 } : undefined}
       style={[styles.toast, { backgroundColor: toastBackground(toast.tone, theme) }]}
       testID="toast"
     >

@@ -1,11 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { lazy } from 'react';
+import { Text } from 'react-native';
 
 import { buildTheme } from '@/core/theme/theme';
 
+import { BottomSheet } from './bottom-sheet';
 import { DialogViews, toastBackground } from './dialog-views';
 import { confirm, DialogHost, showToast } from './dialogs';
-import { deferred, renderScreen } from '@/ui/screen-testing';
+import { deferred, hostView, renderScreen } from '@/ui/screen-testing';
 
 async function ask() {
   let answer: boolean | undefined;
@@ -50,6 +52,17 @@ describe('showToast', () => {
     await act(async () => showToast('Request raised', 'good'));
     expect(screen.queryByText('Saved')).toBeNull();
     expect(screen.getByText('Request raised')).toBeTruthy();
+  });
+
+  it('draws the toast inside an open sheet, which is above the app, and only there', async () => {
+    await renderScreen(
+      <BottomSheet visible onDismiss={() => undefined} label="Ravi Kumar">
+        <Text>Share pass</Text>
+      </BottomSheet>,
+    );
+    await act(async () => showToast('Pass copied', 'good'));
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    expect(within(hostView('Modal')).getByText('Pass copied')).toBeTruthy();
   });
 
   it.each([

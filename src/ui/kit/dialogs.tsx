@@ -3,6 +3,10 @@ import { Portal } from 'react-native-paper';
 
 import type { Tone } from '@/core/theme/tokens';
 
+import { placeToast, useToastHost, useToastPlace, type Toast } from './toast-place';
+
+export type { Toast };
+
 export interface Question {
   title: string;
   message: string;
@@ -10,27 +14,21 @@ export interface Question {
   answer: (yes: boolean) => void;
 }
 
-export interface Toast {
-  id: number;
-  message: string;
-  tone: Tone;
-}
-
 /** What the host hands the views that draw its open question and its toast. */
 export interface DialogViewsProps {
   question: Question | null;
   onAnswer: (yes: boolean) => void;
+  /** The toast to draw at the root: none while a sheet is open, which draws it itself. */
   toast: Toast | null;
-  onToastGone: () => void;
+  /** How far above the screen's bottom edge the toast sits: clear of the tab bar. */
+  toastBottom: number;
 }
 
 interface Host {
   ask(question: Question): void;
-  toast(toast: Toast): void;
 }
 
 let host: Host | null = null;
-let toastCount = 0;
 
 /** The snack bar's standard time on screen. */
 export const TOAST_MS = 4000;
@@ -51,8 +49,7 @@ export function confirm(message: string, confirmLabel: string, title: string): P
 
 /** Replaces any snack bar showing with this message, in the tone's colour. */
 export function showToast(message: string, tone: Tone = 'neutral'): void {
-  toastCount += 1;
-  host?.toast({ id: toastCount, message, tone });
+  placeToast(message, tone);
 }
 
 /**
@@ -68,7 +65,9 @@ export function DialogHost({
   preload?: boolean;
 }) {
   const [question, setQuestion] = useState<Question | null>(null);
-  const [toast, setToast] = useState<Toast | null>(null);
+  useToastHost();
+  const { toast: shown, sheets, barHeight } = useToastPlace();
+  const toast = sheets.length === 0 ? shown : null;
 
   useEffect(() => {
     const self: Host = {
@@ -78,7 +77,6 @@ export function DialogHost({
           open?.answer(false);
           return next;
         }),
-      toast: setToast,
     };
     host = self;
     return () => {
@@ -95,12 +93,7 @@ export function DialogHost({
     <Portal>
       {question || toast || preload ? (
         <Suspense fallback={null}>
-          <Views
-            question={question}
-            onAnswer={answer}
-            toast={toast}
-            onToastGone={() => setToast(null)}
-          />
+          <Views question={question} onAnswer={answer} toast={toast} toastBottom={barHeight} />
         </Suspense>
       ) : null}
     </Portal>

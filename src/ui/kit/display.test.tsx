@@ -36,9 +36,9 @@ describe('label-value components', () => {
 describe('Row3', () => {
   const leading = <Mark icon="build_rounded" tone="warn" />;
 
-  it('cuts the title after one line and the subtitle after two', async () => {
+  it('wraps the title and the subtitle to two lines at most', async () => {
     await renderScreen(<Row3 title="A very long title" subtitle="Subtitle" leading={leading} />);
-    expect(screen.getByText('A very long title').props.numberOfLines).toBe(1);
+    expect(screen.getByText('A very long title').props.numberOfLines).toBe(2);
     expect(screen.getByText('A very long title').props.ellipsizeMode).toBe('tail');
     expect(screen.getByText('Subtitle').props.numberOfLines).toBe(2);
   });
@@ -50,6 +50,21 @@ describe('Row3', () => {
     await renderScreen(<Row3 title="Tap" subtitle="Flat 4" leading={leading} onPress={onPress} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Tap, Flat 4' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('says what its trailing column shows after the title and subtitle', async () => {
+    await renderScreen(
+      <Row3
+        title="Electricity"
+        subtitle="Due today"
+        leading={leading}
+        trailingWords={['₹1,200.00', undefined, 'Pending']}
+        onPress={jest.fn()}
+      />,
+    );
+    expect(
+      screen.getByRole('button', { name: 'Electricity, Due today, ₹1,200.00, Pending' }),
+    ).toBeTruthy();
   });
 
   it('draws a muted title in onSurfaceVariant', async () => {

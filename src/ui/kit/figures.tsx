@@ -146,6 +146,8 @@ export interface FigureAction {
   icon?: IconName;
   /** Its call is running: the button shows a spinner and takes no press. */
   busy?: boolean;
+  /** Not possible yet (what it would do is not known): drawn disabled. */
+  disabled?: boolean;
 }
 
 /** The large figure card at the top of a home screen or bill. */
@@ -196,6 +198,7 @@ export function HeroFigure({
             onPress={action.onPress}
             icon={action.icon}
             busy={action.busy}
+            disabled={action.disabled}
             minHeight={54}
             style={styles.heroAction}
           />
@@ -269,7 +272,7 @@ export function QuickAction({ icon, label, onPress, tone }: ShortcutProps) {
     <TouchableRipple
       onPress={onPress}
       borderless
-      style={[styles.grow, styles.quick]}
+      style={styles.quick}
       accessibilityRole="button"
       accessibilityLabel={label}
     >
@@ -357,7 +360,14 @@ const styles = StyleSheet.create({
     paddingBottom: 14,
   },
   tileLabel: { marginTop: 3 },
-  quick: { borderRadius: Tokens.radius.control, paddingVertical: 8 },
+  // A quarter of the row at most, so two actions sit side by side rather than at its ends.
+  quick: {
+    flexGrow: 1,
+    flexBasis: 0,
+    maxWidth: '25%',
+    borderRadius: Tokens.radius.control,
+    paddingVertical: 8,
+  },
   quickContent: { alignItems: 'center' },
   quickBox: { width: 58, height: 58, borderRadius: 20 },
   quickLabel: { marginTop: 8, textAlign: 'center' },

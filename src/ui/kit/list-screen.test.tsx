@@ -116,3 +116,35 @@ describe('paging and refresh', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a search over rows kept on the device', () => {
+  async function searching(listState: ListState<Item>) {
+    await renderScreen(
+      <ListScreen
+        state={listState}
+        onRefresh={jest.fn()}
+        onMore={jest.fn()}
+        keyOf={(item) => String(item.id)}
+        renderItem={(item) => <Text>{item.name}</Text>}
+        empty={<EmptyState icon="receipt_long_rounded" title="No bills yet" />}
+        search={{ onChange: jest.fn(), value: 'Asha ' }}
+      />,
+    );
+  }
+
+  it('does not show the unsearched rows as its results while it loads', async () => {
+    await searching(state({ items: items(3), fromCache: true, loading: true }));
+    expect(screen.queryByText('Item 1')).toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+  });
+
+  it('says offline that searching needs a connection', async () => {
+    await searching(state({ items: items(3), fromCache: true, error: offline }));
+    expect(screen.queryByText('Item 1')).toBeNull();
+    expect(
+      screen.getByText(
+        'Searching needs a connection. Clear the search to see the list kept on this phone.',
+      ),
+    ).toBeTruthy();
+  });
+});

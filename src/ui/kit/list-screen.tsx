@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -11,6 +20,7 @@ import {
 
 import type { ListState } from '@/core/paging';
 import { useAppTheme } from '@/core/theme/hooks';
+import { useS } from '@/l10n/app-localizations';
 
 import { FilterBar, type FilterBarProps } from './filters';
 import { Spinner } from './progress';
@@ -43,6 +53,11 @@ export interface ListScreenProps<T> {
   onRefresh: () => Promise<void> | void;
   onMore: () => Promise<void> | void;
   renderItem: (item: T, index: number) => ReactElement;
+  /**
+   * Whatever else than its item a row shows (a flag, the language…): a row is drawn again only
+   * when its item, its place or one of these changes.
+   */
+  rowsDependOn?: readonly unknown[];
   keyOf: (item: T, index: number) => string;
   /** The screen's own empty state, shown when the server has nothing. */
   empty: ReactNode;
@@ -73,6 +88,7 @@ export function ListScreen<T>({
   onRefresh,
   onMore,
   renderItem,
+  rowsDependOn,
   keyOf,
   empty,
   filter,
@@ -84,7 +100,25 @@ export function ListScreen<T>({
   const card = useCardStyle();
   const [pulling, setPulling] = useState(false);
   const mounted = useRef(true);
-  const body = listBody(state);
+  const s = useS();
+  const searching = (search?.value ?? '').trim() !== '';
+  // The rows kept on the device are the unsearched list: a search shows only what it found.
+  const shown =
+    searching && state.fromCache && state.page === 0
+      ? state.copyWith({ items: [], loading: state.loading, fromCache: false })
+      : state;
+  const body = listBody(shown);
+  const dependsOn = useSameWhileEqual(rowsDependOn ?? NOTHING);
+  const renderCell = useCallback(
+    ({ item, index }: { item: T; index: number }) => (
+      <Cell item={item} index={index} dependsOn={dependsOn} draw={renderItem} />
+    ),
+    [dependsOn, renderItem],
+  );
+  const sheetStyle = useMemo(
+    () => [card, styles.sheet, { marginBottom: bottomInset }],
+    [card, bottomInset],
+  );
 
   const refresh = useCallback(async () => {
     setPulling(true);
@@ -124,18 +158,32 @@ export function ListScreen<T>({
 
   return (
     <View style={styles.screen}>
-      {filter ? <FilterBar {...filter} /> : null}
-      {search ? <SearchField {...search} /> : null}
-      {state.fromCache ? <CachedBanner /> : null}
+      {/* A browser's refresh button shares the top row with the filters or the search. */}
+      {filter || search ? (
+        <View style={styles.topRow}>
+          <View style={styles.fill}>
+            {filter ? <FilterBar {...filter} /> : search ? <SearchField {...search} /> : null}
+          </View>
+          {body === 'empty' || body === 'list' ? refreshButton : null}
+        </View>
+      ) : null}
+      {filter && search ? <SearchField {...search} /> : null}
+      {shown.fromCache ? <CachedBanner /> : null}
       {header}
-      {body === 'empty' || body === 'list' ? refreshButton : null}
-      {body === 'list' && state.error ? (
+      {!filter && !search && (body === 'empty' || body === 'list') ? refreshButton : null}
+      {body === 'list' && shown.error ? (
         <View style={styles.errorLine}>
-          <ErrorLine message={state.error.message} />
+          <ErrorLine message={shown.error.message} />
         </View>
       ) : null}
       {body === 'skeleton' ? <SkeletonList count={6} /> : null}
-      {body === 'error' ? <ErrorState error={state.error} onRetry={refresh} /> : null}
+      {body === 'error' ? (
+        <ErrorState
+          error={shown.error}
+          onRetry={refresh}
+          offlineLead={searching ? s.searchNeedsConnection : undefined}
+        />
+      ) : null}
       {body === 'empty' ? (
         <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
           <View style={styles.emptySpacer} />
@@ -144,12 +192,13 @@ export function ListScreen<T>({
       ) : null}
       {body === 'list' ? (
         <FlatList
-          data={state.items}
+          data={shown.items}
           keyExtractor={keyOf}
-          renderItem={({ item, index }) => renderItem(item, index)}
+          renderItem={renderCell}
+          extraData={dependsOn}
           ItemSeparatorComponent={RowDivider}
-          ListFooterComponent={state.page < state.lastPage ? <LoadingRow /> : undefined}
-          contentContainerStyle={[card, styles.sheet, { marginBottom: bottomInset }]}
+          ListFooterComponent={shown.page < shown.lastPage ? <LoadingRow /> : undefined}
+          contentContainerStyle={sheetStyle}
           onScroll={onScroll}
           scrollEventThrottle={16}
           // Only rows near the screen are drawn, a few at a time, so a long list scrolls at the
@@ -165,6 +214,35 @@ export function ListScreen<T>({
   );
 }
 
+const NOTHING: readonly unknown[] = [];
+
+/** The same array as last time while its elements are the same. */
+function useSameWhileEqual(values: readonly unknown[]): readonly unknown[] {
+  const [last, setLast] = useState(values);
+  const same = last.length === values.length && values.every((v, i) => Object.is(v, last[i]));
+  if (!same) setLast(values);
+  return same ? last : values;
+}
+
+interface CellProps<T> {
+  item: T;
+  index: number;
+  dependsOn: readonly unknown[];
+  /** Not compared: a new one each time the screen draws, and what it shows is the rest. */
+  draw: (item: T, index: number) => ReactElement;
+}
+
+/** One row, drawn again only when its item, place or what rows depend on changes. */
+const Cell = memo(
+  function Cell<T>({ item, index, draw }: CellProps<T>) {
+    return draw(item, index);
+  },
+  (before, after) =>
+    before.item === after.item &&
+    before.index === after.index &&
+    before.dependsOn === after.dependsOn,
+) as <T>(props: CellProps<T>) => ReactElement;
+
 /** The row under the last item while more pages remain. */
 function LoadingRow() {
   return (
@@ -177,6 +255,8 @@ function LoadingRow() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   grow: { flexGrow: 1 },
+  topRow: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
   emptySpacer: { height: 80 },
   sheet: { marginStart: 16, marginTop: 8, marginEnd: 16, overflow: 'hidden' },
   loadingRow: { padding: 16, alignItems: 'center' },

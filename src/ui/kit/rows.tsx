@@ -19,7 +19,9 @@ export interface Row3Props {
   /** Its call is running: a spinner takes the trailing place and the row takes no press. */
   busy?: boolean;
   muted?: boolean;
-  /** What a screen reader says; defaults to the title and subtitle. */
+  /** The words the trailing column shows (an amount, a status), so a screen reader says them too. */
+  trailingWords?: readonly (string | undefined)[];
+  /** What a screen reader says in place of the row's own words. */
   accessibilityLabel?: string;
 }
 
@@ -33,6 +35,7 @@ export function Row3({
   onPress,
   busy = false,
   muted = false,
+  trailingWords = [],
   accessibilityLabel,
 }: Row3Props) {
   const theme = useAppTheme();
@@ -46,14 +49,16 @@ export function Row3({
       style={styles.rowInk}
       accessibilityRole={onPress ? 'button' : undefined}
       accessibilityState={onPress ? { busy, disabled: busy } : undefined}
-      accessibilityLabel={accessibilityLabel ?? (subtitle ? `${title}, ${subtitle}` : title)}
+      accessibilityLabel={
+        accessibilityLabel ?? [title, subtitle, ...trailingWords].filter(Boolean).join(', ')
+      }
     >
       <View style={styles.row}>
         {leading}
         <View style={styles.middle}>
           <Text
             variant="bodyLarge"
-            numberOfLines={1}
+            numberOfLines={2}
             ellipsizeMode="tail"
             style={[manrope(600), muted && { color: theme.colors.onSurfaceVariant }]}
           >

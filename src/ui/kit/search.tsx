@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/hooks';
@@ -19,6 +20,8 @@ export function SearchField({ onChange, hint, value, onCard }: SearchFieldProps)
   const theme = useAppTheme();
   const s = useS();
   const placeholder = hint ?? s.search;
+  // The rounded box shows the focus; the input's own square outline would sit inside it.
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.outer}>
       <View
@@ -28,6 +31,7 @@ export function SearchField({ onChange, hint, value, onCard }: SearchFieldProps)
             backgroundColor: onCard
               ? theme.colors.surfaceContainer
               : theme.colors.surfaceContainerLowest,
+            borderColor: focused ? theme.colors.primary : 'transparent',
           },
         ]}
       >
@@ -42,6 +46,8 @@ export function SearchField({ onChange, hint, value, onCard }: SearchFieldProps)
           enterKeyHint="search"
           inputMode="search"
           autoCorrect={false}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           style={[styles.input, theme.fonts.bodyMedium, { color: theme.colors.onSurface }]}
         />
       </View>
@@ -55,7 +61,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: Tokens.radius.control,
+    borderWidth: 1.5,
     paddingStart: 16,
   },
-  input: { flex: 1, paddingHorizontal: 16, paddingVertical: 14, minHeight: 48 },
+  input: {
+    flex: 1,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    minHeight: 48,
+    outlineWidth: 0,
+  },
 });

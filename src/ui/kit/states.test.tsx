@@ -17,17 +17,27 @@ describe('ErrorState', () => {
   });
 
   it.each([
-    [
-      'an ApiError',
-      new ApiError('forbidden', 'You may not see payments.'),
-      'You may not see payments.',
-    ],
+    ['a server failure', new ApiError('server', 'The ledger is locked.'), 'The ledger is locked.'],
     ['any other failure', new Error('Bad state'), 'Bad state'],
   ])('shows the message of %s under a general title', async (_why, error, message) => {
     await renderScreen(<ErrorState error={error} onRetry={() => {}} />);
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
   });
+
+  it.each([
+    ['forbidden', 'Not allowed', 'lock'],
+    ['notFound', 'Not found', 'search-off'],
+  ] as const)(
+    'shows %s in its own words, with nothing to try again',
+    async (kind, title, glyph) => {
+      await renderScreen(<ErrorState error={new ApiError(kind, 'HTTP 4xx')} onRetry={() => {}} />);
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.queryByText('HTTP 4xx')).toBeNull();
+      expect(hostIcon(glyph)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    },
+  );
 
   it('calls retry from its button', async () => {
     const onRetry = jest.fn();

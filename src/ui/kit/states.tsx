@@ -45,17 +45,39 @@ export function EmptyState({
   );
 }
 
-/** A failure shown as an empty state with a way to try again; offline gets its own words. */
-export function ErrorState({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+/**
+ * A failure shown as an empty state. Offline, not found and not allowed get their own words;
+ * only a failure that trying again can mend offers to.
+ */
+export function ErrorState({
+  error,
+  onRetry,
+  offlineLead,
+}: {
+  error: unknown;
+  onRetry?: () => void;
+  /** What being offline means here, when it means more than "no connection". */
+  offlineLead?: string;
+}) {
   const s = useS();
   const failure = ApiError.from(error);
+  if (failure.kind === 'notFound' || failure.kind === 'forbidden') {
+    const locked = failure.kind === 'forbidden';
+    return (
+      <EmptyState
+        icon={locked ? 'lock_rounded' : 'search_off_rounded'}
+        title={locked ? s.notAllowed : s.notFound}
+        lead={locked ? s.notAllowedLead : s.notFoundLead}
+      />
+    );
+  }
   const offline = failure.kind === 'offline';
   return (
     <EmptyState
       icon={offline ? 'wifi_off_rounded' : 'error_outline_rounded'}
       title={offline ? s.offline : s.somethingWentWrong}
-      lead={offline ? s.workspaceOffline : failure.message}
-      action={<OutlinedButton label={s.retry} onPress={onRetry} />}
+      lead={offline ? (offlineLead ?? s.workspaceOffline) : failure.message}
+      action={onRetry ? <OutlinedButton label={s.retry} onPress={onRetry} /> : undefined}
     />
   );
 }

@@ -8,6 +8,7 @@ import { Prefs, prefsProvider } from '@/core/storage/prefs';
 import { Workspace, workspaceProvider } from '@/core/workspace/workspace';
 import { useS } from '@/l10n/app-localizations';
 import { FakeSecureStore } from '@/platform/secure-store/fake';
+import { LanguageScope } from '@/ui/language-scope';
 
 let mockDeviceLanguages = ['en-US'];
 jest.mock('@/l10n/device-language', () => ({ useDeviceLanguages: () => mockDeviceLanguages }));
@@ -27,13 +28,15 @@ async function showTabName(options: { device: string[]; stored?: string; society
   store.set(workspaceProvider, society);
   await render(
     <Provider store={store}>
-      <TabName />
+      <LanguageScope>
+        <TabName />
+      </LanguageScope>
     </Provider>,
   );
   return store;
 }
 
-describe('useS', () => {
+describe('useS under the language scope', () => {
   it.each([
     { why: 'a Hindi (India) device', device: ['hi-IN'], text: 'शिकायतें' },
     { why: 'the first supported device language', device: ['de-DE', 'sw-KE'], text: 'Maombi' },

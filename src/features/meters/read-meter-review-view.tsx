@@ -1,0 +1,326 @@
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+
+import { Dates } from '@/core/dates';
+import { useMoney } from '@/core/money';
+import { useAppTheme, useTone } from '@/core/theme/hooks';
+import { manrope, tabularDigits } from '@/core/theme/theme';
+import { Tokens } from '@/core/theme/tokens';
+import { useS } from '@/l10n/app-localizations';
+import type { PhotoFile } from '@/platform/barcode';
+import { EntryField } from '@/ui/entry-field';
+import { Icon } from '@/ui/icons';
+import { FilledButton, OutlinedButton } from '@/ui/kit/buttons';
+import { ChoiceChips } from '@/ui/kit/choice-chips';
+import { Eyebrow, SectionHeader } from '@/ui/kit/figures';
+import { Mark } from '@/ui/kit/mark';
+import { Fact } from '@/ui/kit/rows';
+import { ErrorLine } from '@/ui/kit/states';
+import { BottomAction, Panel } from '@/ui/kit/surfaces';
+
+import { buildingOf, flatText } from './meter-labels';
+import type { MeterLookup } from './meter-records';
+import { billingMonthLabel, fmt, reviewFigures } from './reading-review';
+
+export interface ReviewProps {
+  meter: MeterLookup;
+  photo: PhotoFile | undefined;
+  candidates: readonly number[];
+  reading: string;
+  onReading: (text: string) => void;
+  note: string;
+  onNote: (text: string) => void;
+  error: string | undefined;
+  busy: boolean;
+  onCancel: () => void;
+  onSave: () => void;
+}
+
+/** Who the meter belongs to, the last bill, the reading to save and the bill it makes. */
+export function ReviewView(props: ReviewProps) {
+  const { meter, reading, error, busy } = props;
+  const money = useMoney();
+  const figures = reviewFigures(meter, reading);
+  const { reading: r, estimate } = figures;
+  const canSave = !busy && r !== undefined && !meter.monthAlreadyBilled;
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        <MeterHeader meter={meter} photo={props.photo} />
+        <SectionHeader title="Last bill" />
+        <LastBill meter={meter} />
+        <SectionHeader title="This reading" />
+        <ThisReading {...props} />
+        <SectionHeader title="Bill" />
+        <BillLines meter={meter} reading={reading} />
+      </ScrollView>
+      <BottomAction>
+        {/* A failed save is told beside the button that was pressed, not off-screen. */}
+        {error ? (
+          <View style={styles.error}>
+            <ErrorLine message={error} />
+          </View>
+        ) : null}
+        <View style={styles.actions}>
+          <OutlinedButton
+            label="Cancel"
+            onPress={props.onCancel}
+            disabled={busy}
+            style={styles.narrow}
+          />
+          <FilledButton
+            label={
+              estimate === undefined ? 'Save reading' : `Save & bill ${money.format(estimate)}`
+            }
+            onPress={props.onSave}
+            busy={busy}
+            disabled={!canSave}
+            style={styles.wide}
+          />
+        </View>
+      </BottomAction>
+    </View>
+  );
+}
+
+function MeterHeader({ meter, photo }: { meter: MeterLookup; photo: PhotoFile | undefined }) {
+  const theme = useAppTheme();
+  const muted = { color: theme.colors.onSurfaceVariant };
+  const building = buildingOf(meter.flat);
+  return (
+    <View style={styles.header}>
+      {photo ? (
+        <Image
+          source={{ uri: photo.uri }}
+          style={styles.thumb}
+          accessibilityLabel="Photo of the meter"
+        />
+      ) : (
+        <Mark icon="bolt_rounded" tone="info" size={56} />
+      )}
+      <View style={styles.headerLines}>
+        <Eyebrow
+          text={`Meter ${meter.meterNumber}${meter.meterLabel ? ` · ${meter.meterLabel}` : ''}`}
+        />
+        <Text variant="titleMedium" style={manrope(700)}>
+          {flatText(meter.flat) || 'No flat'}
+        </Text>
+        {building ? (
+          <Text variant="bodySmall" style={muted}>
+            {building}
+          </Text>
+        ) : null}
+        {meter.residentName ? (
+          <Text variant="bodyMedium">{meter.residentName}</Text>
+        ) : (
+          <Text variant="bodyMedium" style={[muted, styles.italic]}>
+            No resident on record
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function LastBill({ meter }: { meter: MeterLookup }) {
+  const theme = useAppTheme();
+  const money = useMoney();
+  const language = useS().localeName;
+  const warn = useTone('warn');
+  const last = meter.last;
+  if (!last)
+    return (
+      <Panel margin={styles.panelMargin}>
+        <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+          {`First reading on this meter. It opens at ${fmt(meter.previousReading)}.`}
+        </Text>
+      </Panel>
+    );
+  return (
+    <Panel margin={styles.panelMargin}>
+      <View style={styles.facts}>
+        <View style={styles.fact}>
+          <Fact
+            label="Reading"
+            value={fmt(last.currentReading)}
+            note={Dates.short(language, last.readingDate)}
+          />
+        </View>
+        <View style={styles.fact}>
+          <Fact label="Units" value={fmt(last.unitsConsumed)} />
+        </View>
+        <View style={styles.fact}>
+          <Fact label="Bill" value={money.format(last.grandTotal)} note={last.billNumber} />
+        </View>
+      </View>
+      {last.outstanding > 0 ? (
+        <View style={styles.inline}>
+          <Icon name="info_outline_rounded" size={18} color={warn.fg} />
+          <Text variant="bodySmall" style={[styles.grow, { color: warn.fg }]}>
+            {`${money.format(last.outstanding)} still unpaid; it carries onto this bill.`}
+          </Text>
+        </View>
+      ) : null}
+    </Panel>
+  );
+}
+
+function ThisReading({ meter, candidates, reading, onReading, note, onNote }: ReviewProps) {
+  const theme = useAppTheme();
+  const language = useS().localeName;
+  const warn = useTone('warn');
+  const crit = useTone('crit');
+  const figures = reviewFigures(meter, reading);
+  const muted = { color: theme.colors.onSurfaceVariant };
+  return (
+    <Panel margin={styles.panelMargin}>
+      <View style={styles.column}>
+        <View>
+          <EntryField
+            label="Reading on the meter"
+            accessibilityLabel="Reading on the meter"
+            placeholder={fmt(meter.previousReading)}
+            value={reading}
+            onChangeText={onReading}
+            keyboardType="decimal-pad"
+            inputMode="decimal"
+            error={figures.lower}
+            contentStyle={[styles.bigFigures, tabularDigits]}
+            testID="reading-field"
+          />
+          {figures.lower ? (
+            <Text variant="bodySmall" style={[styles.fieldError, { color: theme.colors.error }]}>
+              {`Lower than last month (${fmt(meter.previousReading)})`}
+            </Text>
+          ) : null}
+        </View>
+        {candidates.length > 1 ? (
+          <View style={styles.column}>
+            <Text variant="labelMedium" style={muted}>
+              Numbers seen in the photo
+            </Text>
+            <ChoiceChips
+              label="Numbers seen in the photo"
+              choices={candidates.map((c) => ({ key: fmt(c), label: fmt(c) }))}
+              selected={reading.trim()}
+              onSelect={onReading}
+            />
+          </View>
+        ) : null}
+        {figures.high && figures.units !== undefined && meter.averageUnits !== undefined ? (
+          <Text variant="bodyMedium" style={{ color: warn.fg }}>
+            {`${fmt(figures.units)} units against a recent average of ${fmt(meter.averageUnits)}. Worth a second look at the dial.`}
+          </Text>
+        ) : null}
+        {meter.monthAlreadyBilled ? (
+          <Text variant="bodyMedium" style={{ color: crit.fg }}>
+            {`${billingMonthLabel(language, meter.billingMonth)} is already billed on this meter.`}
+          </Text>
+        ) : null}
+        <EntryField
+          label="Note (optional)"
+          accessibilityLabel="Note (optional)"
+          placeholder="Meter replaced, dial hard to read…"
+          value={note}
+          onChangeText={onNote}
+          autoCapitalize="sentences"
+        />
+      </View>
+    </Panel>
+  );
+}
+
+function BillLines({ meter, reading }: { meter: MeterLookup; reading: string }) {
+  const money = useMoney();
+  const language = useS().localeName;
+  const { reading: r, units, estimate } = reviewFigures(meter, reading);
+  const carried = meter.pendingConsumption + meter.pendingMaintenance;
+  return (
+    <Panel margin={styles.panelMargin}>
+      <BillLine label="For" value={billingMonthLabel(language, meter.billingMonth)} />
+      <BillLine
+        label="Units"
+        value={
+          r === undefined || units === undefined
+            ? '—'
+            : `${fmt(meter.previousReading)} → ${fmt(r)}  =  ${fmt(units)}`
+        }
+      />
+      <BillLine
+        label="Consumption"
+        value={
+          units === undefined
+            ? '—'
+            : `${fmt(units)} × ${money.format(meter.ratePerUnit)}  =  ${money.format(units * meter.ratePerUnit)}`
+        }
+      />
+      <BillLine label="Maintenance" value={money.format(meter.maintenanceAmount)} />
+      {carried > 0 ? <BillLine label="Carried forward" value={money.format(carried)} /> : null}
+      <Divider style={styles.divider} />
+      <BillLine label="Total" value={estimate === undefined ? '—' : money.format(estimate)} large />
+    </Panel>
+  );
+}
+
+function BillLine({
+  label,
+  value,
+  large = false,
+}: {
+  label: string;
+  value: string;
+  large?: boolean;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.billLine}>
+      <Text
+        variant={large ? 'titleMedium' : 'bodyMedium'}
+        style={[
+          styles.billLabel,
+          { color: large ? theme.colors.onSurface : theme.colors.onSurfaceVariant },
+        ]}
+      >
+        {label}
+      </Text>
+      <Text
+        variant={large ? 'titleLarge' : 'bodyMedium'}
+        style={[styles.billValue, tabularDigits, large && manrope(800)]}
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingBottom: 24 },
+  panelMargin: { marginHorizontal: 16 },
+  column: { gap: 12 },
+  header: { flexDirection: 'row', gap: 16, paddingHorizontal: 20, paddingTop: 16 },
+  headerLines: { flex: 1, gap: 2 },
+  thumb: { width: 96, height: 96, borderRadius: Tokens.radius.control },
+  italic: { fontStyle: 'italic' },
+  facts: { flexDirection: 'row', gap: 8 },
+  fact: { flex: 1 },
+  inline: { flexDirection: 'row', gap: 8, alignItems: 'flex-start', marginTop: 8 },
+  grow: { flex: 1 },
+  bigFigures: { fontSize: 26 },
+  fieldError: { marginTop: 4, marginStart: 16 },
+  billLine: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: 6 },
+  billLabel: { width: 120 },
+  billValue: { flex: 1, textAlign: 'right' },
+  divider: { marginVertical: 8 },
+  error: { marginBottom: 12 },
+  actions: { flexDirection: 'row', gap: 12 },
+  // Cancel as wide as its word, so a large total on the save button keeps to one line.
+  narrow: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    alignSelf: 'auto',
+    paddingHorizontal: 20,
+  },
+  wide: { flex: 1, alignSelf: 'auto' },
+});
