@@ -284,7 +284,15 @@ function swipeToEnd({ pxPerSecond, limitMs }: { pxPerSecond: number; limitMs: nu
 
 const swipe = { pxPerSecond: 1500, limitMs: 120_000 };
 
-async function measureScroll(browser: Browser, scale: number) {
+interface ScrollRound {
+  dropped: number;
+  slowestFrame: number;
+  longestTask: number;
+  seconds: number;
+  rows: number;
+}
+
+async function scrollOnce(browser: Browser): Promise<ScrollRound> {
   const { context, page } = await phoneContext(browser);
   try {
     await signIn(page, 'resident');
@@ -294,23 +302,35 @@ async function measureScroll(browser: Browser, scale: number) {
     await settledAfterPress(page, listRows);
     await page.evaluate(() => (window.longTasks = []));
     const frames = await page.evaluate(swipeToEnd, swipe);
-    const { longest, rows } = await page.evaluate(() => ({
-      longest: Math.max(0, ...window.longTasks),
+    const { longestTask, rows } = await page.evaluate(() => ({
+      longestTask: Math.max(0, ...window.longTasks),
       rows: document.querySelectorAll('[data-testid="list-body"] [role="button"]').length,
     }));
     const span = frames.at(-1)! - frames[0];
     const expected = span / (1000 / 60);
-    const dropped = Math.max(0, 100 * (1 - (frames.length - 1) / expected));
-    const slowest = Math.max(...frames.slice(1).map((at, i) => at - frames[i]));
-    const bills = await page.getByRole('radio', { name: /^All/ }).innerText();
-    console.log(
-      `\nscrolling the bills at ${swipe.pxPerSecond} px/s, ${scale}× data (${bills.replace(/\s+/g, ' ')}; ${rows} rows in the page at the end), ${(span / 1000).toFixed(1)} s: ` +
-        `${dropped.toFixed(1)} % of frames dropped, slowest frame ${ms(slowest)}, longest task ${ms(longest)} ` +
-        `(goal under ${goals.droppedPercent} % and no task over ${goals.longestTaskMs} ms)`,
-    );
+    return {
+      dropped: Math.max(0, 100 * (1 - (frames.length - 1) / expected)),
+      slowestFrame: Math.max(...frames.slice(1).map((at, i) => at - frames[i])),
+      longestTask,
+      seconds: span / 1000,
+      rows,
+    };
   } finally {
     await context.close();
   }
+}
+
+async function measureScroll(browser: Browser, scale: number) {
+  const done: ScrollRound[] = [];
+  for (let round = 0; round < rounds; round += 1) done.push(await scrollOnce(browser));
+  const figure = (pick: (r: ScrollRound) => number, unit: string) =>
+    `${median(done.map(pick)).toFixed(unit === '%' ? 1 : 0)} ${unit} (${Math.max(...done.map(pick)).toFixed(unit === '%' ? 1 : 0)} ${unit})`;
+  console.log(
+    `\nscrolling the bills to the end at ${swipe.pxPerSecond} px/s, ${scale}× data, ${rounds} rounds (median, worst round): ` +
+      `${figure((r) => r.seconds, 's')}, ${figure((r) => r.dropped, '%')} of frames dropped, ` +
+      `slowest frame ${figure((r) => r.slowestFrame, 'ms')}, longest task ${figure((r) => r.longestTask, 'ms')}; ` +
+      `${done[0].rows} rows in the page at the end (goal under ${goals.droppedPercent} % and no task over ${goals.longestTaskMs} ms)`,
+  );
 }
 
 (async () => {

@@ -18,6 +18,7 @@ testScreenVariants('meter screens', async ({ page }, { name, switchLanguage }) =
   await switchLanguage(page);
   await expect(page.getByTestId('meter-card')).toContainText('A-101');
   await screenshot(page, name('meter-scanner'));
+  await expectNoSeriousA11yViolations(page);
 
   await expect(readingField(page)).toHaveValue('12480', { timeout: 90_000 });
   // Well over twice the average, on a meter whose last bill is unpaid.
@@ -29,6 +30,7 @@ testScreenVariants('meter screens', async ({ page }, { name, switchLanguage }) =
     page.getByText('still unpaid; it carries onto this bill.', { exact: false }),
   ).toBeVisible();
   await screenshot(page, name('meter-review'));
+  await expectNoSeriousA11yViolations(page);
   await page.getByText('Carried forward', { exact: true }).scrollIntoViewIfNeeded();
   await screenshot(page, name('meter-review-bill'));
   await expectNoSeriousA11yViolations(page);
@@ -45,6 +47,7 @@ testScreenVariants('meter screens', async ({ page }, { name, switchLanguage }) =
   // Unusually high: it asks first.
   await expect(page.getByText('Unusually high', { exact: true })).toBeVisible();
   await screenshot(page, name('meter-high-asks'));
+  await expectNoSeriousA11yViolations(page);
   await page.getByRole('button', { name: 'Save anyway' }).click();
   await expect(page.getByText(/^Bill MB-\d{6}-001 raised$/)).toBeVisible();
   await expect(page.getByText('more than twice', { exact: false })).toBeVisible();

@@ -82,6 +82,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'कौन सी सोसाइटी?' })).toBeVisible();
     await screenshot(page, `workspace-${scheme}-hi`);
+    await expectNoSeriousA11yViolations(page);
   });
 }
 
@@ -94,6 +95,7 @@ for (const [scheme, language] of variants) {
     await page.goto('/');
     await expect(page.getByLabel('Society address', { exact: true })).toBeVisible();
     await screenshot(page, name('workspace'));
+    await expectNoSeriousA11yViolations(page);
     await expectCreditInReadingOrder(page);
     await expectIconsFillTheirBoxes(page);
 
@@ -102,6 +104,7 @@ for (const [scheme, language] of variants) {
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByText('Palm Grove Residency', { exact: true })).toBeVisible();
     await screenshot(page, name('sign-in'));
+    await expectNoSeriousA11yViolations(page);
     if (language === 'ar') await expectFieldFromTheRight(page, words.ar.email);
 
     await page.getByLabel(words[language].email, { exact: true }).fill(demoEmail('resident'));
@@ -110,6 +113,7 @@ for (const [scheme, language] of variants) {
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByText(/Asha/).first()).toBeVisible();
     await screenshot(page, name('home'));
+    await expectNoSeriousA11yViolations(page);
     await expectIconsFillTheirBoxes(page);
 
     await page.getByRole('tab').last().click();
@@ -117,5 +121,6 @@ for (const [scheme, language] of variants) {
     await expect(page).toHaveURL(/\/more\/profile$/);
     await expect(page.getByText(/^Version /)).toBeVisible();
     await screenshot(page, name('profile'));
+    await expectNoSeriousA11yViolations(page);
   });
 }

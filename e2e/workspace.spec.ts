@@ -44,13 +44,13 @@ test.describe('finding the society', () => {
 
   test('"demo" leads to the sign-in screen with the society\'s name and host', async ({ page }) => {
     await page.goto('/');
-    await expect(page).toHaveTitle('Society');
+    await expect(page).toHaveTitle('Which society? · Society');
     await address(page).fill('  Demo ');
     await go(page).click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByText('Palm Grove Residency', { exact: true })).toBeVisible();
     await expect(page.getByText('demo.localhost', { exact: true })).toBeVisible();
-    await expect(page).toHaveTitle('Palm Grove Residency');
+    await expect(page).toHaveTitle('Sign in · Palm Grove Residency');
     expect(await serverRequests('^/api/workspace$')).toHaveLength(1);
   });
 

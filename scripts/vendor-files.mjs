@@ -62,10 +62,12 @@ export function copyVendorFiles() {
     runtimeScript: ['ort.mjs', copied(path.join(ort, 'ort-wasm-simd-threaded.mjs'))],
   };
   const served = {};
+  const sizes = {};
   for (const [key, [name, contents]] of Object.entries(ocrFiles)) {
     const bytes = contents();
     served[key] = hashedName(bytes, name);
     writeFileSync(path.join(ocr, served[key]), bytes);
+    if (key !== 'runtimeScript') sizes[key] = bytes.length;
   }
   buildWorker(
     root,
@@ -73,6 +75,7 @@ export function copyVendorFiles() {
     path.join(ocr, 'recognizer-worker.js'),
     {
       OCR_FILES: served,
+      OCR_SIZES: sizes,
     },
   );
   return 2 + Object.keys(ocrFiles).length + 1;

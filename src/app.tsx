@@ -11,9 +11,10 @@ import { isRtl } from '@/core/locale';
 import { AppLock } from '@/ui/app-lock';
 import type { Store } from '@/core/state';
 import { useAppFonts } from '@/core/theme/hooks';
+import { textScale } from '@/core/theme/font-scale';
 import { buildTheme, type AppTheme } from '@/core/theme/theme';
 import { ThemeFade } from '@/ui/theme-fade';
-import { seedColorProvider, workspaceProvider } from '@/core/workspace/workspace';
+import { seedColorProvider } from '@/core/workspace/workspace';
 import { applyDocumentLanguage, directionProps, layoutIsRtl } from '@/ui/document-language';
 import { useRedirect } from '@/features/shell/route-guard';
 import { useS } from '@/l10n/app-localizations';
@@ -21,7 +22,9 @@ import { splash } from '@/platform/splash';
 import { paperIconSettings } from '@/ui/icons';
 import { DialogHost } from '@/ui/kit/dialogs';
 import { ErrorBoundary } from '@/ui/error-boundary';
+import { useEnglishMarks } from '@/ui/english-marks';
 import { LanguageScope } from '@/ui/language-scope';
+import { PageFrame } from '@/ui/page-frame';
 
 // Only signed-in screens ask for a dialog or a toast, so their views travel in the same file,
 // loaded as soon as someone is signed in.
@@ -44,14 +47,14 @@ export function SocietyApp({ store }: { store: Store }) {
 
 function Root() {
   useAtomValue(seedColorProvider);
-  const workspace = useAtomValue(workspaceProvider);
-  const language = useS().localeName;
+  const s = useS();
+  const language = s.localeName;
   const rtl = isRtl(language);
-  const title = workspace?.name ?? 'Society';
   const theme = useBrightnessTheme();
   const fontsReady = useAppFonts();
 
-  useEffect(() => applyDocumentLanguage({ title, language, rtl }), [title, language, rtl]);
+  useEffect(() => applyDocumentLanguage({ language, rtl }), [language, rtl]);
+  useEnglishMarks(s);
   // The store is ready once this view exists; the splash screen stays until the fonts are too.
   useEffect(() => {
     if (fontsReady) splash.hide();
@@ -91,7 +94,19 @@ function Routes() {
   const redirecting = useRedirect();
   return (
     <Hidden when={redirecting}>
-      <Stack screenOptions={{ headerShown: false }} />
+      <Stack
+        screenOptions={{ headerShown: false }}
+        // The tabs' frame holds its own pages and landmarks.
+        screenLayout={({ children, options, route }) =>
+          route.name === '(shell)' ? (
+            children
+          ) : (
+            <PageFrame title={options.title} main>
+              {children}
+            </PageFrame>
+          )
+        }
+      />
     </Hidden>
   );
 }
@@ -103,8 +118,8 @@ function Hidden({ when, children }: { when: boolean; children: ReactNode }) {
 
 function useBrightnessTheme(): AppTheme {
   const scheme = useColorScheme();
-  const light = useMemo(() => buildTheme('light'), []);
-  const dark = useMemo(() => buildTheme('dark'), []);
+  const light = useMemo(() => buildTheme('light', textScale()), []);
+  const dark = useMemo(() => buildTheme('dark', textScale()), []);
   return scheme === 'dark' ? dark : light;
 }
 

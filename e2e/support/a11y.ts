@@ -5,7 +5,7 @@ import { contrastFaults } from './contrast';
 import { expect } from './fixtures';
 
 /**
- * Fails with a readable list when axe-core finds a critical or serious violation on the page, or
+ * Fails with a readable list when axe-core finds a critical, serious or moderate violation on the page, or
  * when a text on screen is below WCAG AA contrast against what is painted behind it (axe cannot
  * tell the background of react-native-web's layers, so it leaves contrast "incomplete").
  * `exclude` leaves out a part axe cannot enter, such as a frame that may run no script.
@@ -15,7 +15,7 @@ export async function expectNoSeriousA11yViolations(page: Page, exclude?: string
   if (exclude) builder.exclude(exclude);
   const { violations } = await builder.analyze();
   const serious = violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious' || v.impact === 'moderate')
     .flatMap((v) =>
       v.nodes.map((n) => `${v.id} (${v.impact}): ${v.help}: ${n.html.slice(0, 160)}`),
     );

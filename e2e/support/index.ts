@@ -19,3 +19,4 @@ export {
 } from './server';
 export { demoEmail, signIn, type DemoPersona, type DemoSociety } from './sign-in';
 export { testScreenVariants, type ScreenVariant } from './variants';
+export { browserTextSize } from './large-text';

@@ -3,7 +3,14 @@ import { createContext, useContext } from 'react';
 import { lookupS, resolveLanguage, type S } from './catalogue';
 import { useDeviceLanguages } from './device-language';
 
-export { isSupported, languageOf, lookupS, resolveLanguage, S } from './catalogue';
+export {
+  englishFallbacks,
+  isSupported,
+  languageOf,
+  lookupS,
+  resolveLanguage,
+  S,
+} from './catalogue';
 export { exampleSocietyAddress, supportedLanguages, type LanguageCode } from './messages';
 
 const ChosenLanguage = createContext<string | undefined>(undefined);

@@ -1,4 +1,4 @@
-import { isSupported, lookupS, resolveLanguage, S } from '@/l10n/catalogue';
+import { englishFallbacks, isSupported, lookupS, resolveLanguage, S } from '@/l10n/catalogue';
 import { exampleSocietyAddress, supportedLanguages } from '@/l10n/messages';
 import { SEn } from '@/l10n/en';
 
@@ -130,5 +130,14 @@ describe('choosing a catalogue', () => {
   it('S.of falls back to English for a language it does not have', () => {
     expect(S.of('fil').tabMore).toBe('Iba pa');
     expect(S.of('de').tabMore).toBe('More');
+  });
+});
+
+describe('englishFallbacks', () => {
+  it('holds the English texts a catalogue has not translated, and none for English', () => {
+    const ar = englishFallbacks(lookupS('ar'));
+    expect(ar.has(SEn.profile)).toBe(true);
+    expect(ar.has(SEn.signOut)).toBe(false);
+    expect(englishFallbacks(lookupS('en')).size).toBe(0);
   });
 });

@@ -68,3 +68,24 @@ export const S = {
     return catalogues[resolveLanguage([locale])];
   },
 };
+
+const fallbacks = new Map<LanguageCode, ReadonlySet<string>>();
+
+/**
+ * The texts a catalogue shows in English because it has no translation of them yet (none for
+ * English itself), so the page can mark them as English for a screen reader's voice.
+ */
+export function englishFallbacks(catalogue: Catalogue): ReadonlySet<string> {
+  const code = catalogue.localeName;
+  const known = fallbacks.get(code);
+  if (known) return known;
+  const texts = new Set<string>();
+  if (code !== 'en') {
+    for (const [key, english] of Object.entries(SEn)) {
+      if (key === 'localeName' || typeof english !== 'string') continue;
+      if (catalogue[key as keyof Catalogue] === english) texts.add(english);
+    }
+  }
+  fallbacks.set(code, texts);
+  return texts;
+}

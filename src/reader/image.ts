@@ -73,6 +73,24 @@ export function resampled(
   return { data, width, height };
 }
 
+/** The grey levels of an area of the photo, row by row, and their histogram. */
+export function greyOf(image: RgbaImage, area: Area): { grey: Uint8Array; histogram: Uint32Array } {
+  const { data, width: stride } = image;
+  const width = area.right - area.left;
+  const height = area.bottom - area.top;
+  const grey = new Uint8Array(width * height);
+  const histogram = new Uint32Array(256);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = ((area.top + y) * stride + area.left + x) * 4;
+      const g = (data[i] * 77 + data[i + 1] * 150 + data[i + 2] * 29) >> 8;
+      grey[y * width + x] = g;
+      histogram[g]++;
+    }
+  }
+  return { grey, histogram };
+}
+
 /** The grey level that best parts a histogram's dark pixels from its light ones (Otsu's method). */
 export function otsuThreshold(histogram: Uint32Array, total: number): number {
   let sum = 0;

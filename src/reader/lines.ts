@@ -16,6 +16,8 @@ export interface TextLine {
   readonly alternative?: string;
   /** The line with one digit the reader was least sure of read its next likeliest way, surest first. */
   readonly guesses?: readonly string[];
+  /** A marker (▶) before the line shows it is the active register of several on one glass. */
+  readonly marked?: boolean;
 }
 
 export interface TextBlock {
@@ -72,5 +74,6 @@ function joinedLine(a: TextLine, b: TextLine): TextLine {
     ...joined,
     ...(alternative ? { alternative } : {}),
     ...(guesses.length ? { guesses } : {}),
+    ...(a.marked || b.marked ? { marked: true } : {}),
   };
 }

@@ -18,6 +18,8 @@ const numberPattern = /\d(?:[\d ]{2,8})(?:[.,]\d{1,2})?/g;
 // A unit label marks the register's line; "imp/kWh" on a rating plate does not.
 const unitPattern = /(?<!\/\s*)k\s*w\s*h/i;
 const unitWeight = 3;
+// The register a marker (▶) shows as active outweighs the others on its glass, a unit label too.
+const markWeight = 10;
 
 // Letters a recogniser reads where a seven-segment register shows a digit.
 const lookAlikes: Readonly<Record<string, string>> = {
@@ -63,7 +65,9 @@ function candidatesOf(blocks: readonly TextBlock[], code: string | undefined): C
   for (const block of blocks) {
     for (const line of block.lines) {
       const height = line.box.bottom - line.box.top;
-      const weight = unitPattern.test(line.text) ? height * unitWeight : height;
+      const weight =
+        (unitPattern.test(line.text) ? height * unitWeight : height) *
+        (line.marked ? markWeight : 1);
       const readings = numbersIn(line.text, weight, codeDigits);
       found.push(...readings);
       if (line.alternative)

@@ -3,8 +3,8 @@
 import { decode } from './decode';
 import { withRedDecimals } from './drums';
 import type { Detected, Slant } from './find';
-import { heightOf, otsuThreshold, resampled, type Area, type RgbaImage } from './image';
-import { digitsOf, longestNumber, minWhole, type TextLine } from './lines';
+import { greyOf, heightOf, otsuThreshold, resampled, type Area, type RgbaImage } from './image';
+import { digitsOf, longestNumber, minWhole, wholeRegister, type TextLine } from './lines';
 import { agreeingWith, crossedLines, guessedLine, pointedLines, withPointOf } from './mends';
 import { toTensor, type OcrModels } from './models';
 import { readSevenSegments, type SegmentReading } from './segments';
@@ -129,9 +129,16 @@ export async function recognizeRegion(
   const rows = inkRows(image, region);
   const tight = rows && heightOf(rows) >= 0.5 * heightOf(box) ? toPhoto(rows) : box;
   // Where the model saw digits, a display's own segments are the surer reading.
-  const read = withRedDecimals(image, region, text.trim());
+  const modelRead = withRedDecimals(image, region, text.trim());
+  const modelDigits = longestNumber(modelRead);
+  const segmentsRead = modelDigits ? trusted(lineSegments(), modelDigits) : null;
+  // A tariff label the segments passed over ("T1", which the model reads as "T1", "11" or "71")
+  // lends the model's number its first digits: they are dropped.
+  const read =
+    segmentsRead?.afterLabel && modelDigits
+      ? withoutLabel(modelRead, modelDigits, digitsOf(segmentsRead.text).length)
+      : modelRead;
   const digits = longestNumber(read);
-  const segmentsRead = digits ? lineSegments() : null;
   const reading = segmentsRead && digits ? agreeingWith(digits, segmentsRead) : segmentsRead;
   const segments = reading && digits ? withPointOf(digits, reading.text) : null;
   // The segments replace the model's digits, keeping what it read around them (a unit label),
@@ -139,7 +146,8 @@ export async function recognizeRegion(
   // are kept when they disagree, so a wrong first reading still offers the other.
   const digitCount = (s: string) => digitsOf(s).length;
   let line: TextLine;
-  if (!segments || !digits || digitCount(segments) < digitCount(digits)) {
+  // Light segments are only ever the other reading: drums' digits pass for them, read wrong.
+  if (!segments || !digits || reading?.negative || digitCount(segments) < digitCount(digits)) {
     line =
       segments && digits && segments !== digits
         ? { text: read, box: tight, alternative: read.replace(digits, segments) }
@@ -174,7 +182,104 @@ export async function recognizeRegion(
   const bySegments = !!segments && line.text.includes(segments);
   const lightDigits = !!rows?.lightInk && !!digits && digitsOf(digits).length >= minWhole;
   const guessed = offered.length ? { ...line, guesses: offered } : line;
-  return { line: guessed, detected, bySegments, lightDigits };
+  const marked = wholeRegister(longestNumber(line.text)) && markedBefore(photo, detected.text);
+  return { line: marked ? { ...guessed, marked } : guessed, detected, bySegments, lightDigits };
+}
+
+// How far before a line a marker is looked for, in line heights.
+const markerReach = 3;
+
+/**
+ * Whether a marker (a solid triangle pointing right, ▶) sits just before a line: on a glass with
+ * several registers it shows the active one. Looked for from three line heights before the text
+ * (a tariff label the detector left out can stand between) to a little into the margin the
+ * detector leaves before it, never into a digit.
+ */
+function markedBefore(image: RgbaImage, text: Area): boolean {
+  const h = heightOf(text);
+  const area = {
+    left: Math.max(0, Math.round(text.left - markerReach * h)),
+    top: text.top,
+    right: Math.min(image.width, Math.round(text.left + 0.2 * h)),
+    bottom: text.bottom,
+  };
+  const width = area.right - area.left;
+  const height = area.bottom - area.top;
+  if (width < 4 || height < 4) return false;
+  const { grey, histogram } = greyOf(image, area);
+  const threshold = otsuThreshold(histogram, grey.length);
+  const dark = grey.map((g) => +(g < threshold));
+  // A part cut by the area's right edge runs on into the text: a digit's, not a marker.
+  return darkParts(dark, width).some(
+    (part) => part.right < width && isMarker(dark, width, part, h),
+  );
+}
+
+/** The bounding boxes of the 4-connected dark parts. */
+function darkParts(dark: Uint8Array, width: number): Area[] {
+  const seen = new Uint8Array(dark.length);
+  const parts: Area[] = [];
+  for (let start = 0; start < dark.length; start++) {
+    if (!dark[start] || seen[start]) continue;
+    const part = { left: width, top: Infinity, right: 0, bottom: 0 };
+    const stack = [start];
+    seen[start] = 1;
+    while (stack.length) {
+      const at = stack.pop() as number;
+      const x = at % width;
+      const y = (at - x) / width;
+      part.left = Math.min(part.left, x);
+      part.right = Math.max(part.right, x + 1);
+      part.top = Math.min(part.top, y);
+      part.bottom = Math.max(part.bottom, y + 1);
+      for (const next of [x > 0 ? at - 1 : -1, x < width - 1 ? at + 1 : -1, at - width, at + width])
+        if (next >= 0 && next < dark.length && dark[next] && !seen[next]) {
+          seen[next] = 1;
+          stack.push(next);
+        }
+    }
+    parts.push(part);
+  }
+  return parts;
+}
+
+/** A solid triangle pointing right: tall at its left, a point at its right, a third to two thirds of the line's height. */
+function isMarker(dark: Uint8Array, width: number, part: Area, lineHeight: number): boolean {
+  const w = part.right - part.left;
+  const h = heightOf(part);
+  if (h < 0.25 * lineHeight || h > 0.75 * lineHeight || w < 0.4 * h || w > 1.2 * h) return false;
+  const columnInk = (x: number) => {
+    let count = 0;
+    for (let y = part.top; y < part.bottom; y++) count += dark[y * width + x];
+    return count / h;
+  };
+  const quarter = Math.max(1, Math.floor(w / 4));
+  const mean = (from: number) => {
+    let sum = 0;
+    for (let x = from; x < from + quarter; x++) sum += columnInk(x);
+    return sum / quarter;
+  };
+  return mean(part.left) > 0.7 && mean(part.right - quarter) < 0.4;
+}
+
+/**
+ * The segments' reading, unless it is of light segments that the model's digits mostly contradict:
+ * a drum's digits can pass for light segments, and then read as other digits.
+ */
+function trusted(reading: SegmentReading | null, modelNumber: string): SegmentReading | null {
+  if (!reading?.negative) return reading;
+  const own = digitsOf(reading.text);
+  const model = digitsOf(modelNumber);
+  const same = [...own].filter((d, i) => d === model[i]).length;
+  return own.length === model.length && same >= own.length / 2 ? reading : null;
+}
+
+/** The line from the last `count` digits of its number on: what comes before them is a label's. */
+function withoutLabel(text: string, number: string, count: number): string {
+  let start = number.length;
+  for (let kept = 0; start > 0 && kept < count;) if (/\d/.test(number[--start])) kept++;
+  if (digitsOf(number.slice(0, start)).length === 0) return text;
+  return text.slice(text.indexOf(number) + start);
 }
 
 /**
@@ -208,17 +313,7 @@ function segmentsAround(image: RgbaImage, region: Area): SegmentReading | null {
 function inkRows(image: RgbaImage, crop: Area): (Area & { lightInk: boolean }) | null {
   const width = crop.right - crop.left;
   const height = crop.bottom - crop.top;
-  const data = image.data;
-  const grey = new Uint8Array(width * height);
-  const histogram = new Uint32Array(256);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const i = ((crop.top + y) * image.width + crop.left + x) * 4;
-      const g = (data[i] * 77 + data[i + 1] * 150 + data[i + 2] * 29) >> 8;
-      grey[y * width + x] = g;
-      histogram[g]++;
-    }
-  }
+  const { grey, histogram } = greyOf(image, crop);
   const threshold = otsuThreshold(histogram, grey.length);
   let darkBorder = 0;
   for (let y = 0; y < height; y++) {

@@ -1,3 +1,5 @@
+import { createCanvas } from '@napi-rs/canvas';
+
 import { decode } from './decode';
 import type { RgbaImage } from './image';
 import { crossedLines } from './mends';
@@ -197,6 +199,91 @@ const middle: ModelRunner = {
   },
   release: async () => undefined,
 };
+
+describe('recognizeText on a tariff display', () => {
+  it.each([
+    [
+      'drops the digit a tariff label lent the model',
+      { tariff: 'T1' },
+      'T1 871303 kWh',
+      '871303 kWh',
+    ],
+    ['drops a tariff label the model read as digits', { tariff: 'T2' }, '72871303', '871303'],
+  ])('%s', async (_name, look, modelText, expected) => {
+    const { image } = drawnDisplay('871303', 'DSEG7', look);
+    const dictionary = [...'0123456789kWhT '];
+    const models = { detect: middle, recognize: reading(modelText, dictionary), dictionary };
+    const [block] = await recognizeText(image, models);
+    expect(block.lines.map((line) => line.text)).toEqual([expected]);
+  });
+});
+
+describe('recognizeText on dark glass', () => {
+  it.each([
+    ['offers light segments after the model where it mostly agrees', '871903', '871303'],
+    ['offers none where they contradict it, as drums can', '123456', undefined],
+  ])('%s', async (_name, modelText, alternative) => {
+    const { image } = drawnDisplay('871303', 'DSEG7', { ink: '#c8f7d8', ground: '#0e1512' });
+    const dictionary = [...'0123456789'];
+    const models = { detect: middle, recognize: reading(modelText, dictionary), dictionary };
+    const [block] = await recognizeText(image, models);
+    expect(block.lines.map((line) => [line.text, line.alternative])).toEqual([
+      [modelText, alternative],
+    ]);
+  });
+});
+
+describe('recognizeText on two registers', () => {
+  /** Two rows of one glass; a marker (▶) before the row `active`. */
+  function twoRows(active: 0 | 1) {
+    const canvas = createCanvas(640, 300);
+    const ctx = canvas.getContext('2d');
+    ctx.fillStyle = '#e8e6df';
+    ctx.fillRect(0, 0, 640, 300);
+    ctx.fillStyle = '#b7c4a4';
+    ctx.fillRect(80, 20, 540, 260);
+    ctx.fillStyle = '#1d2419';
+    ctx.font = '80px DSEG7';
+    ctx.fillText('871303', 120, 120);
+    ctx.fillText('057301', 120, 250);
+    const y = active ? 210 : 80;
+    ctx.beginPath();
+    ctx.moveTo(40, y - 25);
+    ctx.lineTo(75, y);
+    ctx.lineTo(40, y + 25);
+    ctx.fill();
+    const { data, width, height } = ctx.getImageData(0, 0, 640, 300);
+    return { data, width, height };
+  }
+  /** A detector that marks both rows. */
+  const rows: ModelRunner = {
+    async run(_input, mapHeight, mapWidth) {
+      const data = new Float32Array(mapHeight * mapWidth);
+      for (const [from, to] of [
+        [0.15, 0.35],
+        [0.58, 0.78],
+      ])
+        for (let y = Math.round(from * mapHeight); y < Math.round(to * mapHeight); y++)
+          data.fill(
+            0.9,
+            y * mapWidth + Math.round(0.2 * mapWidth),
+            y * mapWidth + Math.round(0.9 * mapWidth),
+          );
+      return { data, dims: [1, 1, mapHeight, mapWidth] };
+    },
+    release: async () => undefined,
+  };
+
+  it.each([0, 1] as const)('marks the row %s the marker points at', async (active) => {
+    const dictionary = [...'0123456789'];
+    const models = { detect: rows, recognize: reading('871303', dictionary), dictionary };
+    const [block] = await recognizeText(twoRows(active), models);
+    expect(block.lines.map((line) => [line.text, !!line.marked])).toEqual([
+      ['871303', active === 0],
+      ['057301', active === 1],
+    ]);
+  });
+});
 
 describe('recognizeText under glare', () => {
   // The glare leaves the 7's top-left bar in doubt: the segments alone take it for a 9.

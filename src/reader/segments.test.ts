@@ -106,12 +106,21 @@ describe('readSevenSegments', () => {
   );
 
   it.each([
+    ['on dark glass', { ink: '#e0e0e0', ground: '#101010' }, { negative: true }],
+    [
+      'on dark glass with faint unlit ones',
+      { ink: '#c8f7d8', ground: '#0e1512', ghost: 0.3 },
+      { negative: true },
+    ],
+    ['after a tariff label', { tariff: 'T1' }, { afterLabel: true }],
+  ])('reads light and dark segments %s, and says how', (_name, look, says) => {
+    const { image, area } = drawnDisplay('4512', 'DSEG7', look);
+    expect(readSevenSegments(image, area)).toEqual({ text: '4512', others: [], ...says });
+  });
+
+  it.each([
     ['letters among the digits', drawnDisplay('SN 4512', 'DSEG7')],
     ['an ordinary font', drawnDisplay('230V 50Hz', 'Sans')],
-    [
-      'light digits on a dark display',
-      drawnDisplay('4512', 'DSEG7', { ink: '#e0e0e0', ground: '#101010' }),
-    ],
     ['fewer than three digits', drawnDisplay('12', 'DSEG7')],
   ])('answers nothing for %s', (_name, { image, area }) => {
     expect(readSevenSegments(image, area)).toBeNull();

@@ -1,7 +1,7 @@
 // Reads a line of dark seven-segment digits on a light display by sampling each digit's segments.
 // General text models confuse several LCD digits (a 7 with its top-left bar, a thin 1); the
 // segments themselves are unambiguous once each digit is found.
-import { otsuThreshold, resampled, type Area, type RgbaImage } from './image';
+import { greyOf, otsuThreshold, resampled, type Area, type RgbaImage } from './image';
 import { minWhole } from './lines';
 
 // Segments in the order a b c d e f g, as bits.
@@ -59,6 +59,10 @@ export interface SegmentReading {
   readonly text: string;
   /** The same line with a digit that glare left in doubt read the other ways it fits, likeliest first. */
   readonly others: readonly string[];
+  /** Whether smaller marks before the digits (a tariff label, "T1") were passed over. */
+  readonly afterLabel?: boolean;
+  /** Whether the segments were light on dark glass: drums' digits can pass for them. */
+  readonly negative?: boolean;
 }
 
 // At most this many other readings of a line, so that doubtful digits do not flood the review.
@@ -75,17 +79,48 @@ export function readSevenSegments(image: RgbaImage, area: Area): SegmentReading 
   const height = area.bottom - area.top;
   if (width < 8 || height < 8) return null;
   const levels = greyLevels(image, area);
+  const reading = readOn(image, area, levels, false);
+  if (reading) return reading;
+  // Light segments on dark glass (a negative LCD) read as dark ones on the glass made light.
+  const negative = readOn(image, area, negated(levels), true);
+  return negative && { ...negative, negative: true };
+}
+
+function readOn(
+  image: RgbaImage,
+  area: Area,
+  levels: GreyLevels,
+  negative: boolean,
+): SegmentReading | null {
+  const width = area.right - area.left;
+  const height = area.bottom - area.top;
   for (const within of grounds) {
     const found = darkInk(levels, within);
     if (!found) continue;
     // Italic digits lean into their neighbours: read them from a copy with the lean undone.
     const lean = leanOf(found.ink, width, height);
     const upright = lean ? unleaned(image, area, lean) : null;
-    const display = upright ? darkInk(greyLevels(upright.image, upright.area), within) : found;
+    const uprightLevels = upright && greyLevels(upright.image, upright.area);
+    const display = uprightLevels
+      ? darkInk(negative ? negated(uprightLevels) : uprightLevels, within)
+      : found;
     const reading = display && readLine(display);
     if (reading) return reading;
   }
   return null;
+}
+
+/** The levels with light and dark swapped. */
+function negated(levels: GreyLevels): GreyLevels {
+  const flip = (values: Uint8Array) => values.map((v) => 255 - v);
+  const flipped = (histogram: Uint32Array) => histogram.slice().reverse();
+  return {
+    grey: flip(levels.grey),
+    width: levels.width,
+    histogram: flipped(levels.histogram),
+    even: flip(levels.even),
+    evenHistogram: flipped(levels.evenHistogram),
+  };
 }
 
 /**
@@ -121,6 +156,7 @@ function readLine(display: Display): SegmentReading | null {
   // Each digit's span and where its digit ends in the text, for the point glare may have hidden.
   const read: { span: Span; end: number }[] = [];
   let previous: Span | undefined;
+  let afterLabel = false;
   // A label printed after the digits ("kWh") ends the reading; a glyph that is not a digit among
   // them means the area is not a register.
   const endsHere = (at: number) =>
@@ -130,6 +166,11 @@ function readLine(display: Display): SegmentReading | null {
     const spanHeight = span.bottom - span.top;
     // Glare can cut a segment into pieces that are neither digits nor a point.
     const glared = () => underGlare(display, span, digitHeight);
+    // Marks smaller than the digits before them (a tariff label, "T1") are not the register's.
+    if (spanHeight < 0.6 * digitHeight && !text) {
+      afterLabel ||= !glared();
+      continue;
+    }
     if (spanHeight < 0.3 * digitHeight) {
       // A small blob low beside a digit is the decimal point; anything else is not a register.
       const low =
@@ -170,7 +211,8 @@ function readLine(display: Display): SegmentReading | null {
     )
     .sort((a, b) => a.rank - b.rank)
     .map((other) => other.text);
-  return { text, others: [...hiddenPoints, ...others].slice(0, maxOthers) };
+  const reading = { text, others: [...hiddenPoints, ...others].slice(0, maxOthers) };
+  return afterLabel ? { ...reading, afterLabel } : reading;
 }
 
 // Leans tried, as the shift of a row per row above the line's middle; italic faces lean 0.1 to 0.2.
@@ -308,19 +350,9 @@ interface GreyLevels {
 
 /** The area's grey levels, as they are and smoothed, with their histograms. */
 function greyLevels(image: RgbaImage, area: Area): GreyLevels {
-  const { data, width: stride } = image;
   const width = area.right - area.left;
   const height = area.bottom - area.top;
-  const grey = new Uint8Array(width * height);
-  const histogram = new Uint32Array(256);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const i = ((area.top + y) * stride + area.left + x) * 4;
-      const g = (data[i] * 77 + data[i + 1] * 150 + data[i + 2] * 29) >> 8;
-      grey[y * width + x] = g;
-      histogram[g]++;
-    }
-  }
+  const { grey, histogram } = greyOf(image, area);
   // The ink is told on a smoothed copy; glare is judged on the grey levels as they are.
   const even = smoothed(grey, width, height, smoothing);
   const evenHistogram = new Uint32Array(256);

@@ -17,6 +17,7 @@ import { Palette } from '@/core/theme/tokens';
 import { coveredProps } from '@/ui/covered';
 import { Icon } from '@/ui/icons';
 import { SheetCover } from '@/ui/kit/sheet-cover';
+import { headingProps } from '@/ui/kit/a11y-props';
 
 // The lock view keeps its own dark colours whatever the theme.
 const { ink: navy, paper: light, gold, goldLight: lockGold } = Palette;
@@ -122,7 +123,7 @@ function LockView({ checking, signingOut, onUnlock, onSignOut }: LockViewProps) 
       <View style={styles.badge}>
         <Icon name="lock_rounded" size={34} color={lockGold} />
       </View>
-      <Text variant="displaySmall" style={styles.title} accessibilityRole="header">
+      <Text variant="displaySmall" style={styles.title} {...headingProps(1)}>
         {workspace?.name ?? ''}
       </Text>
       <Text variant="bodyLarge" style={styles.message}>

@@ -9,6 +9,7 @@ import { BottomSheet } from '@/ui/kit/bottom-sheet';
 import { FilledButton, TextButton } from '@/ui/kit/buttons';
 
 import { atTime, DateTimeBox, type DateTimeFieldProps } from './date-time-box';
+import { headingProps } from '@/ui/kit/a11y-props';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -61,7 +62,7 @@ export function DateTimeField({ label, value, onChange, first, last }: DateTimeF
       <DateTimeBox label={label} value={value} onPress={start} />
       <BottomSheet visible={open} onDismiss={() => setOpen(false)} label={label}>
         <View style={styles.content}>
-          <Text variant="titleMedium" accessibilityRole="header">
+          <Text variant="titleMedium" {...headingProps(2)}>
             {label}
           </Text>
           <input

@@ -3,8 +3,6 @@ import { I18nManager, type ViewProps } from 'react-native';
 import { isRtl } from '@/core/locale';
 
 export interface DocumentLanguage {
-  /** Left as it is when absent. */
-  readonly title?: string;
   readonly language: string;
   readonly rtl: boolean;
 }

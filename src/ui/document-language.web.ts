@@ -4,9 +4,8 @@ import { isRtl } from '@/core/locale';
 
 import type { DocumentLanguage } from './document-language';
 
-/** Web: the page's title, language and direction, so everything outside the app's views follows too. */
-export function applyDocumentLanguage({ title, language, rtl }: DocumentLanguage): void {
-  if (title !== undefined) document.title = title;
+/** Web: the page's language and direction, so everything outside the app's views follows too. */
+export function applyDocumentLanguage({ language, rtl }: DocumentLanguage): void {
   const root = document.documentElement;
   root.lang = language;
   root.dir = rtl ? 'rtl' : 'ltr';

@@ -1,5 +1,6 @@
 import {
   useEffect,
+  useId,
   useImperativeHandle,
   useRef,
   useState,
@@ -13,6 +14,8 @@ import { TextInput } from 'react-native-paper';
 import { useAppTheme } from '@/core/theme/hooks';
 import { Tokens } from '@/core/theme/tokens';
 import { mirrorsTextFields } from '@/ui/document-language';
+import type { IconName } from '@/ui/icons';
+import { describedProps, describerProps, invalidProps } from '@/ui/kit/a11y-props';
 import { leftToRight } from '@/ui/kit/platform-style';
 import { useS } from '@/l10n/app-localizations';
 
@@ -39,6 +42,8 @@ export function EntryField({
   ...props
 }: EntryFieldProps) {
   const focusAfterFirstPaint = useFocusAfterFirstPaint(autoFocus, ref);
+  const errorId = useId();
+  const invalid = !!props.error || !!errorText;
   const theme = useAppTheme();
   const mirrored = mirrorsTextFields(useS().localeName);
   const [focused, setFocused] = useState(false);
@@ -71,7 +76,9 @@ export function EntryField({
       }
       contentStyle={mirrored ? [contentStyle, styles.readableInput] : contentStyle}
       {...props}
-      error={props.error || !!errorText}
+      error={invalid}
+      {...invalidProps(invalid)}
+      {...describedProps(errorId, errorText)}
     />
   );
   // Laid out left to right and mirrored as a whole, so the leading icon and the label sit at
@@ -87,18 +94,35 @@ export function EntryField({
   return (
     <View>
       {laidOut}
-      <FieldMessage message={errorText} />
+      <FieldMessage message={errorText} id={errorId} />
     </View>
   );
 }
 
+/**
+ * The picture at the start of a field: drawn only (Paper makes it a button named by its glyph),
+ * so it takes no focus and a screen reader passes it by.
+ */
+export function fieldIcon(icon: IconName) {
+  return (
+    <TextInput.Icon
+      icon={icon}
+      tabIndex={-1}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+}
+
 /** A field's error under it, in the error colour; nothing without a message. */
-export function FieldMessage({ message }: { message: string | undefined }) {
+export function FieldMessage({ message, id }: { message: string | undefined; id?: string }) {
   const theme = useAppTheme();
   if (!message) return null;
   return (
     <Text
       role="alert"
+      {...(id !== undefined ? describerProps(id) : {})}
       style={[theme.fonts.bodySmall, styles.errorText, { color: theme.colors.error }]}
     >
       {message}

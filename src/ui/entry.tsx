@@ -9,6 +9,7 @@ import { mix, Palette, withAlpha } from '@/core/theme/tokens';
 import { Icon } from '@/ui/icons';
 import { Picture } from '@/ui/kit/picture';
 import { leftToRight, linearGradient } from '@/ui/kit/platform-style';
+import { headingProps, type HeadingLevel } from '@/ui/kit/a11y-props';
 
 const brandMark = require('../../assets/brand/brelo-mark.png');
 const brandMarkLight = require('../../assets/brand/brelo-mark-light.png');
@@ -78,15 +79,23 @@ export function BandMark({ logo }: { logo?: string }) {
   );
 }
 
-/** The large title in the band, with an optional lead. */
-export function BandTitle({ title, lead }: { title: string; lead?: string }) {
+/** The large title in the band, with an optional lead: the screen's title unless `level` is 2. */
+export function BandTitle({
+  title,
+  lead,
+  level = 1,
+}: {
+  title: string;
+  lead?: string;
+  level?: HeadingLevel;
+}) {
   const theme = useAppTheme();
   return (
     <View>
       <Text
         variant="displaySmall"
-        accessibilityRole="header"
-        style={[resized(theme.fonts.displaySmall, 32), { color: Palette.paper }]}
+        {...headingProps(level)}
+        style={[resized(theme.fonts.displaySmall, 32, theme.fontScale), { color: Palette.paper }]}
       >
         {title}
       </Text>

@@ -102,3 +102,23 @@ describe('tokens', () => {
     expect(mix('#000000', '#FFFFFF', 0)).toBe('#000000');
   });
 });
+
+describe('a larger text size', () => {
+  it('scales every type style and the resized ones, keeping their proportions', () => {
+    const double = buildTheme('light', 2);
+    expect(double.fontScale).toBe(2);
+    for (const key of ['bodyLarge', 'headlineSmall', 'labelSmall'] as const) {
+      const style = double.fonts[key];
+      const designed = light.fonts[key];
+      expect([style.fontSize, style.lineHeight]).toEqual([
+        designed.fontSize * 2,
+        designed.lineHeight * 2,
+      ]);
+    }
+    const section = resized(double.fonts.headlineSmall, 21, double.fontScale);
+    expect(section.fontSize).toBe(42);
+    expect(section.lineHeight / section.fontSize).toBeCloseTo(
+      light.fonts.headlineSmall.lineHeight / light.fonts.headlineSmall.fontSize,
+    );
+  });
+});

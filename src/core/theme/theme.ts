@@ -25,7 +25,11 @@ export interface ExtraColors {
 }
 
 export type AppColors = MD3Theme['colors'] & ExtraColors;
-export type AppTheme = Omit<MD3Theme, 'colors'> & { colors: AppColors };
+export type AppTheme = Omit<MD3Theme, 'colors'> & {
+  colors: AppColors;
+  /** How much larger than designed the reader wants text (1 = as designed). */
+  fontScale: number;
+};
 
 type Scheme = Omit<
   AppColors,
@@ -130,12 +134,36 @@ export function manrope(weight: FontWeight): Pick<TextStyle, 'fontFamily' | 'fon
 /** Equal-width digits, for amounts and counts. */
 export const tabularDigits: Pick<TextStyle, 'fontVariant'> = { fontVariant: ['tabular-nums'] };
 
-/** A type style at another size, keeping its line-height ratio. */
+/**
+ * A type style at another designed size, keeping its line-height ratio; `scale` is the theme's
+ * font scale, which the style given already carries.
+ */
 export function resized<T extends { fontSize: number; lineHeight: number }>(
   style: T,
   fontSize: number,
+  scale = 1,
 ): T {
-  return { ...style, fontSize, lineHeight: (style.lineHeight / style.fontSize) * fontSize };
+  const size = fontSize * scale;
+  return { ...style, fontSize: size, lineHeight: (style.lineHeight / style.fontSize) * size };
+}
+
+/** The type scale with every size (and line height and spacing) times `scale`. */
+function scaledTypescale(scale: number): MD3Typescale {
+  if (scale === 1) return typescale;
+  const scaled = Object.fromEntries(
+    Object.entries(typescale).map(([name, style]) => [
+      name,
+      'fontSize' in style
+        ? {
+            ...style,
+            fontSize: style.fontSize * scale,
+            lineHeight: style.lineHeight * scale,
+            letterSpacing: style.letterSpacing * scale,
+          }
+        : style,
+    ]),
+  );
+  return scaled as unknown as MD3Typescale;
 }
 
 function ui(
@@ -210,8 +238,8 @@ function colorsFor(scheme: Scheme, base: MD3Theme['colors']): AppColors {
   };
 }
 
-/** The complete theme for one brightness. The same for every society. */
-export function buildTheme(brightness: ThemeBrightness): AppTheme {
+/** The complete theme for one brightness and text scale. The same for every society. */
+export function buildTheme(brightness: ThemeBrightness, fontScale = 1): AppTheme {
   const isDark = brightness === 'dark';
   const base = isDark ? MD3DarkTheme : MD3LightTheme;
   return {
@@ -222,6 +250,7 @@ export function buildTheme(brightness: ThemeBrightness): AppTheme {
     // Paper derives button and input corners from this: 5 × 2.8 = 14, the standard shape.
     roundness: 2.8,
     colors: colorsFor(isDark ? dark : light, base.colors),
-    fonts: typescale,
+    fonts: scaledTypescale(fontScale),
+    fontScale,
   };
 }

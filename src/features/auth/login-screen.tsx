@@ -16,7 +16,8 @@ import { Icon } from '@/ui/icons';
 import { FilledButton, TextButton } from '@/ui/kit/buttons';
 import { ErrorLine } from '@/ui/kit/states';
 
-import { EntryField } from '@/ui/entry-field';
+import { EntryField, fieldIcon } from '@/ui/entry-field';
+import { headingProps } from '@/ui/kit/a11y-props';
 
 function signInMessage(s: S, error: ApiError, workspace: Workspace | undefined): string {
   if (error.kind === 'unauthorized') return s.invalidCredentials;
@@ -73,7 +74,7 @@ export function LoginScreen({ onPasswordTyped }: { onPasswordTyped?: () => void 
         <>
           <BandMark logo={workspace?.logo} />
           <View style={styles.bandGap} />
-          <BandTitle title={workspace?.name ?? ''} lead={workspace?.host} />
+          <BandTitle title={workspace?.name ?? ''} lead={workspace?.host} level={2} />
         </>
       }
       footer={
@@ -85,7 +86,7 @@ export function LoginScreen({ onPasswordTyped }: { onPasswordTyped?: () => void 
     >
       <View style={styles.form}>
         <View>
-          <Text variant="headlineSmall" accessibilityRole="header">
+          <Text variant="headlineSmall" {...headingProps(1)}>
             {s.signInTitle}
           </Text>
           <Text
@@ -101,7 +102,7 @@ export function LoginScreen({ onPasswordTyped }: { onPasswordTyped?: () => void 
             accessibilityLabel={s.email}
             value={email}
             onChangeText={setEmail}
-            left={<TextInput.Icon icon="mail_outline_rounded" />}
+            left={fieldIcon('mail_outline_rounded')}
             keyboardType="email-address"
             inputMode="email"
             autoCapitalize="none"
@@ -131,7 +132,7 @@ export function LoginScreen({ onPasswordTyped }: { onPasswordTyped?: () => void 
               onPasswordTyped?.();
             }}
             secureTextEntry={obscured}
-            left={<TextInput.Icon icon="lock_outline_rounded" />}
+            left={fieldIcon('lock_outline_rounded')}
             right={
               <TextInput.Icon
                 icon={obscured ? 'visibility_outlined' : 'visibility_off_outlined'}

@@ -8,6 +8,7 @@ import { tabularDigits } from '@/core/theme/theme';
 import { useS } from '@/l10n/app-localizations';
 import { StatusChip } from '@/ui/kit/figures';
 import { Mark } from '@/ui/kit/mark';
+import { noWrap } from '@/ui/kit/platform-style';
 import { Row3 } from '@/ui/kit/rows';
 
 import type { Bill } from './bill';
@@ -48,6 +49,7 @@ export function BillRow({
           variant="titleMedium"
           style={[
             tabularDigits,
+            noWrap,
             styles.amount,
             bill.isPaid && { color: theme.colors.onSurfaceVariant },
           ]}

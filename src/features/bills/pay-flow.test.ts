@@ -9,7 +9,7 @@ import { FakeHaptics } from '@/platform/haptics/fake';
 import { FakeSecureStore } from '@/platform/secure-store/fake';
 
 import { BillsRepo } from './bills-repo';
-import { canPay, payButtonLabel, PayFlow } from './pay-flow';
+import { canPay, payButtonLabel, payOffReason, PayFlow } from './pay-flow';
 import type { PollTimers } from './payment-poll';
 
 const dev = useDevServer();
@@ -108,9 +108,11 @@ describe('choosing a gateway', () => {
     expect(flow.state.offers).toHaveLength(4);
     expect(payButtonLabel(en, '₹2,500.00', flow.state)).toBe('Pay ₹2,500.00');
     expect(canPay(flow.state)).toBe(false);
+    expect(payOffReason(en, flow.state)).toBe(en.choosePaymentMethod);
     flow.select('payu');
     expect(payButtonLabel(en, '₹2,500.00', flow.state)).toBe('Pay ₹2,500.00 with PayU');
     expect(canPay(flow.state)).toBe(true);
+    expect(payOffReason(en, flow.state)).toBeUndefined();
   });
 
   it('selects the only offer at once', async () => {
@@ -221,6 +223,7 @@ describe('the phone prompt mode', () => {
     flow.select('phonepe');
     await flow.pay();
     expect(flow.state.hint).toMatch(/Enter your PIN/);
+    expect(payOffReason(en, flow.state)).toBe(flow.state.hint);
     expect(canPay(flow.state)).toBe(false);
     for (let tick = 0; tick < 3; tick += 1) {
       timer.run?.();

@@ -63,6 +63,13 @@ export function canPay(state: PayState): boolean {
   return !state.busy && state.selectedKey !== undefined && state.hint === undefined;
 }
 
+/** Why the pay button is off, for a screen reader: the phone's prompt awaited, or no way chosen. */
+export function payOffReason(s: S, state: PayState): string | undefined {
+  if (state.busy) return undefined;
+  if (state.hint !== undefined) return state.hint;
+  return state.selectedKey === undefined ? s.choosePaymentMethod : undefined;
+}
+
 /** The checkout options, values passed on exactly as the server sent them. */
 export function checkoutOptions(answer: JsonObject): Record<string, unknown> {
   const given = asOptObject(answer.prefill, 'prefill', 'absent') ?? {};

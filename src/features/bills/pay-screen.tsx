@@ -35,6 +35,7 @@ import {
   offerLabel,
   PayFlow,
   payButtonLabel,
+  payOffReason,
   type PayState,
 } from './pay-flow';
 
@@ -182,11 +183,13 @@ function PayButton({
   onPress: () => void;
 }) {
   const theme = useAppTheme();
+  const s = useS();
   return (
     <FilledButton
       label={label}
       icon={state.busy ? undefined : 'lock_rounded'}
       disabled={!canPay(state)}
+      offReason={payOffReason(s, state)}
       onPress={onPress}
     >
       {state.busy ? <Spinner size={18} color={theme.colors.onPrimary} label="Working" /> : null}

@@ -27,6 +27,7 @@ import type { Bill } from './bill';
 import { useBill } from './bills-holders';
 import { radialGradient } from './radial-backdrop';
 import { receiptText } from './receipt-text';
+import { headingProps } from '@/ui/kit/a11y-props';
 
 const GREEN = '#0F6B45';
 const DARK_GREEN = '#0A4A30';
@@ -192,7 +193,11 @@ function ReceiptScene({ bill }: { bill: Bill }) {
             },
           ]}
         >
-          <Text variant="labelLarge" style={[styles.success, { color: softLight }]}>
+          <Text
+            variant="labelLarge"
+            {...headingProps(1)}
+            style={[styles.success, { color: softLight }]}
+          >
             Payment successful
           </Text>
           <Text variant="displayLarge" style={[styles.total, tabularDigits]}>

@@ -17,6 +17,7 @@ import { useShown } from '@/ui/use-shown';
 
 import type { Bill } from './bill';
 import { billsRepoProvider } from './bills-repo';
+import { headingProps } from '@/ui/kit/a11y-props';
 
 export interface RecordMode {
   key: string;
@@ -99,9 +100,10 @@ export function RecordPaymentSheet({
       label="Record payment"
       dismissable={!record.busy}
     >
-      <KeyboardAvoidingView behavior="padding">
+      {/* Shrinks to the sheet's height, so the form scrolls when it is taller (large text). */}
+      <KeyboardAvoidingView behavior="padding" style={styles.fit}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <Text variant="headlineSmall" role="heading" style={styles.start}>
+          <Text variant="headlineSmall" {...headingProps(2)} style={styles.start}>
             Record payment
           </Text>
           <Text
@@ -166,5 +168,6 @@ export function RecordPaymentSheet({
 
 const styles = StyleSheet.create({
   start: { textAlign: 'left' },
+  fit: { flexShrink: 1 },
   content: { paddingHorizontal: 24, paddingBottom: 8, gap: 12 },
 });

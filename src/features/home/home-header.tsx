@@ -7,6 +7,7 @@ import { useAppTheme } from '@/core/theme/hooks';
 import { workspaceProvider } from '@/core/workspace/workspace';
 import { useS, type S } from '@/l10n/app-localizations';
 import { Avatar, Eyebrow } from '@/ui/kit/figures';
+import { headingProps } from '@/ui/kit/a11y-props';
 import { useOpenPage } from '@/ui/open-page';
 
 /** The opening of every home: the society, a greeting, an optional line and the way to the profile. */
@@ -20,12 +21,7 @@ export function HomeHeader({ title, subtitle }: { title: string; subtitle?: stri
     <View style={styles.row}>
       <View style={styles.texts}>
         <Eyebrow text={workspace?.name ?? ''} color={theme.colors.secondary} />
-        <Text
-          variant="headlineMedium"
-          numberOfLines={1}
-          accessibilityRole="header"
-          style={styles.title}
-        >
+        <Text variant="headlineMedium" {...headingProps(1)} style={styles.title}>
           {title}
         </Text>
         {subtitle ? (

@@ -1,8 +1,10 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { Stack } from 'expo-router';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/hooks';
+import { useS } from '@/l10n/app-localizations';
 import { useShown } from '@/ui/use-shown';
 import { RefreshButton } from '@/ui/kit/refresh-button';
 import { CachedBanner } from '@/ui/kit/states';
@@ -26,6 +28,7 @@ export function HomePage({
   footer?: ReactNode;
 }) {
   const theme = useAppTheme();
+  const s = useS();
   const shown = useShown();
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(async () => {
@@ -50,6 +53,8 @@ export function HomePage({
           />
         }
       >
+        {/* No title bar; the name is the document's. */}
+        <Stack.Screen options={{ title: s.tabHome }} />
         {cached ? <CachedBanner /> : null}
         <RefreshButton refreshing={refreshing} onRefresh={refresh} label={REFRESH_LABEL} />
         {children}

@@ -28,6 +28,7 @@ import { maintenanceRepoProvider } from './maintenance-repo';
 import { PhotoZoom } from './photo-zoom';
 import { invalidateRequest, useRequest } from './requests-holders';
 import { Timeline } from './timeline';
+import { headingProps } from '@/ui/kit/a11y-props';
 
 function useCanEdit(): boolean {
   const user = useAtomValue(currentUserProvider);
@@ -122,7 +123,7 @@ function RequestDetail({
               <StatusChip label={request.priority.toUpperCase()} tone={Tone.crit} />
             ) : null}
           </View>
-          <Text variant="headlineSmall" accessibilityRole="header" style={styles.title}>
+          <Text variant="headlineSmall" {...headingProps(2)} style={styles.title}>
             {request.title}
           </Text>
           <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>

@@ -13,6 +13,7 @@ import { buildingOf, flatText } from './meter-labels';
 import type { MeterLookup, RaisedBill } from './meter-records';
 import { Notice } from './read-meter-notice';
 import { fmt } from './reading-review';
+import { headingProps } from '@/ui/kit/a11y-props';
 
 /** The raised bill, and the way on to the next meter or out. */
 export function DoneView({
@@ -35,7 +36,7 @@ export function DoneView({
         <View style={[styles.check, { backgroundColor: good.bg }]}>
           <Icon name="check_rounded" size={46} color={good.fg} />
         </View>
-        <Text variant="headlineSmall" accessibilityRole="header" style={styles.centreText}>
+        <Text variant="headlineSmall" {...headingProps(1)} style={styles.centreText}>
           {`Bill ${bill.billNumber} raised`}
         </Text>
         <Text variant="displaySmall" style={[tabularDigits, styles.centreText]}>

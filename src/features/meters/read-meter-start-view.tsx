@@ -1,15 +1,16 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/hooks';
 import type { PhotoSource } from '@/platform/photo-picker';
-import { EntryField } from '@/ui/entry-field';
+import { EntryField, fieldIcon } from '@/ui/entry-field';
 import { FilledButton, OutlinedButton } from '@/ui/kit/buttons';
 import { SectionHeader } from '@/ui/kit/figures';
 import { Mark } from '@/ui/kit/mark';
 import { Panel } from '@/ui/kit/surfaces';
 
 import { Notice } from './read-meter-notice';
+import { headingProps } from '@/ui/kit/a11y-props';
 
 /** One photo of the meter, or its code typed. */
 export function StartView({
@@ -33,7 +34,7 @@ export function StartView({
       <Panel margin={styles.panelMargin}>
         <View style={styles.column}>
           <Mark icon="qr_code_scanner_rounded" tone="accent" size={52} />
-          <Text variant="headlineSmall" accessibilityRole="header">
+          <Text variant="headlineSmall" {...headingProps(1)}>
             One photo does it
           </Text>
           <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
@@ -69,7 +70,7 @@ export function StartView({
             placeholder="As printed on the sticker"
             value={code}
             onChangeText={onCode}
-            left={<TextInput.Icon icon="tag_rounded" />}
+            left={fieldIcon('tag_rounded')}
             autoCapitalize="characters"
             autoCorrect={false}
             returnKeyType="search"

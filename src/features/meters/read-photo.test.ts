@@ -163,6 +163,20 @@ describe('readPhoto', () => {
       [],
     ],
     [
+      'the register a marker shows as active comes first, below a taller one with the unit',
+      [],
+      [
+        {
+          lines: [
+            { text: 'T1 04512 kWh', box: { left: 0, top: 0, right: 100, bottom: 40 } },
+            { text: 'T2 07301', box: { left: 0, top: 40, right: 100, bottom: 70 }, marked: true },
+          ],
+        },
+      ],
+      undefined,
+      [7301, 4512],
+    ],
+    [
       'a tariff label before the value lends it no digit',
       [],
       [linesOf(['T1 509155 kWh', 40], ['L2 04512', 30])],

@@ -14,7 +14,7 @@ import { CameraPreview, cameraProvider } from '@/platform/camera';
 import { hapticsProvider } from '@/platform/haptics';
 import { lifecycleProvider } from '@/platform/lifecycle';
 import { useS } from '@/l10n/app-localizations';
-import { textEngine } from '@/platform/text-recognizer';
+import { prepareTextEngine } from '@/platform/text-recognizer';
 import { Icon, type IconName } from '@/ui/icons';
 import { Spinner } from '@/ui/kit/progress';
 
@@ -74,9 +74,10 @@ export function ScanMeterScreen() {
   const state = useSyncExternalStore(scanner.subscribe, () => scanner.state);
 
   useEffect(() => {
-    // The recognisers load with the scanner, not with the app.
+    // The recognisers load with the scanner, not with the app, and the text reader gets ready
+    // while the sticker is being found.
     void barcodeEngine().catch(() => undefined);
-    void textEngine().catch(() => undefined);
+    void prepareTextEngine();
     scanner.start();
     const unsubscribe = store.get(lifecycleProvider).subscribe((s) => scanner.onLifecycle(s));
     return () => {

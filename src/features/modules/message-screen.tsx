@@ -18,6 +18,7 @@ import { EmailPreview } from './email-preview';
 import { messageProvider, readMessage } from './message';
 import { notAllowed, useModuleAllowed } from './module-gate';
 import { useOpened } from './opened';
+import { headingProps } from '@/ui/kit/a11y-props';
 
 /** What the society sent, to whom and how, and for a mail the mail as the recipient saw it. */
 export function MessageScreen({ id }: { id: number }) {
@@ -83,7 +84,7 @@ function Message({
       <View style={styles.chip}>
         <StatusChip label={message.status} tone={tone} />
       </View>
-      <Text variant="headlineSmall" accessibilityRole="header" style={styles.subject}>
+      <Text variant="headlineSmall" {...headingProps(2)} style={styles.subject}>
         {message.subject || message.typeLabel}
       </Text>
       <Panel margin={styles.panel}>

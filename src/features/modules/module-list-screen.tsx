@@ -20,6 +20,7 @@ import { shownDetails, startingFilter, toneOfRow, type ModuleSpec } from './cata
 import { moduleProvider } from './module-holders';
 import { rememberOpened } from './opened';
 import type { ModuleContext } from './values';
+import { headingProps } from '@/ui/kit/a11y-props';
 
 export interface ModuleListScreenProps {
   spec: ModuleSpec;
@@ -134,7 +135,7 @@ function DetailSheet({
         <ScrollView contentContainerStyle={styles.sheetContent}>
           <View style={styles.sheetHead}>
             <Mark icon={spec.icon} tone={toneOfRow(spec, drawn)} size={42} />
-            <Text variant="headlineSmall" style={styles.sheetTitle} accessibilityRole="header">
+            <Text variant="headlineSmall" style={styles.sheetTitle} {...headingProps(2)}>
               {title}
             </Text>
           </View>

@@ -31,6 +31,7 @@ import {
 import { notAllowed, useModuleAllowed } from './module-gate';
 import { useOpened } from './opened';
 import { _m, _s } from './values';
+import { headingProps } from '@/ui/kit/a11y-props';
 
 /** One resident: who they are, what they owe, their requests, tenancy, contacts and vehicles. */
 export function ResidentScreen({ id }: { id: number }) {
@@ -97,7 +98,7 @@ function Resident({ id, r }: { id: number; r: JsonObject }) {
       <View style={styles.header}>
         <Avatar initials={initials(name)} diameter={56} />
         <View style={styles.headerText}>
-          <Text variant="headlineSmall" accessibilityRole="header">
+          <Text variant="headlineSmall" {...headingProps(2)}>
             {name}
           </Text>
           <View style={styles.chip}>

@@ -15,6 +15,7 @@ import { ErrorState, SkeletonList } from '@/ui/kit/states';
 import type { Notice } from './notice';
 import { noticeProvider } from './notices-holders';
 import { useRecord } from '@/core/record';
+import { headingProps } from '@/ui/kit/a11y-props';
 
 /** One notice, read in full; its body is plain text, shown as it was written. */
 export function NoticeDetailScreen({ id }: { id: number }) {
@@ -69,7 +70,7 @@ function NoticeBody({ notice }: { notice: Notice }) {
           <StatusChip label={notice.priority.toUpperCase()} tone={Tone.crit} />
         ) : null}
       </View>
-      <Text variant="headlineSmall" accessibilityRole="header" style={styles.title}>
+      <Text variant="headlineSmall" {...headingProps(2)} style={styles.title}>
         {notice.title}
       </Text>
       <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>

@@ -7,6 +7,7 @@ import { Icon } from '@/ui/icons';
 import { BottomSheet } from '@/ui/kit/bottom-sheet';
 import { Mark } from '@/ui/kit/mark';
 import { Row3 } from '@/ui/kit/rows';
+import { headingProps } from '@/ui/kit/a11y-props';
 
 export interface OfferedLanguage {
   readonly code: string;
@@ -31,7 +32,7 @@ export function LanguageSheet({
   const s = useS();
   return (
     <BottomSheet visible={visible} onDismiss={onDismiss} label={s.language}>
-      <Text variant="titleLarge" accessibilityRole="header" style={styles.title}>
+      <Text variant="titleLarge" {...headingProps(2)} style={styles.title}>
         {s.language}
       </Text>
       <View accessibilityRole="radiogroup">

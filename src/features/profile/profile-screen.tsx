@@ -28,6 +28,7 @@ import { Panel, Sheet } from '@/ui/kit/surfaces';
 
 import { appVersion } from './app-version';
 import { LanguageSheet, type OfferedLanguage } from './language-sheet';
+import { headingProps } from '@/ui/kit/a11y-props';
 
 const english: OfferedLanguage = { code: 'en', name: 'English' };
 
@@ -72,7 +73,7 @@ function ProfileHeader({ user }: { user: AppUser }) {
     <View style={styles.header}>
       <Avatar initials={user.initials} imageUrl={user.profilePhoto} diameter={64} />
       <View style={styles.headerTexts}>
-        <Text variant="titleLarge" accessibilityRole="header">
+        <Text variant="titleLarge" {...headingProps(2)}>
           {user.name}
         </Text>
         <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>

@@ -11,6 +11,7 @@ import { branches } from '@/core/router';
 import { useAppTheme } from '@/core/theme/hooks';
 import { resized } from '@/core/theme/theme';
 import { useS } from '@/l10n/app-localizations';
+import { choiceKeyProps, landmarkProps } from '@/ui/kit/a11y-props';
 import { FrozenWhileHidden } from '@/ui/frozen-while-hidden';
 import { Icon } from '@/ui/icons';
 import { InertWhileBlurred } from '@/ui/inert-while-blurred';
@@ -37,10 +38,18 @@ export function AppShell() {
   );
 }
 
+/**
+ * Five tabs share the phone's width, so their labels grow only so far with large text (as the
+ * phone's own tab bars do); a tab's name is whole for a screen reader at any size.
+ */
+const TAB_LABEL_MOST_SCALE = 1.3;
+
 function TabPages({ children }: { children: ReactNode }) {
   return (
     <InertWhileBlurred>
-      <FrozenWhileHidden hidden={!useIsFocused()}>{children}</FrozenWhileHidden>
+      <View style={styles.page} {...landmarkProps('main')}>
+        <FrozenWhileHidden hidden={!useIsFocused()}>{children}</FrozenWhileHidden>
+      </View>
     </InertWhileBlurred>
   );
 }
@@ -67,56 +76,68 @@ function ShellTabBar({ state, emitter, navigateToTab }: BottomTabBarProps) {
   };
 
   return (
-    <View
-      accessibilityRole="tablist"
-      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
-      style={[
-        styles.bar,
-        { backgroundColor: theme.colors.surfaceContainerLowest, paddingBottom: insets.bottom },
-      ]}
-    >
-      {tabs.map((tab) => {
-        const isSelected = tab === selected;
-        const color = isSelected
-          ? theme.colors.onSecondaryContainer
-          : theme.colors.onSurfaceVariant;
-        const label = tabLabel(s, tab);
-        return (
-          <Pressable
-            key={tab.branch}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected: isSelected }}
-            aria-selected={isSelected}
-            onPress={() => select(tab)}
-            style={styles.tab}
-          >
-            <View
-              style={[
-                styles.indicator,
-                isSelected && { backgroundColor: theme.colors.secondaryContainer },
-              ]}
+    <View {...landmarkProps('navigation')}>
+      <View
+        accessibilityRole="tablist"
+        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+        style={[
+          styles.bar,
+          { backgroundColor: theme.colors.surfaceContainerLowest, paddingBottom: insets.bottom },
+        ]}
+      >
+        {tabs.map((tab, index) => {
+          const isSelected = tab === selected;
+          const color = isSelected
+            ? theme.colors.onSecondaryContainer
+            : theme.colors.onSurfaceVariant;
+          const label = tabLabel(s, tab);
+          return (
+            <Pressable
+              key={tab.branch}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
+              onPress={() => select(tab)}
+              {...choiceKeyProps({
+                index,
+                stop: selected ? isSelected : index === 0,
+                choose: (i) => select(tabs[i]),
+              })}
+              style={styles.tab}
             >
-              <Icon name={isSelected ? tab.selectedIcon : tab.icon} size={24} color={color} />
-            </View>
-            <Text
-              numberOfLines={1}
-              style={[
-                resized(theme.fonts.labelSmall, 11),
-                styles.label,
-                { color: isSelected ? theme.colors.onSurface : theme.colors.onSurfaceVariant },
-              ]}
-            >
-              {label}
-            </Text>
-          </Pressable>
-        );
-      })}
+              <View
+                style={[
+                  styles.indicator,
+                  isSelected && { backgroundColor: theme.colors.secondaryContainer },
+                ]}
+              >
+                <Icon name={isSelected ? tab.selectedIcon : tab.icon} size={24} color={color} />
+              </View>
+              <Text
+                numberOfLines={1}
+                style={[
+                  resized(
+                    theme.fonts.labelSmall,
+                    11,
+                    Math.min(theme.fontScale, TAB_LABEL_MOST_SCALE),
+                  ),
+                  styles.label,
+                  { color: isSelected ? theme.colors.onSurface : theme.colors.onSurfaceVariant },
+                ]}
+              >
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   bar: { flexDirection: 'row' },
   tab: { flex: 1, height: 72, alignItems: 'center', justifyContent: 'center', gap: 4 },
   indicator: {

@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 
 import { useAppTheme } from '@/core/theme/hooks';
-import { InertWhileBlurred } from '@/ui/inert-while-blurred';
+import { PageFrame } from '@/ui/page-frame';
 
 import { WithoutAnchorParam } from './anchor-param';
 import { Guarded } from './guarded';
@@ -9,7 +9,7 @@ import { Guarded } from './guarded';
 /**
  * The page stack of one tab, with the app's title bar. Its pages mount only where the redirect
  * rule lets the user stay, so a signed-out deep link asks the server for nothing; a page under
- * the next one is inert. Pages name themselves once their code has arrived; until then the bar
+ * the next one is inert, and the one shown names the document and takes the focus. Pages name themselves once their code has arrived; until then the bar
  * shows no title (never the route's file name), and a tab whose first page has no bar shows none
  * while it loads.
  */
@@ -17,10 +17,10 @@ export function BranchStack({ firstPageBare = false }: { firstPageBare?: boolean
   const theme = useAppTheme();
   return (
     <Stack
-      screenLayout={({ children, route, navigation }) => (
+      screenLayout={({ children, options, route, navigation }) => (
         <Guarded>
           <WithoutAnchorParam route={route} navigation={navigation}>
-            <InertWhileBlurred>{children}</InertWhileBlurred>
+            <PageFrame title={options.title}>{children}</PageFrame>
           </WithoutAnchorParam>
         </Guarded>
       )}

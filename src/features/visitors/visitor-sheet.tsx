@@ -20,6 +20,7 @@ import type { Visitor } from './visitor';
 import { visitIcons } from './visitor-icons';
 import { visitorPass } from './visitor-pass';
 import { mayCheckIn, mayCheckOut } from './visitor-rights';
+import { headingProps } from '@/ui/kit/a11y-props';
 
 export interface VisitorSheetProps {
   visitor: Visitor;
@@ -69,7 +70,7 @@ export function VisitorSheet({
         <View style={styles.header}>
           <Mark icon={visitIcons[state.kind]} tone={state.tone} size={48} />
           <View style={styles.heading}>
-            <Text variant="headlineSmall" accessibilityRole="header">
+            <Text variant="headlineSmall" {...headingProps(2)}>
               {visitor.displayName}
             </Text>
             <StatusChip label={state.word} tone={state.tone} />

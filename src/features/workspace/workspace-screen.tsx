@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { ApiError } from '@/core/network/api-error';
 import { useNotifier } from '@/core/state';
 import { useAppTheme } from '@/core/theme/hooks';
 import { workspaceNotifier } from '@/core/workspace/workspace';
-import { EntryField } from '@/ui/entry-field';
+import { EntryField, fieldIcon } from '@/ui/entry-field';
 import { useAction } from '@/ui/use-action';
 import { exampleSocietyAddress, useS, type S } from '@/l10n/app-localizations';
 import { BandMark, BandTitle, EntryFrame } from '@/ui/entry';
@@ -62,7 +62,7 @@ export function WorkspaceScreen() {
           onChangeText={setAddress}
           placeholder={exampleSocietyAddress}
           accessibilityLabel={s.workspaceField}
-          left={<TextInput.Icon icon="link_rounded" />}
+          left={fieldIcon('link_rounded')}
           keyboardType="url"
           inputMode="url"
           autoCapitalize="none"

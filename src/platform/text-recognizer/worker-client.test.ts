@@ -3,13 +3,14 @@ import type { WorkerRequest } from '@/platform/worker-calls';
 import type { TextBlock } from '@/reader/lines';
 
 import { notLoaded, workerEngine } from './worker-client';
-import { blocksFrom, requestFrom } from './worker-protocol';
+import { blocksFrom, loadingFrom, requestFrom } from './worker-protocol';
 
 const box = { left: 1, top: 2, right: 30, bottom: 12 };
 const blocks: TextBlock[] = [
   {
     lines: [
       { text: '012480 kWh', box, alternative: '012430 kWh', guesses: ['012486 kWh'] },
+      { text: 'T2 057301', box, marked: true },
       { text: '230 V', box },
     ],
   },
@@ -27,6 +28,7 @@ describe('the recogniser worker messages', () => {
     ],
     ['an alternative that is not text', [{ lines: [{ text: '12', box, alternative: 12 }] }], null],
     ['guesses that are not all text', [{ lines: [{ text: '12', box, guesses: ['13', 4] }] }], null],
+    ['a mark that is not true or false', [{ lines: [{ text: '12', box, marked: 1 }] }], null],
     ['a block without lines', [{}], null],
   ])('answered lines: %s', (_, value, expected) => {
     expect(blocksFrom(value)).toEqual(expected);
@@ -39,6 +41,15 @@ describe('the recogniser worker messages', () => {
     ['an unknown request', { id: 1, op: 'crash' }, null],
   ])('the worker takes %s', (_, data, op) => {
     expect(requestFrom(data)?.op ?? null).toBe(op);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a download under way', { loading: { loaded: 3, total: 8 } }, { loaded: 3, total: 8 }],
+    ['more than the total', { loading: { loaded: 9, total: 8 } }, { loaded: 8, total: 8 }],
+    ['no total', { loading: { loaded: 3, total: 0 } }, null],
+    ['an answer', { id: 0, result: [] }, null],
+  ])('a loading notice: %s', (_, data, expected) => {
+    expect(loadingFrom(data)).toEqual(expected);
   });
 });
 
@@ -76,5 +87,38 @@ describe('workerEngine', () => {
     await expect(engine.open()).rejects.toThrow(notLoaded);
     await engine.open();
     expect(spawned).toHaveLength(2);
+  });
+
+  it('tells watchers how far the download has come, a late one the latest figure, and the end once loaded', async () => {
+    let worker: FakeWorker | undefined;
+    const engine = workerEngine(() => {
+      worker = new FakeWorker();
+      return worker;
+    }, photoBytes);
+    const early: unknown[] = [];
+    engine.onLoading?.((loading) => early.push(loading));
+    const opened = engine.open();
+    await Promise.resolve();
+    worker!.emit('message', { loading: { loaded: 2, total: 8 } });
+    const late: unknown[] = [];
+    const stop = engine.onLoading?.((loading) => late.push(loading));
+    worker!.emit('message', { loading: { loaded: 6, total: 8 } });
+    stop?.();
+    worker!.emit('message', { id: worker!.sent[0].message.id, result: [] });
+    await opened;
+
+    expect(early).toEqual([
+      { loaded: 2, total: 8 },
+      { loaded: 6, total: 8 },
+      { loaded: 8, total: 8 },
+    ]);
+    expect(late).toEqual([
+      { loaded: 2, total: 8 },
+      { loaded: 6, total: 8 },
+    ]);
+    // Once ready, a new watcher hears of no download.
+    const after: unknown[] = [];
+    engine.onLoading?.((loading) => after.push(loading));
+    expect(after).toEqual([]);
   });
 });

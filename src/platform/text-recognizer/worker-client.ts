@@ -1,8 +1,8 @@
 // The page's side of the recogniser's worker.
 import { keptWorker, WorkerCalls, type WorkerPort } from '@/platform/worker-calls';
 
-import type { TextEngine } from './index';
-import { blocksFrom } from './worker-protocol';
+import type { ReaderLoading, TextEngine } from './index';
+import { blocksFrom, loadingFrom } from './worker-protocol';
 
 export const notLoaded = 'The text recogniser did not load.';
 
@@ -15,11 +15,37 @@ export function workerEngine(
   spawn: () => WorkerPort,
   bytesOf: (uri: string) => Promise<ArrayBuffer>,
 ): TextEngine {
+  const watchers = new Set<(loading: ReaderLoading) => void>();
+  // The download under way, for a watcher that comes late; none once it has ended.
+  let latest: ReaderLoading | undefined;
+  const tell = (loading: ReaderLoading) => {
+    latest = loading;
+    for (const watch of watchers) watch(loading);
+  };
   const loadedWorker = keptWorker(
-    () => new WorkerCalls(spawn(), blocksFrom, notLoaded),
-    (worker) => worker.call({ op: 'load' }),
+    () => {
+      const port = spawn();
+      port.addEventListener('message', ({ data }) => {
+        const loading = loadingFrom(data);
+        if (loading) tell(loading);
+      });
+      return new WorkerCalls(port, blocksFrom, notLoaded);
+    },
+    async (worker) => {
+      try {
+        await worker.call({ op: 'load' });
+        if (latest) tell({ loaded: latest.total, total: latest.total });
+      } finally {
+        latest = undefined;
+      }
+    },
   );
   return {
+    onLoading(watch) {
+      watchers.add(watch);
+      if (latest) watch(latest);
+      return () => watchers.delete(watch);
+    },
     async open() {
       const worker = await loadedWorker();
       return {

@@ -3,6 +3,8 @@ import { isFields } from '@/platform/worker-calls';
 
 import type { TextBlock, TextBox, TextLine } from '@/reader/lines';
 
+import type { ReaderLoading } from './index';
+
 /** Loads the models once; answered (with no lines) when they are ready. */
 export interface LoadRequest {
   readonly id: number;
@@ -17,6 +19,19 @@ export interface RecognizeRequest {
 }
 
 export type RecognizerRequest = LoadRequest | RecognizeRequest;
+
+/** Sent, with no id, while the models' files come down. */
+export interface LoadingNotice {
+  readonly loading: ReaderLoading;
+}
+
+/** How far the download has come, or null when the message is not a loading notice. */
+export function loadingFrom(data: unknown): ReaderLoading | null {
+  if (!isFields(data) || !isFields(data.loading)) return null;
+  const { loaded, total } = data.loading;
+  if (typeof loaded !== 'number' || typeof total !== 'number' || !(total > 0)) return null;
+  return { loaded: Math.min(loaded, total), total };
+}
 
 export function requestFrom(data: unknown): RecognizerRequest | null {
   if (!isFields(data) || !Number.isSafeInteger(data.id)) return null;
@@ -39,14 +54,16 @@ function lineFrom(value: unknown): TextLine | null {
   if (!isFields(value) || typeof value.text !== 'string') return null;
   const box = boxFrom(value.box);
   if (!box) return null;
-  const { alternative, guesses } = value;
+  const { alternative, guesses, marked } = value;
   if (alternative !== undefined && typeof alternative !== 'string') return null;
   if (guesses !== undefined && !isStrings(guesses)) return null;
+  if (marked !== undefined && typeof marked !== 'boolean') return null;
   return {
     text: value.text,
     box,
     ...(alternative === undefined ? {} : { alternative }),
     ...(guesses === undefined ? {} : { guesses }),
+    ...(marked === undefined ? {} : { marked }),
   };
 }
 

@@ -38,6 +38,7 @@ export function drawnDisplay(
     blur = 0,
     spacing = 0,
     housing,
+    tariff = '',
   }: {
     ink?: string;
     ground?: string;
@@ -62,9 +63,11 @@ export function drawnDisplay(
     spacing?: number;
     /** A housing lighter than the window around it, with no frame between them. */
     housing?: string;
+    /** A tariff label ("T1") in smaller type before the digits. */
+    tariff?: string;
   } = {},
 ) {
-  const width = 80 + text.length * 64 + label.length * 40;
+  const width = 80 + text.length * 64 + label.length * 40 + tariff.length * 32;
   // Room above and below for the ends of a tilted display.
   // A housing shows around its window, as a crop of the photo around the digits takes it in.
   const climb =
@@ -94,6 +97,13 @@ export function drawnDisplay(
   ctx.fillRect(10, 10, canvas.width - 20, 120);
   ctx.font = `80px ${font}`;
   ctx.letterSpacing = `${spacing}px`;
+  if (tariff) {
+    ctx.font = '44px Sans';
+    ctx.fillStyle = ink;
+    ctx.fillText(tariff, 30, 110);
+    ctx.translate(ctx.measureText(tariff).width + 16, 0);
+    ctx.font = `80px ${font}`;
+  }
   // Leaning about the digits' middle, so that they stay on the window.
   ctx.transform(1, 0, -lean, 1, lean * 70, 0);
   if (ghost) {

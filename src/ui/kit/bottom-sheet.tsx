@@ -140,7 +140,8 @@ export function BottomSheet({
           <View style={styles.handleArea} testID="sheet-handle" {...drag.panHandlers}>
             <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
           </View>
-          {children}
+          {/* Never taller than the sheet: a scrolling body inside it scrolls. */}
+          <View style={styles.body}>{children}</View>
         </Animated.View>
       </View>
       {topmost && toast ? (
@@ -158,6 +159,7 @@ const styles = StyleSheet.create({
     borderTopStartRadius: Tokens.radius.sheet,
     borderTopEndRadius: Tokens.radius.sheet,
   },
+  body: { flexShrink: 1 },
   // Taller than the bar it shows, so a thumb finds it.
   handleArea: { alignSelf: 'stretch', alignItems: 'center', paddingTop: 16, paddingBottom: 12 },
   handle: { width: 32, height: 4, borderRadius: 2 },

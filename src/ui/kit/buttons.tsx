@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { resized } from '@/core/theme/theme';
 import { Tokens, withAlpha } from '@/core/theme/tokens';
 import { Icon, type IconName } from '@/ui/icons';
 
+import { describedProps, HiddenDescription } from './a11y-props';
 import { Spinner } from './progress';
 
 /** The content of a form's main button: a small spinner while busy, else the label. */
@@ -24,7 +25,10 @@ export function BusyLabel({
   return (
     <Text
       variant="labelLarge"
-      style={[resized(theme.fonts.labelLarge, 16), color !== undefined && { color }]}
+      style={[
+        resized(theme.fonts.labelLarge, 16, theme.fontScale),
+        color !== undefined && { color },
+      ]}
     >
       {label}
     </Text>
@@ -41,6 +45,8 @@ export interface ButtonProps {
   /** Shows a spinner in place of the label and ignores presses. */
   busy?: boolean;
   disabled?: boolean;
+  /** While disabled, why: told to a screen reader with the button. */
+  offReason?: string;
   /** The filled button in the error colour (confirmations of destructive steps). */
   danger?: boolean;
   minHeight?: number;
@@ -74,6 +80,7 @@ function AppButton({
   iconSize = 18,
   busy = false,
   disabled = false,
+  offReason,
   danger = false,
   minHeight,
   style,
@@ -84,6 +91,8 @@ function AppButton({
   const { background, foreground, border } = useLook(look, danger);
   const inactive = disabled || busy;
   const text = look === 'text';
+  const reasonId = useId();
+  const reason = disabled ? offReason : undefined;
   return (
     <TouchableRipple
       onPress={onPress}
@@ -93,6 +102,7 @@ function AppButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: inactive, busy }}
+      {...describedProps(reasonId, reason)}
       testID={testID}
       style={[
         text ? styles.text : styles.block,
@@ -112,6 +122,7 @@ function AppButton({
           <BusyLabel busy={busy} label={label} color={foreground} />
         )}
         {children}
+        {reason !== undefined ? <HiddenDescription id={reasonId} text={reason} /> : null}
       </View>
     </TouchableRipple>
   );

@@ -13,6 +13,8 @@ import { tabularDigits } from '@/core/theme/theme';
 import { Tokens, withAlpha } from '@/core/theme/tokens';
 import { Icon, type IconName } from '@/ui/icons';
 
+import { choiceKeyProps, type ChoiceKeys } from './a11y-props';
+
 export interface Choice {
   key: string;
   label: string;
@@ -37,6 +39,7 @@ export interface ChoiceChipsProps {
 
 /**
  * A single choice among a few, as a row of pill chips: a radio group to assistive technology.
+ * One Tab stop for the group; the arrow keys move the choice, Space chooses.
  * Rows run from the start edge, so a right-to-left layout lays them out from the right.
  */
 export function ChoiceChips({
@@ -47,12 +50,18 @@ export function ChoiceChips({
   layout = 'wrap',
   style,
 }: ChoiceChipsProps) {
-  const chips = choices.map((choice) => (
+  const anyChosen = choices.some((choice) => choice.key === selected);
+  const chips = choices.map((choice, index) => (
     <ChoiceChip
       key={choice.key}
       choice={choice}
       selected={choice.key === selected}
       onPress={() => onSelect(choice.key)}
+      keys={{
+        index,
+        stop: anyChosen ? choice.key === selected : index === 0,
+        choose: (i) => onSelect(choices[i].key),
+      }}
     />
   ));
   return (
@@ -76,10 +85,12 @@ function ChoiceChip({
   choice,
   selected,
   onPress,
+  keys,
 }: {
   choice: Choice;
   selected: boolean;
   onPress: () => void;
+  keys: ChoiceKeys;
 }) {
   const { colors } = useAppTheme();
   const ink = selected ? colors.onPrimary : colors.onSurface;
@@ -87,6 +98,7 @@ function ChoiceChip({
   return (
     <Pressable
       onPress={onPress}
+      {...choiceKeyProps(keys)}
       role="radio"
       aria-checked={selected}
       accessibilityState={{ checked: selected }}

@@ -1,4 +1,5 @@
-import { StyleSheet } from 'react-native';
+import { useId } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Dialog, Snackbar, Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/hooks';
@@ -8,6 +9,7 @@ import { useS } from '@/l10n/app-localizations';
 import { FilledButton, TextButton } from './buttons';
 import { TOAST_MS, type DialogViewsProps, type Question, type Toast } from './dialogs';
 import { useEscapeKey } from './escape-key';
+import { alertDialogProps, describedProps, describerProps, headingProps } from './a11y-props';
 import { toastGone } from './toast-place';
 
 /** The confirmation dialog and the snack bar that the dialog host keeps open. */
@@ -29,6 +31,8 @@ function ConfirmDialog({
 }) {
   const theme = useAppTheme();
   const s = useS();
+  const titleId = useId();
+  const messageId = useId();
   useEscapeKey(() => onClose(false));
   return (
     <Dialog
@@ -36,22 +40,27 @@ function ConfirmDialog({
       onDismiss={() => onClose(false)}
       style={[styles.dialog, { backgroundColor: theme.colors.surfaceContainerLowest }]}
     >
-      <Dialog.Title style={theme.fonts.headlineSmall} accessibilityRole="header">
-        {question.title}
-      </Dialog.Title>
-      <Dialog.Content>
-        <Text variant="bodyMedium">{question.message}</Text>
-      </Dialog.Content>
-      <Dialog.Actions style={styles.actions}>
-        <TextButton label={s.cancel} onPress={() => onClose(false)} />
-        <FilledButton
-          label={question.confirmLabel}
-          onPress={() => onClose(true)}
-          danger
-          minHeight={44}
-          style={styles.confirm}
-        />
-      </Dialog.Actions>
+      {/* The question is a dialog to assistive technology, named by its title. */}
+      <View {...alertDialogProps(titleId)} {...describedProps(messageId, question.message)}>
+        <Dialog.Title style={theme.fonts.headlineSmall} {...headingProps(2)} nativeID={titleId}>
+          {question.title}
+        </Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium" {...describerProps(messageId)}>
+            {question.message}
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions style={styles.actions}>
+          <TextButton label={s.cancel} onPress={() => onClose(false)} />
+          <FilledButton
+            label={question.confirmLabel}
+            onPress={() => onClose(true)}
+            danger
+            minHeight={44}
+            style={styles.confirm}
+          />
+        </Dialog.Actions>
+      </View>
     </Dialog>
   );
 }

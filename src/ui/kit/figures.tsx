@@ -10,8 +10,9 @@ import { Icon, type IconName } from '@/ui/icons';
 
 import { FilledButton } from './buttons';
 import { Mark } from './mark';
-import { linearGradient } from './platform-style';
+import { linearGradient, noWrap } from './platform-style';
 import { useCardStyle } from './surfaces';
+import { headingProps } from './a11y-props';
 
 /** A small upper-case label. */
 export function Eyebrow({ text, color }: { text: string; color?: string }) {
@@ -38,8 +39,8 @@ export function SectionHeader({
     <View style={styles.sectionHeader}>
       <Text
         variant="headlineSmall"
-        accessibilityRole="header"
-        style={[resized(theme.fonts.headlineSmall, 21), styles.grow]}
+        {...headingProps(2)}
+        style={[resized(theme.fonts.headlineSmall, 21, theme.fontScale), styles.grow]}
       >
         {title}
       </Text>
@@ -60,6 +61,10 @@ export function SectionHeader({
   );
 }
 
+function scaledChipType(scale: number) {
+  return { fontSize: 10 * scale, lineHeight: 14 * scale };
+}
+
 /** A pill-shaped status label in a tone. */
 export function StatusChip({
   label,
@@ -71,11 +76,15 @@ export function StatusChip({
   dense?: boolean;
 }) {
   const { fg, bg } = useTone(tone);
+  const { fontScale } = useAppTheme();
   return (
     <View
       style={[styles.chip, dense ? styles.chipDense : styles.chipFull, { backgroundColor: bg }]}
     >
-      <Text variant="labelSmall" style={[styles.chipLabel, { color: fg }]}>
+      <Text
+        variant="labelSmall"
+        style={[styles.chipLabel, scaledChipType(fontScale), { color: fg }]}
+      >
         {label}
       </Text>
     </View>
@@ -180,7 +189,12 @@ export function HeroFigure({
         <Eyebrow text={label} />
         <Text
           variant="displaySmall"
-          style={[styles.heroFigure, tabularDigits, { color: heroFigureColor(tone, theme) }]}
+          style={[
+            styles.heroFigure,
+            tabularDigits,
+            noWrap,
+            { color: heroFigureColor(tone, theme) },
+          ]}
         >
           {figure}
         </Text>
@@ -236,8 +250,9 @@ export function StatTile({
           <Text
             variant="headlineSmall"
             style={[
-              resized(theme.fonts.headlineSmall, 22),
+              resized(theme.fonts.headlineSmall, 22, theme.fontScale),
               tabularDigits,
+              noWrap,
               tone !== undefined && { color: ToneColors.fg(tone, theme) },
             ]}
           >
@@ -340,7 +355,7 @@ const styles = StyleSheet.create({
   chip: { borderRadius: Tokens.radius.pill, alignSelf: 'flex-start' },
   chipDense: { paddingHorizontal: 9, paddingVertical: 3 },
   chipFull: { paddingHorizontal: 11, paddingVertical: 5 },
-  chipLabel: { fontSize: 10, letterSpacing: 0.6, lineHeight: 14 },
+  chipLabel: { letterSpacing: 0.6 },
   heroMargin: { marginHorizontal: 16 },
   hero: {
     borderRadius: Tokens.radius.card,

@@ -8,8 +8,8 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { FlashList } from '@shopify/flash-list';
 import {
-  FlatList,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -29,11 +29,6 @@ import { RowDivider } from './rows';
 import { SearchField, type SearchFieldProps } from './search';
 import { CachedBanner, ErrorLine, ErrorState, SkeletonList } from './states';
 import { useCardStyle } from './surfaces';
-
-const ROWS_FIRST_DRAWN = 12;
-const ROWS_PER_BATCH = 8;
-/** Screens' worth of rows drawn around the visible one (the list's default is 21). */
-const SCREENS_KEPT_DRAWN = 5;
 
 /** How close to the end of the list (in points) the next page is asked for. */
 export const LOAD_MORE_WITHIN = 300;
@@ -191,7 +186,9 @@ export function ListScreen<T>({
         </ScrollView>
       ) : null}
       {body === 'list' ? (
-        <FlatList
+        // Only rows near the screen are drawn, and a row scrolled away is reused for the next one
+        // coming in, so a long list scrolls at the same rate as a short one.
+        <FlashList
           data={shown.items}
           keyExtractor={keyOf}
           renderItem={renderCell}
@@ -201,11 +198,6 @@ export function ListScreen<T>({
           contentContainerStyle={sheetStyle}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          // Only rows near the screen are drawn, a few at a time, so a long list scrolls at the
-          // same rate as a short one and a new page re-renders little.
-          initialNumToRender={ROWS_FIRST_DRAWN}
-          maxToRenderPerBatch={ROWS_PER_BATCH}
-          windowSize={SCREENS_KEPT_DRAWN}
           refreshControl={refreshControl}
           testID="list-body"
         />

@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 /** A CSS linear gradient as a view background (native renders it with the new architecture). */
 export function linearGradient(css: string): ViewStyle {
@@ -10,3 +10,6 @@ export const nativeDriver = true;
 
 /** Lays a box out left to right, also on a right-to-left page. */
 export const leftToRight: ViewStyle = { direction: 'ltr' };
+
+/** Keeps a figure on one line (native breaks text only between words). */
+export const noWrap: TextStyle = {};

@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 /** A CSS linear gradient as a view background (react-native-web passes it to the DOM). */
 export function linearGradient(css: string): ViewStyle {
@@ -10,3 +10,6 @@ export const nativeDriver = false;
 
 /** Lays a box out left to right, also on a right-to-left page (react-native-web's CSS `direction`). */
 export const leftToRight = { writingDirection: 'ltr' } as ViewStyle;
+
+/** Keeps a figure on one line: the browser would break "₹2,700.00" after its point. */
+export const noWrap = { whiteSpace: 'nowrap' } as TextStyle;

@@ -60,6 +60,32 @@ export function BusyBar({
   );
 }
 
+/** A thin bar filled to `done` (0 to 1), for a wait whose share done is known. */
+export function ProgressBar({
+  done,
+  label,
+  style,
+}: {
+  done: number;
+  label: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const theme = useAppTheme();
+  const tint = theme.colors.secondary;
+  const share = Math.min(1, Math.max(0, done));
+  return (
+    <View
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(100 * share) }}
+      style={[styles.bar, { backgroundColor: withAlpha(tint, 0.24) }, style]}
+    >
+      <View style={[styles.fill, { width: `${100 * share}%`, backgroundColor: tint }]} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   bar: { height: 4, overflow: 'hidden' },
+  fill: { height: '100%' },
 });

@@ -25,6 +25,9 @@ export interface Row3Props {
   accessibilityLabel?: string;
 }
 
+/** The text scale from which a row's trailing column sits under its title. */
+const STACKED_FROM_SCALE = 1.5;
+
 /** The standard list row: a mark or avatar, a title and subtitle, and an optional trailing column. */
 export function Row3({
   title,
@@ -41,6 +44,18 @@ export function Row3({
   const theme = useAppTheme();
   const shownTrailing = busy ? <Spinner size={20} /> : trailing;
   const hasTrailing = shownTrailing !== undefined || trailingBelow !== undefined;
+  // Large text leaves no room beside the title: the trailing column goes under it, and the
+  // title and subtitle wrap as far as they need.
+  const stacked = theme.fontScale >= STACKED_FROM_SCALE;
+  const lines = stacked ? undefined : 2;
+  const trailingColumn = hasTrailing ? (
+    <View style={stacked ? styles.trailingStacked : styles.trailing}>
+      {shownTrailing}
+      {trailingBelow !== undefined ? (
+        <View style={stacked ? undefined : styles.trailingBelow}>{trailingBelow}</View>
+      ) : null}
+    </View>
+  ) : null;
   return (
     <TouchableRipple
       onPress={onPress}
@@ -58,7 +73,7 @@ export function Row3({
         <View style={styles.middle}>
           <Text
             variant="bodyLarge"
-            numberOfLines={2}
+            numberOfLines={lines}
             ellipsizeMode="tail"
             style={[manrope(600), muted && { color: theme.colors.onSurfaceVariant }]}
           >
@@ -67,22 +82,16 @@ export function Row3({
           {subtitle ? (
             <Text
               variant="bodySmall"
-              numberOfLines={2}
+              numberOfLines={lines}
               ellipsizeMode="tail"
               style={[styles.subtitle, { color: theme.colors.onSurfaceVariant }]}
             >
               {subtitle}
             </Text>
           ) : null}
+          {stacked ? trailingColumn : null}
         </View>
-        {hasTrailing ? (
-          <View style={styles.trailing}>
-            {shownTrailing}
-            {trailingBelow !== undefined ? (
-              <View style={styles.trailingBelow}>{trailingBelow}</View>
-            ) : null}
-          </View>
-        ) : null}
+        {stacked ? null : trailingColumn}
       </View>
     </TouchableRipple>
   );
@@ -180,6 +189,13 @@ const styles = StyleSheet.create({
   subtitle: { marginTop: 3 },
   trailing: { marginStart: 12, alignItems: 'flex-end' },
   trailingBelow: { marginTop: 5 },
+  trailingStacked: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 6,
+  },
   kv: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 9 },
   kvLabel: { width: 128 },
   kvValue: { flex: 1 },

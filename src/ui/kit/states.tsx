@@ -12,6 +12,7 @@ import { OutlinedButton } from './buttons';
 import { Mark } from './mark';
 import { linearGradient } from './platform-style';
 import { Sweep } from './sweep';
+import { headingProps } from './a11y-props';
 
 /** A centred message in place of content: a large mark, a title, a lead and an optional action. */
 export function EmptyState({
@@ -29,7 +30,7 @@ export function EmptyState({
   return (
     <View style={styles.empty}>
       <Mark icon={icon} tone="accent" size={72} />
-      <Text variant="headlineSmall" accessibilityRole="header" style={styles.emptyTitle}>
+      <Text variant="headlineSmall" {...headingProps(2)} style={styles.emptyTitle}>
         {title}
       </Text>
       {lead ? (
