@@ -29,6 +29,12 @@ module.exports = {
       displayName: 'components',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      // jest-expo's list, and FlashList, whose 2.3 build is ES modules only.
+      transformIgnorePatterns: [
+        ...require('jest-expo/jest-preset').transformIgnorePatterns.map((pattern) =>
+          pattern.replace('(?!(.pnpm|', '(?!(.pnpm|@shopify/flash-list|'),
+        ),
+      ],
       moduleNameMapper: alias,
       // Reanimated's resolver wraps the worklets one and also keeps its own start-up on the web forms.
       resolver: 'react-native-reanimated/jest/resolver',
