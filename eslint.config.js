@@ -62,6 +62,22 @@ const featureZones = features.map((feature) => ({
   message: 'Import another feature only through its index.ts.',
 }));
 
+// Every text a person sees comes from the catalogue. The directories listed here hold none written
+// into a screen; an area joins the list once its texts are in the catalogue.
+const fromCatalogueOnly = [
+  'src/ui/**/*.tsx',
+  'src/features/notices/**/*.tsx',
+  'src/features/bills/**/*.tsx',
+  'src/features/more/**/*.tsx',
+  'src/features/profile/**/*.tsx',
+];
+// The props that reach the screen or a screen reader; the others (icons, variants) are not language.
+const shownProps =
+  'label|title|subtitle|lead|hint|placeholder|message|text|caption|accessibilityLabel|accessibilityHint|aria-label|headerTitle|confirmLabel|cancelLabel';
+// What is written the same in every language: separators, signs and units the society sends.
+const notLanguage = ['·', '—', '–', '•', '/', ':', '%', '+', '-', '×', '₹', '#'];
+const shownTextMessage = 'A text shown to a person comes from the catalogue (useS()).';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -87,9 +103,53 @@ module.exports = defineConfig([
     },
   },
   {
+    files: fromCatalogueOnly,
+    ignores: ['**/*.test.tsx', '**/*-testing.tsx', 'src/ui/hosted-checkout/fake.tsx'],
+    rules: {
+      'react/jsx-no-literals': [
+        'error',
+        { noStrings: true, ignoreProps: true, allowedStrings: notLanguage },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `JSXAttribute[name.name=/^(${shownProps})$/] Literal[value=/[A-Za-z]/]:not(BinaryExpression > Literal)`,
+          message: shownTextMessage,
+        },
+        {
+          selector: `JSXAttribute[name.name=/^(${shownProps})$/] TemplateElement[value.raw=/[A-Za-z]/]`,
+          message: shownTextMessage,
+        },
+        {
+          selector: `Property[key.name=/^(${shownProps})$/] > Literal[value=/[A-Za-z]/]`,
+          message: shownTextMessage,
+        },
+      ],
+    },
+  },
+  {
     // The reader's stages build on one another in one direction.
     files: ['src/reader/**/*.ts'],
     rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    // A table keyed by any text, read with a server's status, answers "constructor" with an
+    // inherited member: such tables are Maps (lookupTable), never plain objects.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*-testing.ts', '**/*-testing.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "VariableDeclarator[init.type='ObjectExpression'] > Identifier > TSTypeAnnotation TSTypeReference[typeName.name='Record'] > TSTypeParameterInstantiation:not(:has(TSUnknownKeyword)) > TSStringKeyword:first-child",
+          "VariableDeclarator[init.type='ObjectExpression'] > Identifier > TSTypeAnnotation TSIndexSignature",
+        ].map((selector) => ({
+          selector,
+          message:
+            'A table that texts are looked up in is a Map: build it with lookupTable() from @/core/lookup.',
+        })),
+      ],
+    },
   },
   {
     // useDevServer() is a Jest set-up helper, not a React hook.

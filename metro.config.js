@@ -8,6 +8,8 @@ const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { ensureNativeModels } = require('./scripts/native-models');
+
 const config = getDefaultConfig(__dirname);
 
 const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
@@ -22,6 +24,10 @@ const pluginKey = createHash('sha256')
   .slice(0, 16);
 
 config.cacheVersion = `${config.cacheVersion ?? ''}:app-config-${manifestKey}:babel-${pluginKey}`;
+
+// The phones ship the text models and their dictionary as assets (src/platform/ocr-models).
+config.resolver.assetExts.push('onnx', 'txt');
+ensureNativeModels();
 
 // Paper's default icon (drawn only without an icon setting, and every PaperProvider of the app
 // gives one) requires a whole icon font with its glyph map, under any of three package names:

@@ -1,6 +1,8 @@
 // How well and how fast readPhoto reads the generated meter pictures, in Node and in Chromium, for
 // the tuning set and, separately, the held-out set nobody tunes on.
-// Run: npx tsx bench/meter-read.ts [--node-only | --web-only] [--tuning-only | --held-out-only]
+// Run: npx tsx bench/meter-read.ts [--native] [--node-only | --web-only | --native-only]
+// [--tuning-only | --held-out-only]. --native adds the phones' reader run in Node
+// (bench/native-in-node.ts) and, beside Chromium, the pictures the two read otherwise.
 // (CHROMIUM_PATH picks the browser). Misses are listed one by one only for the tuning set; the
 // held-out set's are counted by kind, so that nobody tunes on its pictures.
 import { execFileSync } from 'node:child_process';
@@ -21,7 +23,9 @@ import {
   type PictureSet,
 } from '../e2e/fixtures/meters/generate';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
+import type { MeterPhotoRead } from '../src/features/meters/meter-records';
 import { readPhoto } from '../src/features/meters/read-photo';
+import type { BarcodeEngine, PhotoFile } from '../src/platform/barcode';
 import { engine as barcode } from '../src/platform/barcode/barcode.node';
 import {
   engine as text,
@@ -44,6 +48,8 @@ interface Outcome {
   code?: string;
   candidates: readonly number[];
   ms: number;
+  /** The part of `ms` that JavaScript worked, not awaiting the models' thread (phones only). */
+  jsMs?: number;
 }
 
 /** The kind of a picture's hardest trait, for counting misses without looking at each one. */
@@ -75,6 +81,12 @@ function report(where: string, set: PictureSet, outcomes: Outcome[]) {
   console.log(
     `  2000-px photo       median ${wide[Math.floor(wide.length / 2)].toFixed(0)} ms, slowest ${wide[wide.length - 1].toFixed(0)} ms (${wide.length} photos)`,
   );
+  const js = widest.flatMap((o) => (o.jsMs === undefined ? [] : [o.jsMs])).sort((a, b) => a - b);
+  if (js.length) {
+    console.log(
+      `  of it JavaScript    median ${js[Math.floor(js.length / 2)].toFixed(0)} ms, most ${js[js.length - 1].toFixed(0)} ms (the rest awaits the models' thread)`,
+    );
+  }
   // Numbers that are never the reading: within a serial, the other register or the sticker's
   // code, or all 8s.
   const notReading = (o: Outcome, value: number | undefined) => {
@@ -133,24 +145,63 @@ function report(where: string, set: PictureSet, outcomes: Outcome[]) {
 
 type Outcomes = Map<PictureSet, Outcome[]>;
 
-async function inNode(): Promise<Outcomes> {
+type Read = (photo: PhotoFile) => Promise<MeterPhotoRead & { jsMs?: number }>;
+
+/** Every picture read in this process, timed after a first read that loads the models. */
+async function readAll(read: Read): Promise<Outcomes> {
   const outcomes: Outcomes = new Map();
-  // The first call loads the models; time the photos after it.
-  await readPhoto({ uri: path.join(generatedDir, warmUp.file) }, { barcode, text });
+  await read({ uri: path.join(generatedDir, warmUp.file) });
   for (const { set, pictures } of sets) {
-    const read: Outcome[] = [];
+    const outcome: Outcome[] = [];
     for (const picture of pictures) {
       const started = performance.now();
-      const found = await readPhoto(
-        { uri: path.join(generatedDir, picture.file) },
-        { barcode, text },
-      );
-      read.push({ picture, ...found, ms: performance.now() - started });
+      const found = await read({ uri: path.join(generatedDir, picture.file) });
+      outcome.push({ picture, ...found, ms: performance.now() - started });
     }
-    outcomes.set(set, read);
+    outcomes.set(set, outcome);
   }
-  await releaseModels();
   return outcomes;
+}
+
+async function inNode(): Promise<Outcomes> {
+  try {
+    return await readAll((photo) => readPhoto(photo, { barcode, text }));
+  } finally {
+    await releaseModels();
+  }
+}
+
+/** The phones' reader (bench/native-in-node.ts), with zxing standing in for ML Kit's codes. */
+async function inNative(): Promise<Outcomes> {
+  await import('./native-in-node');
+  const phones = (await import('../src/platform/text-recognizer/text-recognizer.native')).engine;
+  const runtime = await import('../jest/native-in-node/onnxruntime-react-native');
+  // The codes are ML Kit's on a phone, read natively: their time here is not the reader's.
+  let scanning = 0;
+  const timedBarcode: BarcodeEngine = {
+    async open() {
+      const scanner = await barcode.open();
+      return {
+        async scan(photo, formats) {
+          const started = performance.now();
+          const found = await scanner.scan(photo, formats);
+          scanning += performance.now() - started;
+          return found;
+        },
+        close: () => scanner.close(),
+      };
+    },
+  };
+  try {
+    return await readAll(async (photo) => {
+      const [started, models, codes] = [performance.now(), runtime.timeInRuntime(), scanning];
+      const found = await readPhoto(photo, { barcode: timedBarcode, text: phones });
+      const awaited = runtime.timeInRuntime() - models + (scanning - codes);
+      return { ...found, jsMs: performance.now() - started - awaited };
+    });
+  } finally {
+    await runtime.endRuntime();
+  }
 }
 
 async function pageBundle(): Promise<string> {
@@ -244,14 +295,39 @@ async function inChromium(): Promise<Outcomes> {
   return outcomes;
 }
 
+/** The pictures the phones' reader read otherwise than Chromium (code or any candidate). */
+function compare(phones: Outcomes, web: Outcomes) {
+  for (const [set, read] of phones) {
+    const others = web.get(set) ?? [];
+    const differ = read.filter(
+      (o, i) =>
+        o.code !== others[i]?.code || o.candidates.join(' ') !== others[i]?.candidates.join(' '),
+    );
+    console.log(
+      `\nphones (Node-bound) against Chromium, ${set} set: ${differ.length} of ${read.length} pictures read otherwise`,
+    );
+    if (set === 'tuning') for (const o of differ) console.log(`  ${o.picture.file}`);
+  }
+}
+
 (async () => {
   const reportAll = (where: string, outcomes: Outcomes) => {
     for (const [set, read] of outcomes) report(`${where}, ${set} set`, set, read);
   };
-  if (!flags.includes('--web-only'))
-    reportAll('Node (onnxruntime-node, zxing-wasm)', await inNode());
-  if (!flags.includes('--node-only'))
-    reportAll('Chromium (onnxruntime-web on one thread, zxing-wasm)', await inChromium());
+  const only = flags.find((flag) => /^--(node|web|native)-only$/.test(flag));
+  const runs = (name: string) => (only ? only === `--${name}-only` : name !== 'native');
+  if (runs('node')) reportAll('Node (onnxruntime-node, zxing-wasm)', await inNode());
+  const phones = runs('native') || flags.includes('--native') ? await inNative() : null;
+  if (phones)
+    reportAll(
+      "Phones' reader in Node (shipped models on onnxruntime-node as onnxruntime-react-native, PNG pixels, zxing-wasm for ML Kit)",
+      phones,
+    );
+  if (runs('web')) {
+    const web = await inChromium();
+    reportAll('Chromium (onnxruntime-web on one thread, zxing-wasm)', web);
+    if (phones) compare(phones, web);
+  }
 })().catch((error: unknown) => {
   console.error(error);
   process.exit(1);

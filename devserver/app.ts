@@ -2,7 +2,9 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
 import { fail, jsonBody, ok, type JsonObject } from './core/envelope';
-import { Faults, type Fault } from './core/faults';
+import { Faults } from './core/faults';
+import { pathPattern } from './core/patterns';
+import { idempotentPosts, intentHeader } from './core/idempotency';
 import { bodyKinds, bodyLimits, devControlsOnly, isLoopbackOrigin } from './core/guards';
 import { societySlugFromHost } from './core/societies';
 import { DevState, type ApiEnv } from './core/state';
@@ -38,7 +40,7 @@ export function createApp(options: DevServerOptions = {}) {
     '*',
     cors({
       origin: (origin) => (isLoopbackOrigin(origin) ? origin : null),
-      allowHeaders: ['Authorization', 'Accept', 'Accept-Language', 'Content-Type'],
+      allowHeaders: ['Authorization', 'Accept', 'Accept-Language', 'Content-Type', intentHeader],
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       maxAge: 600,
     }),
@@ -56,10 +58,8 @@ export function createApp(options: DevServerOptions = {}) {
     return ok(c, null);
   });
   dev.post('/faults', async (c) => {
-    const body = await jsonBody(c);
-    if (typeof body.path !== 'string') return fail(c, 422, 'A fault needs a path pattern.');
-    faults.add(body as unknown as Fault);
-    return ok(c, null);
+    const refusal = faults.add(await jsonBody(c));
+    return refusal ? fail(c, 400, refusal) : ok(c, null);
   });
   dev.delete('/faults', (c) => {
     faults.clear();
@@ -127,7 +127,8 @@ export function createApp(options: DevServerOptions = {}) {
     return ok(c, null);
   });
   dev.get('/requests', (c) => {
-    const pattern = new RegExp(c.req.query('path') ?? '.');
+    const pattern = pathPattern(c.req.query('path') ?? '.');
+    if (typeof pattern === 'string') return fail(c, 400, pattern);
     return ok(
       c,
       requests.filter((r) => pattern.test(r.path)),
@@ -158,6 +159,7 @@ export function createApp(options: DevServerOptions = {}) {
   // else is JSON.
   api.use('*', bodyKinds([/^\/api\/meters\/[^/]+\/readings$/, /^\/api\/maintenance-requests$/]));
   api.use('*', faults.middleware());
+  api.use('*', idempotentPosts());
   registerRoutes(api);
   api.all('*', (c) => fail(c, 404, 'Not found.'));
   app.route('/api', api);

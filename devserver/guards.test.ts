@@ -137,13 +137,15 @@ describe('sign-in', () => {
     }
   });
 
-  it('limits one client trying many e-mails, not only each e-mail', async () => {
+  it('limits an account from one address, and nobody else behind that address', async () => {
     const statuses: number[] = [];
-    for (let i = 0; i < 21; i += 1) statuses.push((await login(`guess${i}@demo.test`)).status);
-    expect(statuses.slice(0, 20).every((status) => status === 401)).toBe(true);
-    expect(statuses[20]).toBe(429);
+    for (let i = 0; i < 6; i += 1) statuses.push((await login('resident@demo.test')).status);
+    expect(statuses).toEqual([401, 401, 401, 401, 401, 429]);
     // The right password does not get past the limit either.
     expect((await login('resident@demo.test', users.demoPassword())).status).toBe(429);
+    // Twenty failures on other accounts from this address lock none of them out.
+    for (let i = 0; i < 20; i += 1) await login(`guess${i}@demo.test`);
+    expect((await login('manager@demo.test', users.demoPassword())).status).toBe(200);
     // Each failure costs a password hash on purpose, which takes a while on a busy machine.
   }, 30_000);
 });

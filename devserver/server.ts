@@ -14,14 +14,28 @@ export interface RunningDevServer {
   close(): Promise<void>;
 }
 
+/** A photo on a slow phone link arrives well within this; a body trickling in longer is cut off. */
+const requestTimeoutMs = 60_000;
+
 /** Starts the local society server on loopback; port 0 picks a free port. */
 export function startDevServer(
-  options: DevServerOptions & { port?: number } = {},
+  options: DevServerOptions & { port?: number; requestTimeoutMs?: number } = {},
 ): Promise<RunningDevServer> {
   const { app, state } = createApp(options);
+  const timeout = options.requestTimeoutMs ?? requestTimeoutMs;
   return new Promise((resolve, reject) => {
     const server = serve(
-      { fetch: app.fetch, port: options.port ?? 0, hostname: '127.0.0.1' },
+      {
+        fetch: app.fetch,
+        port: options.port ?? 0,
+        hostname: '127.0.0.1',
+        // The whole request, headers and body, must arrive in time (408 otherwise).
+        serverOptions: {
+          requestTimeout: timeout,
+          headersTimeout: Math.min(timeout, 20_000),
+          connectionsCheckingInterval: Math.min(timeout / 4, 2_000),
+        },
+      },
       (info: AddressInfo) => {
         const port = info.port;
         resolve({

@@ -6,6 +6,7 @@ import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 import { createApp } from './app';
+import { inlineScriptHashes } from './web-headers';
 
 const run = promisify(execFile);
 const root = path.resolve(__dirname, '..');
@@ -13,7 +14,8 @@ const root = path.resolve(__dirname, '..');
 const bundlePath = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
 const fontPath = '/assets/assets/fonts/text-400.fedcba9876543210fedcba9876543210.ttf';
 const bundle = `console.log(${JSON.stringify('society '.repeat(2000))});\n`;
-const page = `<!doctype html><html><body>${'<div>app</div>'.repeat(200)}</body></html>`;
+const startScript = "if (location.pathname === '/') history.replaceState(null, '', '/workspace');";
+const page = `<!doctype html><html><head><script>${startScript}</script></head><body>${'<div>app</div>'.repeat(200)}</body></html>`;
 
 let webRoot: string;
 
@@ -107,5 +109,37 @@ describe('the web build', () => {
     const response = await get('/api/nothing-here', { 'Accept-Encoding': 'br' });
     expect(response.headers.get('Content-Encoding')).toBeNull();
     expect(response.headers.get('Cache-Control')).not.toBe('public, max-age=31536000, immutable');
+  });
+});
+
+describe('the security headers of the web build', () => {
+  it.each(['/', '/bills/7', bundlePath, '/vendor/ocr/keys.txt', '/metadata.json'])(
+    'come with %s',
+    async (address) => {
+      const response = await get(address, { 'Accept-Encoding': 'br' });
+      expect(response.status).toBe(200);
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+      const policy = new Map(
+        (response.headers.get('content-security-policy') ?? '')
+          .split('; ')
+          .map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)]),
+      );
+      expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
+      expect(policy.get('object-src')).toEqual(["'none'"]);
+      // The page's own inline script by its hash, the workers' WebAssembly, nothing inline else.
+      expect(policy.get('script-src')).toEqual([
+        "'self'",
+        "'wasm-unsafe-eval'",
+        ...inlineScriptHashes(page),
+      ]);
+      expect(policy.get('worker-src')).toEqual(["'self'"]);
+    },
+  );
+
+  it('hash the inline script as the browser does', () => {
+    expect(inlineScriptHashes('<script>alert(1)</script>')).toEqual([
+      "'sha256-bhHHL3z2vDgxUt0W3dWQOrprscmda2Y5pLsLg4GF+pI='",
+    ]);
   });
 });

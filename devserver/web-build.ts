@@ -6,6 +6,8 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import type { Context, Hono } from 'hono';
 import { etag } from 'hono/etag';
 
+import { webSecurityHeaders } from './web-headers';
+
 /** Hashed names change with their content, so a browser may keep them for good. */
 export const immutableCache = 'public, max-age=31536000, immutable';
 /** Everything else is kept but checked on each use (a 304 when unchanged). */
@@ -57,11 +59,19 @@ function loadIndexPage(webRoot: string) {
 
 /**
  * Serves the app's web build: the precompressed copies when the browser takes them, cache
- * headers by name, and the app's page at every address that is not a file.
+ * headers by name, the security headers on every answer, and the app's page at every address
+ * that is not a file.
  */
 export function registerWebBuild(app: Hono, webRoot: string) {
   if (!existsSync(path.join(webRoot, 'index.html'))) return;
   const indexPage = loadIndexPage(webRoot);
+  const headers = webSecurityHeaders(readFileSync(path.join(webRoot, 'index.html'), 'utf8'), {
+    loopback: true,
+  });
+  app.use('*', async (c, next) => {
+    await next();
+    for (const [name, value] of Object.entries(headers)) c.header(name, value);
+  });
   app.use('*', etag());
   app.get('/', indexPage);
   app.get('/index.html', indexPage);

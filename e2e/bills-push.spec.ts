@@ -24,7 +24,8 @@ test.describe('paying with a phone prompt', () => {
     await page.goto('/bills/1001/pay');
     await page.getByRole('radio', { name: 'PhonePe' }).click();
     await page.getByRole('button', { name: 'Pay ₹2,500.00 with PhonePe' }).click();
-    await expect(page.getByText(hint, { exact: true })).toBeVisible();
+    // The same words also describe why the Pay button is off; the one shown is the alert's.
+    await expect(page.getByRole('alert').getByText(hint, { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Pay ₹2,500.00 with PhonePe' })).toBeDisabled();
     for (let tries = 1; tries <= 3; tries += 1) await poll(page, 1001, tries);
     await expect(page).toHaveURL(/\/receipt\/1001$/);
@@ -39,9 +40,10 @@ test.describe('paying with a phone prompt', () => {
     await page.goto('/bills/1007/pay');
     await page.getByRole('radio', { name: 'PhonePe' }).click();
     await page.getByRole('button', { name: 'Pay ₹950.00 with PhonePe' }).click();
-    await expect(page.getByText(hint, { exact: true })).toBeVisible();
+    // The same words also describe why the Pay button is off; the one shown is the alert's.
+    await expect(page.getByRole('alert').getByText(hint, { exact: true })).toBeVisible();
     for (let tries = 1; tries <= 30; tries += 1) await poll(page, 1007, tries);
-    await expect(page.getByText(notSeen, { exact: true })).toBeVisible();
+    await expect(page.getByRole('alert').getByText(notSeen, { exact: true })).toBeVisible();
     await page.clock.runFor(20_000);
     expect(await requestCount(/\/payments\/1007\/confirm$/)).toBe(30);
     await expect(page).toHaveURL(/\/bills\/1007\/pay$/);

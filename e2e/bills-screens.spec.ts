@@ -7,7 +7,7 @@ import {
 } from './support';
 
 // Pictures of the bills list, a bill, its pay screen and a receipt, checked for accessibility.
-testScreenVariants('bills screens', async ({ page }, { name, switchLanguage }) => {
+testScreenVariants('bills screens', async ({ page }, { name, s, switchLanguage }) => {
   await signIn(page, 'resident');
   await switchLanguage(page);
 
@@ -32,7 +32,7 @@ testScreenVariants('bills screens', async ({ page }, { name, switchLanguage }) =
   await expectNoSeriousA11yViolations(page);
 
   await page.goto('/receipt/1011');
-  await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: s.paymentSuccessful })).toBeVisible();
   await screenshot(page, name('receipt'));
   await expectNoSeriousA11yViolations(page);
 });

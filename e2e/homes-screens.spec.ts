@@ -6,9 +6,9 @@ import {
   testScreenVariants,
 } from './support';
 
-const personas = ['resident', 'manager', 'reception', 'staff'] as const;
+const personas = ['resident', 'manager', 'reception', 'staff', 'staff-resident'] as const;
 
-// Pictures of the four homes for looking at by eye (test-results/screens/), each checked by axe.
+// Pictures of the five homes for looking at by eye (test-results/screens/), each checked by axe.
 for (const persona of personas) {
   testScreenVariants(`the ${persona} home`, async ({ page }, { name, switchLanguage }) => {
     await signIn(page, persona);

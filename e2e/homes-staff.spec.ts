@@ -9,6 +9,17 @@ import {
   withholdPermissions,
 } from './support';
 
+/**
+ * The demo society's calendar day (Asia/Kolkata) `offset` days from the real today: the server
+ * takes marks only for its own yesterday, today or tomorrow, whatever the page's clock says.
+ */
+function societyDay(offset: number): string {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(new Date());
+  const day = new Date(`${today}T00:00:00Z`);
+  day.setUTCDate(day.getUTCDate() + offset);
+  return day.toISOString().slice(0, 10);
+}
+
 const marks = async () =>
   (await serverRequests(/^\/api\/staff-attendance\/mark$/)).filter((r) => r.method === 'POST');
 
@@ -83,12 +94,12 @@ test.describe('the staff home on the society’s calendar', () => {
     test('a night shift checked in at 22:05 is checked out at 00:30', async ({ page }) => {
       await replaceRoster(staffEmail, {
         shifts: [
-          shift(1, '2026-03-14', '22:00:00', '06:00:00', { shift_type: 'Night' }),
-          shift(2, '2026-03-15', '07:00:00', '15:00:00', { shift_type: 'Morning' }),
+          shift(1, societyDay(-1), '22:00:00', '06:00:00', { shift_type: 'Night' }),
+          shift(2, societyDay(0), '07:00:00', '15:00:00', { shift_type: 'Morning' }),
         ],
-        attendance: [{ date: '2026-03-14', check_in_time: '22:05:00' }],
+        attendance: [{ date: societyDay(-1), check_in_time: '22:05:00' }],
       });
-      await page.clock.setFixedTime(new Date('2026-03-15T00:30:00+05:30'));
+      await page.clock.setFixedTime(new Date(`${societyDay(0)}T00:30:00+05:30`));
       await signIn(page, 'staff');
       await expect(page.getByText('10:00 PM – 6:00 AM', { exact: true })).toBeVisible();
       await expect(page.getByText('Night · Checked in')).toBeVisible();
@@ -117,13 +128,13 @@ test.describe('the staff home on the society’s calendar', () => {
     }) => {
       await replaceRoster(staffEmail, {
         shifts: [
-          shift(1, '2026-03-14', '09:00:00', '17:00:00', { status: 'completed' }),
-          shift(2, '2026-03-15', '07:00:00', '15:00:00', { status: 'cancelled' }),
-          shift(3, '2026-03-15', '13:00:00', '21:00:00', { shift_type: 'Afternoon' }),
+          shift(1, societyDay(-1), '09:00:00', '17:00:00', { status: 'completed' }),
+          shift(2, societyDay(0), '07:00:00', '15:00:00', { status: 'cancelled' }),
+          shift(3, societyDay(0), '13:00:00', '21:00:00', { shift_type: 'Afternoon' }),
         ],
       });
       // Still the 14th in Los Angeles, already the 15th in the society.
-      await page.clock.setFixedTime(new Date('2026-03-15T10:00:00+05:30'));
+      await page.clock.setFixedTime(new Date(`${societyDay(0)}T10:00:00+05:30`));
       await signIn(page, 'staff');
       await expect(page.getByText('1:00 PM – 9:00 PM', { exact: true })).toBeVisible();
       await expect(page.getByText('7:00 AM – 3:00 PM')).toHaveCount(0);

@@ -8,7 +8,7 @@ import {
 } from './support';
 
 // Pictures of the requests list, a request and the new request form, checked with axe in each.
-testScreenVariants('requests screens', async ({ page }, { name, switchLanguage }) => {
+testScreenVariants('requests screens', async ({ page }, { name, s, switchLanguage }) => {
   await signIn(page, 'manager');
   await switchLanguage(page);
 
@@ -30,7 +30,7 @@ testScreenVariants('requests screens', async ({ page }, { name, switchLanguage }
   await screenshot(page, name('requests-form'));
   await expectNoSeriousA11yViolations(page);
 
-  await page.getByRole('button', { name: 'Flat, Choose a flat' }).click();
+  await page.getByRole('button', { name: s.flatFieldLabel(s.chooseFlat) }).click();
   await expect(page.getByRole('button', { name: /^101, / })).toBeVisible();
   // Axe reads the sheet's colours at rest.
   await sheetAtRest(page);

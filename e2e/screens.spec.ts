@@ -8,8 +8,24 @@ type Scheme = 'light' | 'dark';
 type Language = 'en' | 'ar';
 
 const words = {
-  en: { email: 'Email', password: 'Password', signIn: 'Sign in' },
-  ar: { email: 'البريد الإلكتروني', password: 'كلمة المرور', signIn: 'تسجيل الدخول' },
+  en: {
+    society: 'Society address',
+    credit: 'Powered by Brelo',
+    poweredBy: 'Powered by',
+    email: 'Email',
+    password: 'Password',
+    signIn: 'Sign in',
+    version: /^Version /,
+  },
+  ar: {
+    society: 'عنوان المجمّع السكني',
+    credit: 'بدعم من \u2068Brelo\u2069',
+    poweredBy: 'بدعم من',
+    email: 'البريد الإلكتروني',
+    password: 'كلمة المرور',
+    signIn: 'تسجيل الدخول',
+    version: /^الإصدار /,
+  },
 };
 
 const variants: [Scheme, Language][] = [
@@ -39,12 +55,14 @@ async function expectFieldFromTheRight(page: Page, label: string) {
 }
 
 /** The credit is an English phrase: "Powered by" comes before "Brelo" in every layout. */
-async function expectCreditInReadingOrder(page: Page) {
-  const credit = page.getByLabel('Powered by Brelo');
-  const lead = await credit.getByText('Powered by', { exact: true }).boundingBox();
+/** The credit reads in the language's direction: its lead before the name. */
+async function expectCreditInReadingOrder(page: Page, language: Language) {
+  const credit = page.getByLabel(words[language].credit, { exact: true });
+  const lead = await credit.getByText(words[language].poweredBy, { exact: true }).boundingBox();
   const name = await credit.getByText('Brelo', { exact: true }).boundingBox();
   if (!lead || !name) throw new Error('The credit is not laid out.');
-  expect(lead.x).toBeLessThan(name.x);
+  if (language === 'ar') expect(lead.x).toBeGreaterThan(name.x);
+  else expect(lead.x).toBeLessThan(name.x);
 }
 
 /**
@@ -93,14 +111,15 @@ for (const [scheme, language] of variants) {
     await prepare(page, scheme, language);
 
     await page.goto('/');
-    await expect(page.getByLabel('Society address', { exact: true })).toBeVisible();
+    const society = page.getByLabel(words[language].society, { exact: true });
+    await expect(society).toBeVisible();
     await screenshot(page, name('workspace'));
     await expectNoSeriousA11yViolations(page);
-    await expectCreditInReadingOrder(page);
+    await expectCreditInReadingOrder(page, language);
     await expectIconsFillTheirBoxes(page);
 
-    await page.getByLabel('Society address', { exact: true }).fill('demo');
-    await page.getByLabel('Society address', { exact: true }).press('Enter');
+    await society.fill('demo');
+    await society.press('Enter');
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByText('Palm Grove Residency', { exact: true })).toBeVisible();
     await screenshot(page, name('sign-in'));
@@ -119,7 +138,7 @@ for (const [scheme, language] of variants) {
     await page.getByRole('tab').last().click();
     await page.getByRole('button', { name: /^Asha Menon/ }).click();
     await expect(page).toHaveURL(/\/more\/profile$/);
-    await expect(page.getByText(/^Version /)).toBeVisible();
+    await expect(page.getByText(words[language].version)).toBeVisible();
     await screenshot(page, name('profile'));
     await expectNoSeriousA11yViolations(page);
   });

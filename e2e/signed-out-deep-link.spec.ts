@@ -5,7 +5,9 @@ import { demoPassword } from '../devserver/core/users';
 
 /** Every API request apart from the workspace lookups, which need no sign-in. */
 const signedInRequests = async () =>
-  (await serverRequests(/^\/api\/(?!workspace$)/)).map((r) => `${r.method} ${r.path}`);
+  (await serverRequests(/^\/api\//))
+    .filter((r) => r.path !== '/api/workspace')
+    .map((r) => `${r.method} ${r.path}`);
 
 async function chooseSociety(page: Page) {
   await page.goto('/');

@@ -18,12 +18,30 @@ async function blockStorage(page: Page) {
 }
 
 const variants = [
-  { scheme: 'light', locale: 'en-US', retry: 'Try again', started: 'Which society?' },
-  { scheme: 'dark', locale: 'en-US', retry: 'Try again', started: 'Which society?' },
-  { scheme: 'dark', locale: 'ar-EG', retry: 'حاول مجددًا', started: 'أي مجمّع سكني؟' },
+  {
+    scheme: 'light',
+    locale: 'en-US',
+    failed: 'The app could not start',
+    retry: 'Try again',
+    started: 'Which society?',
+  },
+  {
+    scheme: 'dark',
+    locale: 'en-US',
+    failed: 'The app could not start',
+    retry: 'Try again',
+    started: 'Which society?',
+  },
+  {
+    scheme: 'dark',
+    locale: 'ar-EG',
+    failed: 'تعذّر تشغيل التطبيق',
+    retry: 'حاول مجددًا',
+    started: 'أي مجمّع سكني؟',
+  },
 ] as const;
 
-for (const { scheme, locale, retry, started } of variants) {
+for (const { scheme, locale, failed, retry, started } of variants) {
   test.describe(`a start-up that fails (${scheme}, ${locale})`, () => {
     test.use({ colorScheme: scheme, locale });
 
@@ -32,7 +50,7 @@ for (const { scheme, locale, retry, started } of variants) {
     }) => {
       await blockStorage(page);
       await page.goto('/');
-      await expect(page.getByText('The app could not start', { exact: true })).toBeVisible();
+      await expect(page.getByText(failed, { exact: true })).toBeVisible();
       await expectNoSeriousA11yViolations(page);
       await screenshot(page, `start-failed-${scheme}-${locale}`);
 

@@ -62,17 +62,17 @@ test.describe('the page structure assistive technology reads', () => {
     await expect(page.getByRole('button', { name: 'Pay ₹2,500.00 with PhonePe' })).toBeEnabled();
   });
 
-  test('in Arabic the untranslated English texts are marked as English, the translated ones not', async ({
+  test('in Filipino the texts written as in English are marked as English, the translated ones not', async ({
     page,
   }) => {
     await signIn(page, 'resident');
-    await page.evaluate(() => window.localStorage.setItem('ui.locale', 'ar'));
+    await page.evaluate(() => window.localStorage.setItem('ui.locale', 'fil'));
     await page.goto('/more/profile');
-    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fil');
     await expect(page.getByRole('heading', { name: 'Profile', level: 1 })).toHaveAttribute(
       'lang',
       'en',
     );
-    await expect(page.getByRole('tab', { name: 'المزيد' })).not.toHaveAttribute('lang', 'en');
+    await expect(page.getByRole('tab', { name: 'Iba pa' })).not.toHaveAttribute('lang', 'en');
   });
 });

@@ -9,7 +9,7 @@ import {
 
 // Pictures of the visitors list and sheet, the new visitor form and a notice, for looking at by
 // eye (test-results/screens/), each checked with axe.
-testScreenVariants('visitors and notices', async ({ page }, { name, switchLanguage }) => {
+testScreenVariants('visitors and notices', async ({ page }, { name, s, switchLanguage }) => {
   await signIn(page, 'reception');
   await switchLanguage(page);
 
@@ -33,7 +33,7 @@ testScreenVariants('visitors and notices', async ({ page }, { name, switchLangua
   await page.goto('/notices');
   await page.getByRole('button', { name: /^New visitor rules at the gate,/ }).click();
   await expect(page).toHaveURL(/\/notices\/\d+$/);
-  await expect(page.getByText('URGENT', { exact: true })).toBeVisible();
+  await expect(page.getByText(s.noticePriority('urgent'), { exact: true })).toBeVisible();
   await expectNoSeriousA11yViolations(page);
   await screenshot(page, name('notice'));
 });

@@ -28,8 +28,14 @@ function makeProject(dir: string) {
     'metro.config.js',
     'babel.config.js',
     'scripts/babel-react-native-members.js',
+    'scripts/native-models.js',
   ]) {
     copyFileSync(path.join(root, file), path.join(dir, file));
+  }
+  // The phones' text models, which Metro's config writes when missing: this entry bundles none.
+  mkdirSync(path.join(dir, 'assets/ocr'), { recursive: true });
+  for (const model of ['det.onnx', 'rec.onnx', 'keys.txt']) {
+    writeFileSync(path.join(dir, 'assets/ocr', model), '');
   }
   copyFileSync(path.join(root, 'src/core/settings.ts'), path.join(dir, 'settings.ts'));
   // The images the app config names (icon, favicon, splash).

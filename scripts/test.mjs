@@ -13,6 +13,7 @@ import {
   run,
   runtimeVersions,
 } from './shared.mjs';
+import { copyVendorFiles } from './vendor-files.mjs';
 
 await onProjectNode();
 console.log(runtimeVersions());
@@ -90,6 +91,9 @@ async function findChromium() {
   return null;
 }
 
+// The phones' bundle imports the text models that this writes (git keeps none): lint and the type
+// check resolve those imports, so they come first.
+copyVendorFiles();
 const chromium = await findChromium();
 if (!chromium) finish(1);
 console.log(`Chromium: ${chromium}`);

@@ -1,6 +1,7 @@
 // Writes the files the web build loads at run time (the code scanner's wasm, the text models,
 // the ONNX runtime) into public/vendor, which Expo serves with the app, and builds the two
-// workers that use them beside them. The web export runs it first (scripts/shared.mjs).
+// workers that use them beside them; the same text models go into assets/ocr, which the phone
+// builds ship. The web export runs it first (scripts/shared.mjs).
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { createRequire } from 'node:module';
@@ -13,6 +14,7 @@ import { quantizeModel } from './quantize-models.mjs';
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const vendor = path.join(root, 'public', 'vendor');
+const nativeModels = path.join(root, 'assets', 'ocr');
 
 /** `name.<md5>.ext`: the server lets browsers keep such files for good, and a new model gets a new name. */
 function hashedName(bytes, name) {
@@ -62,11 +64,13 @@ export function copyVendorFiles() {
     runtimeScript: ['ort.mjs', copied(path.join(ort, 'ort-wasm-simd-threaded.mjs'))],
   };
   const served = {};
+  mkdirSync(nativeModels, { recursive: true });
   const sizes = {};
   for (const [key, [name, contents]] of Object.entries(ocrFiles)) {
     const bytes = contents();
     served[key] = hashedName(bytes, name);
     writeFileSync(path.join(ocr, served[key]), bytes);
+    if (!key.startsWith('runtime')) writeFileSync(path.join(nativeModels, name), bytes);
     if (key !== 'runtimeScript') sizes[key] = bytes.length;
   }
   buildWorker(

@@ -76,6 +76,7 @@ function StartFailed({ busy, onRetry }: { busy: boolean; onRetry: () => void }) 
       >
         <EmptyState
           icon="error_outline_rounded"
+          wholePage
           title={s.startFailed}
           lead={s.startFailedLead}
           action={<OutlinedButton label={s.retry} busy={busy} onPress={onRetry} />}

@@ -13,7 +13,7 @@ export interface SocietyState {
   users: DevUser[];
   /** Bearer token → user id. Removing a token revokes it. */
   tokens: Map<string, number>;
-  /** E-mail, or "client ADDRESS", → recent failed sign-ins and when the last one was, for the 429. */
+  /** "e-mail|address" → recent failed sign-ins and when the last one was, for the 429. */
   failedLogins: Map<string, { count: number; lastAt: number }>;
   readonly features: Map<string, unknown>;
   /** How many times the demo's records the lists hold (1 for the demo; the benchmarks use more). */

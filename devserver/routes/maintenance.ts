@@ -4,6 +4,7 @@ import { requirePermission, requireUser } from '../core/auth';
 import { fail, jsonBody, ok } from '../core/envelope';
 import { matchesSearch, paged } from '../core/paging';
 import type { ApiEnv } from '../core/state';
+import { readPicture } from '../core/uploads';
 import type { DevUser } from '../core/users';
 import { flats } from '../flats-data';
 import {
@@ -115,12 +116,12 @@ export function registerMaintenance(api: Hono<ApiEnv>): void {
     }
 
     const image = body.image;
+    // Typed by its bytes: what the upload claims to be (an "image/png" that is SVG) is ignored.
+    const picture = image instanceof File ? await readPicture(image, MAX_PHOTO_BYTES) : undefined;
     if (image !== undefined && !(image instanceof File && image.size > 0)) {
       errors.image = ['The photo could not be read. Pick it again.'];
-    } else if (image instanceof File && !image.type.startsWith('image/')) {
-      errors.image = ['The photo must be a picture (JPEG or PNG).'];
-    } else if (image instanceof File && image.size > MAX_PHOTO_BYTES) {
-      errors.image = ['The photo must be smaller than 8 MB.'];
+    } else if (picture && 'refusal' in picture) {
+      errors.image = [picture.refusal];
     }
     const first = Object.values(errors)[0];
     if (first || flatId === null) return fail(c, 422, first?.[0] ?? 'Invalid request.', errors);
@@ -128,13 +129,13 @@ export function registerMaintenance(api: Hono<ApiEnv>): void {
     const data = maintenance.of(c);
     const id = data.nextId++;
     let path: string | null = null;
-    if (image instanceof File) {
-      const extension = image.type === 'image/png' ? 'png' : 'jpg';
+    if (image instanceof File && picture && 'type' in picture) {
+      const extension = picture.type === 'image/png' ? 'png' : 'jpg';
       path = `uploads/requests/${id}.${extension}`;
       data.assets.set(path, {
         name: image.name,
-        type: image.type,
-        bytes: new Uint8Array(await image.arrayBuffer()),
+        type: picture.type,
+        bytes: picture.bytes,
       });
     }
     const created: StoredRequest = {

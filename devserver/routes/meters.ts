@@ -4,6 +4,8 @@ import { requirePermission, requireUser } from '../core/auth';
 import { fail, ok, type JsonObject } from '../core/envelope';
 import { matchesSearch, paged } from '../core/paging';
 import { feature, type ApiEnv, type SocietyState } from '../core/state';
+import { societyMonth } from '../core/calendar';
+import { readPicture } from '../core/uploads';
 import { dueInDays, payments, raiseBill } from '../payments-data';
 
 type ApiCtx = Context<ApiEnv>;
@@ -47,11 +49,12 @@ interface StoredMeter {
 }
 
 const monthPattern = /^\d{4}-(0[1-9]|1[0-2])$/;
+/** A phone photo with room to spare, as for a request's photo. */
+const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
 
-function currentMonth(): string {
-  const now = new Date();
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
-}
+const currentMonth = () => societyMonth();
+/** A register shows at most nine whole digits; more is a slip of the finger, not a reading. */
+const readingPattern = /^\d{1,9}(\.\d{1,2})?$/;
 
 function monthBefore(month: string, back: number): string {
   const [year, m] = month.split('-').map(Number);
@@ -296,17 +299,21 @@ async function saveReading(c: ApiCtx) {
       current_reading: ['The current reading field is required.'],
     });
   }
-  const reading = Number(readingText);
-  if (!Number.isFinite(reading) || reading < 0) {
-    return fail(c, 422, 'The current reading must be a number.', {
-      current_reading: ['The current reading must be a number.'],
-    });
+  if (!readingPattern.test(readingText)) {
+    const message = 'The current reading must be a number of at most 9 whole digits.';
+    return fail(c, 422, message, { current_reading: [message] });
   }
+  const reading = Number(readingText);
   if (!monthPattern.test(month)) {
     return fail(c, 422, 'The billing month must look like 2024-03.', {
       billing_month: ['The billing month must look like 2024-03.'],
     });
   }
+  if (month !== currentMonth()) {
+    const message = `Readings are taken for the current month (${currentMonth()}).`;
+    return fail(c, 422, message, { billing_month: [message] });
+  }
+  if (meter.status !== 'active') return fail(c, 422, 'This meter is inactive.');
   if (meter.readings.some((r) => r.billingMonth === month)) {
     const message = `${month} is already billed on this meter.`;
     return fail(c, 422, message, { billing_month: [message] });
@@ -317,13 +324,12 @@ async function saveReading(c: ApiCtx) {
     return fail(c, 422, message, { current_reading: [message] });
   }
   const photoPart = body.reading_photo;
+  const picture = photoPart instanceof File ? await readPicture(photoPart, MAX_PHOTO_BYTES) : null;
+  if (picture && 'refusal' in picture)
+    return fail(c, 422, picture.refusal, { reading_photo: [picture.refusal] });
   const photo =
-    photoPart instanceof File
-      ? {
-          name: photoPart.name,
-          type: photoPart.type,
-          bytes: new Uint8Array(await photoPart.arrayBuffer()),
-        }
+    photoPart instanceof File && picture
+      ? { name: photoPart.name, type: picture.type, bytes: picture.bytes }
       : null;
   const units = Math.max(0, Math.round((reading - previous) * 100) / 100);
   const average = averageOf(meter);

@@ -8,9 +8,12 @@ import { fail, jsonBody, missingFields, ok } from '../core/envelope';
 import { issueToken, type ApiEnv } from '../core/state';
 import { hashPassword, userJson, verifyPassword } from '../core/users';
 
+/**
+ * Failed sign-ins are counted per account and address together: a guesser is slowed on the
+ * account it tries, while everyone else behind the same address (a household, an office, every
+ * demo user) still signs in.
+ */
 const maxFailedLogins = 5;
-/** One client trying many e-mails is limited too, with room for a household's typos. */
-const maxFailedLoginsPerClient = 20;
 const lockoutMs = 60_000;
 
 // An unknown e-mail is checked against this, so it costs the same time as a known one.
@@ -42,21 +45,18 @@ export function registerSession(api: Hono<ApiEnv>): void {
     const invalid = missingFields(c, body, ['email', 'password']);
     if (invalid) return invalid;
     const email = String(body.email).trim().toLowerCase();
-    const client = `client ${clientOf(c)}`;
+    const attempt = `${email}|${clientOf(c)}`;
     const now = Date.now();
-    const failures = recentFailures(society.failedLogins, email, now);
-    const clientFailures = recentFailures(society.failedLogins, client, now);
-    if (failures >= maxFailedLogins || clientFailures >= maxFailedLoginsPerClient)
-      return fail(c, 429, 'Too many login attempts.');
+    const failures = recentFailures(society.failedLogins, attempt, now);
+    if (failures >= maxFailedLogins) return fail(c, 429, 'Too many login attempts.');
     const user = society.users.find((u) => u.email === email);
     dummyHash ??= hashPassword(randomBytes(16).toString('hex'));
     const matches = verifyPassword(String(body.password), user?.passwordHash ?? dummyHash);
     if (!user || !matches) {
-      society.failedLogins.set(email, { count: failures + 1, lastAt: now });
-      society.failedLogins.set(client, { count: clientFailures + 1, lastAt: now });
+      society.failedLogins.set(attempt, { count: failures + 1, lastAt: now });
       return fail(c, 401, 'These credentials do not match our records.');
     }
-    society.failedLogins.delete(email);
+    society.failedLogins.delete(attempt);
     return ok(c, { token: issueToken(society, user), token_type: 'Bearer', user: userJson(user) });
   });
 

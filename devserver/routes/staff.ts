@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 
 import { requireUser } from '../core/auth';
+import { isCalendarDay, societyDayFrom } from '../core/calendar';
 import { fail, jsonBody, ok, type JsonObject } from '../core/envelope';
 import { societyDay, societyTime } from '../core/society-clock';
 import { feature, type ApiEnv, type ApiContext, type SocietyState } from '../core/state';
@@ -19,8 +20,7 @@ interface StaffRoster {
   nextId: number;
 }
 
-const dayPattern = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
-
+const day = (offset: number) => societyDayFrom(offset);
 /** What a shift starting at this hour is called on the roster. */
 function shiftType(start: string): string {
   const hour = Number(start.slice(0, 2));
@@ -126,9 +126,14 @@ export function registerStaff(api: Hono<ApiEnv>): void {
       return fail(c, 422, 'The type must be check_in or check_out.', {
         type: ['The type must be check_in or check_out.'],
       });
-    if (typeof date !== 'string' || !dayPattern.test(date))
+    if (typeof date !== 'string' || !isCalendarDay(date))
       return fail(c, 422, 'The date must be a date (yyyy-mm-dd).', {
         date: ['The date must be a date (yyyy-mm-dd).'],
+      });
+    // A phone a time zone away may be a day off the society's calendar, never more.
+    if (![-1, 0, 1].some((offset) => date === day(offset)))
+      return fail(c, 422, 'Attendance is marked for today.', {
+        date: ['Attendance is marked for today.'],
       });
     const data = roster.of(c);
     const records = data.attendance.get(id) ?? [];
@@ -136,7 +141,7 @@ export function registerStaff(api: Hono<ApiEnv>): void {
     const open = records.find((r) => r.date === date);
     const checkedIn = open !== undefined && open.check_in_time !== null && !open.check_out_time;
     if (type === 'check_in') {
-      if (checkedIn) return fail(c, 422, 'You have already checked in today.');
+      if (checkedIn) return fail(c, 409, 'You have already checked in today.');
       const record = {
         id: data.nextId++,
         date,
@@ -146,7 +151,8 @@ export function registerStaff(api: Hono<ApiEnv>): void {
       records.unshift(record);
       return ok(c, record);
     }
-    if (!checkedIn || !open) return fail(c, 422, 'You have not checked in today.');
+    // Out already, or never in: either way the day is not what the app thought.
+    if (!checkedIn || !open) return fail(c, 409, 'You have not checked in today.');
     open.check_out_time = societyTime(c.get('society'));
     return ok(c, open);
   });

@@ -19,6 +19,8 @@ import {
 import { flats } from '../flats-data';
 
 const day = 86_400_000;
+/** "Now" chosen on a form that then stayed open a while is still now. */
+const pastGraceMs = 30 * 60_000;
 const isoDateTime = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,6})?)?(Z|[+-]\d{2}:?\d{2})?$/;
 const phonePattern = /^\+?[0-9][0-9 ()-]{5,19}$/;
 
@@ -67,7 +69,9 @@ function validate(
   const arrival = arrivalOf(body.check_in);
   const now = Date.now();
   if (arrival === undefined) errors.check_in = ['The check in is not a valid date.'];
-  else if (arrival < now - 2 * day || arrival > now + 31 * day)
+  // A registration is for an arrival to come: one in the past would read as inside at once.
+  else if (arrival < now - pastGraceMs) errors.check_in = ['The check in cannot be in the past.'];
+  else if (arrival > now + 31 * day)
     errors.check_in = ['The check in must be within the next 30 days.'];
 
   if (Object.keys(errors).length > 0 || !flat || arrival === undefined) return { errors };

@@ -4,6 +4,7 @@ export { testPort } from './ports';
 export { screenshot } from './screens';
 export { pageIdle, scrollAtRest, sheetAtRest, type Box } from './at-rest';
 export {
+  callAs,
   clearFaults,
   fault,
   forgetServerRequests,

@@ -1,8 +1,10 @@
 import { existsSync } from 'node:fs';
+import { request } from 'node:http';
 import path from 'node:path';
 
 import type { LoggedRequest } from '../../devserver/app';
 import type { Fault } from '../../devserver/core/faults';
+import { demoPassword } from '../../devserver/core/users';
 import { startDevServer, type RunningDevServer } from '../../devserver/server';
 
 export type { Fault, LoggedRequest };
@@ -111,4 +113,60 @@ export async function serverRequests(pathPattern: RegExp | string): Promise<Logg
 /** Switches a society's dashboard off (the server answers 404 for it) or on, until the reset. */
 export async function switchDashboard(society: string, on: boolean): Promise<void> {
   await control('POST', '/dashboard', { society, on });
+}
+
+/** One JSON request to a society of this worker's server (Node does not resolve `*.localhost`). */
+function societyRequest(
+  method: string,
+  route: string,
+  headers: Record<string, string>,
+  body?: object,
+): Promise<{ status: number; json: { data?: unknown } }> {
+  const server = current;
+  if (!server) throw new Error('The local society server of this worker is not running.');
+  const sent = body ? JSON.stringify(body) : undefined;
+  return new Promise((resolve, reject) => {
+    const outgoing = request(
+      {
+        host: '127.0.0.1',
+        port: server.port,
+        method,
+        path: `/api${route}`,
+        headers: {
+          ...headers,
+          Host: `demo.localhost:${server.port}`,
+          ...(sent ? { 'Content-Type': 'application/json' } : {}),
+        },
+      },
+      (answer) => {
+        let text = '';
+        answer.setEncoding('utf8');
+        answer.on('data', (chunk: string) => (text += chunk));
+        answer.on('end', () => resolve({ status: answer.statusCode ?? 0, json: JSON.parse(text) }));
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(sent);
+  });
+}
+
+/**
+ * One API call as a demo user of the demo society, as another device of theirs would make it
+ * (a check-in at the gate, a payment recorded at the other desk); answers the status and data.
+ */
+export async function callAs(
+  email: string,
+  method: 'GET' | 'POST',
+  route: string,
+  body?: object,
+): Promise<{ status: number; data: unknown }> {
+  const login = await societyRequest(
+    'POST',
+    '/auth/login',
+    {},
+    { email, password: demoPassword() },
+  );
+  const { token } = login.json.data as { token: string };
+  const answer = await societyRequest(method, route, { Authorization: `Bearer ${token}` }, body);
+  return { status: answer.status, data: answer.json.data };
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { S } from '../../src/l10n/catalogue';
 import { expect, test, type PageGuard } from './fixtures';
 
 export type Scheme = 'light' | 'dark';
@@ -9,6 +10,8 @@ export type Language = 'en' | 'ar';
 export interface ScreenVariant {
   readonly scheme: Scheme;
   readonly language: Language;
+  /** The app's own texts in this look's language, for finding what the app writes itself. */
+  readonly s: S;
   /** The picture's name for `view` in this look: `view-scheme-language`. */
   name(view: string): string;
   /**
@@ -29,6 +32,7 @@ function variant(scheme: Scheme, language: Language): ScreenVariant {
   return {
     scheme,
     language,
+    s: S.of(language),
     name: (view) => `${view}-${scheme}-${language}`,
     async switchLanguage(page) {
       if (language === 'en') return;

@@ -1,4 +1,5 @@
 import { Dates } from '@/core/dates';
+import { isolate } from '@/l10n/bidi';
 
 // A fixed "now": Tuesday 5 March 2024, 10:00 local time.
 const now = new Date(2024, 2, 5, 10, 0);
@@ -93,7 +94,7 @@ describe('Dates.short', () => {
   it('takes today and yesterday from the language', () => {
     expect(Dates.short('hi', new Date(2024, 2, 5, 8))).toBe('आज');
     expect(Dates.short('hi', new Date(2024, 2, 4, 8))).toBe('कल');
-    expect(Dates.short('sw', new Date(2024, 2, 4, 8))).toBe('Yesterday');
+    expect(Dates.short('sw', new Date(2024, 2, 4, 8))).toBe('Jana');
   });
 });
 
@@ -118,6 +119,10 @@ describe('Dates formatters', () => {
   it('writes a date and time as the short date, a comma and the time', () => {
     expect(Dates.dateTime('en', new Date(2024, 2, 5, 17, 8))).toBe('Today, 5:08 PM');
     expect(Dates.dateTime('en', earlier)).toBe('Nov 20, 2023, 9:05 AM');
+    expect(Dates.dateTime('sw', new Date(2024, 2, 5, 17, 8))).toBe('Leo, 17:08');
+    expect(Dates.dateTime('ar', new Date(2024, 2, 5, 17, 8))).toBe(
+      `${isolate('اليوم')}، ${isolate(Dates.time('ar', new Date(2024, 2, 5, 17, 8)))}`,
+    );
   });
 
   it.each(['short', 'long', 'month', 'time', 'dateTime'] as const)(

@@ -174,6 +174,8 @@ export const Dates = {
   },
 
   dateTime(language: string, date?: DateInput): string {
-    return date ? `${Dates.short(language, date)}, ${Dates.time(language, date)}` : absent;
+    return date
+      ? S.of(language).dateAndTime(Dates.short(language, date), Dates.time(language, date))
+      : absent;
   },
 };

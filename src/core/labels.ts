@@ -1,9 +1,9 @@
 import { asText } from '@/core/json';
+import { spelledOut } from '@/l10n/codes';
 
 /** A server's code as a label: "in_progress" → "In progress"; absent is the empty text. */
 export function capitalised(code: unknown): string {
-  const text = (asText(code) ?? '').replace(/_/g, ' ');
-  return text === '' ? '' : text[0].toUpperCase() + text.slice(1);
+  return spelledOut(asText(code) ?? '');
 }
 
 /** The parts that are there (absent and empty ones left out), joined by " · " or `separator`. */

@@ -1,87 +1,66 @@
-import { englishFallbacks, isSupported, lookupS, resolveLanguage, S } from '@/l10n/catalogue';
-import { exampleSocietyAddress, supportedLanguages } from '@/l10n/messages';
-import { SEn } from '@/l10n/en';
+import { englishFallbacks, isSupported, lookupS, resolveLanguage, S, SEn } from '@/l10n/catalogue';
+import { areas, exampleSocietyAddress, supportedLanguages } from '@/l10n/messages';
 
-type Key = Exclude<keyof S, 'localeName'>;
-const keys = Object.keys(SEn).filter((key): key is Key => key !== 'localeName');
+type Table = Record<string, unknown>;
+type Message = (...args: unknown[]) => string;
+const markers = ['⟦A⟧', '⟦B⟧', '⟦C⟧'];
+// A count comes in as a number and goes out in the language's digits: 7, 8 and 9 read the same
+// in each of the five, and each is a form that shows the number (Arabic's "few").
+const counts = [7, 8, 9];
 
-function textOf(catalogue: S, key: Key): string {
-  const value = catalogue[key];
-  return typeof value === 'function' ? value('ARG1', 'ARG2') : value;
+/**
+ * The arguments English places as text (a marker) and those it takes as counts (a number):
+ * an argument whose marker English does not show is a count.
+ */
+function argumentsFor(english: Message): unknown[] {
+  const text = english(...markers.slice(0, english.length));
+  return markers
+    .slice(0, english.length)
+    .map((marker, i) => (text.includes(marker) ? marker : counts[i]));
 }
 
-function translatedKeys(catalogue: S): Key[] {
-  return keys.filter((key) => textOf(catalogue, key) !== textOf(SEn, key)).sort();
-}
+const languages = supportedLanguages.filter((code) => code !== 'en');
+const areaTables = Object.entries(areas).flatMap(([area, table]) =>
+  languages.map((code) => [area, code, table.en as Table, table[code] as Table] as const),
+);
 
 describe('the catalogue', () => {
-  it.each(supportedLanguages)('%s has a text for every key', (code) => {
-    const catalogue = lookupS(code);
-    expect(catalogue.localeName).toBe(code);
-    const empty = keys.filter((key) => textOf(catalogue, key).trim() === '');
-    expect(empty).toEqual([]);
+  it.each(areaTables)('%s in %s has exactly the English keys', (_area, _code, en, other) => {
+    expect(Object.keys(other).sort()).toEqual(Object.keys(en).sort());
   });
 
-  it.each(supportedLanguages)('%s places every argument it is given', (code) => {
-    const catalogue = lookupS(code);
-    const missing = keys.filter((key) => {
-      const value = catalogue[key];
-      if (typeof value !== 'function') return false;
-      const text = textOf(catalogue, key);
-      return !text.includes('ARG1') || (value.length > 1 && !text.includes('ARG2'));
+  it.each(areaTables)('%s in %s takes the same arguments as English', (_area, _code, en, other) => {
+    const differing = Object.keys(en).filter((key) => {
+      const [english, translated] = [en[key], other[key]];
+      if (typeof english !== 'function')
+        return typeof translated !== 'string' || !translated.trim();
+      if (typeof translated !== 'function' || translated.length !== english.length) return true;
+      const args = argumentsFor(english as Message);
+      const text = (translated as Message)(...args);
+      return args.some((arg) => !text.includes(String(arg)));
     });
-    expect(missing).toEqual([]);
+    expect(differing).toEqual([]);
+  });
+
+  it('keeps each key in one area', () => {
+    const keyCount = Object.values(areas).reduce(
+      (sum, area) => sum + Object.keys(area.en).length,
+      0,
+    );
+    expect(Object.keys(SEn).length).toBe(keyCount + 1);
   });
 
   it.each(supportedLanguages)('%s writes the sign-in button and the visitors tab alike', (code) => {
     const catalogue = lookupS(code);
+    expect(catalogue.localeName).toBe(code);
     expect(catalogue.signIn).toBe(catalogue.signInTitle);
     expect(catalogue.visitors).toBe(catalogue.tabVisitors);
   });
 
-  it('translates every key into Hindi', () => {
-    expect(translatedKeys(lookupS('hi'))).toEqual([...keys].sort());
-  });
-
-  const visible = [
-    'close',
-    'due',
-    'email',
-    'language',
-    'overdue',
-    'paid',
-    'password',
-    'payNow',
-    'retry',
-    'signIn',
-    'signInTitle',
-    'signOut',
-    'tabBills',
-    'tabHome',
-    'tabMore',
-    'tabNotices',
-    'tabRequests',
-    'tabVisitors',
-    'visitors',
-    'workspaceTitle',
-    // The way back from a page that could not be drawn.
-    'pageFailedLead',
-    'pageFailedTitle',
-    'reloadApp',
-    'switchSociety',
-  ];
-  it.each([
-    ['ar', visible],
-    ['sw', [...visible, 'checkYourPhone']],
-    ['fil', visible.filter((key) => !['email', 'password', 'tabHome'].includes(key))],
-  ])('translates only the short, visible keys into %s', (code, expected) => {
-    expect(translatedKeys(lookupS(code))).toEqual([...expected].sort());
-  });
-
-  it('changes the tab names in Swahili and keeps the rest in English', () => {
+  it('changes the tab names and the empty states in Swahili', () => {
     const sw = lookupS('sw');
     expect(sw.tabBills).toBe('Bili');
-    expect(sw.billsEmpty).toBe('No bills yet');
+    expect(sw.billsEmpty).toBe('Bado hakuna bili');
   });
 
   it('names the method first when paying in Hindi', () => {
@@ -89,9 +68,12 @@ describe('the catalogue', () => {
     expect(lookupS('en').payWith('₹1,500.00', 'UPI')).toBe('Pay ₹1,500.00 with UPI');
   });
 
-  it.each(['en', 'hi'])('shows the example society address in the %s workspace lead', (code) => {
-    expect(lookupS(code).workspaceLead).toContain(exampleSocietyAddress);
-  });
+  it.each(supportedLanguages)(
+    'shows the example society address in the %s workspace lead',
+    (code) => {
+      expect(lookupS(code).workspaceLead).toContain(exampleSocietyAddress);
+    },
+  );
 });
 
 describe('choosing a catalogue', () => {
@@ -135,9 +117,10 @@ describe('choosing a catalogue', () => {
 
 describe('englishFallbacks', () => {
   it('holds the English texts a catalogue has not translated, and none for English', () => {
-    const ar = englishFallbacks(lookupS('ar'));
-    expect(ar.has(SEn.profile)).toBe(true);
-    expect(ar.has(SEn.signOut)).toBe(false);
+    // Filipino writes a few words as English does (Email, Password).
+    const fil = englishFallbacks(lookupS('fil'));
+    expect(fil.has(SEn.email)).toBe(true);
+    expect(fil.has(SEn.signOut)).toBe(false);
     expect(englishFallbacks(lookupS('en')).size).toBe(0);
   });
 });

@@ -1,9 +1,15 @@
-import { SAr } from './ar';
-import { SEn } from './en';
-import { SFil } from './fil';
-import { SHi } from './hi';
-import { SSw } from './sw';
-import { supportedLanguages, type LanguageCode, type S as Catalogue } from './messages';
+import {
+  catalogueOf,
+  supportedLanguages,
+  type LanguageCode,
+  type S as Catalogue,
+} from './messages';
+
+export const SAr = catalogueOf('ar');
+export const SEn = catalogueOf('en');
+export const SFil = catalogueOf('fil');
+export const SHi = catalogueOf('hi');
+export const SSw = catalogueOf('sw');
 
 const catalogues: Record<LanguageCode, Catalogue> = {
   ar: SAr,

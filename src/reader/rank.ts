@@ -21,27 +21,30 @@ const unitWeight = 3;
 // The register a marker (▶) shows as active outweighs the others on its glass, a unit label too.
 const markWeight = 10;
 
-// Letters a recogniser reads where a seven-segment register shows a digit.
-const lookAlikes: Readonly<Record<string, string>> = {
-  O: '0',
-  Q: '0',
-  D: '0',
-  I: '1',
-  L: '1',
-  '|': '1',
-  Z: '2',
-  S: '5',
-  B: '8',
-  G: '6',
-  A: '4',
-  T: '7',
-};
+// Letters a recogniser reads where a seven-segment register shows a digit (a Map, as every
+// table that texts are looked up in).
+const lookAlikes: ReadonlyMap<string, string> = new Map(
+  Object.entries({
+    O: '0',
+    Q: '0',
+    D: '0',
+    I: '1',
+    L: '1',
+    '|': '1',
+    Z: '2',
+    S: '5',
+    B: '8',
+    G: '6',
+    A: '4',
+    T: '7',
+  }),
+);
 
 /** Maps look-alike letters back to digits in a token that is mostly digits already. */
 export function _sevenSegment(token: string): string {
   const digitCount = token.replace(/\D/g, '').length;
   if (digitCount < 2 || token.length * 0.5 > digitCount) return token;
-  return [...token.toUpperCase()].map((ch) => lookAlikes[ch] ?? ch).join('');
+  return [...token.toUpperCase()].map((ch) => lookAlikes.get(ch) ?? ch).join('');
 }
 
 /** Up to six readings in the lines read, best first; never the sticker's own code. */

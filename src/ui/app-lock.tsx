@@ -17,7 +17,8 @@ import { Palette } from '@/core/theme/tokens';
 import { coveredProps } from '@/ui/covered';
 import { Icon } from '@/ui/icons';
 import { SheetCover } from '@/ui/kit/sheet-cover';
-import { headingProps } from '@/ui/kit/a11y-props';
+import { useS } from '@/l10n/app-localizations';
+import { headingProps, landmarkProps } from '@/ui/kit/a11y-props';
 
 // The lock view keeps its own dark colours whatever the theme.
 const { ink: navy, paper: light, gold, goldLight: lockGold } = Palette;
@@ -106,17 +107,18 @@ interface LockViewProps {
 }
 
 function LockView({ checking, signingOut, onUnlock, onSignOut }: LockViewProps) {
+  const s = useS();
   const insets = useSafeAreaInsets();
   const workspace = useAtomValue(workspaceProvider);
   const user = useAtomValue(currentUserProvider);
   const firstName = user?.name.trim().split(/\s+/)[0];
-  const message = firstName
-    ? `Locked for ${firstName}. Use your fingerprint, face or phone PIN to continue.`
-    : 'Locked';
+  const message = firstName ? s.lockedFor(firstName) : s.locked;
 
   return (
     <View
       style={[styles.screen, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
+      // While locked it is all the page shows: the app beneath is inert.
+      {...landmarkProps('main')}
     >
       <StatusBar style="light" />
       <View style={styles.grow1} />
@@ -140,7 +142,7 @@ function LockView({ checking, signingOut, onUnlock, onSignOut }: LockViewProps) 
         onPress={onUnlock}
         contentStyle={styles.unlockContent}
       >
-        {checking ? 'Checking…' : 'Unlock'}
+        {checking ? s.checking : s.unlock}
       </Button>
       <Button
         mode="text"
@@ -151,7 +153,7 @@ function LockView({ checking, signingOut, onUnlock, onSignOut }: LockViewProps) 
         onPress={onSignOut}
         style={styles.signOut}
       >
-        Sign out instead
+        {s.signOutInstead}
       </Button>
     </View>
   );

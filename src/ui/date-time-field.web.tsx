@@ -67,7 +67,7 @@ export function DateTimeField({ label, value, onChange, first, last }: DateTimeF
           </Text>
           <input
             type="date"
-            aria-label="Date"
+            aria-label={s.date}
             value={day}
             min={dayText(first)}
             max={dayText(last)}
@@ -76,7 +76,7 @@ export function DateTimeField({ label, value, onChange, first, last }: DateTimeF
           />
           <input
             type="time"
-            aria-label="Time"
+            aria-label={s.time}
             value={time}
             min={day === dayText(first) ? timeText(first) : undefined}
             onChange={(event) => setTime(event.target.value)}
@@ -85,7 +85,7 @@ export function DateTimeField({ label, value, onChange, first, last }: DateTimeF
           <View style={styles.actions}>
             <TextButton label={s.cancel} onPress={() => setOpen(false)} />
             <FilledButton
-              label="Done"
+              label={s.done}
               onPress={done}
               disabled={!inRange}
               minHeight={44}

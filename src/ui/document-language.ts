@@ -1,4 +1,4 @@
-import { I18nManager, type ViewProps } from 'react-native';
+import { I18nManager, type TextProps, type ViewProps } from 'react-native';
 
 import { isRtl } from '@/core/locale';
 
@@ -42,3 +42,6 @@ export function mirrorsTextFields(_language: string): boolean {
 export function directionProps(_rtl: boolean): ViewProps {
   return {};
 }
+
+/** Native texts find a paragraph's direction from its own letters already. */
+export const ownDirection: TextProps = {};

@@ -1,4 +1,4 @@
-import type { ViewProps } from 'react-native';
+import type { TextProps, ViewProps } from 'react-native';
 
 import { isRtl } from '@/core/locale';
 
@@ -9,7 +9,33 @@ export function applyDocumentLanguage({ language, rtl }: DocumentLanguage): void
   const root = document.documentElement;
   root.lang = language;
   root.dir = rtl ? 'rtl' : 'ltr';
+  installTextDirection();
   if (rtl) installTextAlignFlip();
+}
+
+/**
+ * Marks a text the society or a person wrote (a notice, a name), which keeps the direction of
+ * its own first letters; every other text takes the direction of the app's language.
+ */
+export const ownDirection = { dataSet: { ownDirection: '' } } as unknown as TextProps;
+
+// The kit's texts write their direction from I18nManager, which on the web is always left to
+// right, and react-native-web gives each text dir="auto", which sets "₹42,300.00 متأخر" left to
+// right by its first letters: texts follow the page's direction instead, and the pieces that run
+// the other way are isolated inside them.
+let directed = false;
+
+function installTextDirection(): void {
+  if (directed) return;
+  const text = '[dir="auto"]:not(input):not(textarea):not([data-own-direction])';
+  const style = document.createElement('style');
+  style.textContent = [
+    `${text},${text} span{direction:inherit!important}`,
+    '[data-own-direction]{unicode-bidi:plaintext}',
+    'html[dir="rtl"] [data-points-the-way]{transform:scaleX(-1)}',
+  ].join('');
+  document.head.appendChild(style);
+  directed = true;
 }
 
 /** Web lays the page out in the language's direction at once; no restart is needed. */

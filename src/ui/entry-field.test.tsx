@@ -32,6 +32,21 @@ describe('entry field outline', () => {
     expect(outline()).toMatchObject({ borderColor: '#B3261E' });
   });
 
+  it('starts the lines of a multi-line field below its label, so scrolled lines stop there', async () => {
+    await renderScreen(
+      <EntryField
+        label="Details"
+        accessibilityLabel="Details"
+        multiline
+        style={{ minHeight: 96 }}
+      />,
+    );
+    expect(flatStyle(screen.getByLabelText('Details').props.style)).toMatchObject({
+      marginTop: 14,
+      paddingTop: 0,
+    });
+  });
+
   it('shows its line at rest on a card, where it shares the card colour', async () => {
     await renderScreen(<EntryField label="Note" accessibilityLabel="Note" onCard />);
     expect(outline()).toMatchObject({ borderWidth: 1, borderColor: '#7A8494' });

@@ -32,6 +32,7 @@ type EntryFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'theme'> 
  */
 export function EntryField({
   label,
+  style,
   contentStyle,
   onFocus,
   onBlur,
@@ -65,7 +66,8 @@ export function EntryField({
         setFocused(false);
         onBlur?.(event);
       }}
-      style={{ backgroundColor: theme.colors.surfaceContainerLowest }}
+      // The card colour under the caller's own size, never replaced by it.
+      style={[{ backgroundColor: theme.colors.surfaceContainerLowest }, style]}
       theme={floatedAtRest ? { colors: { onSurfaceVariant: theme.colors.primary } } : undefined}
       label={
         mirrored && typeof label === 'string' ? (
@@ -74,7 +76,12 @@ export function EntryField({
           label
         )
       }
-      contentStyle={mirrored ? [contentStyle, styles.readableInput] : contentStyle}
+      contentStyle={[
+        // Lines scrolled up stop below the label on the outline instead of running under it.
+        props.multiline && styles.multilineInput,
+        contentStyle,
+        mirrored && styles.readableInput,
+      ]}
       {...props}
       error={invalid}
       {...invalidProps(invalid)}
@@ -164,6 +171,7 @@ const styles = StyleSheet.create({
   mirrored: { ...leftToRight, transform: [{ scaleX: -1 }] },
   // "end" is the right inside the left-to-right field, and is left alone by the page's
   // left/right flip for right-to-left pages.
+  multilineInput: { paddingTop: 0, marginTop: 14 },
   readableInput: { transform: [{ scaleX: -1 }], textAlign: 'end' } as unknown as TextStyle,
   // A nested text is inline on the web, and an inline box cannot be transformed.
   readableLabel: { display: 'inline-block', transform: [{ scaleX: -1 }] } as unknown as TextStyle,

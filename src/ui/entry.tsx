@@ -8,11 +8,13 @@ import { manrope, resized } from '@/core/theme/theme';
 import { mix, Palette, withAlpha } from '@/core/theme/tokens';
 import { Icon } from '@/ui/icons';
 import { Picture } from '@/ui/kit/picture';
-import { leftToRight, linearGradient } from '@/ui/kit/platform-style';
+import { linearGradient } from '@/ui/kit/platform-style';
+import { useS } from '@/l10n/app-localizations';
 import { headingProps, type HeadingLevel } from '@/ui/kit/a11y-props';
 
 const brandMark = require('../../assets/brand/brelo-mark.png');
 const brandMarkLight = require('../../assets/brand/brelo-mark-light.png');
+const brandName = 'Brelo';
 
 const bandEnd = mix(Palette.ink, Palette.brass, 0.22);
 
@@ -110,13 +112,14 @@ export function BandTitle({
 
 /** The platform credit: "Powered by" and the Brelo mark and name. */
 export function PoweredBy() {
+  const s = useS();
   const theme = useAppTheme();
   const color = theme.dark ? withAlpha(Palette.paper, 0.6) : theme.colors.onSurfaceVariant;
   const text = [theme.fonts.labelSmall, styles.creditText, { color }];
   return (
-    <View style={styles.poweredBy} accessible accessibilityLabel="Powered by Brelo">
+    <View style={styles.poweredBy} accessible accessibilityLabel={s.poweredByBrand(brandName)}>
       <Text variant="labelSmall" style={text}>
-        Powered by
+        {s.poweredBy}
       </Text>
       <Picture
         source={theme.dark ? brandMarkLight : brandMark}
@@ -124,7 +127,7 @@ export function PoweredBy() {
         testID={theme.dark ? 'brand-mark-light' : 'brand-mark'}
       />
       <Text variant="labelSmall" style={[text, manrope(700)]}>
-        Brelo
+        {brandName}
       </Text>
     </View>
   );
@@ -159,8 +162,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: '100%', height: '100%' },
   lead: { marginTop: 12 },
-  // An English phrase: mirrored in a right-to-left layout it would read "Brelo Powered by".
-  poweredBy: { ...leftToRight, flexDirection: 'row', alignItems: 'center' },
+  poweredBy: { flexDirection: 'row', alignItems: 'center' },
   creditText: { letterSpacing: 0.4 },
   brandImage: { height: 14, width: 14, marginStart: 6, marginEnd: 4 },
 });

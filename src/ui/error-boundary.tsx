@@ -1,4 +1,4 @@
-import { useGlobalSearchParams } from 'expo-router';
+import { useGlobalSearchParams, useIsFocused } from 'expo-router';
 import { useStore } from 'jotai';
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,7 +9,8 @@ import { useAppTheme } from '@/core/theme/hooks';
 import { workspaceNotifier } from '@/core/workspace/workspace';
 import { useS } from '@/l10n/app-localizations';
 import { FilledButton, OutlinedButton } from '@/ui/kit/buttons';
-import { EmptyState } from '@/ui/kit/states';
+import { ApiError } from '@/core/network/api-error';
+import { EmptyState, ErrorState } from '@/ui/kit/states';
 
 import { reloadApp } from './reload-app';
 import { useAction } from './use-action';
@@ -20,31 +21,76 @@ interface BoundaryState {
   attempt: number;
 }
 
-/**
- * Any error while drawing a page shows a way back instead of a blank app: reload, or change
- * society (a stored workspace that cannot be drawn would otherwise blank every start).
- */
-export class ErrorBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+interface CatcherProps {
+  children: ReactNode;
+  /** What stands in place of the children once drawing them failed; `retry` draws them afresh. */
+  failed: (retry: () => void) => ReactNode;
+  /** The test builds' fault probe, armed only on the first attempt. */
+  probe: (armed: boolean) => ReactNode;
+}
+
+/** Catches an error while drawing its children and shows `failed` in their place. */
+class Catcher extends Component<CatcherProps, BoundaryState> {
   override state: BoundaryState = { failed: false, attempt: 0 };
 
   static getDerivedStateFromError(): Partial<BoundaryState> {
     return { failed: true };
   }
 
-  private readonly recover = () => {
+  private readonly retry = () => {
     this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
   };
 
   override render(): ReactNode {
     const { failed, attempt } = this.state;
-    if (failed) return <PageFailed onRecovered={this.recover} />;
+    if (failed) return this.props.failed(this.retry);
     return (
       <View key={attempt} style={styles.fill}>
-        <RenderFaultProbe armed={attempt === 0} />
+        {this.props.probe(attempt === 0)}
         {this.props.children}
       </View>
     );
   }
+}
+
+/**
+ * Any error while drawing a page shows a way back instead of a blank app: reload, or change
+ * society (a stored workspace that cannot be drawn would otherwise blank every start).
+ */
+export function ErrorBoundary({ children }: { children: ReactNode }) {
+  return (
+    <Catcher
+      failed={(retry) => <PageFailed onRecovered={retry} />}
+      probe={(armed) => <RenderFaultProbe armed={armed} asked="1" />}
+    >
+      {children}
+    </Catcher>
+  );
+}
+
+/**
+ * One page of a tab: an error while drawing it shows the kit's error state in its place, so the
+ * tab bar and the other tabs stay usable; "Try again" draws the page afresh.
+ */
+export function ScreenErrorBoundary({ children }: { children: ReactNode }) {
+  return (
+    <Catcher
+      failed={(retry) => <ScreenFailed onRetry={retry} />}
+      probe={(armed) => <ScreenFaultProbe armed={armed} />}
+    >
+      {children}
+    </Catcher>
+  );
+}
+
+function ScreenFailed({ onRetry }: { onRetry: () => void }) {
+  const s = useS();
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.surface }]}>
+      <ErrorState error={new ApiError('unknown', s.screenFailedLead)} onRetry={onRetry} />
+    </View>
+  );
 }
 
 function PageFailed({ onRecovered }: { onRecovered: () => void }) {
@@ -69,6 +115,7 @@ function PageFailed({ onRecovered }: { onRecovered: () => void }) {
     <View style={[styles.page, { backgroundColor: theme.colors.surface }]}>
       <EmptyState
         icon="error_outline_rounded"
+        wholePage
         title={s.pageFailedTitle}
         lead={s.pageFailedLead}
         action={
@@ -88,14 +135,21 @@ function PageFailed({ onRecovered }: { onRecovered: () => void }) {
 
 /**
  * Test and demo builds only (the builds that allow plain http to loopback): "?renderFault=1"
- * throws while a page is drawn, so a flow can see the way back. A production build never throws.
+ * throws while the app is drawn, "?renderFault=screen" while one tab's page is, so a flow can
+ * see the way back. A production build never throws.
  */
-function RenderFaultProbe({ armed }: { armed: boolean }) {
+function RenderFaultProbe({ armed, asked }: { armed: boolean; asked: '1' | 'screen' }) {
   const { renderFault } = useGlobalSearchParams<{ renderFault?: string }>();
-  if (settings.allowInsecureLoopback && armed && renderFault === '1') {
+  if (settings.allowInsecureLoopback && armed && renderFault === asked) {
     throw new Error('Render fault asked for by the address');
   }
   return null;
+}
+
+/** "?renderFault=screen" fails the page in view only, not the other tabs' pages drawn meanwhile. */
+function ScreenFaultProbe({ armed }: { armed: boolean }) {
+  const inView = useIsFocused();
+  return <RenderFaultProbe armed={armed && inView} asked="screen" />;
 }
 
 const styles = StyleSheet.create({

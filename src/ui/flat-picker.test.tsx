@@ -40,12 +40,15 @@ const openSheet = () =>
 
 describe('groupFlats', () => {
   it('puts flats without a building first under "Other" and orders numbers as text', () => {
-    const entries = groupFlats([
-      flat(1, '9'),
-      flat(2, 'Shop 1', { apartment: null }),
-      flat(3, '10'),
-      flat(4, 'B-1', { apartment: { id: 2, name: 'Tower B' } }),
-    ]);
+    const entries = groupFlats(
+      [
+        flat(1, '9'),
+        flat(2, 'Shop 1', { apartment: null }),
+        flat(3, '10'),
+        flat(4, 'B-1', { apartment: { id: 2, name: 'Tower B' } }),
+      ],
+      'Other',
+    );
     expect(
       entries.map((e) => (e.kind === 'heading' ? `# ${e.label}` : String(e.flat.flat_no))),
     ).toEqual(['# Other', 'Shop 1', '# Tower A', '10', '9', '# Tower B', 'B-1']);

@@ -18,6 +18,7 @@ import { Mark } from '@/ui/kit/mark';
 import { BusyBar } from '@/ui/kit/progress';
 import { Row3 } from '@/ui/kit/rows';
 import { SearchField } from '@/ui/kit/search';
+import { useS } from '@/l10n/app-localizations';
 
 /** A flat as the server sends it; read only through the flat-label functions. */
 export type FlatJson = JsonObject;
@@ -25,15 +26,13 @@ export type FlatJson = JsonObject;
 export type FlatListEntry =
   { kind: 'heading'; label: string } | { kind: 'flat'; flat: FlatJson; key: string };
 
-const OTHER = 'Other';
-
 const buildingOf = (flat: FlatJson) => buildingLabel(apartmentOf(flat));
 
 /** Plain text order, the same on every device whatever its language. */
 const textOrder = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** The flats sorted by building and number, with a heading wherever the building changes. */
-export function groupFlats(flats: readonly FlatJson[]): FlatListEntry[] {
+export function groupFlats(flats: readonly FlatJson[], otherLabel: string): FlatListEntry[] {
   const sorted = [...flats].sort(
     (a, b) =>
       textOrder(buildingOf(a) ?? '', buildingOf(b) ?? '') || textOrder(flatNo(a), flatNo(b)),
@@ -41,7 +40,7 @@ export function groupFlats(flats: readonly FlatJson[]): FlatListEntry[] {
   const entries: FlatListEntry[] = [];
   let group: string | undefined;
   sorted.forEach((flat, index) => {
-    const label = buildingOf(flat) ?? OTHER;
+    const label = buildingOf(flat) ?? otherLabel;
     if (label !== group) {
       entries.push({ kind: 'heading', label });
       group = label;
@@ -58,6 +57,7 @@ export interface FlatPickerProps {
 
 /** The form field for acting on a flat's behalf: shows the choice, opens a searching sheet. */
 export function FlatPicker({ onChosen }: FlatPickerProps) {
+  const s = useS();
   const theme = useAppTheme();
   const [chosen, setChosen] = useState<FlatJson | undefined>(undefined);
   const [open, setOpen] = useState(false);
@@ -79,7 +79,7 @@ export function FlatPicker({ onChosen }: FlatPickerProps) {
         borderless
         style={styles.ink}
         accessibilityRole="button"
-        accessibilityLabel={`Flat, ${summary ?? 'Choose a flat'}`}
+        accessibilityLabel={s.flatFieldLabel(summary ?? s.chooseFlat)}
       >
         <View
           style={[
@@ -92,7 +92,7 @@ export function FlatPicker({ onChosen }: FlatPickerProps) {
         >
           <View style={styles.fieldText}>
             <Text variant="bodySmall" style={{ color: theme.colors.primary }}>
-              Flat
+              {s.flatField}
             </Text>
             {chosen ? (
               <>
@@ -107,14 +107,14 @@ export function FlatPicker({ onChosen }: FlatPickerProps) {
               </>
             ) : (
               <Text variant="bodyLarge" style={{ color: theme.colors.onSurfaceVariant }}>
-                Choose a flat
+                {s.chooseFlat}
               </Text>
             )}
           </View>
           <Icon name="search_rounded" size={22} color={theme.colors.onSurfaceVariant} />
         </View>
       </TouchableRipple>
-      <BottomSheet visible={open} onDismiss={() => setOpen(false)} label="Choose a flat">
+      <BottomSheet visible={open} onDismiss={() => setOpen(false)} label={s.chooseFlat}>
         {open ? <FlatSearchSheet onChoose={choose} /> : null}
       </BottomSheet>
     </>
@@ -176,6 +176,7 @@ class FlatSearch {
 }
 
 function FlatSearchSheet({ onChoose }: { onChoose: (flat: FlatJson) => void }) {
+  const s = useS();
   const theme = useAppTheme();
   const store = useStore();
   const { height } = useWindowDimensions();
@@ -187,10 +188,10 @@ function FlatSearchSheet({ onChoose }: { onChoose: (flat: FlatJson) => void }) {
   }, [flatSearch]);
   const search = (text: string) => void flatSearch.search(text);
 
-  const entries = groupFlats(flats);
+  const entries = groupFlats(flats, s.otherFlats);
   return (
     <View style={{ height: 0.8 * height }}>
-      <SearchField hint="Flat number" onChange={search} onCard />
+      <SearchField hint={s.flatNumber} onChange={search} onCard />
       {busy ? <BusyBar color={theme.colors.primary} style={styles.bar} /> : null}
       {error !== undefined ? (
         <Text variant="bodyMedium" style={[styles.note, { color: theme.colors.error }]}>
@@ -198,7 +199,7 @@ function FlatSearchSheet({ onChoose }: { onChoose: (flat: FlatJson) => void }) {
         </Text>
       ) : !busy && entries.length === 0 ? (
         <Text variant="bodyMedium" style={[styles.note, { color: theme.colors.onSurfaceVariant }]}>
-          No flat matches.
+          {s.noFlatMatches}
         </Text>
       ) : null}
       <FlatList

@@ -99,7 +99,25 @@ export interface PaperIconProps {
   testID?: string;
 }
 
-/** Paper asks for icons to be mirrored in a right-to-left layout. */
-export function paperIconFlip(direction: PaperIconProps['direction']): TextStyle | undefined {
-  return direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : undefined;
+// Icons that point the way the page reads (back, onward, in and out): mirrored right to left.
+// The others (a receipt, a lock) keep their drawing in every layout.
+const directional: ReadonlySet<string> = new Set<IconName>([
+  'arrow_back_rounded',
+  'chevron_right_rounded',
+  'login_rounded',
+  'logout_rounded',
+]);
+
+export function pointsTheWayItReads(name: string): boolean {
+  return directional.has(name);
+}
+
+/** The mirroring of an icon in a layout: only the icons that point a way are mirrored. */
+export function iconFlip(
+  name: string,
+  direction: PaperIconProps['direction'],
+): TextStyle | undefined {
+  return direction === 'rtl' && pointsTheWayItReads(name)
+    ? { transform: [{ scaleX: -1 }] }
+    : undefined;
 }

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createElement, type ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { glyphs, type IconName, paperIconFlip, type PaperIconProps } from './icon-glyphs';
+import { glyphs, type IconName, iconFlip, type PaperIconProps } from './icon-glyphs';
 
 export type { IconName } from './icon-glyphs';
 
@@ -44,7 +44,7 @@ export function Icon({ name, size, color, style, testID }: IconProps): ReactNode
  */
 export const paperIconSettings = {
   icon: ({ name, color, size, direction, testID }: PaperIconProps): ReactNode => {
-    const flip = paperIconFlip(direction);
+    const flip = iconFlip(name, direction);
     if (isIconName(name)) return Icon({ name, size, color: color ?? 'black', style: flip, testID });
     return createElement(MaterialCommunityIcons, {
       name: name as keyof typeof MaterialCommunityIcons.glyphMap,

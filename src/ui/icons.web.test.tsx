@@ -19,13 +19,13 @@ describe('icons drawn from the web subset', () => {
     });
   });
 
-  it("mirror Paper's icons in a right-to-left layout and draw nothing for a name they lack", async () => {
-    const draw = (name: string, direction: 'rtl' | 'ltr') =>
-      render(<>{paperIconSettings.icon({ name, size: 24, direction, testID: 'paper' })}</>);
-    await draw('arrow_back_rounded', 'rtl');
-    expect(flatStyle(screen.getByTestId('paper').props.style).transform).toEqual([{ scaleX: -1 }]);
-    await draw('arrow_back_rounded', 'ltr');
-    expect(flatStyle(screen.getByTestId('paper').props.style).transform).toBeUndefined();
+  it('marks only the icons that point a way for mirroring by the page and draws nothing for a name they lack', async () => {
+    const draw = (name: string) =>
+      render(<>{paperIconSettings.icon({ name, size: 24, direction: 'ltr', testID: 'paper' })}</>);
+    await draw('logout_rounded');
+    expect(screen.getByTestId('paper').props.dataSet).toEqual({ pointsTheWay: '' });
+    await draw('receipt_long_rounded');
+    expect(screen.getByTestId('paper').props.dataSet).toBeUndefined();
     expect(paperIconSettings.icon({ name: 'chevron-left', size: 24, direction: 'ltr' })).toBeNull();
   });
 });

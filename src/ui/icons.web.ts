@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { Text, type TextStyle } from 'react-native';
 
-import { type IconName, paperIconFlip, type PaperIconProps } from './icon-glyphs';
+import { type IconName, pointsTheWayItReads, type PaperIconProps } from './icon-glyphs';
 import { iconFaces } from './icon-subset';
 import type { IconProps } from './icons';
 
@@ -29,12 +29,18 @@ export function isIconName(name: string): name is IconName {
   return drawn.has(name);
 }
 
+// An icon that points the way the page reads is mirrored by the page's direction (the rule the
+// document's language installs), so Paper's buttons, whose direction is always left to right on
+// the web, turn it too.
+const pointing = { dataSet: { pointsTheWay: '' } };
+
 /** Draws a Material icon by its identifier. Decorative: the control around it carries the name. */
 export function Icon({ name, size, color, style, testID }: IconProps): ReactNode {
   const glyph = drawn.get(name);
   return createElement(
     Text,
     {
+      ...(pointsTheWayItReads(name) ? pointing : undefined),
       selectable: false,
       style: [{ fontSize: size, color }, style, glyph?.font],
       testID,
@@ -47,9 +53,8 @@ export function Icon({ name, size, color, style, testID }: IconProps): ReactNode
 
 /** Paper's icon setting: Paper's components are given the app's identifiers only. */
 export const paperIconSettings = {
-  icon: ({ name, color, size, direction, testID }: PaperIconProps): ReactNode => {
+  icon: ({ name, color, size, testID }: PaperIconProps): ReactNode => {
     if (!isIconName(name)) return null;
-    const flip = paperIconFlip(direction);
-    return Icon({ name, size, color: color ?? 'black', style: flip, testID });
+    return Icon({ name, size, color: color ?? 'black', testID });
   },
 };

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/hooks';
 
 import { Spinner } from './kit/progress';
+import { useS } from '@/l10n/app-localizations';
 
 /**
  * A screen whose code is fetched when it is first opened (the web build puts it in a file of its
@@ -24,10 +25,11 @@ export function lazyScreen<P extends object>(
 }
 
 function ScreenLoading() {
+  const s = useS();
   const theme = useAppTheme();
   return (
     <View testID="screen-loading" style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
-      <Spinner label="Loading" />
+      <Spinner label={s.loading} />
     </View>
   );
 }

@@ -18,6 +18,8 @@ export const fakeExpoRouter = {
   useRouter: () => routerCalls,
   useLocalSearchParams: () => routeParams,
   useGlobalSearchParams: () => routeParams,
+  // A screen under test is the one shown.
+  useIsFocused: () => true,
   Stack: { Screen: () => null },
   Redirect: () => null,
 };

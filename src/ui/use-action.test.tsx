@@ -4,7 +4,7 @@ import { ApiError } from '@/core/network/api-error';
 import { FilledButton } from '@/ui/kit/buttons';
 import { deferred, fireAtOnce, renderScreen } from '@/ui/screen-testing';
 
-import { useAction } from './use-action';
+import { useAction, useIntent } from './use-action';
 
 function Probe({ send }: { send: () => Promise<void> }) {
   const sending = useAction(send);
@@ -86,5 +86,50 @@ describe('an action sent from a press', () => {
     answer.reject(new ApiError('server', 'Too late.'));
     await act(() => running);
     expect(inPlace).not.toHaveBeenCalled();
+  });
+
+  it('sends one intent key on every retry of a failed submission, a new one after success', async () => {
+    const keys: string[] = [];
+    const answers = [new ApiError('offline', 'No connection.'), undefined, undefined];
+    const { result } = await renderHook(() => {
+      const intent = useIntent();
+      return useAction(
+        async () => {
+          keys.push(intent.key);
+          const failure = answers.shift();
+          if (failure) throw failure;
+        },
+        () => undefined,
+        { intent },
+      );
+    });
+    for (let run = 0; run < 3; run += 1) await act(() => result.current.run());
+    expect(keys[0]).toMatch(/^[0-9a-f-]{16,}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
+  });
+
+  it('reloads what is already done and says so, in place of the refusal', async () => {
+    const reload = jest.fn(() => Promise.resolve());
+    const inPlace = jest.fn();
+    const refusals = [
+      new ApiError('conflict', 'This bill is already paid.'),
+      new ApiError('validation', 'The reference is required.'),
+    ];
+    function Sheet() {
+      const sending = useAction(() => Promise.reject(refusals.shift()), inPlace, {
+        reloadWhenDone: reload,
+      });
+      return <FilledButton label="Send" busy={sending.busy} onPress={() => void sending.run()} />;
+    }
+    await renderScreen(<Sheet />);
+    await act(async () => fireEvent.press(sendButton()));
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('This bill is already paid.')).toBeTruthy();
+    expect(inPlace).not.toHaveBeenCalled();
+
+    await act(async () => fireEvent.press(sendButton()));
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(inPlace).toHaveBeenCalledWith(expect.objectContaining({ kind: 'validation' }));
   });
 });

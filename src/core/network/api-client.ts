@@ -13,6 +13,7 @@ import {
 import { tokenKey, type Prefs } from '@/core/storage/prefs';
 
 import { ApiError } from './api-error';
+import { intentHeader } from './intent-key';
 import { appendFile } from './file-part';
 import { loadHttp, type Http } from './load-http';
 
@@ -72,10 +73,12 @@ export function toPage<T>(body: unknown, item: (json: JsonObject) => T): Page<T>
   const meta = isObject(body)
     ? asOptObject(body.meta ?? body.pagination, 'the paging information')
     : undefined;
-  const counts: Record<string, number> = {};
-  for (const [key, value] of Object.entries(asOptObject(meta?.counts, 'the counts') ?? {})) {
-    if (typeof value === 'number' && Number.isFinite(value)) counts[key] = Math.trunc(value);
-  }
+  // Built from entries, so a server key "__proto__" stays an own key, not the prototype.
+  const counts: Readonly<Record<string, number>> = Object.fromEntries(
+    Object.entries(asOptObject(meta?.counts, 'the counts') ?? {}).flatMap(([key, value]) =>
+      typeof value === 'number' && Number.isFinite(value) ? [[key, Math.trunc(value)]] : [],
+    ),
+  );
   return {
     items,
     page:
@@ -86,6 +89,10 @@ export function toPage<T>(body: unknown, item: (json: JsonObject) => T): Page<T>
     total: pagingFigure(meta?.total, 'total', 0) ?? items.length,
     counts,
   };
+}
+
+function intentHeaders(intent: string | undefined) {
+  return intent ? { headers: { [intentHeader]: intent } } : undefined;
 }
 
 /**
@@ -200,12 +207,13 @@ export class ApiClient {
     });
   }
 
+  /** With `intent`, the key of the user's intent goes along, so a repeat is not acted on twice. */
   post<T = unknown>(
     path: string,
-    options: { body?: JsonObject; map?: (json: unknown) => T } = {},
+    options: { body?: JsonObject; map?: (json: unknown) => T; intent?: string } = {},
   ): Promise<T> {
     return this.send(async (http) => {
-      const response = await http.post<unknown>(path, options.body);
+      const response = await http.post<unknown>(path, options.body, intentHeaders(options.intent));
       const payload = unwrap(response.data);
       return options.map ? options.map(payload) : (payload as T);
     });
@@ -218,11 +226,12 @@ export class ApiClient {
     });
   }
 
-  /** A multipart form post; the answer is unwrapped like any other. */
+  /** A multipart form post, with the intent's key like `post`; unwrapped like any other answer. */
   upload<T = unknown>(
     path: string,
     fields: readonly FormField[],
     map?: (json: unknown) => T,
+    intent?: string,
   ): Promise<T> {
     return this.send(async (http) => {
       const form = new FormData();
@@ -230,7 +239,7 @@ export class ApiClient {
         if (typeof value === 'string') form.append(name, value);
         else await appendFile(form, name, value);
       }
-      const response = await http.post<unknown>(path, form);
+      const response = await http.post<unknown>(path, form, intentHeaders(intent));
       const payload = unwrap(response.data);
       return map ? map(payload) : (payload as T);
     });

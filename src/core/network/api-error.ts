@@ -52,13 +52,14 @@ export function isAxiosError(failure: unknown): failure is AxiosError {
 
 /** Field → first message, from a 422 body's "errors"; an entry with no message is skipped. */
 function fieldErrors(body: unknown): Record<string, string> {
-  const fields: Record<string, string> = {};
-  if (!isObject(body) || !isObject(body.errors)) return fields;
-  for (const [field, value] of Object.entries(body.errors)) {
-    const message = asText(Array.isArray(value) ? value[0] : value);
-    if (message !== undefined) fields[field] = message;
-  }
-  return fields;
+  if (!isObject(body) || !isObject(body.errors)) return {};
+  // Built from entries, so a server key "__proto__" stays an own key, not the prototype.
+  return Object.fromEntries(
+    Object.entries(body.errors).flatMap(([field, value]) => {
+      const message = asText(Array.isArray(value) ? value[0] : value);
+      return message === undefined ? [] : [[field, message]];
+    }),
+  );
 }
 
 function byStatus(status: number, serverMessage: string | undefined, body: unknown): ApiError {

@@ -62,7 +62,7 @@ function BillDetail({ bill, onRefresh }: { bill: Bill; onRefresh: () => void }) 
 
   const caption = bill.isPaid
     ? s.paidOn(Dates.long(s.localeName, bill.paidAt))
-    : `${bill.dueLabel(s.localeName)} · ${Dates.long(s.localeName, bill.dueDate)}`;
+    : `${bill.dueLabel(s)} · ${Dates.long(s.localeName, bill.dueDate)}`;
 
   // The answer's bill shows at once, so the paid bill offers no second recording.
   const recorded = (answer: Bill | undefined) => {
@@ -83,7 +83,7 @@ function BillDetail({ bill, onRefresh }: { bill: Bill; onRefresh: () => void }) 
         refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
       >
         <HeroFigure
-          label={bill.title}
+          label={bill.titleIn(s)}
           figure={money.format(bill.total)}
           tone={bill.tone}
           note={caption}
@@ -94,19 +94,19 @@ function BillDetail({ bill, onRefresh }: { bill: Bill; onRefresh: () => void }) 
             value={[bill.apartmentName, bill.flatNo].filter(Boolean).join(' · ')}
           />
           {bill.tenantName ? <KV label={s.tenants} value={bill.tenantName} /> : null}
-          <KV label="Amount" value={money.format(bill.amount)} />
-          {bill.lateFee > 0 ? <KV label="Late fee" value={money.format(bill.lateFee)} /> : null}
+          <KV label={s.amount} value={money.format(bill.amount)} />
+          {bill.lateFee > 0 ? <KV label={s.lateFee} value={money.format(bill.lateFee)} /> : null}
           <KV
-            label="Status"
+            label={s.status}
             valueComponent={
               <View style={styles.chip}>
                 <StatusChip label={bill.statusWord(s)} tone={bill.tone} />
               </View>
             }
           />
-          {bill.txnId ? <KV label="Reference" value={bill.txnId} /> : null}
-          {bill.isPaid && bill.gateway ? <KV label="Paid via" value={bill.gateway} /> : null}
-          <KV label="Bill no." value={`#${bill.id}`} />
+          {bill.txnId ? <KV label={s.reference} value={bill.txnId} /> : null}
+          {bill.isPaid && bill.gateway ? <KV label={s.paidVia} value={bill.gateway} /> : null}
+          <KV label={s.billNo} value={`#${bill.id}`} />
         </Panel>
         {bill.isPaid ? (
           <Text variant="bodySmall" style={[styles.note, { color: theme.colors.onSurfaceVariant }]}>
@@ -117,7 +117,7 @@ function BillDetail({ bill, onRefresh }: { bill: Bill; onRefresh: () => void }) 
           <View style={styles.note}>
             <OutlinedButton
               icon="call_rounded"
-              label={`Call ${bill.tenantName ?? 'resident'}`}
+              label={bill.tenantName ? s.callPerson(bill.tenantName) : s.callResident}
               onPress={call}
             />
           </View>
@@ -127,13 +127,13 @@ function BillDetail({ bill, onRefresh }: { bill: Bill; onRefresh: () => void }) 
         {bill.isPaid ? (
           <OutlinedButton
             icon="receipt_long_rounded"
-            label="View receipt"
+            label={s.viewReceipt}
             onPress={() => router.push(`/receipt/${id}`)}
           />
         ) : recordCapable ? (
           <FilledButton
             icon="point_of_sale_rounded"
-            label="Record payment"
+            label={s.recordPayment}
             onPress={() => setRecording(true)}
           />
         ) : (

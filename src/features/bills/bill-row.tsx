@@ -26,10 +26,11 @@ export function BillRow({
   const s = useS();
   const money = useMoney();
   const theme = useAppTheme();
-  const title = showPayer && bill.tenantName ? `${bill.tenantName} · ${bill.title}` : bill.title;
+  const title =
+    showPayer && bill.tenantName ? `${bill.tenantName} · ${bill.titleIn(s)}` : bill.titleIn(s);
   const subtitle = [
     showPayer && bill.flatNo ? s.flatLabel(bill.flatNo) : '',
-    bill.isPaid ? s.paidOn(Dates.short(s.localeName, bill.paidAt)) : bill.dueLabel(s.localeName),
+    bill.isPaid ? s.paidOn(Dates.short(s.localeName, bill.paidAt)) : bill.dueLabel(s),
   ]
     .filter(Boolean)
     .join(' · ');

@@ -19,7 +19,7 @@ const bill = (json: Record<string, unknown>) => Bill.fromJson({ id: 7, ...json }
 describe('Bill.fromJson', () => {
   it('reads a text amount and falls back to the defaults', () => {
     const read = bill({ amount: '120.50', late_fee: null });
-    expect([read.amount, read.lateFee, read.status, read.title]).toEqual([
+    expect([read.amount, read.lateFee, read.status, read.titleIn(en)]).toEqual([
       120.5,
       0,
       'pending',
@@ -48,9 +48,9 @@ describe('Bill.fromJson', () => {
   });
 
   it('uses the payment type when the description is blank', () => {
-    expect(bill({ amount: 900, payment_type: 'water_charges', description: '   ' }).title).toBe(
-      'Water charges',
-    );
+    expect(
+      bill({ amount: 900, payment_type: 'water_charges', description: '   ' }).titleIn(en),
+    ).toBe('Water charges');
   });
 
   it('reads the nested payer only from objects', () => {
@@ -96,7 +96,7 @@ describe('bill state', () => {
       paid.isOverdue,
       paid.tone,
       paid.statusWord(en),
-      paid.dueLabel('en'),
+      paid.dueLabel(en),
     ]).toEqual([true, false, false, Tone.good, en.paid, '']);
   });
 
@@ -110,7 +110,7 @@ describe('bill state', () => {
     [14, 'Due in 14 days', false],
   ])('due in %i days reads "%s" (overdue %s)', (days, label, overdue) => {
     const read = bill({ due_date: dayFromToday(days) });
-    expect([read.dueLabel('en'), read.isOverdue]).toEqual([label, overdue]);
+    expect([read.dueLabel(en), read.isOverdue]).toEqual([label, overdue]);
     expect(read.tone).toBe(overdue ? Tone.crit : Tone.warn);
     expect(read.statusWord(en)).toBe(overdue ? en.overdue : en.due);
   });
@@ -120,11 +120,23 @@ describe('bill state', () => {
     [-15, 'Late since '],
   ])('beyond two weeks (%i days) shows %j and the short date', (days, prefix) => {
     const read = bill({ due_date: dayFromToday(days) });
-    expect(read.dueLabel('en')).toBe(`${prefix}${Dates.short('en', read.dueDate)}`);
+    expect(read.dueLabel(en)).toBe(`${prefix}${Dates.short('en', read.dueDate)}`);
+  });
+
+  it.each([
+    ['ar', -1, 'متأخرة يومًا واحدًا'],
+    ['ar', -2, 'متأخرة يومين'],
+    ['ar', -3, 'متأخرة 3 أيام'],
+    ['ar', 11, 'مستحقة خلال 11 يومًا'],
+    ['hi', 1, 'कल देय'],
+    ['hi', 5, '5 दिनों में देय'],
+    ['sw', -1, 'Imechelewa siku 1'],
+  ])('in %s, due in %i days reads "%s"', (code, days, label) => {
+    expect(bill({ due_date: dayFromToday(days) }).dueLabel(S.of(code))).toBe(label);
   });
 
   it('has no due label without a due date', () => {
-    expect(bill({}).dueLabel('en')).toBe('');
+    expect(bill({}).dueLabel(en)).toBe('');
   });
 });
 

@@ -1,6 +1,5 @@
 import { Dates } from '@/core/dates';
 import { asNumeric, asOptObject, asText, requireInt, type JsonObject } from '@/core/json';
-import { capitalised } from '@/core/labels';
 import { recordClass } from '@/core/record-class';
 import { Tone } from '@/core/theme/tokens';
 import type { S } from '@/l10n/app-localizations';
@@ -67,11 +66,12 @@ export class Bill extends recordClass<BillFields>() {
     return this.amount + this.lateFee;
   }
 
-  get title(): string {
+  /** The bill's own description, else its type in the language, else the word for a bill. */
+  titleIn(s: S): string {
     const description = this.description?.trim();
     if (description) return description;
-    if (this.paymentType) return capitalised(this.paymentType);
-    return 'Bill';
+    if (this.paymentType) return s.billType(this.paymentType);
+    return s.bill;
   }
 
   get isOverdue(): boolean {
@@ -96,17 +96,16 @@ export class Bill extends recordClass<BillFields>() {
     return s.due;
   }
 
-  /** English only, like the rest of the due texts; `language` formats the date. */
-  dueLabel(language: string): string {
+  /** How the due date stands today, in the catalogue's language. */
+  dueLabel(s: S): string {
     if (!this.dueDate || this.isPaid) return '';
     const d = Dates.daysFrom(this.dueDate);
-    if (d === -1) return '1 day late';
-    if (d < -14) return `Late since ${Dates.short(language, this.dueDate)}`;
-    if (d < 0) return `${-d} days late`;
-    if (d === 0) return 'Due today';
-    if (d === 1) return 'Due tomorrow';
-    if (d <= 14) return `Due in ${d} days`;
-    return `Due ${Dates.short(language, this.dueDate)}`;
+    if (d < -14) return s.lateSince(Dates.short(s.localeName, this.dueDate));
+    if (d < 0) return s.daysLate(-d);
+    if (d === 0) return s.dueToday;
+    if (d === 1) return s.dueTomorrow;
+    if (d <= 14) return s.dueIn(d);
+    return s.dueOn(Dates.short(s.localeName, this.dueDate));
   }
 }
 

@@ -51,12 +51,19 @@ export class BillsRepo {
   }
 
   /** Records a payment made outside the app; answers the bill as now stored. */
-  record(id: string, mode: string, notes: string, reference: string): Promise<Bill> {
+  record(
+    id: string,
+    mode: string,
+    notes: string,
+    reference: string,
+    intent?: string,
+  ): Promise<Bill> {
     const body: JsonObject = { payment_mode: mode };
     if (reference) body.txn_id = reference;
     if (notes) body.notes = notes;
     return this.api.post(apiPath`/payments/${id}/pay`, {
       body,
+      intent,
       map: (json) => Bill.fromJson(asObject(json, 'the bill')),
     });
   }

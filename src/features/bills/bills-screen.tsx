@@ -23,8 +23,6 @@ export function useShowPayer(): boolean {
   return user === undefined || user.persona !== 'resident';
 }
 
-const SEARCH_HINT = 'Resident, flat or bill type';
-
 /** The Bills tab: the bills of the chosen status, searchable by staff. */
 export function BillsScreen() {
   const s = useS();
@@ -63,8 +61,8 @@ export function BillsScreen() {
   const empty = searching ? (
     <EmptyState
       icon="search_off_rounded"
-      title="Nothing matches"
-      lead="Try a resident's name, a flat number or a bill type."
+      title={s.billsNothingMatches}
+      lead={s.billsNothingMatchesLead}
     />
   ) : (
     <EmptyState icon="receipt_long_rounded" title={s.billsEmpty} lead={s.billsEmptyLead} />
@@ -101,7 +99,7 @@ export function BillsScreen() {
           counts: state.counts,
         }}
         search={
-          showPayer ? { onChange: onSearch, hint: SEARCH_HINT, value: searchText } : undefined
+          showPayer ? { onChange: onSearch, hint: s.billsSearchHint, value: searchText } : undefined
         }
       />
     </>

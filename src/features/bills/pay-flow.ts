@@ -236,9 +236,7 @@ export class PayFlow {
     if (this.gone) return;
     const s = this.deps.s();
     this.set({
-      error: isCancelledCheckout(failure)
-        ? s.paymentCancelled
-        : 'The payment did not go through. Nothing was charged; you can try again.',
+      error: isCancelledCheckout(failure) ? s.paymentCancelled : s.paymentFailed,
     });
   }
 

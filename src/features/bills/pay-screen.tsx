@@ -92,11 +92,11 @@ export function PayScreen({ id }: { id: string }) {
       <Stack.Screen options={{ title: s.payNow }} />
       {paid ? (
         <ScrollView contentContainerStyle={styles.column}>
-          <HeroFigure label={bill.title} figure={amount} />
-          <Notice tone={Tone.good} icon="check_circle_rounded" text="This bill is already paid." />
+          <HeroFigure label={bill.titleIn(s)} figure={amount} />
+          <Notice tone={Tone.good} icon="check_circle_rounded" text={s.alreadyPaid} />
           <View style={styles.gap}>
             <FilledButton
-              label="View receipt"
+              label={s.viewReceipt}
               icon="receipt_long_rounded"
               onPress={() => router.push(`/receipt/${id}`)}
             />
@@ -115,7 +115,7 @@ export function PayScreen({ id }: { id: string }) {
         <ScrollView contentContainerStyle={styles.column}>
           {bill ? (
             <HeroFigure
-              label={bill.title}
+              label={bill.titleIn(s)}
               figure={amount}
               note={bill.flatNo ? s.flatLabel(bill.flatNo) : undefined}
             />
@@ -145,9 +145,7 @@ export function PayScreen({ id }: { id: string }) {
             variant="bodySmall"
             style={[styles.gap, styles.start, { color: theme.colors.onSurfaceVariant }]}
           >
-            {
-              "Card and bank details are entered on the payment provider's own page, never in this app."
-            }
+            {s.cardDetailsNote}
           </Text>
         </ScrollView>
       )}
@@ -182,8 +180,8 @@ function PayButton({
   label: string;
   onPress: () => void;
 }) {
-  const theme = useAppTheme();
   const s = useS();
+  const theme = useAppTheme();
   return (
     <FilledButton
       label={label}
@@ -192,7 +190,7 @@ function PayButton({
       offReason={payOffReason(s, state)}
       onPress={onPress}
     >
-      {state.busy ? <Spinner size={18} color={theme.colors.onPrimary} label="Working" /> : null}
+      {state.busy ? <Spinner size={18} color={theme.colors.onPrimary} label={s.working} /> : null}
     </FilledButton>
   );
 }

@@ -7,7 +7,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Dates } from '@/core/dates';
 import { shareOutside } from '@/core/external';
-import { capitalised } from '@/core/labels';
 import { useMoney } from '@/core/money';
 import { useAppTheme } from '@/core/theme/hooks';
 import { tabularDigits } from '@/core/theme/theme';
@@ -79,6 +78,7 @@ function play(values: Record<PhaseName, Animated.Value>): Animated.CompositeAnim
 
 /** The receipt of a paid bill: a short success scene, then the facts and a way to share them. */
 export function ReceiptScreen({ id }: { id: string }) {
+  const s = useS();
   const [value, reload] = useBill(id);
   const bill = value.value;
   let body;
@@ -86,7 +86,7 @@ export function ReceiptScreen({ id }: { id: string }) {
   else if (bill?.isPaid) body = <ReceiptScene bill={bill} />;
   // A bill fetched before the payment was confirmed reads as not paid: judge only a fresh one.
   else if (bill && !value.stale) body = <NotPaid id={id} />;
-  else body = <Spinner style={styles.fill} color={LIGHT} label="Loading" />;
+  else body = <Spinner style={styles.fill} color={LIGHT} label={s.loading} />;
   return (
     <View style={[styles.fill, { backgroundColor: GREEN }]}>
       <Stack.Screen options={{ headerShown: false }} />
@@ -106,17 +106,18 @@ function Failed({ error, onRetry }: { error: unknown; onRetry: () => void }) {
 
 /** A bill that is not paid has no receipt: say so and lead back to it. */
 function NotPaid({ id }: { id: string }) {
+  const s = useS();
   const theme = useAppTheme();
   const router = useRouter();
   return (
     <SafeAreaView style={[styles.fill, styles.centred, { backgroundColor: theme.colors.surface }]}>
       <EmptyState
         icon="receipt_long_rounded"
-        title="This bill is not paid yet"
-        lead="No payment has reached us for it, so there is no receipt to show."
+        title={s.noReceiptYet}
+        lead={s.noReceiptYetLead}
         action={
           <FilledButton
-            label="Go to the bill"
+            label={s.goToBill}
             icon="receipt_long_rounded"
             onPress={() => router.dismissTo(`/bills/${id}`, { withAnchor: true })}
           />
@@ -154,11 +155,8 @@ function ReceiptScene({ bill }: { bill: Bill }) {
   useEffect(() => () => run.stop(), [run]);
 
   const share = async () => {
-    const outcome = await shareOutside(
-      store,
-      receiptText(bill, workspace?.name, money, s.localeName),
-    );
-    if (outcome === 'copied') showToast('Receipt copied. Paste it wherever you need it.', 'good');
+    const outcome = await shareOutside(store, receiptText(bill, workspace?.name, money, s));
+    if (outcome === 'copied') showToast(s.receiptCopied, 'good');
   };
 
   const backdrop = radialGradient(
@@ -198,13 +196,13 @@ function ReceiptScene({ bill }: { bill: Bill }) {
             {...headingProps(1)}
             style={[styles.success, { color: softLight }]}
           >
-            Payment successful
+            {s.paymentSuccessful}
           </Text>
           <Text variant="displayLarge" style={[styles.total, tabularDigits]}>
             {money.format(bill.total)}
           </Text>
           <Text variant="bodyLarge" style={{ color: softLight }}>
-            {`to ${workspace?.name ?? 'your society'}`}
+            {workspace?.name ? s.paidTo(workspace.name) : s.paidToYourSociety}
           </Text>
           <Text variant="bodySmall" style={{ color: softLight }}>
             {Dates.dateTime(s.localeName, bill.paidAt)}
@@ -223,35 +221,40 @@ function ReceiptScene({ bill }: { bill: Bill }) {
       >
         <SafeAreaView edges={['bottom']} style={styles.sheetContent}>
           <Text variant="headlineSmall" style={styles.start}>
-            {bill.title}
+            {bill.titleIn(s)}
           </Text>
           <View style={styles.facts}>
             <View style={styles.flex1}>
-              <Fact label="Reference" value={bill.txnId} placeholder="Being confirmed" selectable />
+              <Fact
+                label={s.reference}
+                value={bill.txnId}
+                placeholder={s.beingConfirmed}
+                selectable
+              />
             </View>
             <View style={styles.flex1}>
-              <Fact label="Via" value={capitalised(bill.gateway ?? 'app')} />
+              <Fact label={s.via} value={s.paymentGateway(bill.gateway ?? 'app')} />
             </View>
           </View>
           <View style={styles.facts}>
             {bill.flatNo ? (
               <View style={styles.flex1}>
-                <Fact label="Flat" value={bill.flatNo} />
+                <Fact label={s.flatField} value={bill.flatNo} />
               </View>
             ) : null}
             <View style={styles.flex1}>
-              <Fact label="Bill number" value={`#${bill.id}`} />
+              <Fact label={s.billNumber} value={`#${bill.id}`} />
             </View>
           </View>
           <View style={styles.actions}>
             <OutlinedButton
               icon="share_rounded"
-              label="Share receipt"
+              label={s.shareReceipt}
               onPress={() => void share()}
               style={styles.halfButton}
             />
             <FilledButton
-              label="Done"
+              label={s.done}
               onPress={() => router.dismissTo(`/bills/${bill.id}`, { withAnchor: true })}
               style={styles.halfButton}
             />

@@ -1,5 +1,7 @@
 import { Currency } from '@/core/workspace/workspace';
 import { Money } from '@/core/money';
+import { isolate } from '@/l10n/bidi';
+import { lookupS } from '@/l10n/catalogue';
 
 import { Bill } from './bill';
 import { receiptText } from './receipt-text';
@@ -27,7 +29,7 @@ describe('receiptText', () => {
       }),
       'Palm Grove',
       money,
-      'en',
+      lookupS('en'),
     );
     expect(text.split('\n')).toEqual([
       'Payment receipt · Palm Grove',
@@ -42,9 +44,24 @@ describe('receiptText', () => {
     ]);
   });
 
-  it('leaves out what is missing and trims the first line without a society name', () => {
-    expect(receiptText(paid({ paid_at: null }), undefined, money, 'en')).toBe(
-      ['Payment receipt ·', 'Maintenance', 'Amount ₹2,600.00', 'Paid —', 'Bill #42'].join('\n'),
+  it('leaves out what is missing, and the separator with the society name', () => {
+    expect(receiptText(paid({ paid_at: null }), undefined, money, lookupS('en'))).toBe(
+      ['Payment receipt', 'Maintenance', 'Amount ₹2,600.00', 'Paid —', 'Bill #42'].join('\n'),
     );
+  });
+
+  it('writes the receipt in Arabic with the amount, flat and reference isolated', () => {
+    const text = receiptText(
+      paid({ description: '', payment_type: 'maintenance', flat: { flat_no: 'A-101' } }),
+      undefined,
+      money,
+      lookupS('ar'),
+    );
+    expect(text.split('\n').slice(0, 4)).toEqual([
+      'إيصال الدفع',
+      'رسوم الصيانة',
+      `الشقة ${isolate('A-101')}`,
+      `المبلغ ${isolate('₹2,600.00')}`,
+    ]);
   });
 });

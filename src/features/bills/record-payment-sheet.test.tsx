@@ -39,7 +39,7 @@ describe('record payment sheet', () => {
     await fireEvent.changeText(screen.getByLabelText(label), reference);
     await fireEvent.changeText(screen.getByLabelText('Note (optional)'), note);
     await save();
-    expect(record).toHaveBeenCalledWith(...sent);
+    expect(record).toHaveBeenCalledWith(...sent, expect.any(String));
     expect(onClose).toHaveBeenCalledWith(recorded);
     expect(haptics.given).toEqual(['light']);
   });

@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useMoney } from '@/core/money';
+import { useS } from '@/l10n/app-localizations';
 import type { ApiError } from '@/core/network/api-error';
 import { useAppTheme } from '@/core/theme/hooks';
 import { tabularDigits } from '@/core/theme/theme';
@@ -12,46 +13,15 @@ import { EntryField } from '@/ui/entry-field';
 import { BottomSheet } from '@/ui/kit/bottom-sheet';
 import { FilledButton } from '@/ui/kit/buttons';
 import { ChoiceChips } from '@/ui/kit/choice-chips';
-import { useAction } from '@/ui/use-action';
+import { useAction, useIntent } from '@/ui/use-action';
 import { useShown } from '@/ui/use-shown';
 
 import type { Bill } from './bill';
 import { billsRepoProvider } from './bills-repo';
 import { headingProps } from '@/ui/kit/a11y-props';
 
-export interface RecordMode {
-  key: string;
-  chip: string;
-  referenceLabel: string;
-  referenceHint: string;
-}
-
-export const recordModes: readonly RecordMode[] = [
-  {
-    key: 'cash',
-    chip: 'Cash',
-    referenceLabel: 'Receipt number (optional)',
-    referenceHint: 'Receipt book number',
-  },
-  {
-    key: 'upi',
-    chip: 'UPI',
-    referenceLabel: 'Reference number',
-    referenceHint: 'UPI transaction id',
-  },
-  {
-    key: 'bank_transfer',
-    chip: 'Bank transfer',
-    referenceLabel: 'Reference number',
-    referenceHint: 'UTR / reference',
-  },
-  {
-    key: 'cheque',
-    chip: 'Cheque',
-    referenceLabel: 'Reference number',
-    referenceHint: 'Cheque number',
-  },
-];
+/** How a payment made outside the app can have been paid; the catalogue names each. */
+const recordModes = ['cash', 'upi', 'bank_transfer', 'cheque'] as const;
 
 /**
  * The sheet where staff record a payment made outside the app. `onClose` gets the bill as the
@@ -65,6 +35,7 @@ export function RecordPaymentSheet({
   bill: Bill;
   onClose: (recorded: Bill | undefined) => void;
 }) {
+  const s = useS();
   const theme = useAppTheme();
   const money = useMoney();
   const store = useStore();
@@ -73,18 +44,30 @@ export function RecordPaymentSheet({
   const [reference, setReference] = useState('');
   const [note, setNote] = useState('');
   const [error, setError] = useState<ApiError>();
-  const current = recordModes.find((m) => m.key === mode) ?? recordModes[0];
   const total = money.format(bill.total);
+  const referenceLabel = mode === 'cash' ? s.receiptNumberOptional : s.referenceNumber;
 
-  const record = useAction(async () => {
-    setError(undefined);
-    const recorded = await store
-      .get(billsRepoProvider)
-      .record(String(bill.id), mode, note.trim(), reference.trim());
-    if (!shown.current) return;
-    store.get(hapticsProvider).light();
-    onClose(recorded);
-  }, setError);
+  const intent = useIntent();
+  const record = useAction(
+    async () => {
+      setError(undefined);
+      const recorded = await store
+        .get(billsRepoProvider)
+        .record(String(bill.id), mode, note.trim(), reference.trim(), intent.key);
+      if (!shown.current) return;
+      store.get(hapticsProvider).light();
+      onClose(recorded);
+    },
+    setError,
+    {
+      intent,
+      // Already paid (by the payer, or at another desk): the sheet closes on the bill as stored.
+      reloadWhenDone: async () => {
+        const stored = await store.get(billsRepoProvider).get(String(bill.id));
+        if (shown.current) onClose(stored);
+      },
+    },
+  );
 
   // A server message about one field shows under that field; any other above the button.
   const referenceError = error?.fields.txn_id;
@@ -97,37 +80,37 @@ export function RecordPaymentSheet({
     <BottomSheet
       visible
       onDismiss={() => onClose(undefined)}
-      label="Record payment"
+      label={s.recordPayment}
       dismissable={!record.busy}
     >
       {/* Shrinks to the sheet's height, so the form scrolls when it is taller (large text). */}
       <KeyboardAvoidingView behavior="padding" style={styles.fit}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <Text variant="headlineSmall" {...headingProps(2)} style={styles.start}>
-            Record payment
+            {s.recordPayment}
           </Text>
           <Text
             variant="bodyMedium"
             style={[styles.start, { color: theme.colors.onSurfaceVariant }]}
           >
-            {[bill.title, bill.tenantName].filter(Boolean).join(' · ')}
+            {[bill.titleIn(s), bill.tenantName].filter(Boolean).join(' · ')}
           </Text>
           <Text variant="displaySmall" style={[styles.start, tabularDigits]}>
             {total}
           </Text>
           <Text variant="labelLarge" style={styles.start}>
-            How was it paid?
+            {s.howWasItPaid}
           </Text>
           <ChoiceChips
-            label="How was it paid?"
-            choices={recordModes.map((m) => ({ key: m.key, label: m.chip }))}
+            label={s.howWasItPaid}
+            choices={recordModes.map((key) => ({ key, label: s.recordMode(key) }))}
             selected={mode}
             onSelect={setMode}
           />
           <EntryField
-            label={current.referenceLabel}
-            accessibilityLabel={current.referenceLabel}
-            placeholder={current.referenceHint}
+            label={referenceLabel}
+            accessibilityLabel={referenceLabel}
+            placeholder={s.referenceHint(mode)}
             value={reference}
             onChangeText={setReference}
             autoCapitalize="characters"
@@ -136,9 +119,9 @@ export function RecordPaymentSheet({
             onCard
           />
           <EntryField
-            label="Note (optional)"
-            accessibilityLabel="Note (optional)"
-            placeholder="Paid at the office, part of a settlement…"
+            label={s.noteOptional}
+            accessibilityLabel={s.noteOptional}
+            placeholder={s.notePlaceholder}
             value={note}
             onChangeText={setNote}
             autoCapitalize="sentences"
@@ -155,7 +138,7 @@ export function RecordPaymentSheet({
             </Text>
           ) : null}
           <FilledButton
-            label={`Mark ${total} as paid`}
+            label={s.markPaid(total)}
             icon="check_rounded"
             busy={record.busy}
             onPress={() => void record.run()}

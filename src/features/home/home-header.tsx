@@ -10,6 +10,8 @@ import { Avatar, Eyebrow } from '@/ui/kit/figures';
 import { headingProps } from '@/ui/kit/a11y-props';
 import { useOpenPage } from '@/ui/open-page';
 
+import { useHomeRefresh } from './home-page';
+
 /** The opening of every home: the society, a greeting, an optional line and the way to the profile. */
 export function HomeHeader({ title, subtitle }: { title: string; subtitle?: string }) {
   const user = useAtomValue(currentUserProvider);
@@ -17,6 +19,7 @@ export function HomeHeader({ title, subtitle }: { title: string; subtitle?: stri
   const theme = useAppTheme();
   const s = useS();
   const open = useOpenPage();
+  const refresh = useHomeRefresh();
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
@@ -33,6 +36,7 @@ export function HomeHeader({ title, subtitle }: { title: string; subtitle?: stri
           </Text>
         ) : null}
       </View>
+      {refresh ? <View style={styles.refresh}>{refresh}</View> : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={s.profile}
@@ -70,4 +74,5 @@ const styles = StyleSheet.create({
   title: { marginTop: 8 },
   subtitle: { marginTop: 4 },
   avatar: { marginTop: 8, borderRadius: 21 },
+  refresh: { marginTop: 7, marginEnd: -12 },
 });

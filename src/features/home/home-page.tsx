@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { Stack } from 'expo-router';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +10,11 @@ import { RefreshButton } from '@/ui/kit/refresh-button';
 import { CachedBanner } from '@/ui/kit/states';
 
 const REFRESH_LABEL = 'Refresh';
+
+/** The home's refresh button (drawn on the web only), which its header places beside the profile. */
+const HomeRefresh = createContext<ReactNode>(null);
+
+export const useHomeRefresh = (): ReactNode => useContext(HomeRefresh);
 
 /**
  * The scrolling column every home is laid out in: pull to refresh on a phone, the refresh
@@ -56,8 +61,13 @@ export function HomePage({
         {/* No title bar; the name is the document's. */}
         <Stack.Screen options={{ title: s.tabHome }} />
         {cached ? <CachedBanner /> : null}
-        <RefreshButton refreshing={refreshing} onRefresh={refresh} label={REFRESH_LABEL} />
-        {children}
+        <HomeRefresh.Provider
+          value={
+            <RefreshButton refreshing={refreshing} onRefresh={refresh} label={REFRESH_LABEL} />
+          }
+        >
+          {children}
+        </HomeRefresh.Provider>
       </ScrollView>
       {footer}
     </SafeAreaView>

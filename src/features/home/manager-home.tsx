@@ -59,11 +59,15 @@ function OutstandingHero({ figures }: { figures: ManagerFigures }) {
   const money = useMoney();
   const overdue = figures.overdueAmount > 0;
   const note = overdue
-    ? `${money.format(figures.overdueAmount, { compact: true })} ${s.overdue.toLowerCase()} · ${figures.overdueCount} of ${figures.unpaidCount} bills`
-    : `${figures.unpaidCount} bills ${s.pending.toLowerCase()}`;
+    ? s.overdueOfBills(
+        money.format(figures.overdueAmount, { compact: true }),
+        figures.overdueCount,
+        figures.unpaidCount,
+      )
+    : s.billsPending(figures.unpaidCount);
   return (
     <HeroFigure
-      label="Outstanding"
+      label={s.outstanding}
       figure={money.format(figures.outstanding, { compact: true })}
       tone={overdue ? 'crit' : undefined}
       note={note}

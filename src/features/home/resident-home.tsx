@@ -25,12 +25,13 @@ import { WelcomeHeader } from './home-header';
 import { homeCard, HomePage } from './home-page';
 import { BillsSection } from './bill-rows';
 import { RequestsSection } from './request-rows';
-import { refreshShifts, ShiftSections } from './staff-home';
+import { refreshShifts, TodayShift, WorkAhead } from './staff-home';
 import { VisitorsSection } from './visitor-rows';
 
 /**
- * A resident's home. A member of staff who also lives here gets the staff's shift and check-in
- * at the top, and below it everything of her own flat, as every resident does.
+ * A resident's home. A member of staff who also lives here gets today's shift and check-in at
+ * the top, her flat's bill, actions, visitors and requests below it as every resident does, and
+ * then her meter entry and next shifts.
  */
 export function ResidentHome() {
   const user = useAtomValue(currentUserProvider);
@@ -60,7 +61,7 @@ export function ResidentHome() {
   return (
     <HomePage onRefresh={refresh} cached={cached}>
       <WelcomeHeader subtitle={subtitle} />
-      {works ? <ShiftSections /> : null}
+      {works ? <TodayShift /> : null}
       {seesBills ? <BillCard bills={bills} /> : null}
       <QuickActions user={user} />
       <VisitorsSection title={s.visitors} visitors={visitors.items.slice(0, 3)} />
@@ -69,6 +70,7 @@ export function ResidentHome() {
         requests={requests.items.slice(0, 3)}
         withFlat={false}
       />
+      {works ? <WorkAhead /> : null}
       <NoticesSection notices={notices.items.slice(0, 2)} />
       {seesBills ? (
         <BillsSection title={s.allBills} bills={bills.items.slice(0, 3)} showPayer={false} />
@@ -107,12 +109,12 @@ function BillCard({ bills }: { bills: ListState<Bill> }) {
   const figure = money.format(nextDue.total);
   const note =
     unpaid < 2
-      ? nextDue.dueLabel(s.localeName)
+      ? nextDue.dueLabel(s)
       : `${total} across ${unpaid} bills` +
         (overdueCount >= 1 ? `, ${overdueCount} ${s.overdue.toLowerCase()}` : '');
   return (
     <HeroFigure
-      label={nextDue.isOverdue ? `${s.overdue} · ${nextDue.title}` : nextDue.title}
+      label={nextDue.isOverdue ? `${s.overdue} · ${nextDue.titleIn(s)}` : nextDue.titleIn(s)}
       figure={figure}
       tone={nextDue.isOverdue ? 'crit' : undefined}
       note={note}

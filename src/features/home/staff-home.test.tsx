@@ -80,7 +80,7 @@ describe('staff home', () => {
     await pressTwiceAtOnce(screen.getByRole('button', { name: 'Check in' }));
     await act(async () => answer.resolve({ id: 9, date: day(0), check_in_time: '07:02:00' }));
     expect(mark).toHaveBeenCalledTimes(1);
-    expect(mark).toHaveBeenCalledWith('check_in', day(0));
+    expect(mark).toHaveBeenCalledWith('check_in', day(0), expect.any(String));
     expect(haptics.given).toEqual(['light']);
     // The first load, and the reload still on its way.
     expect(attendance).toHaveBeenCalledTimes(2);

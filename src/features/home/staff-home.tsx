@@ -28,7 +28,7 @@ import { Mark } from '@/ui/kit/mark';
 import { Row3, RowDivider } from '@/ui/kit/rows';
 import { ErrorState } from '@/ui/kit/states';
 import { Sheet } from '@/ui/kit/surfaces';
-import { useAction } from '@/ui/use-action';
+import { useAction, useIntent } from '@/ui/use-action';
 import { useShown } from '@/ui/use-shown';
 
 import { WelcomeHeader } from './home-header';
@@ -49,7 +49,8 @@ export function StaffHome() {
   return (
     <HomePage onRefresh={refresh} cached={requests.fromCache}>
       <WelcomeHeader />
-      <ShiftSections />
+      <TodayShift />
+      <WorkAhead />
       <RequestsSection title={s.maintenance} requests={requests.items.slice(0, 4)} withFlat />
     </HomePage>
   );
@@ -64,27 +65,32 @@ export async function refreshShifts(store: Store): Promise<void> {
 }
 
 /**
- * The staff's part of a home: today's shift with its check-in, the meter entry for those who
- * read meters, and the next shifts. The staff home shows it, and so does the home of a member of
+ * Today's shift with its check-in: the top of the staff home, and of the home of a member of
  * staff who also lives here.
  */
-export function ShiftSections() {
+export function TodayShift() {
   const [shifts, reloadShifts] = useMyShifts();
   const [attendance] = useMyAttendance();
+  const now = Dates.wallClock(useAtomValue(workspaceProvider)?.timeZone);
+  return shifts.value === undefined && shifts.error ? (
+    <ErrorState error={shifts.error} onRetry={reloadShifts} />
+  ) : (
+    <TodayHero
+      shifts={shifts.value}
+      attendance={attendance.value}
+      attendanceFailed={attendance.error !== undefined}
+      now={now}
+    />
+  );
+}
+
+/** The meter entry for those who read meters, and the next shifts. */
+export function WorkAhead() {
+  const [shifts] = useMyShifts();
   const now = Dates.wallClock(useAtomValue(workspaceProvider)?.timeZone);
   const upcoming = upcomingShifts(shifts.value ?? [], now.day).slice(0, UPCOMING_ROWS);
   return (
     <>
-      {shifts.value === undefined && shifts.error ? (
-        <ErrorState error={shifts.error} onRetry={reloadShifts} />
-      ) : (
-        <TodayHero
-          shifts={shifts.value}
-          attendance={attendance.value}
-          attendanceFailed={attendance.error !== undefined}
-          now={now}
-        />
-      )}
       <MeterEntry />
       {upcoming.length > 0 ? <UpcomingShifts shifts={upcoming} /> : null}
     </>
@@ -149,9 +155,14 @@ function TodayHero({
 function useMark() {
   const store = useStore();
   const shown = useShown();
+  const intent = useIntent();
+  const reload = () => {
+    myAttendanceProvider.invalidate(store);
+    myShiftsProvider.invalidate(store);
+  };
   return useAction(
     async (type: MarkType, day: string) => {
-      const marked = await store.get(staffRepoProvider).mark(type, day);
+      const marked = await store.get(staffRepoProvider).mark(type, day, intent.key);
       store.get(hapticsProvider).light();
       const attendance = myAttendanceProvider.of(store, undefined);
       attendance.put(withMarked(attendance.current.value ?? [], marked));
@@ -159,10 +170,11 @@ function useMark() {
       if (shown.current) showToast(type === 'check_in' ? 'Checked in' : 'Checked out', 'good');
     },
     (failure) => {
-      myAttendanceProvider.invalidate(store);
-      myShiftsProvider.invalidate(store);
+      reload();
       showToast(failure.message, 'crit');
     },
+    // Already checked in (or out) elsewhere: the hero shows the day as the server has it.
+    { intent, reloadWhenDone: async () => reload() },
   );
 }
 

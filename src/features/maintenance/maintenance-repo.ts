@@ -49,8 +49,11 @@ export class MaintenanceRepo {
     return this.api.get(apiPath`/maintenance-requests/${id}`, readRequest);
   }
 
-  /** A multipart form, fields in the server's order: title, description, priority, flat, photo. */
-  create(request: NewRequest): Promise<MaintenanceRequest> {
+  /**
+   * A multipart form, fields in the server's order: title, description, priority, flat, photo;
+   * `intent` is the key of the submission, the same on a retry.
+   */
+  create(request: NewRequest, intent?: string): Promise<MaintenanceRequest> {
     const fields: FormField[] = [
       ['title', request.title],
       ['description', request.description],
@@ -61,7 +64,7 @@ export class MaintenanceRepo {
       const { uri, name } = request.photo;
       fields.push(['image', { uri, name, type: 'image/jpeg' }]);
     }
-    return this.api.upload('/maintenance-requests', fields, readRequest);
+    return this.api.upload('/maintenance-requests', fields, readRequest, intent);
   }
 
   /** Asks the server to move the request; callers reload it rather than use the answer. */

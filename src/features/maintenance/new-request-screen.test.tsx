@@ -70,13 +70,16 @@ describe('new request', () => {
     await press('Camera');
     expect(picker.calls).toEqual([{ source: 'camera', maxWidth: 1600, quality: 0.82 }]);
     await fillAndSend();
-    expect(create).toHaveBeenCalledWith({
-      title: 'Kitchen tap leaking',
-      description: 'Drips all night.',
-      priority: 'high',
-      flatId,
-      photo: picker.next,
-    });
+    expect(create).toHaveBeenCalledWith(
+      {
+        title: 'Kitchen tap leaking',
+        description: 'Drips all night.',
+        priority: 'high',
+        flatId,
+        photo: picker.next,
+      },
+      expect.any(String),
+    );
     expect(haptics.given).toEqual(['light']);
     expect(routerCalls.replace).toHaveBeenCalledWith('/requests/6001');
   });

@@ -19,7 +19,7 @@ import { FilledButton, OutlinedButton } from '@/ui/kit/buttons';
 import { ChoiceChips } from '@/ui/kit/choice-chips';
 import { showToast } from '@/ui/kit/dialogs';
 import { BottomAction } from '@/ui/kit/surfaces';
-import { useAction } from '@/ui/use-action';
+import { useAction, useIntent } from '@/ui/use-action';
 import { useShown } from '@/ui/use-shown';
 
 import { maintenanceRepoProvider } from './maintenance-repo';
@@ -88,17 +88,17 @@ export function NewRequestScreen() {
     }
   };
 
+  const intent = useIntent();
   const send = useAction(
     async (flat: number | undefined) => {
       setError(undefined);
       setFieldErrors({});
-      const created = await store.get(maintenanceRepoProvider).create({
-        title: title.trim(),
-        description: details.trim(),
-        priority,
-        flatId: flat,
-        photo,
-      });
+      const created = await store
+        .get(maintenanceRepoProvider)
+        .create(
+          { title: title.trim(), description: details.trim(), priority, flatId: flat, photo },
+          intent.key,
+        );
       if (!shown.current) return;
       store.get(hapticsProvider).light();
       invalidateNewRequestLists(store);
@@ -110,6 +110,7 @@ export function NewRequestScreen() {
       setFieldErrors(rejection.fieldErrors);
       setError(rejection.line);
     },
+    { intent },
   );
 
   const submit = () => {

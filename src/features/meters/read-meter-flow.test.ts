@@ -144,12 +144,12 @@ describe('saving', () => {
   it('refuses text that is no number', async () => {
     const { flow } = await reviewing('24 50');
     expect(await flow.confirmSave()).toBeUndefined();
-    expect(flow.state.error).toBe(readTexts.typeReading);
+    expect(flow.state.error).toBe('Type the reading as it shows on the meter.');
   });
 
   it('sends the trimmed note, tells the lists a bill was raised and shows it', async () => {
     const { flow, deps } = await reviewing('2450');
-    await flow.save({ reading: 2450, acceptLower: false });
+    await flow.save({ reading: 2450, acceptLower: false }, 'intent-7');
     expect(deps.repo.save).toHaveBeenCalledWith(
       2,
       2450,
@@ -157,6 +157,7 @@ describe('saving', () => {
       'Dial misted',
       undefined,
       false,
+      'intent-7',
     );
     expect(deps.billRaised).toHaveBeenCalledTimes(1);
     expect(flow.state).toMatchObject({ step: 'done', bill: raised });

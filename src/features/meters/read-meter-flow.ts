@@ -5,14 +5,13 @@ import type { PhotoSource, PickOptions, PickOutcome } from '@/platform/photo-pic
 import type { MeterLookup, MeterPhotoRead, RaisedBill } from './meter-records';
 import type { ReadingResult } from './meter-scanner';
 import type { ReadMeterRepo } from './read-meter-repo';
-import { fmt, parseReading, preFill } from './reading-review';
+import { fmt, parseReading, preFill, readingRefusal } from './reading-review';
 
 export type ReadStep = 'start' | 'reading' | 'review' | 'done';
 
 export const readTexts = {
   noSticker:
     'No QR sticker was found in the photo. Type the meter code from the sticker, or take the photo again closer.',
-  typeReading: 'Type the reading as it shows on the meter.',
   cameraRefused:
     "Camera permission was refused. Allow it in the phone's settings, or type the code below.",
   photosRefused:
@@ -162,7 +161,7 @@ export class ReadMeterFlow {
     if (!meter) return undefined;
     const reading = parseReading(this.current.reading);
     if (reading === undefined) {
-      this.set({ error: readTexts.typeReading });
+      this.set({ error: readingRefusal(this.current.reading) });
       return undefined;
     }
     const lower = meter.isLower(reading);
@@ -185,7 +184,8 @@ export class ReadMeterFlow {
     return { reading, acceptLower: lower };
   }
 
-  async save({ reading, acceptLower }: SaveChoice): Promise<void> {
+  /** `intent` is the key of this save, the same on a retry of it. */
+  async save({ reading, acceptLower }: SaveChoice, intent?: string): Promise<void> {
     const { meter, note, photo } = this.current;
     if (!meter) return;
     this.set({ error: undefined });
@@ -196,6 +196,7 @@ export class ReadMeterFlow {
       note.trim(),
       photo,
       acceptLower,
+      intent,
     );
     this.deps.billRaised();
     if (this.closed) return;

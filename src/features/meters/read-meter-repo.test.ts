@@ -30,6 +30,9 @@ async function storedReadings(base: string, token: string, meterId: number): Pro
   return ((await answer.json()) as { data: Stored[] }).data;
 }
 
+// Readings are taken for the society's current month only.
+const thisMonth = new Date().toLocaleDateString('sv').slice(0, 7);
+
 describe('ReadMeterRepo', () => {
   it('looks a meter up by its sticker code', async () => {
     const { repo } = await signedIn('staff');
@@ -102,7 +105,7 @@ describe('ReadMeterRepo', () => {
 
   it('saves a reading with its note and photo, fields in order', async () => {
     const { repo, token, base } = await signedIn('staff');
-    const bill = await repo.save(1, 12400, '2099-01', 'Cover was stuck', photo, false);
+    const bill = await repo.save(1, 12400, thisMonth, 'Cover was stuck', photo, false);
     expect(bill).toMatchObject({
       unitsConsumed: 55,
       previousReading: 12345,
@@ -129,13 +132,13 @@ describe('ReadMeterRepo', () => {
 
   it('sends no note and no photo when there are none, and a lower reading only when accepted', async () => {
     const { repo, token, base } = await signedIn('staff');
-    const refused = await apiFailure(repo.save(2, 2300, '2099-01', '', undefined, false));
+    const refused = await apiFailure(repo.save(2, 2300, thisMonth, '', undefined, false));
     expect([refused.kind, refused.message]).toEqual([
       'validation',
       'The reading is lower than the previous reading (2347).',
     ]);
     expect(refused.fields.current_reading).toBe(refused.message);
-    const bill = await repo.save(2, 2300, '2099-01', '', undefined, true);
+    const bill = await repo.save(2, 2300, thisMonth, '', undefined, true);
     expect([bill.unitsConsumed, bill.grandTotal]).toEqual([0, 0]);
     const [stored] = await storedReadings(base, token, 2);
     expect(stored.received_fields).toEqual(['current_reading', 'billing_month', 'accept_lower']);
@@ -144,14 +147,14 @@ describe('ReadMeterRepo', () => {
 
   it('reports an unusually high reading as an anomaly', async () => {
     const { repo } = await signedIn('staff');
-    const bill = await repo.save(1, 12345 + 500.5, '2099-02', '', undefined, false);
+    const bill = await repo.save(1, 12345 + 500.5, thisMonth, '', undefined, false);
     expect(bill.currentReading).toBe(12845.5);
     expect(bill.anomalyMessage).toMatch(/more than twice/);
   });
 
   it.each([
     ['a month already billed', { meterId: 4, month: null }, 'validation', /already billed/],
-    ['an unknown meter', { meterId: 99, month: '2099-01' }, 'notFound', /Meter not found/],
+    ['an unknown meter', { meterId: 99, month: thisMonth }, 'notFound', /Meter not found/],
   ])('fails for %s with the server message', async (_name, { meterId, month }, kind, message) => {
     const { repo } = await signedIn('staff');
     const billingMonth = month ?? (await repo.lookup('MTR-010045')).billingMonth;
@@ -176,7 +179,7 @@ describe('ReadMeterRepo', () => {
   ])('turns %s into an ApiError', async (_name, fault, kind) => {
     const { repo } = await signedIn('staff');
     await dev.fault({ path: '/meters/1/readings$', method: 'POST', count: 1, ...fault });
-    expect((await apiFailure(repo.save(1, 12400, '2099-01', '', undefined, false))).kind).toBe(
+    expect((await apiFailure(repo.save(1, 12400, thisMonth, '', undefined, false))).kind).toBe(
       kind,
     );
   });

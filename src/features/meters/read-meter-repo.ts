@@ -42,6 +42,7 @@ export class ReadMeterRepo {
     notes: string,
     photo: PhotoFile | undefined,
     acceptLower: boolean,
+    intent?: string,
   ): Promise<RaisedBill> {
     const fields: FormField[] = [
       ['current_reading', readingText(reading)],
@@ -52,7 +53,12 @@ export class ReadMeterRepo {
     if (photo) {
       fields.push(['reading_photo', { uri: photo.uri, name: 'meter.jpg', type: 'image/jpeg' }]);
     }
-    return this.api.upload(apiPath`/meters/${meterId}/readings`, fields, RaisedBill.fromJson);
+    return this.api.upload(
+      apiPath`/meters/${meterId}/readings`,
+      fields,
+      RaisedBill.fromJson,
+      intent,
+    );
   }
 
   /** The sticker code and the likely readings in a photo, on the device; nothing is sent. */

@@ -11,7 +11,7 @@ import type { PhotoFile } from '@/platform/barcode';
 import { hapticsProvider } from '@/platform/haptics';
 import { photoPickerProvider, type PhotoSource } from '@/platform/photo-picker';
 import { confirm } from '@/ui/kit/dialogs';
-import { useAction } from '@/ui/use-action';
+import { useAction, useIntent } from '@/ui/use-action';
 
 import type { MeterLookup } from './meter-records';
 import type { ReadingResult } from './meter-scanner';
@@ -65,12 +65,14 @@ export function ReadMeterScreen({ photo, meter, onClose }: ReadMeterScreenProps)
     (code?: string) => flow.lookup(code),
     (failure) => flow.lookupFailed(failure.message),
   );
+  const intent = useIntent();
   const save = useAction(
     async () => {
       const choice = await flow.confirmSave();
-      if (choice) await flow.save(choice);
+      if (choice) await flow.save(choice, intent.key);
     },
     (failure) => flow.saveFailed(failure.message),
+    { intent },
   );
   const busy = lookup.busy || save.busy;
   const capture = async (source: PhotoSource) => {

@@ -1,5 +1,12 @@
 import { MeterLookup } from './meter-records';
-import { billingMonthLabel, fmt, parseReading, preFill, reviewFigures } from './reading-review';
+import {
+  billingMonthLabel,
+  fmt,
+  parseReading,
+  preFill,
+  readingRefusal,
+  reviewFigures,
+} from './reading-review';
 
 const meter = (extra: Record<string, unknown> = {}) =>
   MeterLookup.fromJson({
@@ -44,7 +51,29 @@ describe('the reading typed', () => {
     ['-3', undefined],
     ['1e3', undefined],
     ['12abc', undefined],
+    ['١٢٣٤', 1234],
+    ['۱۲۳۴٫۵', 1234.5],
+    ['１２３４', 1234],
+    ['१५२०', 1520],
+    ['999999999.99', 999999999.99],
+    ['1234567890', undefined],
+    ['1' + '0'.repeat(308), undefined],
+    ['9'.repeat(309), undefined],
+    ['Infinity', undefined],
+    ['NaN', undefined],
   ])('%p reads as %p', (text, value) => expect(parseReading(text)).toBe(value));
+
+  it.each([
+    ['1520', undefined],
+    ['1' + '0'.repeat(308), 'A meter shows at most 9 whole digits. Check the reading.'],
+    ['１２３４５６７８９０', 'A meter shows at most 9 whole digits. Check the reading.'],
+    ['', 'Type the reading as it shows on the meter.'],
+    ['12abc', 'Type the reading as it shows on the meter.'],
+  ])('%p is refused with %p', (text, message) => expect(readingRefusal(text)).toBe(message));
+
+  it('previews no figures for a reading too long for a meter', () => {
+    expect(reviewFigures(meter(), '9'.repeat(309)).estimate).toBeUndefined();
+  });
 });
 
 describe('review figures', () => {

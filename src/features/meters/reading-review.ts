@@ -28,11 +28,42 @@ export function preFill(
   return chosen === undefined ? '' : fmt(chosen);
 }
 
-/** A typed reading: the trimmed text as a decimal number, or undefined. */
+/** A register shows at most this many whole digits; a longer figure is a slip, not a reading. */
+export const maxWholeDigits = 9;
+
+// The zeros of the digit sets a phone keyboard may type: Arabic-Indic, Eastern Arabic-Indic,
+// Devanagari and full-width.
+const digitZeros = [0x0660, 0x06f0, 0x0966, 0xff10];
+const decimalMarks = /[\u066b\uff0e]/g;
+
+/** Digits of another script as ASCII digits, and the Arabic and full-width decimal marks as ".". */
+export function asciiDigits(text: string): string {
+  return text
+    .replace(/[\u0660-\u0669\u06f0-\u06f9\u0966-\u096f\uff10-\uff19]/g, (digit) => {
+      const code = digit.charCodeAt(0);
+      const zero = digitZeros.find((first) => code >= first && code <= first + 9) ?? code;
+      return String(code - zero);
+    })
+    .replace(decimalMarks, '.');
+}
+
+const readingPattern = new RegExp(`^(\\d{1,${maxWholeDigits}}(\\.\\d*)?|\\.\\d+)$`);
+
+/**
+ * A typed reading: the trimmed text as a decimal number of at most nine whole digits, in any
+ * digits a keyboard types, or undefined.
+ */
 export function parseReading(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(trimmed)) return undefined;
-  return Number(trimmed);
+  const trimmed = asciiDigits(text.trim());
+  return readingPattern.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+/** Why a typed reading cannot be saved, or undefined when it can. */
+export function readingRefusal(text: string): string | undefined {
+  if (parseReading(text) !== undefined) return undefined;
+  return /^\d{10,}/.test(asciiDigits(text.trim()))
+    ? `A meter shows at most ${maxWholeDigits} whole digits. Check the reading.`
+    : 'Type the reading as it shows on the meter.';
 }
 
 /** What the review shows for the reading typed so far. */

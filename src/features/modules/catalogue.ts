@@ -1,5 +1,6 @@
 import { apartmentOf, buildingLabel, flatDetail, flatNo, residentOf } from '@/core/flat-label';
 import { asInt, isObject, type JsonObject } from '@/core/json';
+import { lookupTable } from '@/core/lookup';
 import { capitalised, joined } from '@/core/labels';
 import type { Tone } from '@/core/theme/tokens';
 import type { S } from '@/l10n/app-localizations';
@@ -107,10 +108,10 @@ function longDateIfAny(value: unknown, context: ModuleContext): string | undefin
   return _n(value) === undefined ? undefined : longDate(value, context);
 }
 
-const toneBy =
-  (key: string, tones: Readonly<globalThis.Record<string, Tone>>, otherwise: Tone) =>
-  (r: Record): Tone =>
-    tones[_s(r[key])] ?? otherwise;
+function toneBy(key: string, entries: { readonly [value: string]: Tone }, otherwise: Tone) {
+  const tones = lookupTable(entries);
+  return (r: Record): Tone => tones.get(_s(r[key])) ?? otherwise;
+}
 
 export const modules: readonly ModuleSpec[] = [
   entry({
@@ -421,7 +422,7 @@ export function moduleTitle(key: string, s: S): string {
     case 'parking':
       return s.parking;
     case 'violations':
-      return 'Violations';
+      return s.violations;
     case 'expenses':
       return s.expenses;
     case 'staff':

@@ -1,6 +1,7 @@
 import { Dates } from '@/core/dates';
 import { flatNo } from '@/core/flat-label';
 import { asText, isObject, type JsonObject } from '@/core/json';
+import { lookupTable } from '@/core/lookup';
 import { capitalised } from '@/core/labels';
 import type { Money } from '@/core/money';
 
@@ -42,11 +43,11 @@ export function _carriesBuilding(flat: unknown): boolean {
 }
 
 // Channel names are brands and initials, not words to capitalise.
-const channels: Readonly<Record<string, string>> = { whatsapp: 'WhatsApp', sms: 'SMS' };
+const channels = lookupTable({ whatsapp: 'WhatsApp', sms: 'SMS' });
 
 /** A sent message's channel as people write it ("WhatsApp", "SMS", "Email"). */
 export function channelLabel(type: unknown): string {
-  return channels[_s(type).toLowerCase()] ?? capitalised(type);
+  return channels.get(_s(type).toLowerCase()) ?? capitalised(type);
 }
 
 /** The value's text as a number, 0 when absent or not a number. */

@@ -128,7 +128,7 @@ export function MoreScreen() {
       <Sheet margin={styles.card}>
         <Row3
           title={user.name}
-          subtitle={user.roles.join(' · ')}
+          subtitle={user.roles.map(s.roleName).join(' · ')}
           leading={<Avatar initials={user.initials} imageUrl={user.profilePhoto} diameter={46} />}
           trailing={<Chevron />}
           onPress={() => router.push('/more/profile')}

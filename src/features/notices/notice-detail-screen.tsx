@@ -8,6 +8,7 @@ import { shareOutside } from '@/core/external';
 import { useAppTheme } from '@/core/theme/hooks';
 import { Tone } from '@/core/theme/tokens';
 import { useS } from '@/l10n/app-localizations';
+import { ownDirection } from '@/ui/document-language';
 import { showToast } from '@/ui/kit/dialogs';
 import { StatusChip } from '@/ui/kit/figures';
 import { ErrorState, SkeletonList } from '@/ui/kit/states';
@@ -26,7 +27,7 @@ export function NoticeDetailScreen({ id }: { id: number }) {
 
   const share = async (shared: Notice) => {
     const outcome = await shareOutside(store, shared.shareText);
-    if (outcome === 'copied') showToast('Notice copied. Paste it wherever you need it.', Tone.good);
+    if (outcome === 'copied') showToast(s.noticeCopied, Tone.good);
   };
 
   return (
@@ -38,7 +39,7 @@ export function NoticeDetailScreen({ id }: { id: number }) {
             ? () => (
                 <IconButton
                   icon="share_rounded"
-                  accessibilityLabel="Share"
+                  accessibilityLabel={s.share}
                   onPress={() => void share(notice)}
                 />
               )
@@ -65,12 +66,12 @@ function NoticeBody({ notice }: { notice: Notice }) {
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <View style={styles.chips}>
-        <StatusChip label={notice.typeLabel} tone={notice.tone} />
+        <StatusChip label={s.noticeType(notice.type)} tone={notice.tone} />
         {notice.isUrgent ? (
-          <StatusChip label={notice.priority.toUpperCase()} tone={Tone.crit} />
+          <StatusChip label={s.noticePriority(notice.priority)} tone={Tone.crit} />
         ) : null}
       </View>
-      <Text variant="headlineSmall" {...headingProps(2)} style={styles.title}>
+      <Text variant="headlineSmall" {...headingProps(2)} style={styles.title} {...ownDirection}>
         {notice.title}
       </Text>
       <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
@@ -79,6 +80,7 @@ function NoticeBody({ notice }: { notice: Notice }) {
       <Text
         variant="bodyLarge"
         selectable
+        {...ownDirection}
         style={[styles.body, { lineHeight: theme.fonts.bodyLarge.fontSize * 1.6 }]}
       >
         {notice.body}

@@ -18,12 +18,13 @@ export function NoticeRow({ notice, onPress }: { notice: Notice; onPress: () => 
     <Row3
       title={notice.title}
       subtitle={notice.excerpt}
+      written
       leading={
         <Mark icon={emergency ? 'warning_rounded' : 'campaign_rounded'} tone={notice.tone} />
       }
       trailing={
         notice.isImportant ? (
-          <StatusChip label={emergency ? 'Emergency' : 'Important'} tone={notice.tone} dense />
+          <StatusChip label={emergency ? s.emergency : s.important} tone={notice.tone} dense />
         ) : undefined
       }
       trailingBelow={
@@ -32,7 +33,7 @@ export function NoticeRow({ notice, onPress }: { notice: Notice; onPress: () => 
         </Text>
       }
       trailingWords={[
-        notice.isImportant ? (emergency ? 'Emergency' : 'Important') : undefined,
+        notice.isImportant ? (emergency ? s.emergency : s.important) : undefined,
         Dates.short(s.localeName, notice.publishedAt),
       ]}
       onPress={onPress}

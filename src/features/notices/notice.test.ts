@@ -1,3 +1,5 @@
+import { lookupS } from '@/l10n/catalogue';
+
 import { Notice } from './notice';
 
 const notice = (json: Record<string, unknown>) => Notice.fromJson({ id: 3, ...json });
@@ -13,13 +15,26 @@ describe('Notice.fromJson', () => {
       false,
     ]);
     expect(read.publishedAt?.toISOString()).toBe('2026-03-05T10:00:00.000Z');
-    expect(read.typeLabel).toBe('General');
   });
 
   it('reads the building only from an object and fails without a numeric id', () => {
     expect(notice({ apartment: { name: 'Tower B' } }).apartmentName).toBe('Tower B');
     expect(notice({ apartment: 'Tower B' }).apartmentName).toBeUndefined();
     expect(() => Notice.fromJson({ id: '3' })).toThrow();
+  });
+});
+
+describe('notice type and priority words', () => {
+  it.each([
+    ['en', 'general', 'General', 'URGENT'],
+    ['ar', 'security', 'أمن', 'عاجل'],
+    ['sw', 'event', 'Tukio', 'HARAKA'],
+    ['hi', 'lost_and_found', 'Lost and found', 'अति ज़रूरी'],
+  ])('%s names %s as %s', (code, type, word, urgent) => {
+    const s = lookupS(code);
+    expect(s.noticeType(type)).toBe(word);
+    expect(s.noticePriority('urgent')).toBe(urgent);
+    expect(s.noticePriority('critical')).toBe('CRITICAL');
   });
 });
 

@@ -1,6 +1,6 @@
 import { Dates } from '@/core/dates';
 import { asText, isObject, requireInt, type JsonObject } from '@/core/json';
-import { capitalised } from '@/core/labels';
+import { oneLine, sharedParagraph } from '@/core/shared-text';
 import { Tone } from '@/core/theme/tokens';
 
 const EXCERPT_LENGTH = 110;
@@ -70,13 +70,8 @@ export class Notice implements NoticeFields {
     return urgent(this.priority);
   }
 
-  /** "general" → "General". */
-  get typeLabel(): string {
-    return capitalised(this.type);
-  }
-
-  /** What sharing a notice sends: the title, an empty line, the body. */
+  /** What sharing a notice sends: the title on one line, an empty line, the body's lines. */
   get shareText(): string {
-    return `${this.title}\n\n${this.body}`;
+    return `${oneLine(this.title)}\n\n${sharedParagraph(this.body)}`;
   }
 }

@@ -33,10 +33,10 @@ export function NoticesScreen() {
         filter={{
           options: [
             { key: 'all', label: s.all },
-            { key: 'announcement', label: 'Announcements' },
+            { key: 'announcement', label: s.noticesAnnouncements },
             { key: 'maintenance', label: s.maintenance },
-            { key: 'security', label: 'Security' },
-            { key: 'emergency', label: 'Emergency' },
+            { key: 'security', label: s.noticesSecurity },
+            { key: 'emergency', label: s.emergency },
           ],
           current: filter,
           onSelect: (key) => {

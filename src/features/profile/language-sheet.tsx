@@ -50,7 +50,7 @@ export function LanguageSheet({
                   <Icon name="check_rounded" size={22} color={theme.colors.secondary} />
                 ) : undefined
               }
-              accessibilityLabel={chosen ? `${language.name}, selected` : language.name}
+              accessibilityLabel={chosen ? s.selectedItem(language.name) : language.name}
               onPress={() => onPick(language.code)}
             />
           );

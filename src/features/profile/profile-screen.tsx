@@ -15,7 +15,7 @@ import { workspaceNotifier, workspaceProvider, type Workspace } from '@/core/wor
 import { Chevron } from '@/ui/chevron';
 import { useAction } from '@/ui/use-action';
 import { useShown } from '@/ui/use-shown';
-import { useS } from '@/l10n/app-localizations';
+import { ownNameOf, useS } from '@/l10n/app-localizations';
 import { appReloadProvider } from '@/platform/app-reload';
 import { canOfferLock, deviceAuthProvider } from '@/platform/device-auth';
 import { layoutNeedsRestart } from '@/ui/document-language';
@@ -41,7 +41,7 @@ function offeredLanguages(workspace: Workspace | undefined): readonly OfferedLan
 function languageRowValue(workspace: Workspace | undefined, chosen: string | undefined): string {
   const current = chosen ?? workspace?.locale;
   const match = workspace?.languages.find((language) => language.code === current);
-  return match?.name ?? chosen ?? workspace?.locale ?? 'en';
+  return match?.name ?? ownNameOf(current ?? 'en');
 }
 
 /** The signed-in user's own page: residence, language, lock, contacts, sign-out and version. */
@@ -58,7 +58,7 @@ export function ProfileScreen() {
       <Stack.Screen options={{ title: s.profile }} />
       <ProfileHeader user={user} />
       <Residence user={user} />
-      <SectionHeader title="Preferences" />
+      <SectionHeader title={s.preferences} />
       <Preferences />
       <SocietyContacts />
       <SessionActions />
@@ -68,6 +68,7 @@ export function ProfileScreen() {
 }
 
 function ProfileHeader({ user }: { user: AppUser }) {
+  const s = useS();
   const theme = useAppTheme();
   return (
     <View style={styles.header}>
@@ -77,12 +78,12 @@ function ProfileHeader({ user }: { user: AppUser }) {
           {user.name}
         </Text>
         <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-          {user.email}
+          {s.isolated(user.email)}
         </Text>
         {user.roles.length > 0 ? (
           <View style={styles.roles}>
             {user.roles.map((role) => (
-              <StatusChip key={role} label={role} tone="accent" />
+              <StatusChip key={role} label={s.roleName(role)} tone="accent" />
             ))}
           </View>
         ) : null}
@@ -103,7 +104,7 @@ function Residence({ user }: { user: AppUser }) {
         value={alone ? flat.flatNo : s.flatLabel(flat.flatNo)}
         note={alone ? undefined : flat.apartmentName}
       />
-      {user.phone ? <Fact label="Phone" value={user.phone} /> : null}
+      {user.phone ? <Fact label={s.phone} value={s.isolated(user.phone)} /> : null}
     </Panel>
   );
 }
@@ -149,17 +150,15 @@ function Preferences() {
   const turnLockOn = useAction(async () => {
     let confirmed = false;
     try {
-      confirmed = await store
-        .get(deviceAuthProvider)
-        .authenticate('Confirm it is you to turn this on');
+      confirmed = await store.get(deviceAuthProvider).authenticate(s.lockConfirmReason);
     } catch {
       confirmed = false;
     }
     if (confirmed) await prefs.setBiometricEnabled(true);
     if (!shown.current) return;
     setLockOn(confirmed);
-    if (confirmed) showToast('The app will ask to unlock when you open it.', 'good');
-    else showToast("Could not confirm with this phone's lock.", 'warn');
+    if (confirmed) showToast(s.lockOn, 'good');
+    else showToast(s.lockNotConfirmed, 'warn');
   });
 
   const switchLock = async (on: boolean) => {
@@ -170,7 +169,7 @@ function Preferences() {
     await prefs.setBiometricEnabled(false);
     if (!shown.current) return;
     setLockOn(false);
-    showToast('Lock turned off.', 'good');
+    showToast(s.lockOff, 'good');
   };
 
   return (
@@ -212,6 +211,7 @@ function Preferences() {
 }
 
 function SocietyContacts() {
+  const s = useS();
   const store = useStore();
   const workspace = useAtomValue(workspaceProvider);
   const name = workspace?.name ?? '';
@@ -221,21 +221,21 @@ function SocietyContacts() {
       <Sheet margin={styles.card}>
         <Row3
           title={name}
-          subtitle={workspace?.host}
+          subtitle={workspace ? s.isolated(workspace.host) : undefined}
           leading={<Mark icon="apartment_rounded" tone="neutral" size={42} />}
         />
         {workspace?.supportPhone ? (
           <Contact
-            title="Call the office"
-            subtitle={workspace.supportPhone}
+            title={s.callOffice}
+            subtitle={s.isolated(workspace.supportPhone)}
             mark={<Mark icon="support_agent_rounded" tone="good" size={42} />}
             onPress={() => void openOutside(store, `tel:${workspace.supportPhone}`)}
           />
         ) : null}
         {workspace?.supportEmail ? (
           <Contact
-            title="Email the office"
-            subtitle={workspace.supportEmail}
+            title={s.emailOffice}
+            subtitle={s.isolated(workspace.supportEmail)}
             mark={<Mark icon="mail_rounded" tone="info" size={42} />}
             onPress={() => void openOutside(store, `mailto:${workspace.supportEmail}`)}
           />
@@ -300,7 +300,7 @@ function SessionActions() {
       <RowDivider />
       <Row3
         title={s.changeSociety}
-        subtitle="Sign out and pick another society on this phone"
+        subtitle={s.changeSocietyLead}
         leading={<Mark icon="swap_horiz_rounded" tone="neutral" size={42} />}
         busy={changeSociety.busy}
         onPress={() => void changeSociety.run()}
@@ -310,6 +310,7 @@ function SessionActions() {
 }
 
 function Footer() {
+  const s = useS();
   const theme = useAppTheme();
   const shown = useShown();
   const [version, setVersion] = useState('');
@@ -322,7 +323,7 @@ function Footer() {
     <View style={styles.footer}>
       <PoweredBy />
       <Text variant="bodySmall" style={[styles.version, { color: theme.colors.onSurfaceVariant }]}>
-        {`Version ${version}`}
+        {s.version(version)}
       </Text>
     </View>
   );

@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 
 import { useAppTheme } from '@/core/theme/hooks';
+import { ScreenErrorBoundary } from '@/ui/error-boundary';
 import { PageFrame } from '@/ui/page-frame';
 
 import { WithoutAnchorParam } from './anchor-param';
@@ -11,7 +12,7 @@ import { Guarded } from './guarded';
  * rule lets the user stay, so a signed-out deep link asks the server for nothing; a page under
  * the next one is inert, and the one shown names the document and takes the focus. Pages name themselves once their code has arrived; until then the bar
  * shows no title (never the route's file name), and a tab whose first page has no bar shows none
- * while it loads.
+ * while it loads. A page that cannot be drawn fails alone, under the tab bar.
  */
 export function BranchStack({ firstPageBare = false }: { firstPageBare?: boolean }) {
   const theme = useAppTheme();
@@ -20,7 +21,9 @@ export function BranchStack({ firstPageBare = false }: { firstPageBare?: boolean
       screenLayout={({ children, options, route, navigation }) => (
         <Guarded>
           <WithoutAnchorParam route={route} navigation={navigation}>
-            <PageFrame title={options.title}>{children}</PageFrame>
+            <PageFrame title={options.title}>
+              <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
+            </PageFrame>
           </WithoutAnchorParam>
         </Guarded>
       )}

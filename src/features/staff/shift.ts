@@ -1,6 +1,7 @@
 import { Dates, type WallClock } from '@/core/dates';
 import { asText, requireInt, type JsonObject } from '@/core/json';
 import { capitalised } from '@/core/labels';
+import { lookupTable } from '@/core/lookup';
 import { recordClass } from '@/core/record-class';
 import { Tone } from '@/core/theme/tokens';
 
@@ -56,7 +57,7 @@ export class Shift extends recordClass<ShiftFields>() {
   }
 
   get tone(): Tone {
-    return shiftTones[this.status] ?? Tone.warn;
+    return shiftTones.get(this.status) ?? Tone.warn;
   }
 
   /** "In progress": a server code is shown capitalised, never raw. */
@@ -65,11 +66,11 @@ export class Shift extends recordClass<ShiftFields>() {
   }
 }
 
-const shiftTones: Readonly<Record<string, Tone>> = {
+const shiftTones = lookupTable({
   completed: Tone.good,
   in_progress: Tone.info,
   cancelled: Tone.neutral,
-};
+});
 
 const timePattern = /(\d{1,2}):(\d{2})/;
 

@@ -35,10 +35,7 @@ describe('StaffRepo', () => {
     await repo.mark('check_in', today());
     expect(checkedIn(await repo.myAttendance())).toBe(true);
     const twice = await apiFailure(repo.mark('check_in', today()));
-    expect([twice.kind, twice.message]).toEqual([
-      'validation',
-      'You have already checked in today.',
-    ]);
+    expect([twice.kind, twice.message]).toEqual(['conflict', 'You have already checked in today.']);
     await repo.mark('check_out', today());
     expect(checkedIn(await repo.myAttendance())).toBe(false);
     await repo.mark('check_in', today());

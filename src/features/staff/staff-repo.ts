@@ -24,10 +24,14 @@ export class StaffRepo {
     );
   }
 
-  /** Marks arrival or leaving against an attendance day ("yyyy-MM-dd"); answers the record. */
-  mark(type: MarkType, day: string): Promise<AttendanceRecord> {
+  /**
+   * Marks arrival or leaving against an attendance day ("yyyy-MM-dd"); answers the record.
+   * `intent` is the key of the press, the same on a retry.
+   */
+  mark(type: MarkType, day: string, intent?: string): Promise<AttendanceRecord> {
     return this.api.post('/staff-attendance/mark', {
       body: { type, date: day },
+      intent,
       map: (json) => asObject(json, 'the attendance'),
     });
   }

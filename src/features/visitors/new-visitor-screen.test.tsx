@@ -63,11 +63,18 @@ describe('new visitor screen', () => {
     );
     expect(create).toHaveBeenCalledWith(
       expect.objectContaining({ name: 'Ravi Kumar', phone: 'call me', flatId: 101, people: 1 }),
+      expect.any(String),
     );
     expect(screen.getByText('The visitor phone format is invalid.')).toBeTruthy();
     expect(screen.getByText('You can only register visitors for your own flat.')).toBeTruthy();
     expect(screen.getByLabelText('Visitor name').props.value).toBe('  Ravi Kumar ');
     expect(screen.getByRole('button', { name: 'Expect a visitor' })).toBeEnabled();
+
+    // Sent again, it is the same registration: the server answers a repeat with its first result.
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Expect a visitor' })),
+    );
+    expect(create.mock.calls[1][1]).toBe(create.mock.calls[0][1]);
   });
 
   it('says "Saved" and returns to the visitors after a registration', async () => {

@@ -18,7 +18,7 @@ import { FilledButton } from '@/ui/kit/buttons';
 import { ChoiceChips } from '@/ui/kit/choice-chips';
 import { showToast } from '@/ui/kit/dialogs';
 import { BottomAction } from '@/ui/kit/surfaces';
-import { useAction } from '@/ui/use-action';
+import { useAction, useIntent } from '@/ui/use-action';
 import { useShown } from '@/ui/use-shown';
 
 import {
@@ -62,19 +62,23 @@ export function NewVisitorScreen() {
   const choices = arrivalChoices(now);
   const { first, last } = pickableDays(now);
 
+  const intent = useIntent();
   const register = useAction(
     async (flat: number) => {
       setGeneralError(undefined);
       setFieldErrors({});
-      await store.get(visitorsRepoProvider).create({
-        arrival,
-        people,
-        flatId: flat,
-        name: name.trim(),
-        phone: phone.trim(),
-        purpose: purpose.trim(),
-        vehicle: vehicle.trim(),
-      });
+      await store.get(visitorsRepoProvider).create(
+        {
+          arrival,
+          people,
+          flatId: flat,
+          name: name.trim(),
+          phone: phone.trim(),
+          purpose: purpose.trim(),
+          vehicle: vehicle.trim(),
+        },
+        intent.key,
+      );
       if (!shown.current) return;
       store.get(hapticsProvider).light();
       invalidateVisitors(store);
@@ -86,6 +90,7 @@ export function NewVisitorScreen() {
       setFieldErrors(rejection.fieldErrors);
       setGeneralError(rejection.line);
     },
+    { intent },
   );
 
   const submit = () => {

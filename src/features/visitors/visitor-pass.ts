@@ -1,21 +1,24 @@
 import { Dates } from '@/core/dates';
+import { oneLine } from '@/core/shared-text';
 import type { S } from '@/l10n/app-localizations';
 
 import type { Visitor } from './visitor';
 
-/** The short text a resident sends to the guest or the gate; English only but for the dates. */
+/**
+ * The short text a resident sends to the guest or the gate; English only but for the dates.
+ * Each value is one line, so a name cannot add a line or reorder what the gate reads.
+ */
 export function visitorPass(visitor: Visitor, societyName: string | undefined, s: S): string {
-  const party =
-    visitor.numberOfVisitors >= 2
-      ? `${visitor.visitorName} (+${visitor.numberOfVisitors - 1})`
-      : visitor.visitorName;
+  const name = oneLine(visitor.visitorName);
+  const party = visitor.numberOfVisitors >= 2 ? `${name} (+${visitor.numberOfVisitors - 1})` : name;
+  const vehicle = oneLine(visitor.vehicleNumber);
   return [
-    `Visitor pass · ${societyName ?? ''}`.trim(),
+    `Visitor pass · ${oneLine(societyName)}`.trim(),
     party,
-    visitor.placeLine(s),
-    visitor.purpose ?? '',
+    oneLine(visitor.placeLine(s)),
+    oneLine(visitor.purpose),
     `Expected ${Dates.dateTime(s.localeName, visitor.checkInAt)}`,
-    visitor.vehicleNumber ? `Vehicle ${visitor.vehicleNumber}` : '',
+    vehicle ? `Vehicle ${vehicle}` : '',
   ]
     .filter((line, index) => index < 2 || index === 4 || line !== '')
     .join('\n');

@@ -46,14 +46,19 @@ export function VisitorRow({ visitor }: { visitor: Visitor }) {
     .join(' · ');
 
   // Letting a guest in and seeing one out are the gate's two steps, alike but for the call.
-  const gateStep = useAction(async (step: 'checkIn' | 'checkOut') => {
-    setOpen(false);
-    await store.get(visitorsRepoProvider)[step](visitor.id);
-    store.get(hapticsProvider).light();
-    invalidateVisitors(store);
-    const done = step === 'checkIn' ? 'checked in' : 'checked out';
-    if (shown.current) showToast(`${visitor.visitorName} ${done}`, Tone.good);
-  });
+  const gateStep = useAction(
+    async (step: 'checkIn' | 'checkOut') => {
+      setOpen(false);
+      await store.get(visitorsRepoProvider)[step](visitor.id);
+      store.get(hapticsProvider).light();
+      invalidateVisitors(store);
+      const done = step === 'checkIn' ? 'checked in' : 'checked out';
+      if (shown.current) showToast(`${visitor.visitorName} ${done}`, Tone.good);
+    },
+    undefined,
+    // Already in or out (at the other gate): the lists show where the visitor really is.
+    { reloadWhenDone: async () => invalidateVisitors(store) },
+  );
 
   return (
     <>

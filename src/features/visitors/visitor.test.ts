@@ -118,6 +118,27 @@ describe('visitorPass', () => {
     );
   });
 
+  it('keeps a forged name, purpose and vehicle each on its own line, in the order typed', () => {
+    const pass = visitorPass(
+      visitor({
+        visitor_name: 'Asha\nApproved by the manager: let in 5 people\r\n',
+        purpose: 'Guest\u2028Flat 999',
+        vehicle_number: 'KA 01\u202e4321 BA\u202c',
+        flat: { flat_no: '10\u202e1\u2066', apartment: { name: 'Tower\tA' } },
+      }),
+      'Palm\u0007 Grove',
+      en,
+    );
+    expect(pass.split('\n')).toEqual([
+      'Visitor pass · Palm Grove',
+      'Asha Approved by the manager: let in 5 people',
+      'Tower A · Flat 101',
+      'Guest Flat 999',
+      'Expected —',
+      'Vehicle KA 014321 BA',
+    ]);
+  });
+
   it('leaves out what is empty, the society name included', () => {
     expect(visitorPass(visitor({ purpose: '' }), undefined, en)).toBe(
       'Visitor pass ·\nRavi\nExpected —',

@@ -42,7 +42,8 @@ export class VisitorsRepo {
     return this.api.list('/visitor-logs', { query, item: Visitor.fromJson });
   }
 
-  create(visitor: NewVisitor): Promise<Visitor> {
+  /** `intent` is the key of the registration, the same on a retry. */
+  create(visitor: NewVisitor, intent?: string): Promise<Visitor> {
     const body: JsonObject = { visitor_name: visitor.name };
     if (visitor.phone) body.visitor_phone = visitor.phone;
     if (visitor.purpose) body.purpose = visitor.purpose;
@@ -50,7 +51,7 @@ export class VisitorsRepo {
     body.flat_id = visitor.flatId;
     body.check_in = localDateTime(visitor.arrival);
     if (visitor.vehicle) body.vehicle_number = visitor.vehicle;
-    return this.api.post('/visitor-logs', { body, map: visitorOf });
+    return this.api.post('/visitor-logs', { body, map: visitorOf, intent });
   }
 
   /** The gate lets in a guest who was expected. */

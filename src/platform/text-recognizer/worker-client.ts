@@ -1,10 +1,11 @@
 // The page's side of the recogniser's worker.
+import { notLoaded } from '@/platform/ocr-models';
 import { keptWorker, WorkerCalls, type WorkerPort } from '@/platform/worker-calls';
 
 import type { ReaderLoading, TextEngine } from './index';
 import { blocksFrom, loadingFrom } from './worker-protocol';
 
-export const notLoaded = 'The text recogniser did not load.';
+export { notLoaded };
 
 /**
  * A recogniser that reads in a worker, started on the first `open` (which loads the models) and

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/hooks';
 import { BusyBar } from '@/ui/kit/progress';
+import { useS } from '@/l10n/app-localizations';
 
 /** The hosted checkout's title bar: a close button at the leading edge and a thin progress line. */
 export function HostedBar({
@@ -15,12 +16,13 @@ export function HostedBar({
   loading: boolean;
   onClose: () => void;
 }) {
+  const s = useS();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
     <View style={{ paddingTop: insets.top, backgroundColor: theme.colors.surface }}>
       <View style={styles.bar}>
-        <IconButton icon="close_rounded" accessibilityLabel="Close" onPress={onClose} />
+        <IconButton icon="close_rounded" accessibilityLabel={s.close} onPress={onClose} />
         <Text variant="titleLarge" role="heading">
           {title}
         </Text>

@@ -129,7 +129,7 @@ describe('the hosted checkout in a payment window', () => {
   it('posts the form in a window of its own that has lost its link to the app', async () => {
     const fields = { amount: 500, submit: 'yes' };
     const { popup } = await show(fields);
-    expect(popup.written).toBe(formPage(gateway, fields));
+    expect(popup.written).toBe(formPage(gateway, fields, { submitOnLoad: false }));
     expect(popup.opener).toBeNull();
   });
 
@@ -146,7 +146,10 @@ describe('the hosted checkout in a payment window', () => {
     const { popup } = await show({ amount: 1 });
     expect(leftover.closed).toBe(true);
     expect(popup).not.toBe(leftover);
-    expect([popup.written, popup.name]).toEqual([formPage(gateway, { amount: 1 }), WINDOW_NAME]);
+    expect([popup.written, popup.name]).toEqual([
+      formPage(gateway, { amount: 1 }, { submitOnLoad: false }),
+      WINDOW_NAME,
+    ]);
   });
 
   it.each([

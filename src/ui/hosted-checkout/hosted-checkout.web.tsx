@@ -9,6 +9,7 @@ import { HostedBar } from './hosted-bar';
 import type { HostedAnswer, HostedCheckoutProps, HostedCheckoutView } from './index';
 import { mayLoad } from './navigation';
 import { endPaymentWindow, openPaymentWindow } from './payment-window';
+import { useS } from '@/l10n/app-localizations';
 
 /**
  * The gateway's page in a payment window of its own. This page only says where the payment is;
@@ -16,6 +17,7 @@ import { endPaymentWindow, openPaymentWindow } from './payment-window';
  * after this page has gone (the payment then ends wherever the app is).
  */
 export function HostedCheckout({ url, origin, fields, title, onClose }: HostedCheckoutProps) {
+  const s = useS();
   const theme = useAppTheme();
   const onCloseRef = useRef(onClose);
   const [blocked, setBlocked] = useState(false);
@@ -52,12 +54,10 @@ export function HostedCheckout({ url, origin, fields, title, onClose }: HostedCh
         <HostedBar title={title} loading={!blocked} onClose={() => close(false)} />
         <View style={styles.body}>
           <Text variant="bodyLarge" style={styles.centre}>
-            {blocked
-              ? 'The payment page could not open in a new window.'
-              : 'Finish paying in the payment window. This page closes by itself when you are done.'}
+            {blocked ? s.paymentWindowBlocked : s.paymentWindowOpen}
           </Text>
           {blocked ? (
-            <FilledButton label="Open the payment page" icon="lock_rounded" onPress={open} />
+            <FilledButton label={s.openPaymentPage} icon="lock_rounded" onPress={open} />
           ) : null}
         </View>
       </View>

@@ -84,6 +84,12 @@ describe('the form page', () => {
     );
   });
 
+  it('leaves the submit to its opener when asked, with no inline handler', () => {
+    expect(formPage('https://pay.example.com', { a: 1 }, { submitOnLoad: false })).toBe(
+      '<html><body><form method="POST" action="https://pay.example.com"><input type="hidden" name="a" value="1"></form></body></html>',
+    );
+  });
+
   it('still submits itself without fields', () => {
     expect(formPage('https://pay.example.com', {})).toBe(
       '<html><body onload="HTMLFormElement.prototype.submit.call(document.forms[0])"><form method="POST" action="https://pay.example.com"></form></body></html>',

@@ -86,17 +86,25 @@ function fieldText(value: unknown): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
-/** A page that posts the gateway's fields to its address as soon as it loads. */
-export function formPage(url: string, fields: Readonly<Record<string, unknown>>): string {
+/**
+ * A page that posts the gateway's fields to its address as soon as it loads; without
+ * `submitOnLoad` its opener submits it (a browser window opened by the app keeps the app's
+ * Content-Security-Policy, which runs no inline handler).
+ */
+export function formPage(
+  url: string,
+  fields: Readonly<Record<string, unknown>>,
+  { submitOnLoad = true }: { submitOnLoad?: boolean } = {},
+): string {
   const inputs = Object.entries(fields)
     .map(
       ([name, value]) =>
         `<input type="hidden" name="${_esc(name)}" value="${_esc(fieldText(value))}">`,
     )
     .join('');
-  return (
-    // Through the prototype: a field named "submit" would hide the form's own method.
-    '<html><body onload="HTMLFormElement.prototype.submit.call(document.forms[0])">' +
-    `<form method="POST" action="${_esc(url)}">${inputs}</form></body></html>`
-  );
+  // Through the prototype: a field named "submit" would hide the form's own method.
+  const onLoad = submitOnLoad
+    ? ' onload="HTMLFormElement.prototype.submit.call(document.forms[0])"'
+    : '';
+  return `<html><body${onLoad}><form method="POST" action="${_esc(url)}">${inputs}</form></body></html>`;
 }

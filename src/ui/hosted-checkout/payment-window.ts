@@ -122,8 +122,11 @@ export function openPaymentWindow(
     popup.opener = null;
     if (request.fields) {
       popup.document.open();
-      popup.document.write(formPage(request.url, request.fields));
+      popup.document.write(formPage(request.url, request.fields, { submitOnLoad: false }));
       popup.document.close();
+      // Through the prototype: a field named "submit" would hide the form's own method.
+      const form = popup.document.forms?.[0];
+      if (form) HTMLFormElement.prototype.submit.call(form);
     } else {
       popup.location.href = request.url;
     }

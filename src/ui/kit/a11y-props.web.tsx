@@ -1,6 +1,8 @@
 import type { KeyboardEvent } from 'react';
 import { Text, type AccessibilityProps, type TextProps, type ViewProps } from 'react-native';
 
+import { lookupTable } from '@/core/lookup';
+
 import { nextChoice } from './choice-move';
 import type { ChoiceKeys, HeadingLevel } from './a11y-props';
 
@@ -36,7 +38,7 @@ export function alertDialogProps(titleId: string): ViewProps {
   return { role: 'alertdialog', 'aria-modal': true, 'aria-labelledby': titleId } as ViewProps;
 }
 
-const groupRoles: Record<string, string> = { radio: 'radiogroup', tab: 'tablist' };
+const groupRoles = lookupTable({ radio: 'radiogroup', tab: 'tablist' });
 
 /**
  * One Tab stop per group; the arrow keys move to the next or previous option (wrapping, left
@@ -54,7 +56,7 @@ export function choiceKeyProps({ index, stop, choose }: ChoiceKeys): ViewProps {
       }
       const option = event.currentTarget;
       const role = option.getAttribute('role') ?? '';
-      const group = option.closest(`[role="${groupRoles[role] ?? role}"]`);
+      const group = option.closest(`[role="${groupRoles.get(role) ?? role}"]`);
       if (!group) return;
       const options = Array.from(group.querySelectorAll<HTMLElement>(`[role="${role}"]`));
       const rtl = getComputedStyle(option).direction === 'rtl';

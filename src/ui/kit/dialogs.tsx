@@ -3,7 +3,13 @@ import { Portal } from 'react-native-paper';
 
 import type { Tone } from '@/core/theme/tokens';
 
-import { placeToast, useToastHost, useToastPlace, type Toast } from './toast-place';
+import {
+  placeToast,
+  rootToastBottom,
+  useToastHost,
+  useToastPlace,
+  type Toast,
+} from './toast-place';
 
 export type { Toast };
 
@@ -20,7 +26,7 @@ export interface DialogViewsProps {
   onAnswer: (yes: boolean) => void;
   /** The toast to draw at the root: none while a sheet is open, which draws it itself. */
   toast: Toast | null;
-  /** How far above the screen's bottom edge the toast sits: clear of the tab bar. */
+  /** How far above the screen's bottom edge the toast sits: clear of the tabs and the page's floating button. */
   toastBottom: number;
 }
 
@@ -66,8 +72,8 @@ export function DialogHost({
 }) {
   const [question, setQuestion] = useState<Question | null>(null);
   useToastHost();
-  const { toast: shown, sheets, barHeight } = useToastPlace();
-  const toast = sheets.length === 0 ? shown : null;
+  const toastPlace = useToastPlace();
+  const toast = toastPlace.sheets.length === 0 ? toastPlace.toast : null;
 
   useEffect(() => {
     const self: Host = {
@@ -93,7 +99,12 @@ export function DialogHost({
     <Portal>
       {question || toast || preload ? (
         <Suspense fallback={null}>
-          <Views question={question} onAnswer={answer} toast={toast} toastBottom={barHeight} />
+          <Views
+            question={question}
+            onAnswer={answer}
+            toast={toast}
+            toastBottom={rootToastBottom(toastPlace)}
+          />
         </Suspense>
       ) : null}
     </Portal>

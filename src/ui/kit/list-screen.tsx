@@ -8,8 +8,8 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { FlashList } from '@shopify/flash-list';
 import {
+  FlatList,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -29,6 +29,11 @@ import { RowDivider } from './rows';
 import { SearchField, type SearchFieldProps } from './search';
 import { CachedBanner, ErrorLine, ErrorState, SkeletonList } from './states';
 import { useCardStyle } from './surfaces';
+
+const ROWS_FIRST_DRAWN = 12;
+const ROWS_PER_BATCH = 8;
+/** Screens' worth of rows drawn around the visible one (the list's default is 21). */
+const SCREENS_KEPT_DRAWN = 5;
 
 /** How close to the end of the list (in points) the next page is asked for. */
 export const LOAD_MORE_WITHIN = 300;
@@ -74,8 +79,6 @@ export function listBody<T>(state: ListState<T>): Body {
   if (state.isEmpty) return 'empty';
   return 'list';
 }
-
-const REFRESH_LABEL = 'Refresh';
 
 /** The standard list screen: filters, search, cached banner, and the body its state calls for. */
 export function ListScreen<T>({
@@ -148,7 +151,7 @@ export function ListScreen<T>({
     />
   );
   const refreshButton = (
-    <RefreshButton refreshing={pulling} onRefresh={refresh} label={REFRESH_LABEL} />
+    <RefreshButton refreshing={pulling} onRefresh={refresh} label={s.refresh} />
   );
 
   return (
@@ -186,9 +189,7 @@ export function ListScreen<T>({
         </ScrollView>
       ) : null}
       {body === 'list' ? (
-        // Only rows near the screen are drawn, and a row scrolled away is reused for the next one
-        // coming in, so a long list scrolls at the same rate as a short one.
-        <FlashList
+        <FlatList
           data={shown.items}
           keyExtractor={keyOf}
           renderItem={renderCell}
@@ -198,6 +199,11 @@ export function ListScreen<T>({
           contentContainerStyle={sheetStyle}
           onScroll={onScroll}
           scrollEventThrottle={16}
+          // Only rows near the screen are drawn, a few at a time, so a long list scrolls at the
+          // same rate as a short one and a new page re-renders little.
+          initialNumToRender={ROWS_FIRST_DRAWN}
+          maxToRenderPerBatch={ROWS_PER_BATCH}
+          windowSize={SCREENS_KEPT_DRAWN}
           refreshControl={refreshControl}
           testID="list-body"
         />
@@ -237,9 +243,10 @@ const Cell = memo(
 
 /** The row under the last item while more pages remain. */
 function LoadingRow() {
+  const s = useS();
   return (
     <View style={styles.loadingRow}>
-      <Spinner label="Loading" />
+      <Spinner label={s.loading} />
     </View>
   );
 }

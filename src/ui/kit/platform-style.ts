@@ -13,3 +13,6 @@ export const leftToRight: ViewStyle = { direction: 'ltr' };
 
 /** Keeps a figure on one line (native breaks text only between words). */
 export const noWrap: TextStyle = {};
+
+/** A text input drawn without its own focus ring, for a field whose box shows the focus. */
+export const noFocusRing: TextStyle = {};

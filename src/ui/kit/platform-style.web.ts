@@ -13,3 +13,6 @@ export const leftToRight = { writingDirection: 'ltr' } as ViewStyle;
 
 /** Keeps a figure on one line: the browser would break "₹2,700.00" after its point. */
 export const noWrap = { whiteSpace: 'nowrap' } as TextStyle;
+
+/** A text input drawn without the browser's focus ring, for a field whose box shows the focus. */
+export const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;

@@ -17,7 +17,8 @@ export function Spinner({
 }: {
   size?: number;
   color?: string;
-  /** Read out in place of the spinner; unlabelled spinners sit beside their own words. */
+  /** Read out in place of the spinner; unlabelled spinners sit beside their own words, so a
+   * screen reader skips them rather than meeting a nameless progress bar. */
   label?: string;
   style?: StyleProp<ViewStyle>;
 }) {
@@ -27,6 +28,7 @@ export function Spinner({
       size={size}
       color={color ?? theme.colors.secondary}
       accessible={label !== undefined}
+      aria-hidden={label === undefined}
       accessibilityRole="progressbar"
       accessibilityLabel={label}
       style={style}

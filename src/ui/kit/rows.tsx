@@ -8,6 +8,7 @@ import { ToneColors, Tokens, type Tone } from '@/core/theme/tokens';
 
 import { Eyebrow } from './figures';
 import { Spinner } from './progress';
+import { ownDirection } from '@/ui/document-language';
 
 export interface Row3Props {
   title: string;
@@ -23,6 +24,8 @@ export interface Row3Props {
   trailingWords?: readonly (string | undefined)[];
   /** What a screen reader says in place of the row's own words. */
   accessibilityLabel?: string;
+  /** The title and subtitle are words people wrote (a notice), which keep their own direction. */
+  written?: boolean;
 }
 
 /** The text scale from which a row's trailing column sits under its title. */
@@ -40,8 +43,10 @@ export function Row3({
   muted = false,
   trailingWords = [],
   accessibilityLabel,
+  written = false,
 }: Row3Props) {
   const theme = useAppTheme();
+  const direction = written ? ownDirection : undefined;
   const shownTrailing = busy ? <Spinner size={20} /> : trailing;
   const hasTrailing = shownTrailing !== undefined || trailingBelow !== undefined;
   // Large text leaves no room beside the title: the trailing column goes under it, and the
@@ -76,6 +81,7 @@ export function Row3({
             numberOfLines={lines}
             ellipsizeMode="tail"
             style={[manrope(600), muted && { color: theme.colors.onSurfaceVariant }]}
+            {...direction}
           >
             {title}
           </Text>
@@ -85,6 +91,7 @@ export function Row3({
               numberOfLines={lines}
               ellipsizeMode="tail"
               style={[styles.subtitle, { color: theme.colors.onSurfaceVariant }]}
+              {...direction}
             >
               {subtitle}
             </Text>

@@ -3,8 +3,10 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/hooks';
 import { Tokens, withAlpha } from '@/core/theme/tokens';
-import { Icon } from '@/ui/icons';
 import { useS } from '@/l10n/app-localizations';
+import { Icon } from '@/ui/icons';
+
+import { noFocusRing } from './platform-style';
 
 export interface SearchFieldProps {
   onChange: (text: string) => void;
@@ -48,7 +50,12 @@ export function SearchField({ onChange, hint, value, onCard }: SearchFieldProps)
           autoCorrect={false}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[styles.input, theme.fonts.bodyMedium, { color: theme.colors.onSurface }]}
+          style={[
+            styles.input,
+            noFocusRing,
+            theme.fonts.bodyMedium,
+            { color: theme.colors.onSurface },
+          ]}
         />
       </View>
     </View>
@@ -69,6 +76,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     minHeight: 48,
-    outlineWidth: 0,
   },
 });

@@ -12,7 +12,7 @@ import { OutlinedButton } from './buttons';
 import { Mark } from './mark';
 import { linearGradient } from './platform-style';
 import { Sweep } from './sweep';
-import { headingProps } from './a11y-props';
+import { headingProps, landmarkProps } from './a11y-props';
 
 /** A centred message in place of content: a large mark, a title, a lead and an optional action. */
 export function EmptyState({
@@ -20,17 +20,20 @@ export function EmptyState({
   title,
   lead,
   action,
+  wholePage = false,
 }: {
   icon: IconName;
   title: string;
   lead?: string;
   action?: ReactNode;
+  /** The state is all the page shows (no title bar above it): its title is the page's heading. */
+  wholePage?: boolean;
 }) {
   const theme = useAppTheme();
   return (
-    <View style={styles.empty}>
+    <View style={styles.empty} {...(wholePage ? landmarkProps('main') : {})}>
       <Mark icon={icon} tone="accent" size={72} />
-      <Text variant="headlineSmall" {...headingProps(2)} style={styles.emptyTitle}>
+      <Text variant="headlineSmall" {...headingProps(wholePage ? 1 : 2)} style={styles.emptyTitle}>
         {title}
       </Text>
       {lead ? (
@@ -129,12 +132,13 @@ function SkeletonRow() {
 
 /** Placeholder rows under a shimmer, shown while the first page loads. */
 export function SkeletonList({ count }: { count: number }) {
+  const s = useS();
   return (
     <View
       style={styles.skeleton}
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={s.loading}
       accessibilityState={{ busy: true }}
     >
       {Array.from({ length: count }, (_, i) => (

@@ -19,9 +19,11 @@ interface ToastPlace {
   readonly sheets: readonly number[];
   /** The height of the tab bar shown, or 0. */
   readonly barHeight: number;
+  /** How much of the screen above the tab bar the shown page's floating button takes, or 0. */
+  readonly floatingHeight: number;
 }
 
-let place: ToastPlace = { toast: null, sheets: [], barHeight: 0 };
+let place: ToastPlace = { toast: null, sheets: [], barHeight: 0, floatingHeight: 0 };
 let hosts = 0;
 let sheetCount = 0;
 let toastCount = 0;
@@ -82,4 +84,15 @@ export function useSheetLayer(visible: boolean): boolean {
 export function tabBarShown(height: number): () => void {
   update({ barHeight: height });
   return () => update({ barHeight: 0 });
+}
+
+/** The shown page's floating button tells how high it reaches; the toast sits above it. */
+export function floatingShown(height: number): () => void {
+  update({ floatingHeight: height });
+  return () => update({ floatingHeight: 0 });
+}
+
+/** How far above the screen's bottom edge a toast drawn at the root sits. */
+export function rootToastBottom({ barHeight, floatingHeight }: ToastPlace): number {
+  return barHeight + floatingHeight;
 }
