@@ -1,4 +1,3 @@
-import { useIsFocused } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -12,7 +11,6 @@ import { useAppTheme } from '@/core/theme/hooks';
 import { resized } from '@/core/theme/theme';
 import { useS } from '@/l10n/app-localizations';
 import { choiceKeyProps, landmarkProps } from '@/ui/kit/a11y-props';
-import { FrozenWhileHidden } from '@/ui/frozen-while-hidden';
 import { Icon } from '@/ui/icons';
 import { InertWhileBlurred } from '@/ui/inert-while-blurred';
 import { tabBarShown } from '@/ui/kit/toast-place';
@@ -23,9 +21,12 @@ import { _tabsFor, selectedTab, tabLabel, type Tab } from './tabs';
 export function AppShell() {
   return (
     <Tabs
-      // The tabs not shown do no work (no renders, so no spinners or lists redrawn out of sight),
-      // and take no focus, press or screen reader.
-      screenOptions={{ headerShown: false, freezeOnBlur: true }}
+      // The tabs not shown do no work (their pages' effects stop and their renders wait), and take
+      // no focus, press or screen reader. The router hides each page of a hidden tab in a React
+      // Activity, never its stack, whose place is kept: a suspended or unmounted stack is given
+      // back to the router, which starts it again at its first page.
+      activityEnabled
+      screenOptions={{ headerShown: false }}
       screenLayout={({ children }) => <TabPages>{children}</TabPages>}
       tabBar={(props) => <ShellTabBar {...props} />}
     >
@@ -48,7 +49,7 @@ function TabPages({ children }: { children: ReactNode }) {
   return (
     <InertWhileBlurred>
       <View style={styles.page} {...landmarkProps('main')}>
-        <FrozenWhileHidden hidden={!useIsFocused()}>{children}</FrozenWhileHidden>
+        {children}
       </View>
     </InertWhileBlurred>
   );
