@@ -1,7 +1,6 @@
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { atom, useAtomValue } from 'jotai';
-import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -10,6 +9,7 @@ import { branches } from '@/core/router';
 import { AppFrame, renderScreen } from '@/ui/screen-testing';
 
 import { AppShell } from './app-shell';
+import { BranchStack } from './branch-stack';
 
 // The shell is drawn by the real router here, not the recording one the screens use.
 jest.unmock('expo-router');
@@ -22,15 +22,12 @@ const resident = {
   tenant: { id: 11, flat: { flat_no: '101', apartment: { id: 1, name: 'Tower A' } } },
 };
 
-const running = new Set<string>();
+const rendered: string[] = [];
 const count = atom(0);
 
-/** A page that says whether its effects run, as a spinner's or a poll's would. */
+/** A page that notes each of its renders and shows a value from the store. */
 function Page({ name }: { name: string }) {
-  useEffect(() => {
-    running.add(name);
-    return () => void running.delete(name);
-  }, [name]);
+  rendered.push(name);
   return (
     <Text>
       {name} page {useAtomValue(count)}
@@ -48,6 +45,10 @@ function BareStack() {
   return <Stack screenOptions={{ headerShown: false }} />;
 }
 
+function Branch() {
+  return <BranchStack />;
+}
+
 async function showShell() {
   // The frame (store, theme, signed-in user) the app root gives the shell.
   const { store } = await renderScreen(<Text>frame</Text>, {
@@ -55,7 +56,7 @@ async function showShell() {
   });
   const routes = Object.fromEntries(
     branches.flatMap((branch) => [
-      [`(shell)/${branch}/_layout`, BareStack],
+      [`(shell)/${branch}/_layout`, Branch],
       [`(shell)/${branch}/index`, page(branch)],
     ]),
   );
@@ -78,24 +79,25 @@ async function showShell() {
 }
 
 describe('the signed-in shell', () => {
-  beforeEach(() => running.clear());
+  beforeEach(() => void rendered.splice(0));
 
-  it("keeps a hidden tab's page, with none of its effects running until it is shown again, then up to date", async () => {
+  it("keeps a hidden tab's page, renders none of its updates until it is shown again, then the latest", async () => {
     const { store } = await showShell();
+    jest.useFakeTimers();
     await act(async () => router.navigate('/more/profile'));
-    expect(await screen.findByText('profile page 0')).toBeTruthy();
-    expect(running.has('profile')).toBe(true);
+    await act(async () => jest.runAllTimers());
+    expect(screen.getByText('profile page 0')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await act(async () => jest.runAllTimers());
     expect(screen).toHavePathname('/home');
-    expect(running.has('profile')).toBe(false);
-    expect(running.has('home')).toBe(true);
+    rendered.splice(0);
     await act(async () => store.set(count, 2));
+    expect(rendered).toEqual(['home']);
 
     await fireEvent.press(screen.getByRole('tab', { name: 'More' }));
     expect(screen).toHavePathname('/more/profile');
     expect(screen.getByText('profile page 2')).toBeTruthy();
-    expect(running.has('profile')).toBe(true);
-    expect(running.has('home')).toBe(false);
+    jest.useRealTimers();
   });
 });

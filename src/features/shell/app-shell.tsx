@@ -21,11 +21,9 @@ import { _tabsFor, selectedTab, tabLabel, type Tab } from './tabs';
 export function AppShell() {
   return (
     <Tabs
-      // The tabs not shown do no work (their pages' effects stop and their renders wait), and take
-      // no focus, press or screen reader. The router hides each page of a hidden tab in a React
-      // Activity, never its stack, whose place is kept: a suspended or unmounted stack is given
-      // back to the router, which starts it again at its first page.
-      activityEnabled
+      // The tabs not shown do no work and take no focus, press or screen reader: each branch's
+      // stack freezes its pages. Expo Router 58's activityEnabled would stop their subscriptions
+      // as well, and lists dropped while unwatched would come back stale.
       screenOptions={{ headerShown: false }}
       screenLayout={({ children }) => <TabPages>{children}</TabPages>}
       tabBar={(props) => <ShellTabBar {...props} />}
