@@ -70,6 +70,15 @@ const fromCatalogueOnly = [
   'src/features/bills/**/*.tsx',
   'src/features/more/**/*.tsx',
   'src/features/profile/**/*.tsx',
+  'src/features/visitors/**/*.tsx',
+  'src/features/maintenance/**/*.tsx',
+  'src/features/home/**/*.tsx',
+  'src/features/auth/**/*.tsx',
+  'src/features/workspace/**/*.tsx',
+  'src/features/shell/**/*.tsx',
+  'app/**/*.tsx',
+  'src/features/meters/**/*.tsx',
+  'src/features/modules/**/*.tsx',
 ];
 // The props that reach the screen or a screen reader; the others (icons, variants) are not language.
 const shownProps =
@@ -77,6 +86,17 @@ const shownProps =
 // What is written the same in every language: separators, signs and units the society sends.
 const notLanguage = ['·', '—', '–', '•', '/', ':', '%', '+', '-', '×', '₹', '#'];
 const shownTextMessage = 'A text shown to a person comes from the catalogue (useS()).';
+
+// A table keyed by any text, read with a server's status, answers "constructor" with an inherited
+// member: such tables are Maps (lookupTable), never plain objects.
+const lookupTableRestrictions = [
+  "VariableDeclarator[init.type='ObjectExpression'] > Identifier > TSTypeAnnotation TSTypeReference[typeName.name='Record'] > TSTypeParameterInstantiation:not(:has(TSUnknownKeyword)) > TSStringKeyword:first-child",
+  "VariableDeclarator[init.type='ObjectExpression'] > Identifier > TSTypeAnnotation TSIndexSignature",
+].map((selector) => ({
+  selector,
+  message:
+    'A table that texts are looked up in is a Map: build it with lookupTable() from @/core/lookup.',
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -103,6 +123,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // The reader's stages build on one another in one direction.
+    files: ['src/reader/**/*.ts'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*-testing.ts', '**/*-testing.tsx'],
+    rules: {
+      'no-restricted-syntax': ['error', ...lookupTableRestrictions],
+    },
+  },
+  {
+    // A later block's no-restricted-syntax replaces an earlier one's, so this one repeats the
+    // table rule beside the shown-text rules.
     files: fromCatalogueOnly,
     ignores: ['**/*.test.tsx', '**/*-testing.tsx', 'src/ui/hosted-checkout/fake.tsx'],
     rules: {
@@ -112,6 +146,7 @@ module.exports = defineConfig([
       ],
       'no-restricted-syntax': [
         'error',
+        ...lookupTableRestrictions,
         {
           selector: `JSXAttribute[name.name=/^(${shownProps})$/] Literal[value=/[A-Za-z]/]:not(BinaryExpression > Literal)`,
           message: shownTextMessage,
@@ -124,30 +159,6 @@ module.exports = defineConfig([
           selector: `Property[key.name=/^(${shownProps})$/] > Literal[value=/[A-Za-z]/]`,
           message: shownTextMessage,
         },
-      ],
-    },
-  },
-  {
-    // The reader's stages build on one another in one direction.
-    files: ['src/reader/**/*.ts'],
-    rules: { 'import/no-cycle': 'error' },
-  },
-  {
-    // A table keyed by any text, read with a server's status, answers "constructor" with an
-    // inherited member: such tables are Maps (lookupTable), never plain objects.
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*-testing.ts', '**/*-testing.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...[
-          "VariableDeclarator[init.type='ObjectExpression'] > Identifier > TSTypeAnnotation TSTypeReference[typeName.name='Record'] > TSTypeParameterInstantiation:not(:has(TSUnknownKeyword)) > TSStringKeyword:first-child",
-          "VariableDeclarator[init.type='ObjectExpression'] > Identifier > TSTypeAnnotation TSIndexSignature",
-        ].map((selector) => ({
-          selector,
-          message:
-            'A table that texts are looked up in is a Map: build it with lookupTable() from @/core/lookup.',
-        })),
       ],
     },
   },

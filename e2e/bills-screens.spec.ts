@@ -1,20 +1,10 @@
-import {
-  expect,
-  expectNoSeriousA11yViolations,
-  screenshot,
-  signIn,
-  testScreenVariants,
-} from './support';
+import { expect, testScreens } from './support';
 
 // Pictures of the bills list, a bill, its pay screen and a receipt, checked for accessibility.
-testScreenVariants('bills screens', async ({ page }, { name, s, switchLanguage }) => {
-  await signIn(page, 'resident');
-  await switchLanguage(page);
-
+testScreens('bills screens', 'resident', async ({ page }, { picture, s }) => {
   await page.goto('/bills');
   await expect(page.getByRole('button', { name: /^Electricity,/ })).toBeVisible();
-  await screenshot(page, name('bills-list'));
-  await expectNoSeriousA11yViolations(page);
+  await picture(page, 'bills-list');
 
   await page.goto('/bills/1001');
   await expect(
@@ -23,16 +13,13 @@ testScreenVariants('bills screens', async ({ page }, { name, s, switchLanguage }
       .or(page.getByRole('button', { name: /^(ادفع|Pay)/ }))
       .first(),
   ).toBeVisible();
-  await screenshot(page, name('bill-detail'));
-  await expectNoSeriousA11yViolations(page);
+  await picture(page, 'bill-detail');
 
   await page.goto('/bills/1001/pay');
   await expect(page.getByRole('radio').first()).toBeVisible();
-  await screenshot(page, name('pay'));
-  await expectNoSeriousA11yViolations(page);
+  await picture(page, 'pay');
 
   await page.goto('/receipt/1011');
   await expect(page.getByRole('heading', { name: s.paymentSuccessful })).toBeVisible();
-  await screenshot(page, name('receipt'));
-  await expectNoSeriousA11yViolations(page);
+  await picture(page, 'receipt');
 });

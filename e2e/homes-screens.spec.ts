@@ -1,24 +1,20 @@
-import {
-  expect,
-  expectNoSeriousA11yViolations,
-  screenshot,
-  signIn,
-  testScreenVariants,
-} from './support';
+import type { Page } from '@playwright/test';
+
+import { expect, signIn, testScreens } from './support';
 
 const personas = ['resident', 'manager', 'reception', 'staff', 'staff-resident'] as const;
 
 // Pictures of the five homes for looking at by eye (test-results/screens/), each checked by axe.
 for (const persona of personas) {
-  testScreenVariants(`the ${persona} home`, async ({ page }, { name, switchLanguage }) => {
+  const start = async (page: Page) => {
     await signIn(page, persona);
     await expect(page.getByText(/^Welcome back, /)).toBeVisible();
-    await switchLanguage(page);
+  };
+  testScreens(`the ${persona} home`, start, async ({ page }, { picture }) => {
     await expect(page.getByTestId('screen-loading')).toHaveCount(0);
     await expect(page.getByRole('button', { name: /: / }).first()).toBeVisible({
       visible: persona === 'manager' || persona === 'reception',
     });
-    await screenshot(page, name(`home-${persona}`));
-    await expectNoSeriousA11yViolations(page);
+    await picture(page, `home-${persona}`);
   });
 }

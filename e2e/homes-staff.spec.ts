@@ -3,6 +3,7 @@ import {
   expectNoSeriousA11yViolations,
   fault,
   replaceRoster,
+  serverPosts,
   serverRequests,
   signIn,
   test,
@@ -20,8 +21,7 @@ function societyDay(offset: number): string {
   return day.toISOString().slice(0, 10);
 }
 
-const marks = async () =>
-  (await serverRequests(/^\/api\/staff-attendance\/mark$/)).filter((r) => r.method === 'POST');
+const marks = () => serverPosts(/^\/api\/staff-attendance\/mark$/);
 
 test.describe('the staff home', () => {
   test('checks in once on a double tap, checks out, and opens the meter scanner', async ({

@@ -1,12 +1,12 @@
-import { expect, expectNoSeriousA11yViolations, fault, screenshot, signIn, test } from './support';
-
-/** A local date text, `days` from today. */
-function day(days: number): string {
-  const date = new Date();
-  date.setDate(date.getDate() + days);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
+import {
+  expect,
+  expectNoSeriousA11yViolations,
+  fault,
+  localDay,
+  screenshot,
+  signIn,
+  test,
+} from './support';
 
 test.describe('server texts named like built-ins, and a page that cannot be drawn', () => {
   test('a shift whose status is "constructor" still lets staff reach the tabs', async ({
@@ -14,7 +14,7 @@ test.describe('server texts named like built-ins, and a page that cannot be draw
   }) => {
     const shift = (id: number, days: number, status: string) => ({
       id,
-      shift_date: day(days),
+      shift_date: localDay(days),
       shift_type: 'Morning',
       start_time: '07:00:00',
       end_time: '15:00:00',

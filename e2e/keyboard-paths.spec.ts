@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { demoPassword } from '../devserver/core/users';
-import { demoEmail, expect, test } from './support';
+import { demoEmail, escaped, expect, test } from './support';
 
 interface Focused {
   role: string;
@@ -45,21 +45,24 @@ async function expectFocusOnHeading(page: Page, name: string | RegExp): Promise<
     });
 }
 
+/** Presses Enter and lands on the screen at `url`, with the focus on its heading. */
+async function enterTo(page: Page, url: RegExp, heading: string | RegExp): Promise<void> {
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(url);
+  await expectFocusOnHeading(page, heading);
+}
+
 async function signInByKeyboard(page: Page, persona: 'resident' | 'manager'): Promise<void> {
   await page.goto('/');
   await tabTo(page, 'textbox', 'Society address');
   await page.keyboard.type('demo');
-  await page.keyboard.press('Enter');
-  await expect(page).toHaveURL(/\/login$/);
-  await expectFocusOnHeading(page, 'Sign in');
+  await enterTo(page, /\/login$/, 'Sign in');
   await tabTo(page, 'textbox', 'Email');
   await page.keyboard.type(demoEmail(persona));
   await page.keyboard.press('Tab');
   expect(await focused(page)).toEqual({ role: 'textbox', name: 'Password' });
   await page.keyboard.type(demoPassword());
-  await page.keyboard.press('Enter');
-  await expect(page).toHaveURL(/\/home$/);
-  await expectFocusOnHeading(page, /^Good (morning|afternoon|evening)|^Welcome|^Hello/);
+  await enterTo(page, /\/home$/, /^Good (morning|afternoon|evening)|^Welcome|^Hello/);
 }
 
 /**
@@ -87,13 +90,9 @@ test.describe('with the keyboard alone', () => {
     await signInByKeyboard(page, 'resident');
     await openTab(page, 'Bills');
     await tabTo(page, 'button', /^Maintenance \(old\),/);
-    await page.keyboard.press('Enter');
-    await expect(page).toHaveURL(/\/bills\/\d+$/);
-    await expectFocusOnHeading(page, 'Bills');
+    await enterTo(page, /\/bills\/\d+$/, 'Bills');
     await tabTo(page, 'button', /^Pay ₹/);
-    await page.keyboard.press('Enter');
-    await expect(page).toHaveURL(/\/pay$/);
-    await expectFocusOnHeading(page, 'Pay now');
+    await enterTo(page, /\/pay$/, 'Pay now');
     // One stop for the methods: the arrows move along them, Space chooses the one focused.
     await tabTo(page, 'radio', /./);
     for (let press = 0; press < 6 && (await focused(page)).name !== 'PhonePe'; press++)
@@ -109,9 +108,7 @@ test.describe('with the keyboard alone', () => {
     await expect(page).toHaveURL(/\/receipt\/\d+$/, { timeout: 30_000 });
     await expectFocusOnHeading(page, 'Payment successful');
     await tabTo(page, 'button', 'Done');
-    await page.keyboard.press('Enter');
-    await expect(page).toHaveURL(/\/bills\/\d+$/);
-    await expectFocusOnHeading(page, 'Bills');
+    await enterTo(page, /\/bills\/\d+$/, 'Bills');
   });
 
   test('raising a request', async ({ page }) => {
@@ -119,9 +116,7 @@ test.describe('with the keyboard alone', () => {
     await openTab(page, 'Requests');
     await expect(page.getByRole('button', { name: /^Kitchen tap leaking,/ })).toBeVisible();
     await tabTo(page, 'button', 'New request');
-    await page.keyboard.press('Enter');
-    await expect(page).toHaveURL(/\/requests\/new$/);
-    await expectFocusOnHeading(page, 'New request');
+    await enterTo(page, /\/requests\/new$/, 'New request');
     await tabTo(page, 'radio', /./);
     for (let press = 0; press < 10 && (await focused(page)).name !== 'Plumbing'; press++)
       await page.keyboard.press('ArrowRight');
@@ -130,9 +125,7 @@ test.describe('with the keyboard alone', () => {
     await tabTo(page, 'textbox', 'Details');
     await page.keyboard.type('Water under the kitchen sink since Monday.');
     await tabTo(page, 'button', 'Send request');
-    await page.keyboard.press('Enter');
-    await expect(page).toHaveURL(/\/requests\/\d+$/);
-    await expectFocusOnHeading(page, 'Maintenance');
+    await enterTo(page, /\/requests\/\d+$/, 'Maintenance');
   });
 
   test('registering a visitor', async ({ page }) => {
@@ -147,35 +140,25 @@ test.describe('with the keyboard alone', () => {
     await tabTo(page, 'textbox', 'Purpose');
     await page.keyboard.type('Dinner guest');
     await tabTo(page, 'button', 'Expect a visitor');
-    await page.keyboard.press('Enter');
-    await expect(page).toHaveURL(/\/visitors$/);
-    await expectFocusOnHeading(page, 'Visitors');
+    await enterTo(page, /\/visitors$/, 'Visitors');
   });
 
   test('reading a notice', async ({ page }) => {
     await signInByKeyboard(page, 'resident');
     await openTab(page, 'More');
     await tabTo(page, 'button', /^Notices/);
-    await page.keyboard.press('Enter');
-    await expect(page).toHaveURL(/\/notices$/);
-    await expectFocusOnHeading(page, 'Notices');
+    await enterTo(page, /\/notices$/, 'Notices');
     await tabTo(page, 'button', /^Water cut on Thursday,/);
-    await page.keyboard.press('Enter');
-    await expect(page).toHaveURL(/\/notices\/\d+$/);
-    await expectFocusOnHeading(page, 'Notices');
+    await enterTo(page, /\/notices\/\d+$/, 'Notices');
     await tabTo(page, 'link', 'Notices, back');
-    await page.keyboard.press('Enter');
-    await expect(page).toHaveURL(/\/notices$/);
-    await expectFocusOnHeading(page, 'Notices');
+    await enterTo(page, /\/notices$/, 'Notices');
   });
 
   test('opening the records', async ({ page }) => {
     await signInByKeyboard(page, 'manager');
     await openTab(page, 'More');
     await tabTo(page, 'button', 'Parking');
-    await page.keyboard.press('Enter');
-    await expect(page).toHaveURL(/\/more\/modules\/\w+$/);
-    await expectFocusOnHeading(page, 'Parking');
+    await enterTo(page, /\/more\/modules\/\w+$/, 'Parking');
     await tabTo(page, 'button', /^Space /);
     const record = (await focused(page)).name.split(',')[0];
     await page.keyboard.press('Enter');
@@ -187,6 +170,6 @@ test.describe('with the keyboard alone', () => {
     await expect(sheet).toHaveCount(0);
     await expect
       .poll(() => focused(page))
-      .toEqual({ role: 'button', name: expect.stringMatching(new RegExp(`^${record},`)) });
+      .toEqual({ role: 'button', name: expect.stringMatching(new RegExp(`^${escaped(record)},`)) });
   });
 });

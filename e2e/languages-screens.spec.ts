@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { lookupS } from '../src/l10n/catalogue';
-import { supportedLanguages, type LanguageCode } from '../src/l10n/languages';
+import { supportedLanguages } from '../src/l10n/languages';
 import { pageIdle } from './support/at-rest';
-import { expect, screenshot, signIn, test } from './support';
-
-async function speak(page: Page, language: LanguageCode): Promise<void> {
-  await page.evaluate((code) => window.localStorage.setItem('ui.locale', code), language);
-  await page.reload();
-  await expect(page.locator('html')).toHaveAttribute('lang', language);
-}
+import { expect, screenshot, sheetAtRest, signIn, speak, test } from './support';
 
 /** Opens an address and waits for a text of that screen before picturing it. */
 async function picture(page: Page, address: string, shows: string | RegExp, name: string) {
@@ -48,10 +42,66 @@ for (const language of supportedLanguages) {
       await picture(page, '/more/profile', s.preferences, name('profile'));
     });
 
-    test('the manager’s home', async ({ page }) => {
+    test('the manager’s home and a request', async ({ page }) => {
       await signIn(page, 'manager');
       await speak(page, language);
       await picture(page, '/home', s.outstanding, name('manager-home'));
+      await page.goto('/requests');
+      await page.getByRole('button', { name: /^Kitchen tap leaking, / }).click();
+      await expect(page.getByRole('button', { name: s.startWork })).toBeVisible();
+      await expect(page.getByTestId('request-photo').last()).toBeVisible();
+      await screenshot(page, name('request'));
+      await picture(page, '/requests/new', s.whatIsTheProblem, name('new-request'));
+    });
+
+    test('the resident’s home and a visitor pass', async ({ page }) => {
+      await signIn(page, 'resident');
+      await speak(page, language);
+      await picture(page, '/home', s.newRequest, name('resident-home'));
+      await page.goto('/visitors');
+      await page.getByRole('button', { name: /^Ravi Kumar \+2,/ }).click();
+      await sheetAtRest(page);
+      await expect(page.getByRole('button', { name: s.sharePass })).toBeVisible();
+      await screenshot(page, name('visitor-pass'));
+      await picture(page, '/visitors/new', s.visitorName, name('new-visitor'));
+    });
+
+    test('the reception’s home', async ({ page }) => {
+      await signIn(page, 'reception');
+      await speak(page, language);
+      await picture(page, '/home', s.expectedToday, name('reception-home'));
+    });
+
+    test('the staff’s home', async ({ page }) => {
+      await signIn(page, 'staff');
+      await speak(page, language);
+      await picture(page, '/home', s.tabShifts, name('staff-home'));
+    });
+
+    test('the meter review, typed without a camera', async ({ page }) => {
+      await signIn(page, 'staff');
+      await speak(page, language);
+      await page.goto('/read-meter');
+      await page.getByRole('button', { name: s.meterPick, exact: true }).click();
+      await page.getByLabel(s.meterSearchHint).fill('A-101');
+      await page.getByRole('button', { name: /A-101/ }).first().click();
+      await page.getByRole('button', { name: s.meterTypeReading }).click();
+      await page.getByTestId('reading-field').fill('12800');
+      await expect(page.getByText(s.meterCarriedForward)).toBeVisible();
+      await screenshot(page, name('meter-review'));
+      await page.getByText(s.meterCarriedForward).scrollIntoViewIfNeeded();
+      await screenshot(page, name('meter-review-bill'));
+    });
+
+    test('a records list and a record’s sheet', async ({ page }) => {
+      await signIn(page, 'manager');
+      await speak(page, language);
+      await picture(page, '/more/modules/parking', s.all, name('records-parking'));
+      await page.goto('/more/modules/vehicles');
+      await page.getByRole('button', { name: /^MH 12 AB 1000,/ }).click();
+      await expect(page.getByText(s.fieldMakeModel)).toBeVisible();
+      await sheetAtRest(page);
+      await screenshot(page, name('records-vehicle-sheet'));
     });
   });
 }

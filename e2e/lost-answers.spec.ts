@@ -3,14 +3,12 @@ import {
   expect,
   expectNoSeriousA11yViolations,
   fault,
-  serverRequests,
+  localDay,
+  serverPosts,
   sheetAtRest,
   signIn,
   test,
 } from './support';
-
-/** The society's date today, as the app sends it. */
-const today = () => new Date().toLocaleDateString('sv');
 
 test.describe('answers lost on the way back, and things already done elsewhere', () => {
   test('a new request whose answer is lost is made once', async ({ page, guard }) => {
@@ -37,9 +35,7 @@ test.describe('answers lost on the way back, and things already done elsewhere',
     await expect(opened).toBeVisible();
     await expect(page).toHaveURL(/\/requests\/\d+$/);
 
-    const posts = (await serverRequests(/^\/api\/maintenance-requests$/)).filter(
-      (r) => r.method === 'POST',
-    );
+    const posts = await serverPosts(/^\/api\/maintenance-requests$/);
     expect(posts.length).toBeGreaterThanOrEqual(2);
     const listed = await callAs(
       'resident@demo.test',
@@ -54,7 +50,8 @@ test.describe('answers lost on the way back, and things already done elsewhere',
     await expect(page.getByText('Morning · Not checked in')).toBeVisible();
     const elsewhere = await callAs('staff@demo.test', 'POST', '/staff-attendance/mark', {
       type: 'check_in',
-      date: today(),
+      // The day as the app sends it: today on the page's clock.
+      date: localDay(),
     });
     expect(elsewhere.status).toBe(200);
 

@@ -28,6 +28,13 @@ export async function pickMeter(page: Page, search: string, row: RegExp): Promis
 
 export const readingField = (page: Page) => page.getByTestId('reading-field');
 
+/** Opens the scanner, picks the meter from the list and opens its review to type the reading. */
+export async function typeReadingOf(page: Page, search: string, row: RegExp): Promise<void> {
+  await openScanner(page);
+  await pickMeter(page, search, row);
+  await page.getByRole('button', { name: 'Type the reading' }).click();
+}
+
 /** The multipart body of the next reading saved. */
 export function nextSavedForm(page: Page): () => Promise<string> {
   const request = page.waitForRequest(

@@ -1,13 +1,11 @@
 import { expect, test } from './support';
-import { nextSavedForm, openScanner, pickMeter, readingField } from './meter-helpers';
+import { nextSavedForm, readingField, typeReadingOf } from './meter-helpers';
 
 test('a lower reading asks first and is sent with accept_lower only when confirmed', async ({
   page,
 }) => {
   // No camera in this browser: the meter is picked from the list.
-  await openScanner(page);
-  await pickMeter(page, 'A-102', /^A-102 · /);
-  await page.getByRole('button', { name: 'Type the reading' }).click();
+  await typeReadingOf(page, 'A-102', /^A-102 · /);
   await readingField(page).fill('2300');
   await expect(page.getByText('Lower than last month (2347)')).toBeVisible();
 

@@ -5,6 +5,7 @@ import {
   openScanner,
   pickMeter,
   readingField,
+  typeReadingOf,
 } from './meter-helpers';
 
 makeFakeCameraVideos();
@@ -29,9 +30,7 @@ test('with the camera refused a meter picked from the list still reaches the rev
 });
 
 test('a typed code without a photo opens the review with an empty reading', async ({ page }) => {
-  await openScanner(page);
-  await pickMeter(page, 'MTR-0045', /^A-101 · /);
-  await page.getByRole('button', { name: 'Type the reading' }).click();
+  await typeReadingOf(page, 'MTR-0045', /^A-101 · /);
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByText('One photo does it')).toBeVisible();
   await expectNoSeriousA11yViolations(page);
@@ -72,9 +71,7 @@ test('a failed lookup is told beside the camera’s refusal', async ({ page }) =
 test('back from a review with a typed reading and note asks before throwing them away', async ({
   page,
 }) => {
-  await openScanner(page);
-  await pickMeter(page, 'A-102', /^A-102 · /);
-  await page.getByRole('button', { name: 'Type the reading' }).click();
+  await typeReadingOf(page, 'A-102', /^A-102 · /);
   await readingField(page).fill('2450');
   await page.getByLabel('Note (optional)').fill('Cover was stuck');
   await page.getByRole('button', { name: 'Back', exact: true }).click();

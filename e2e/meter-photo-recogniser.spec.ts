@@ -1,5 +1,5 @@
 import { expect, screenshot, test } from './support';
-import { makeFakeCameraVideos, openScanner, pickMeter, readingField } from './meter-helpers';
+import { makeFakeCameraVideos, readingField, typeReadingOf } from './meter-helpers';
 import { meterStill } from './fixtures/meters/fake-camera';
 
 makeFakeCameraVideos();
@@ -18,9 +18,7 @@ test('a recogniser whose models did not load still ends the read with the code, 
     .route(/\/vendor\/ocr\/.*\.onnx$/, (route) =>
       modelsDown ? route.abort('connectionfailed') : route.continue(),
     );
-  await openScanner(page);
-  await pickMeter(page, 'A-102', /^A-102 · /);
-  await page.getByRole('button', { name: 'Type the reading' }).click();
+  await typeReadingOf(page, 'A-102', /^A-102 · /);
   await page.getByRole('button', { name: 'Cancel' }).click();
 
   const choosePhoto = async () => {

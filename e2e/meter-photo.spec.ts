@@ -1,10 +1,9 @@
 import { expect, test } from './support';
 import {
   makeFakeCameraVideos,
-  openScanner,
-  pickMeter,
   readingField,
   registerOnlyStill,
+  typeReadingOf,
 } from './meter-helpers';
 
 makeFakeCameraVideos();
@@ -14,9 +13,7 @@ test.setTimeout(240_000);
 test('a chosen photo without a sticker asks for the code, which then pre-fills from that photo', async ({
   page,
 }) => {
-  await openScanner(page);
-  await pickMeter(page, 'A-102', /^A-102 · /);
-  await page.getByRole('button', { name: 'Type the reading' }).click();
+  await typeReadingOf(page, 'A-102', /^A-102 · /);
   await page.getByRole('button', { name: 'Cancel' }).click();
 
   const chooser = page.waitForEvent('filechooser');

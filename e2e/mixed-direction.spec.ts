@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test } from './support';
+import { expect, signIn, speak, test } from './support';
 
 /** The left edge of each piece of a text, in the order the pieces are given. */
 async function leftEdges(page: Page, text: string, pieces: readonly string[]): Promise<number[]> {
@@ -29,9 +29,7 @@ test.describe('mixed-direction text', () => {
     page,
   }) => {
     await signIn(page, 'manager');
-    await page.evaluate(() => window.localStorage.setItem('ui.locale', 'ar'));
-    await page.reload();
-    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await speak(page, 'ar');
 
     const line = '\u2068₹19,415.00\u2069 متأخر · 11 من أصل 25 فاتورة';
     const note = page.getByText(line, { exact: true });
@@ -48,9 +46,7 @@ test.describe('mixed-direction text', () => {
     page,
   }) => {
     await signIn(page, 'resident');
-    await page.evaluate(() => window.localStorage.setItem('ui.locale', 'ar'));
-    await page.goto('/more/profile');
-    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await speak(page, 'ar', '/more/profile');
     await expect(page.getByText('الملف الشخصي').first()).toBeVisible();
     const transforms = await page.evaluate(() =>
       [...document.querySelectorAll('body *')]

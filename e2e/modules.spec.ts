@@ -6,6 +6,7 @@ import {
   pageIdle,
   serverRequests,
   signIn,
+  speak,
   test,
 } from './support';
 
@@ -53,6 +54,7 @@ test.describe('society record lists', () => {
     await expect(row(page, /^Space P1-01,/)).toBeVisible();
     await expectNoSeriousA11yViolations(page);
 
+    // Each row names its status in words, as the filter does.
     for (const [label, status] of [
       ['Free', 'available'],
       ['Occupied', 'occupied'],
@@ -68,7 +70,7 @@ test.describe('society record lists', () => {
         .toBe(true);
       const subtitles = await page.getByRole('button', { name: /^Space / }).allTextContents();
       expect(subtitles.length).toBeGreaterThan(0);
-      expect(subtitles.every((text) => text.includes(status))).toBe(true);
+      expect(subtitles.every((text) => text.includes(label))).toBe(true);
     }
     await page.getByRole('radio', { name: /^All/ }).click();
 
@@ -115,9 +117,7 @@ test.describe('society record lists', () => {
 
   test('More, a list and a detail sheet pass axe in Arabic', async ({ page }) => {
     await signIn(page, 'manager');
-    await page.evaluate(() => window.localStorage.setItem('ui.locale', 'ar'));
-    await page.goto('/more');
-    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await speak(page, 'ar', '/more');
     await expect(page.getByTestId('module-grid')).toBeVisible();
     await expectNoSeriousA11yViolations(page);
     await page.goto('/more/modules/staff');

@@ -2,14 +2,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import {
-  expect,
-  expectNoSeriousA11yViolations,
-  fault,
-  serverRequests,
-  signIn,
-  test,
-} from './support';
+import { expect, expectNoSeriousA11yViolations, fault, serverPosts, signIn, test } from './support';
 
 const leak = path.join(__dirname, 'fixtures/requests/leak.png');
 
@@ -49,10 +42,7 @@ test.describe('raising a request', () => {
     await expect(page.getByRole('heading', { name: 'Plumbing issue' })).toBeVisible();
     await expect(page.getByText('HIGH', { exact: true }).last()).toBeVisible();
     await expect(page.getByTestId('request-photo').last()).toBeVisible();
-    const stored = (await serverRequests(/^\/api\/maintenance-requests$/)).find(
-      (r) => r.method === 'POST',
-    );
-    expect(stored).toBeDefined();
+    expect(await serverPosts(/^\/api\/maintenance-requests$/)).toHaveLength(1);
     await expect(page.getByLabel(/^Reported, /)).toBeVisible();
     await expect(page.getByLabel(/^In progress, not yet/)).toBeVisible();
     await expect(page.getByRole('button', { name: /^Call/ })).toHaveCount(0);
@@ -106,9 +96,7 @@ test('a manager who chose no flat is stopped before anything is sent', async ({ 
   await page.getByLabel('Details', { exact: true }).fill('The main lobby is dark at night.');
   await page.getByRole('button', { name: 'Send request' }).click();
   await expect(page.getByText('Choose the flat this request is for.')).toBeVisible();
-  expect(
-    (await serverRequests(/^\/api\/maintenance-requests$/)).filter((r) => r.method === 'POST'),
-  ).toEqual([]);
+  expect(await serverPosts(/^\/api\/maintenance-requests$/)).toEqual([]);
 
   await page.getByRole('button', { name: 'Flat, Choose a flat' }).click();
   await page.getByLabel('Flat number').fill('B-20');

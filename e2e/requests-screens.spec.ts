@@ -1,39 +1,25 @@
-import {
-  expect,
-  expectNoSeriousA11yViolations,
-  screenshot,
-  sheetAtRest,
-  signIn,
-  testScreenVariants,
-} from './support';
+import { expect, sheetAtRest, testScreens } from './support';
 
 // Pictures of the requests list, a request and the new request form, checked with axe in each.
-testScreenVariants('requests screens', async ({ page }, { name, s, switchLanguage }) => {
-  await signIn(page, 'manager');
-  await switchLanguage(page);
-
+testScreens('requests screens', 'manager', async ({ page }, { picture, s }) => {
   await page.goto('/requests');
   await expect(page.getByRole('button', { name: /^Kitchen tap leaking, / })).toBeVisible();
-  await screenshot(page, name('requests-list'));
-  await expectNoSeriousA11yViolations(page);
+  await picture(page, 'requests-list');
 
   await page.getByRole('button', { name: /^Kitchen tap leaking, / }).click();
-  await expect(page.getByRole('button', { name: 'Start work' })).toBeVisible();
+  await expect(page.getByRole('button', { name: s.startWork })).toBeVisible();
   await expect(page.getByTestId('request-photo').last()).toBeVisible();
-  await screenshot(page, name('requests-detail'));
-  await expectNoSeriousA11yViolations(page);
+  await picture(page, 'requests-detail');
 
   await page.goto('/requests/new');
-  await page.getByRole('radio', { name: 'Lift', exact: true }).click();
-  await page.getByRole('button', { name: 'Send request' }).click();
-  await expect(page.getByText('A line or two helps the team come prepared.')).toBeVisible();
-  await screenshot(page, name('requests-form'));
-  await expectNoSeriousA11yViolations(page);
+  await page.getByRole('radio', { name: s.requestCategory('lift'), exact: true }).click();
+  await page.getByRole('button', { name: s.sendRequest }).click();
+  await expect(page.getByText(s.requestDetailsShort)).toBeVisible();
+  await picture(page, 'requests-form');
 
   await page.getByRole('button', { name: s.flatFieldLabel(s.chooseFlat) }).click();
   await expect(page.getByRole('button', { name: /^101, / })).toBeVisible();
   // Axe reads the sheet's colours at rest.
   await sheetAtRest(page);
-  await screenshot(page, name('requests-flat-picker'));
-  await expectNoSeriousA11yViolations(page);
+  await picture(page, 'requests-flat-picker');
 });

@@ -2,13 +2,13 @@ import {
   expect,
   expectNoSeriousA11yViolations,
   fault,
+  serverPosts,
   serverRequests,
   signIn,
   test,
 } from './support';
 
-const moves = async () =>
-  (await serverRequests(/\/update-status$/)).filter((r) => r.method === 'POST').length;
+const moves = async () => (await serverPosts(/\/update-status$/)).length;
 
 test.describe('staff working on requests', () => {
   test.beforeEach(async ({ page }) => {

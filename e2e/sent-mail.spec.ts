@@ -1,4 +1,5 @@
-import { expect, expectNoSeriousA11yViolations, pageIdle, signIn, test } from './support';
+import { lookupS } from '../src/l10n/catalogue';
+import { expect, expectNoSeriousA11yViolations, pageIdle, signIn, speak, test } from './support';
 
 test.describe('sent messages', () => {
   test('a mail with a script shows its text, runs nothing, loads nothing and follows no link', async ({
@@ -61,9 +62,9 @@ test.describe('sent messages', () => {
     await expect(page.getByText('MESSAGE', { exact: true })).toBeVisible();
     await page.goto('/more/messages/3');
     await expect(page.getByText('Mailbox unavailable')).toBeVisible();
-    await page.evaluate(() => window.localStorage.setItem('ui.locale', 'ar'));
-    await page.goto('/more/messages/1');
-    await expect(page.locator('iframe[title="Email"]')).toBeVisible();
-    await expectNoSeriousA11yViolations(page, 'iframe[title="Email"]');
+    await speak(page, 'ar', '/more/messages/1');
+    const mail = `iframe[title="${lookupS('ar').messageChannel('email')}"]`;
+    await expect(page.locator(mail)).toBeVisible();
+    await expectNoSeriousA11yViolations(page, mail);
   });
 });

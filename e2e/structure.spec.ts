@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './support';
+import { expect, signIn, speak, test } from './support';
 
 test.describe('the page structure assistive technology reads', () => {
   test('a tab page is the main landmark, its title level 1 and its sections level 2, beside the tabs as navigation', async ({
@@ -66,9 +66,7 @@ test.describe('the page structure assistive technology reads', () => {
     page,
   }) => {
     await signIn(page, 'resident');
-    await page.evaluate(() => window.localStorage.setItem('ui.locale', 'fil'));
-    await page.goto('/more/profile');
-    await expect(page.locator('html')).toHaveAttribute('lang', 'fil');
+    await speak(page, 'fil', '/more/profile');
     await expect(page.getByRole('heading', { name: 'Profile', level: 1 })).toHaveAttribute(
       'lang',
       'en',

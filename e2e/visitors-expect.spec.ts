@@ -4,14 +4,14 @@ import {
   expect,
   expectNoSeriousA11yViolations,
   fault,
-  serverRequests,
+  localDay,
+  serverPosts,
   sheetAtRest,
   signIn,
   test,
 } from './support';
 
-const created = () =>
-  serverRequests(/^\/api\/visitor-logs$/).then((r) => r.filter((q) => q.method === 'POST'));
+const created = () => serverPosts(/^\/api\/visitor-logs$/);
 
 /** Whether the middle of the element is what a tap there would reach: nothing drawn over it. */
 async function drawnOnTop(page: Page, testId: string): Promise<boolean> {
@@ -21,13 +21,6 @@ async function drawnOnTop(page: Page, testId: string): Promise<boolean> {
     ([x, y, id]) => document.elementFromPoint(x, y)?.closest(`[data-testid="${id}"]`) != null,
     [box.x + box.width / 2, box.y + box.height / 2, testId] as const,
   );
-}
-
-function tomorrow(): string {
-  const date = new Date();
-  date.setDate(date.getDate() + 1);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 async function openForm(page: Page) {
@@ -48,7 +41,7 @@ test.describe('a resident expecting a visitor', () => {
     await page.getByLabel('Purpose', { exact: true }).fill('Dinner guest');
     await expect(page.getByRole('radio', { name: 'Now' })).toBeChecked();
     await page.getByRole('button', { name: /^Arriving,/ }).click();
-    await page.getByLabel('Date', { exact: true }).fill(tomorrow());
+    await page.getByLabel('Date', { exact: true }).fill(localDay(1));
     await page.getByLabel('Time', { exact: true }).fill('19:00');
     await sheetAtRest(page);
     await expectNoSeriousA11yViolations(page);
@@ -149,7 +142,7 @@ test.describe('a resident expecting a visitor', () => {
 
     await page.getByRole('button', { name: /^Arriving,/ }).click();
     const date = page.getByLabel('Date', { exact: true });
-    const today = `${evening.getFullYear()}-${String(evening.getMonth() + 1).padStart(2, '0')}-${String(evening.getDate()).padStart(2, '0')}`;
+    const today = localDay(0, evening);
     await expect(date).toHaveAttribute('min', today);
     await date.fill(today);
     await page.getByLabel('Time', { exact: true }).fill('08:00');

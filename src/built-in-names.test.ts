@@ -14,6 +14,7 @@ import { messageTone, modules } from '@/features/modules/catalogue';
 import { Notice } from '@/features/notices/notice';
 import { Shift } from '@/features/staff/shift';
 import { Visitor } from '@/features/visitors/visitor';
+import { SEn } from '@/l10n/catalogue';
 
 // Texts that name an object's inherited members: a plain-object lookup answers a function.
 const builtIns = ['toString', 'constructor', 'valueOf', 'hasOwnProperty', '__proto__'];
@@ -78,7 +79,7 @@ function readEveryGetter(record: object): unknown[] {
 }
 
 const context = {
-  language: 'en',
+  s: SEn,
   money: new Money(Currency.fromJson({ code: 'INR', symbol: '₹', decimals: 2 })),
 };
 const toneSet = new Set<string>(tones);
@@ -92,7 +93,7 @@ describe.each(builtIns)('a server text "%s"', (name) => {
   it('gives a shift the waiting tone and its own words', () => {
     const shift = Shift.fromJson({ id: 1, status: name });
     expect(shift.tone).toBe('warn');
-    expect(shift.statusLabel.toLowerCase()).toContain(name.replace(/_/g, '').toLowerCase());
+    expect(shift.statusLabel(SEn).toLowerCase()).toContain(name.replace(/_/g, '').toLowerCase());
   });
 
   it.each(modules.map((spec) => spec.key))('draws a row and its details in the %s list', (key) => {

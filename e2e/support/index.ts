@@ -12,6 +12,7 @@ export {
   replaceRoster,
   resetServer,
   revoke,
+  serverPosts,
   serverRequests,
   switchDashboard,
   withholdPermissions,
@@ -19,5 +20,8 @@ export {
   type LoggedRequest,
 } from './server';
 export { demoEmail, signIn, type DemoPersona, type DemoSociety } from './sign-in';
-export { testScreenVariants, type ScreenVariant } from './variants';
+export { testScreens, type ScreenVariant, type ScreensStart } from './variants';
 export { browserTextSize } from './large-text';
+export { localDay } from './days';
+export { speak } from './language';
+export { escaped } from './patterns';

@@ -110,6 +110,11 @@ export async function serverRequests(pathPattern: RegExp | string): Promise<Logg
   return (await control('GET', `/requests?path=${encodeURIComponent(source)}`)) as LoggedRequest[];
 }
 
+/** The POSTs the server has had to a path: what a flow created, marked or moved. */
+export async function serverPosts(pathPattern: RegExp | string): Promise<LoggedRequest[]> {
+  return (await serverRequests(pathPattern)).filter((r) => r.method === 'POST');
+}
+
 /** Switches a society's dashboard off (the server answers 404 for it) or on, until the reset. */
 export async function switchDashboard(society: string, on: boolean): Promise<void> {
   await control('POST', '/dashboard', { society, on });

@@ -1,5 +1,5 @@
 import { Dates } from '@/core/dates';
-import { isolate } from '@/l10n/bidi';
+import { placeInto } from '@/l10n/bidi';
 
 // A fixed "now": Tuesday 5 March 2024, 10:00 local time.
 const now = new Date(2024, 2, 5, 10, 0);
@@ -121,7 +121,7 @@ describe('Dates formatters', () => {
     expect(Dates.dateTime('en', earlier)).toBe('Nov 20, 2023, 9:05 AM');
     expect(Dates.dateTime('sw', new Date(2024, 2, 5, 17, 8))).toBe('Leo, 17:08');
     expect(Dates.dateTime('ar', new Date(2024, 2, 5, 17, 8))).toBe(
-      `${isolate('اليوم')}، ${isolate(Dates.time('ar', new Date(2024, 2, 5, 17, 8)))}`,
+      `${placeInto('ar', 'اليوم')}، ${placeInto('ar', Dates.time('ar', new Date(2024, 2, 5, 17, 8)))}`,
     );
   });
 

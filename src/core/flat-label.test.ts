@@ -37,7 +37,7 @@ describe('flat labels', () => {
     [{ type: '', size: '' }, ''],
     [{}, ''],
   ])('flatDetail of %j is %j', (flat, expected) => {
-    expect(flatDetail(flat)).toBe(expected);
+    expect(flatDetail(flat, (floor) => `Floor ${floor}`)).toBe(expected);
   });
 
   it('apartmentOf gives the apartment only when it is an object', () => {

@@ -17,12 +17,15 @@ export function apartmentOf(flat: Flat): JsonObject | undefined {
   return asOptObject(flat?.apartment, 'apartment', 'absent');
 }
 
-/** The server's own label, or "Floor 3 · 2BHK · 950 sq ft" from the parts that are there. */
-export function flatDetail(flat: Flat): string {
+/**
+ * The server's own label, or "Floor 3 · 2BHK · 950 sq ft" from the parts that are there;
+ * `floorLabel` words the floor in the screen's language.
+ */
+export function flatDetail(flat: Flat, floorLabel: (floor: string) => string): string {
   const label = asText(flat?.detail_label);
   if (label) return label;
   const floor = asText(flat?.floor_no);
-  const parts = [floor ? `Floor ${floor}` : undefined, asText(flat?.type), asText(flat?.size)];
+  const parts = [floor ? floorLabel(floor) : undefined, asText(flat?.type), asText(flat?.size)];
   return parts.filter((part): part is string => !!part).join(' · ');
 }
 

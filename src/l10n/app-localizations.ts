@@ -12,6 +12,7 @@ export {
   S,
 } from './catalogue';
 export { exampleSocietyAddress, supportedLanguages, type LanguageCode } from './messages';
+export { lineIn } from './bidi';
 export { ownNameOf } from './languages';
 
 const ChosenLanguage = createContext<string | undefined>(undefined);

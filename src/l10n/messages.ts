@@ -1,10 +1,15 @@
 import { account, type AccountMessages } from './areas/account';
 import { bills, type BillsMessages } from './areas/bills';
 import { common, type CommonMessages } from './areas/common';
+import { errors, type ErrorsMessages } from './areas/errors';
+import { home, type HomeMessages } from './areas/home';
 import { kit, type KitMessages } from './areas/kit';
+import { meters, type MetersMessages } from './areas/meters';
 import { notices, type NoticesMessages } from './areas/notices';
+import { records, type RecordsMessages } from './areas/records';
 import { requests, type RequestsMessages } from './areas/requests';
 import { shell, type ShellMessages } from './areas/shell';
+import { staff, type StaffMessages } from './areas/staff';
 import { visitors, type VisitorsMessages } from './areas/visitors';
 import { placeInto } from './bidi';
 import { isCodeWords } from './codes';
@@ -12,6 +17,7 @@ import type { LanguageCode } from './languages';
 
 export { exampleSocietyAddress } from './example-society';
 export { supportedLanguages, type LanguageCode } from './languages';
+export type { FailureKey } from './areas/errors';
 
 /**
  * The message catalogue: one text per key, one function per message with arguments.
@@ -21,10 +27,15 @@ export { supportedLanguages, type LanguageCode } from './languages';
 export type S = { readonly localeName: LanguageCode } & AccountMessages &
   BillsMessages &
   CommonMessages &
+  ErrorsMessages &
+  HomeMessages &
   KitMessages &
+  MetersMessages &
   NoticesMessages &
+  RecordsMessages &
   RequestsMessages &
   ShellMessages &
+  StaffMessages &
   VisitorsMessages;
 
 /** Every area, so the catalogue can be put together and checked key by key. */
@@ -32,10 +43,15 @@ export const areas = {
   account,
   bills,
   common,
+  errors,
+  home,
   kit,
+  meters,
   notices,
+  records,
   requests,
   shell,
+  staff,
   visitors,
 };
 
@@ -49,10 +65,15 @@ export function catalogueOf(language: LanguageCode): S {
     ...account[language],
     ...bills[language],
     ...common[language],
+    ...errors[language],
+    ...home[language],
     ...kit[language],
+    ...meters[language],
     ...notices[language],
+    ...records[language],
     ...requests[language],
     ...shell[language],
+    ...staff[language],
     ...visitors[language],
   });
 }

@@ -19,6 +19,7 @@ import { BusyBar } from '@/ui/kit/progress';
 import { Row3 } from '@/ui/kit/rows';
 import { SearchField } from '@/ui/kit/search';
 import { useS } from '@/l10n/app-localizations';
+import { failureText } from '@/ui/failure-text';
 
 /** A flat as the server sends it; read only through the flat-label functions. */
 export type FlatJson = JsonObject;
@@ -71,7 +72,7 @@ export function FlatPicker({ onChosen }: FlatPickerProps) {
   };
 
   const building = chosen ? buildingOf(chosen) : undefined;
-  const summary = chosen ? joined([flatNo(chosen), flatDetail(chosen)]) : undefined;
+  const summary = chosen ? joined([flatNo(chosen), flatDetail(chosen, s.floorNumber)]) : undefined;
   return (
     <>
       <TouchableRipple
@@ -124,7 +125,7 @@ export function FlatPicker({ onChosen }: FlatPickerProps) {
 interface FlatSearchState {
   readonly flats: readonly FlatJson[];
   readonly busy: boolean;
-  readonly error?: string;
+  readonly error?: ApiError;
 }
 
 /** The sheet's searches: every text sends a request, and only the newest text's answer shows. */
@@ -152,7 +153,7 @@ class FlatSearch {
       });
       next = { flats: page.items, busy: false };
     } catch (failure) {
-      next = { flats: [], busy: false, error: ApiError.from(failure).message };
+      next = { flats: [], busy: false, error: ApiError.from(failure) };
     }
     if (ticket === this.latest) this.set(next);
   }
@@ -195,7 +196,7 @@ function FlatSearchSheet({ onChoose }: { onChoose: (flat: FlatJson) => void }) {
       {busy ? <BusyBar color={theme.colors.primary} style={styles.bar} /> : null}
       {error !== undefined ? (
         <Text variant="bodyMedium" style={[styles.note, { color: theme.colors.error }]}>
-          {error}
+          {failureText(s, error)}
         </Text>
       ) : !busy && entries.length === 0 ? (
         <Text variant="bodyMedium" style={[styles.note, { color: theme.colors.onSurfaceVariant }]}>
@@ -214,7 +215,10 @@ function FlatSearchSheet({ onChoose }: { onChoose: (flat: FlatJson) => void }) {
           ) : (
             <Row3
               title={flatNo(item.flat)}
-              subtitle={joined([flatDetail(item.flat), residentOf(item.flat)], '  ·  ')}
+              subtitle={joined(
+                [flatDetail(item.flat, s.floorNumber), residentOf(item.flat)],
+                '  ·  ',
+              )}
               leading={
                 <Mark
                   icon="door_front_door_outlined"

@@ -14,7 +14,7 @@ function Probe({ send }: { send: () => Promise<void> }) {
 const sendButton = () => screen.getByRole('button', { name: 'Send' });
 
 describe('an action sent from a press', () => {
-  it('sends once for two runs in one act, and is busy until answered', async () => {
+  it('sends once for two runs in one act, and is busy with the first until answered', async () => {
     const answer = deferred<void>();
     const send = jest.fn((_what: string) => answer.promise);
     const { result } = await renderHook(() => useAction(send));
@@ -24,9 +24,9 @@ describe('an action sent from a press', () => {
     });
     expect(send).toHaveBeenCalledTimes(1);
     expect(send).toHaveBeenCalledWith('first');
-    expect(result.current.busy).toBe(true);
+    expect(result.current).toMatchObject({ busy: true, runningWith: ['first'] });
     await act(async () => answer.resolve());
-    expect(result.current.busy).toBe(false);
+    expect(result.current).toMatchObject({ busy: false, runningWith: undefined });
     await act(() => result.current.run('again'));
     expect(send).toHaveBeenLastCalledWith('again');
   });

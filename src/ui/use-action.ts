@@ -3,6 +3,8 @@ import { useRef, useState } from 'react';
 import { ApiError } from '@/core/network/api-error';
 import { newIntentKey } from '@/core/network/intent-key';
 import { Tone } from '@/core/theme/tokens';
+import { useS } from '@/l10n/app-localizations';
+import { failureText } from '@/ui/failure-text';
 import { showToast } from '@/ui/kit/dialogs';
 import { useShown } from '@/ui/use-shown';
 
@@ -11,11 +13,8 @@ export interface Action<A extends readonly unknown[]> {
   run: (...args: A) => Promise<void>;
   /** True while the action runs: its button shows the spinner and takes no press. */
   busy: boolean;
-}
-
-/** Where a screen shows no refusal of its own, the server's message comes as a toast. */
-function toastFailure(failure: ApiError): void {
-  showToast(failure.message, Tone.crit);
+  /** What the running action was started with, so of several buttons the pressed one spins. */
+  runningWith: A | undefined;
 }
 
 /** The key of one user intent, sent with what it creates (see `useAction`'s `intent`). */
@@ -59,16 +58,19 @@ export interface ActionOptions {
  */
 export function useAction<A extends readonly unknown[]>(
   action: (...args: A) => Promise<void>,
-  onFailure: (failure: ApiError) => void = toastFailure,
+  onFailure?: (failure: ApiError) => void,
   { intent, reloadWhenDone }: ActionOptions = {},
 ): Action<A> {
+  const s = useS();
   const shown = useShown();
+  // Where a screen shows no refusal of its own, the refusal comes as a toast.
+  const failed = onFailure ?? ((failure) => showToast(failureText(s, failure), Tone.crit));
   const running = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const [runningWith, setRunningWith] = useState<A>();
 
   const refused = async (failure: ApiError) => {
     if (failure.kind !== 'conflict' || !reloadWhenDone) {
-      if (shown.current) onFailure(failure);
+      if (shown.current) failed(failure);
       return;
     }
     // The reload may close what was pressed (a sheet on the record as stored): the toast still
@@ -77,13 +79,13 @@ export function useAction<A extends readonly unknown[]>(
     await reloadWhenDone().catch((reloadFailure: unknown) => {
       if (!(reloadFailure instanceof ApiError)) throw reloadFailure;
     });
-    if (shownWhenRefused) showToast(failure.message, Tone.info);
+    if (shownWhenRefused) showToast(failureText(s, failure), Tone.info);
   };
 
   const run = async (...args: A) => {
     if (running.current) return;
     running.current = true;
-    setBusy(true);
+    setRunningWith(args);
     try {
       await action(...args);
       intent?.renew();
@@ -92,9 +94,9 @@ export function useAction<A extends readonly unknown[]>(
       await refused(failure);
     } finally {
       running.current = false;
-      if (shown.current) setBusy(false);
+      if (shown.current) setRunningWith(undefined);
     }
   };
 
-  return { run, busy };
+  return { run, busy: runningWith !== undefined, runningWith };
 }

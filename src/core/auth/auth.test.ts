@@ -160,7 +160,7 @@ describe('session', () => {
   });
 
   it.each([
-    ['no token', { status: true, data: { user: { id: 1 } } }, 'No token in the reply.'],
+    ['no token', { status: true, data: { user: { id: 1 } } }, 'Something went wrong.'],
     [
       'a user that cannot be read',
       { status: true, data: { token: 'half-way', user: { name: 'no id' } } },

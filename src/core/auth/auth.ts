@@ -246,7 +246,7 @@ export class AuthNotifier {
       });
       const reply = asOptObject(data, 'the answer', 'absent') ?? {};
       const token = asText(reply.token);
-      if (!token) throw new ApiError('unknown', 'No token in the reply.');
+      if (!token) throw ApiError.app('unknown', 'failSomethingWentWrong');
       await this.prefs.secure.set(tokenKey, token);
       let user: AppUser;
       try {
@@ -256,7 +256,8 @@ export class AuthNotifier {
         // A half-finished sign-in must not leave a token behind.
         await this.prefs.secure.delete(tokenKey).catch(() => undefined);
         // A user the app cannot read is the server's fault, not something to show as code text.
-        if (error instanceof JsonShapeError) throw new ApiError('unknown', 'Something went wrong.');
+        if (error instanceof JsonShapeError)
+          throw ApiError.app('unknown', 'failSomethingWentWrong');
         throw ApiError.from(error);
       }
       this.generation += 1;

@@ -53,7 +53,7 @@ function unwrap(body: unknown): unknown {
 /** A 2xx answer can still report a failed operation with "status": false. */
 function failOnStatusFalse(body: JsonObject): void {
   if (body.status === false) {
-    throw new ApiError('unknown', asText(body.message) || 'Something went wrong.');
+    throw ApiError.told('unknown', asText(body.message) || undefined, 'failSomethingWentWrong');
   }
 }
 
@@ -160,7 +160,7 @@ export class ApiClient {
     config: InternalAxiosRequestConfig,
     baseUrl: string,
   ): Promise<InternalAxiosRequestConfig> {
-    if (hasDotSegment(config.url ?? '')) throw new ApiError('notFound', 'Not found.');
+    if (hasDotSegment(config.url ?? '')) throw ApiError.app('notFound', 'failNotFound');
     config.baseURL = `${baseUrl}/api`;
     const token = await this.prefs.secure.get(tokenKey);
     if (token) config.headers.set('Authorization', `Bearer ${token}`);

@@ -1,6 +1,8 @@
 import type { AxiosError } from 'axios';
 
 import { asText, isObject } from '@/core/json';
+import { SEn } from '@/l10n/catalogue';
+import type { FailureKey } from '@/l10n/messages';
 
 export type ApiErrorKind =
   | 'offline'
@@ -11,9 +13,6 @@ export type ApiErrorKind =
   | 'validation'
   | 'server'
   | 'unknown';
-
-const noConnection = 'No connection.';
-const badCertificate = 'This address does not have a valid certificate.';
 
 // Time-outs and failures to reach the server, by the HTTP layer's error code.
 const offlineCodes = new Set([
@@ -65,47 +64,71 @@ function fieldErrors(body: unknown): Record<string, string> {
 function byStatus(status: number, serverMessage: string | undefined, body: unknown): ApiError {
   switch (status) {
     case 401:
-      return new ApiError('unauthorized', serverMessage ?? 'Please sign in again.');
+      return ApiError.told('unauthorized', serverMessage, 'failSignInAgain');
     case 403:
-      return new ApiError('forbidden', serverMessage ?? 'You do not have access to that.');
+      return ApiError.told('forbidden', serverMessage, 'failNoAccess');
     case 404:
-      return new ApiError('notFound', serverMessage ?? 'Not found.');
+      return ApiError.told('notFound', serverMessage, 'failNotFound');
     case 409:
-      return new ApiError('conflict', serverMessage ?? 'That has already been done.');
+      return ApiError.told('conflict', serverMessage, 'failAlreadyDone');
     case 422: {
       const fields = fieldErrors(body);
       const first = Object.values(fields)[0];
-      return new ApiError(
-        'validation',
-        serverMessage ?? first ?? 'Please check the highlighted fields.',
-        fields,
-      );
+      return ApiError.told('validation', serverMessage ?? first, 'failCheckFields', fields);
     }
     case 429:
-      return new ApiError('server', 'Too many attempts. Wait a moment and try again.');
+      return ApiError.app('server', 'failTooManyAttempts');
     default:
       // A server's own text for a 5xx may be internal detail: never shown.
-      if (status >= 500)
-        return new ApiError('server', 'The server had a problem. Try again in a moment.');
-      return new ApiError('unknown', serverMessage ?? 'Something went wrong.');
+      if (status >= 500) return ApiError.app('server', 'failServerProblem');
+      return ApiError.told('unknown', serverMessage, 'failSomethingWentWrong');
   }
 }
 
-/** The one failure type every server call ends in: a kind, a message ready to show, field messages. */
+/**
+ * The one failure type every server call ends in: a kind, a message, field messages. A failure
+ * the app words itself carries the catalogue key of its words (`text`), which the screens show
+ * in their language; its message is the English, for logs. Without a key the message is the
+ * server's (or a screen's) own words, shown as they are.
+ */
 export class ApiError extends Error {
   readonly kind: ApiErrorKind;
   readonly fields: Readonly<Record<string, string>>;
+  readonly text: FailureKey | undefined;
 
-  constructor(kind: ApiErrorKind, message: string, fields: Record<string, string> = {}) {
+  constructor(
+    kind: ApiErrorKind,
+    message: string,
+    fields: Record<string, string> = {},
+    text?: FailureKey,
+  ) {
     super(message);
     this.name = 'ApiError';
     this.kind = kind;
     this.fields = Object.freeze({ ...fields });
+    this.text = text;
+  }
+
+  /** A failure in the app's own words. */
+  static app(kind: ApiErrorKind, text: FailureKey, fields: Record<string, string> = {}): ApiError {
+    return new ApiError(kind, SEn[text], fields, text);
+  }
+
+  /** The server's words when it sent some, else the app's own. */
+  static told(
+    kind: ApiErrorKind,
+    told: string | undefined,
+    otherwise: FailureKey,
+    fields: Record<string, string> = {},
+  ): ApiError {
+    return told === undefined
+      ? ApiError.app(kind, otherwise, fields)
+      : new ApiError(kind, told, fields);
   }
 
   /** The server could not be reached. */
   static noConnection(): ApiError {
-    return new ApiError('offline', noConnection);
+    return ApiError.app('offline', 'failNoConnection');
   }
 
   /** Maps any failure (HTTP-layer error, parse failure, ApiError) to an ApiError. */
@@ -117,10 +140,17 @@ export class ApiError extends Error {
       const code = failure.code;
       if (isOffline(code, failure.message)) return ApiError.noConnection();
       if (code !== undefined && isCertificateCode(code))
-        return new ApiError('server', badCertificate);
+        return ApiError.app('server', 'failBadCertificate');
       return byStatus(failure.response?.status ?? 0, serverMessage, body);
     }
+    // A fault in the app (a reply of the wrong shape, a bug) keeps its description for the logs;
+    // the screen says only that something went wrong.
     const message = failure instanceof Error ? failure.message : String(failure);
-    return new ApiError('unknown', message || 'Something went wrong.');
+    return new ApiError(
+      'unknown',
+      message || SEn.failSomethingWentWrong,
+      {},
+      'failSomethingWentWrong',
+    );
   }
 }

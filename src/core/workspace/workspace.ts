@@ -165,7 +165,7 @@ export class Workspace extends recordClass<WorkspaceFields>() {
   }
 }
 
-const noSociety = () => new ApiError('notFound', 'No society at that address.');
+const noSociety = () => ApiError.app('notFound', 'failNoSociety');
 
 const validHost = /^[a-z0-9-]+(\.[a-z0-9-]+)*$/;
 // DNS holds no label over 63 characters and no name over 253: such a host can only fail later.

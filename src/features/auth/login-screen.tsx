@@ -136,7 +136,7 @@ export function LoginScreen({ onPasswordTyped }: { onPasswordTyped?: () => void 
             right={
               <TextInput.Icon
                 icon={obscured ? 'visibility_outlined' : 'visibility_off_outlined'}
-                accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
+                accessibilityLabel={obscured ? s.showPassword : s.hidePassword}
                 onPress={() => setObscured((o) => !o)}
               />
             }

@@ -9,8 +9,6 @@ import { useShown } from '@/ui/use-shown';
 import { RefreshButton } from '@/ui/kit/refresh-button';
 import { CachedBanner } from '@/ui/kit/states';
 
-const REFRESH_LABEL = 'Refresh';
-
 /** The home's refresh button (drawn on the web only), which its header places beside the profile. */
 const HomeRefresh = createContext<ReactNode>(null);
 
@@ -62,9 +60,7 @@ export function HomePage({
         <Stack.Screen options={{ title: s.tabHome }} />
         {cached ? <CachedBanner /> : null}
         <HomeRefresh.Provider
-          value={
-            <RefreshButton refreshing={refreshing} onRefresh={refresh} label={REFRESH_LABEL} />
-          }
+          value={<RefreshButton refreshing={refreshing} onRefresh={refresh} label={s.refresh} />}
         >
           {children}
         </HomeRefresh.Provider>

@@ -10,6 +10,7 @@ import { useAppTheme } from '@/core/theme/hooks';
 import { billsProvider } from '@/features/bills';
 import { requestsProvider } from '@/features/maintenance';
 import { useS } from '@/l10n/app-localizations';
+import { formatCount } from '@/l10n/plural';
 import { HeroFigure, StatTile } from '@/ui/kit/figures';
 import { useOpenPage } from '@/ui/open-page';
 
@@ -43,7 +44,7 @@ export function ManagerHome() {
       <OutstandingHero figures={figures} />
       <FigureTiles figures={figures} />
       <MeterEntry />
-      <RequestsSection title="Needs attention" requests={requests.items.slice(0, 4)} withFlat />
+      <RequestsSection title={s.needsAttention} requests={requests.items.slice(0, 4)} withFlat />
       <BillsSection
         title={s.overdue}
         bills={bills.items.filter((bill) => bill.isOverdue).slice(0, 4)}
@@ -76,33 +77,34 @@ function OutstandingHero({ figures }: { figures: ManagerFigures }) {
 }
 
 function FigureTiles({ figures }: { figures: ManagerFigures }) {
+  const s = useS();
   const money = useMoney();
   const open = useOpenPage();
   return (
     <>
       <View style={styles.tiles}>
         <StatTile
-          label="Collected"
+          label={s.collected}
           value={money.format(figures.collected, { compact: true })}
           tone="good"
           onPress={() => open('/bills')}
         />
         <StatTile
-          label="Open requests"
-          value={String(figures.openRequests)}
+          label={s.openRequests}
+          value={formatCount(s.localeName, figures.openRequests)}
           tone="warn"
           onPress={() => open('/requests')}
         />
       </View>
       <View style={styles.tiles}>
         <StatTile
-          label="Occupied flats"
+          label={s.occupiedFlats}
           value={figures.occupiedFlats}
           tone="good"
           onPress={() => open('/more?open=flats&filter=occupied')}
         />
         <StatTile
-          label="Available"
+          label={s.availableFlats}
           value={figures.availableFlats}
           onPress={() => open('/more?open=flats&filter=available')}
         />
@@ -112,10 +114,11 @@ function FigureTiles({ figures }: { figures: ManagerFigures }) {
 }
 
 function DashboardFailed() {
+  const s = useS();
   const theme = useAppTheme();
   return (
     <Text variant="bodySmall" style={[styles.failed, { color: theme.colors.onSurfaceVariant }]}>
-      Dashboard figures could not be refreshed.
+      {s.dashboardFailed}
     </Text>
   );
 }

@@ -3,6 +3,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 
 import { currentUserProvider } from '@/core/auth/auth';
+import { useS } from '@/l10n/app-localizations';
 import { connectionIsMetered } from '@/platform/connection';
 import { prepareTextEngine } from '@/platform/text-recognizer';
 import { Chevron } from '@/ui/chevron';
@@ -17,6 +18,7 @@ const READER_AFTER_MS = 3000;
 
 /** The way to the meter scanner, for users who may record readings. */
 export function MeterEntry() {
+  const s = useS();
   const user = useAtomValue(currentUserProvider);
   const router = useRouter();
   const readsMeters = user?.can('create meter') === true;
@@ -32,8 +34,8 @@ export function MeterEntry() {
     <Sheet margin={homeCard}>
       <Row3
         leading={<Mark icon="qr_code_scanner_rounded" tone="accent" size={42} />}
-        title="Read a meter"
-        subtitle="Photograph the sticker and the dial; the bill follows"
+        title={s.readAMeter}
+        subtitle={s.readAMeterLead}
         trailing={<Chevron />}
         onPress={() => router.push('/read-meter')}
       />

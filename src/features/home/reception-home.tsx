@@ -9,6 +9,7 @@ import { useAppTheme } from '@/core/theme/hooks';
 import { requestsProvider } from '@/features/maintenance';
 import { visitorsProvider, type Visitor } from '@/features/visitors';
 import { useS } from '@/l10n/app-localizations';
+import { formatCount } from '@/l10n/plural';
 import { FloatingButton } from '@/ui/kit/floating-button';
 import { StatTile } from '@/ui/kit/figures';
 import { Panel } from '@/ui/kit/surfaces';
@@ -38,6 +39,7 @@ export function ReceptionHome() {
   const [inside, insideList] = usePaged(visitorsProvider, 'inside');
   const [requests, requestsList] = usePaged(requestsProvider, 'open');
   const expected = expectedToday(visitors.items);
+  const openWord = s.requestStatus('open');
   const refresh = useCallback(
     () => Promise.all([visitorsList.refresh(), insideList.refresh(), requestsList.refresh()]),
     [visitorsList, insideList, requestsList],
@@ -58,30 +60,30 @@ export function ReceptionHome() {
       <WelcomeHeader />
       <View style={styles.tiles}>
         <StatTile
-          label="Inside now"
-          value={String(inside.total)}
+          label={s.insideNow}
+          value={formatCount(s.localeName, inside.total)}
           tone="good"
           onPress={() => open('/visitors')}
         />
         <StatTile
           label={s.today}
-          value={String(visitors.total)}
+          value={formatCount(s.localeName, visitors.total)}
           onPress={() => open('/visitors')}
         />
         <StatTile
-          label="Open"
-          value={String(requests.total)}
+          label={openWord}
+          value={formatCount(s.localeName, requests.total)}
           tone="warn"
           onPress={() => open('/requests')}
         />
       </View>
       <MeterEntry />
       <VisitorsSection
-        title="Inside now"
+        title={s.insideNow}
         visitors={inside.items.slice(0, VISITOR_ROWS)}
         empty={<NoVisitors />}
       />
-      <VisitorsSection title="Expected today" visitors={expected.slice(0, VISITOR_ROWS)} />
+      <VisitorsSection title={s.expectedToday} visitors={expected.slice(0, VISITOR_ROWS)} />
       <RequestsSection title={s.maintenance} requests={requests.items.slice(0, 3)} withFlat />
     </HomePage>
   );

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { Dates } from '@/core/dates';
 import type { MaintenanceRequest } from '@/features/maintenance';
-import { useS } from '@/l10n/app-localizations';
+import { lineIn, useS } from '@/l10n/app-localizations';
 import { SectionHeader, StatusChip } from '@/ui/kit/figures';
 import { Mark } from '@/ui/kit/mark';
 import { Row3, RowDivider } from '@/ui/kit/rows';
@@ -35,14 +35,12 @@ export function RequestsSection({
             <Row3
               leading={<Mark icon="build_rounded" tone={request.tone} size={42} />}
               title={request.title}
-              subtitle={[
+              subtitle={lineIn(s.localeName, [
                 withFlat && request.flatNo ? s.flatLabel(request.flatNo) : undefined,
                 Dates.short(s.localeName, request.createdAt),
-              ]
-                .filter(Boolean)
-                .join(' · ')}
-              trailing={<StatusChip label={request.statusLabel} tone={request.tone} dense />}
-              trailingWords={[request.statusLabel]}
+              ])}
+              trailing={<StatusChip label={request.statusLabel(s)} tone={request.tone} dense />}
+              trailingWords={[request.statusLabel(s)]}
               onPress={() => open(`/requests/${request.id}`)}
             />
           </View>

@@ -12,7 +12,7 @@ import { billsProvider, useBillsSummary, type Bill } from '@/features/bills';
 import { ownRequestsProvider } from '@/features/maintenance';
 import { noticesProvider, type Notice } from '@/features/notices';
 import { visitorsProvider } from '@/features/visitors';
-import { useS } from '@/l10n/app-localizations';
+import { lineIn, useS } from '@/l10n/app-localizations';
 import { HeroFigure, QuickAction, SectionHeader } from '@/ui/kit/figures';
 import { Mark } from '@/ui/kit/mark';
 import { Row3, RowDivider } from '@/ui/kit/rows';
@@ -53,9 +53,11 @@ export function ResidentHome() {
       ]),
     [billsList, requestsList, visitorsList, noticesList, works, store],
   );
-  const subtitle = [residentFlatLine(s, user?.tenant), Dates.long(s.localeName, new Date())]
-    .filter(Boolean)
-    .join('  ·  ');
+  const subtitle = lineIn(
+    s.localeName,
+    [residentFlatLine(s, user?.tenant), Dates.long(s.localeName, new Date())],
+    '  ·  ',
+  );
   const seesBills = user?.can('view payment') ?? false;
   const cached = [bills, requests, visitors, notices].some((list) => list.fromCache);
   return (
@@ -107,14 +109,10 @@ function BillCard({ bills }: { bills: ListState<Bill> }) {
   const unpaid = bills.items.filter((bill) => !bill.isPaid).length;
   const total = money.format(totalDue);
   const figure = money.format(nextDue.total);
-  const note =
-    unpaid < 2
-      ? nextDue.dueLabel(s)
-      : `${total} across ${unpaid} bills` +
-        (overdueCount >= 1 ? `, ${overdueCount} ${s.overdue.toLowerCase()}` : '');
+  const note = unpaid < 2 ? nextDue.dueLabel(s) : s.acrossBills(total, unpaid, overdueCount);
   return (
     <HeroFigure
-      label={nextDue.isOverdue ? `${s.overdue} · ${nextDue.titleIn(s)}` : nextDue.titleIn(s)}
+      label={lineIn(s.localeName, [nextDue.isOverdue && s.overdue, nextDue.titleIn(s)])}
       figure={figure}
       tone={nextDue.isOverdue ? 'crit' : undefined}
       note={note}

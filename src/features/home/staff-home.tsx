@@ -20,7 +20,7 @@ import {
   type Shift,
 } from '@/features/staff';
 import { requestsProvider } from '@/features/maintenance';
-import { useS } from '@/l10n/app-localizations';
+import { lineIn, useS } from '@/l10n/app-localizations';
 import { hapticsProvider } from '@/platform/haptics';
 import { showToast } from '@/ui/kit/dialogs';
 import { HeroFigure, SectionHeader, StatusChip } from '@/ui/kit/figures';
@@ -115,8 +115,8 @@ function TodayHero({
     return (
       <HeroFigure
         label={s.today}
-        figure="No shift"
-        note={shifts === undefined ? '…' : 'Nothing scheduled for you today.'}
+        figure={s.noShift}
+        note={shifts === undefined ? '…' : s.nothingScheduled}
       />
     );
   }
@@ -125,19 +125,19 @@ function TodayHero({
   const known = attendance !== undefined;
   const state = known
     ? checkedIn
-      ? 'Checked in'
-      : 'Not checked in'
+      ? s.checkedIn
+      : s.notCheckedIn
     : attendanceFailed
-      ? 'Attendance could not be loaded'
+      ? s.attendanceFailed
       : '…';
   return (
     <HeroFigure
       label={s.today}
-      figure={standing.shift.window}
+      figure={standing.shift.window(s.localeName)}
       tone={checkedIn ? 'good' : undefined}
-      note={[standing.shift.shiftType, state].filter(Boolean).join(' · ')}
+      note={lineIn(s.localeName, [standing.shift.typeLabel(s), state])}
       action={{
-        label: checkedIn ? s.checkOut : s.checkIn,
+        label: checkedIn ? s.markOut : s.markIn,
         icon: checkedIn ? 'logout_rounded' : 'login_rounded',
         onPress: () => void mark.run(type, markDay),
         busy: mark.busy,
@@ -153,6 +153,7 @@ function TodayHero({
  * shows at once; a refusal (another phone marked first) reloads what the server holds.
  */
 function useMark() {
+  const s = useS();
   const store = useStore();
   const shown = useShown();
   const intent = useIntent();
@@ -167,7 +168,7 @@ function useMark() {
       const attendance = myAttendanceProvider.of(store, undefined);
       attendance.put(withMarked(attendance.current.value ?? [], marked));
       myAttendanceProvider.invalidate(store);
-      if (shown.current) showToast(type === 'check_in' ? 'Checked in' : 'Checked out', 'good');
+      if (shown.current) showToast(type === 'check_in' ? s.checkedIn : s.checkedOut, 'good');
     },
     (failure) => {
       reload();
@@ -190,9 +191,9 @@ function UpcomingShifts({ shifts }: { shifts: readonly Shift[] }) {
             <Row3
               leading={<Mark icon="schedule_rounded" tone={shift.tone} size={42} />}
               title={Dates.short(s.localeName, shift.shiftDate)}
-              subtitle={[shift.window, shift.shiftType].filter(Boolean).join(' · ')}
-              trailing={<StatusChip label={shift.statusLabel} tone={shift.tone} />}
-              trailingWords={[shift.statusLabel]}
+              subtitle={lineIn(s.localeName, [shift.window(s.localeName), shift.typeLabel(s)])}
+              trailing={<StatusChip label={shift.statusLabel(s)} tone={shift.tone} />}
+              trailingWords={[shift.statusLabel(s)]}
             />
           </View>
         ))}

@@ -1,4 +1,5 @@
 import { Tone } from '@/core/theme/tokens';
+import { SEn } from '@/l10n/catalogue';
 
 import { MaintenanceRequest, movesFrom, photoSource, timelineOf } from './maintenance-request';
 
@@ -55,7 +56,7 @@ describe('MaintenanceRequest', () => {
     [{ status: 'on_hold' }, 'on_hold', Tone.warn, 'Open'],
   ])('%j has status %s, tone %s and label %s', (json, status, tone, label) => {
     const read = request(json);
-    expect([read.status, read.tone, read.statusLabel]).toEqual([status, tone, label]);
+    expect([read.status, read.tone, read.statusLabel(SEn)]).toEqual([status, tone, label]);
   });
 });
 
@@ -66,7 +67,7 @@ describe('status moves', () => {
     ['on_hold', ['Mark done → closed']],
     ['closed', ['Reopen → open']],
   ])('from %s', (status, moves) => {
-    expect(movesFrom(status).map((m) => `${m.label} → ${m.to}`)).toEqual(moves);
+    expect(movesFrom(status, SEn).map((m) => `${m.label} → ${m.to}`)).toEqual(moves);
   });
 });
 
@@ -77,7 +78,7 @@ describe('timeline', () => {
     ['progress', [true, true, false], [false, true, false], 'Now'],
     ['closed', [true, true, true], [false, false, false], 'Done'],
   ])('for %s marks the reached and current steps', (status, reached, current, middle) => {
-    const steps = timelineOf(request({ status, created_at: at }), 'en');
+    const steps = timelineOf(request({ status, created_at: at }), SEn);
     expect(steps.map((s) => s.label)).toEqual(['Reported', 'In progress', 'Closed']);
     expect(steps.map((s) => s.reached)).toEqual(reached);
     expect(steps.map((s) => s.current)).toEqual(current);
@@ -88,10 +89,10 @@ describe('timeline', () => {
   it('dates the last step only when the request was completed', () => {
     const closed = timelineOf(
       request({ status: 'closed', completed_at: '2026-03-06T09:00:00Z' }),
-      'en',
+      SEn,
     );
     expect(closed[2].note).toMatch(/Mar 6/);
-    expect(timelineOf(request({ status: 'closed' }), 'en')[2].note).toBeUndefined();
+    expect(timelineOf(request({ status: 'closed' }), SEn)[2].note).toBeUndefined();
   });
 });
 

@@ -1,6 +1,7 @@
 import { Dates } from '@/core/dates';
 import { asText, isObject, requireInt, type JsonObject } from '@/core/json';
 import { Tone } from '@/core/theme/tokens';
+import type { S } from '@/l10n/app-localizations';
 
 const nested = (value: unknown): JsonObject | undefined => (isObject(value) ? value : undefined);
 
@@ -78,16 +79,11 @@ export class MaintenanceRequest implements MaintenanceRequestFields {
     return this.isUrgent ? Tone.crit : Tone.warn;
   }
 
-  get statusLabel(): string {
-    return statusLabel(this.status);
+  /** The label every request screen shows for the status; anything unknown reads as open. */
+  statusLabel(s: S): string {
+    const known = this.status === 'progress' || this.status === 'closed';
+    return s.requestStatus(known ? this.status : 'open');
   }
-}
-
-/** The label every request screen shows for a status; anything unknown reads as open. */
-export function statusLabel(status: string): string {
-  if (status === 'progress') return 'In progress';
-  if (status === 'closed') return 'Closed';
-  return 'Open';
 }
 
 export interface StatusMove {
@@ -97,10 +93,10 @@ export interface StatusMove {
 }
 
 /** The moves offered from a status, left to right; the server performs them. */
-export function movesFrom(status: string): readonly StatusMove[] {
-  const done: StatusMove = { label: 'Mark done', to: 'closed', filled: true };
-  if (status === 'open') return [{ label: 'Start work', to: 'progress', filled: false }, done];
-  if (status === 'closed') return [{ label: 'Reopen', to: 'open', filled: false }];
+export function movesFrom(status: string, s: S): readonly StatusMove[] {
+  const done: StatusMove = { label: s.markDone, to: 'closed', filled: true };
+  if (status === 'open') return [{ label: s.startWork, to: 'progress', filled: false }, done];
+  if (status === 'closed') return [{ label: s.reopen, to: 'open', filled: false }];
   return [done];
 }
 
@@ -112,23 +108,24 @@ export interface TimelineStep {
 }
 
 /** Reported, in progress, closed: which are reached and which is the current one. */
-export function timelineOf(request: MaintenanceRequest, language: string): TimelineStep[] {
+export function timelineOf(request: MaintenanceRequest, s: S): TimelineStep[] {
   const { status } = request;
+  const language = s.localeName;
   return [
     {
-      label: 'Reported',
+      label: s.stepReported,
       note: Dates.dateTime(language, request.createdAt),
       reached: true,
       current: false,
     },
     {
-      label: 'In progress',
-      note: status === 'progress' ? 'Now' : status === 'closed' ? 'Done' : undefined,
+      label: s.requestStatus('progress'),
+      note: status === 'progress' ? s.stepNow : status === 'closed' ? s.stepDone : undefined,
       reached: status !== 'open',
       current: status === 'progress',
     },
     {
-      label: 'Closed',
+      label: s.requestStatus('closed'),
       note: request.completedAt ? Dates.dateTime(language, request.completedAt) : undefined,
       reached: status === 'closed',
       current: false,

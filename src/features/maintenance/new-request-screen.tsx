@@ -26,19 +26,15 @@ import { maintenanceRepoProvider } from './maintenance-repo';
 import {
   categories,
   categoryAfterEdit,
-  detailsError,
-  NO_FLAT,
+  detailsTooShort,
   priorities,
   ownFields,
-  titleError,
-  titleFor,
+  titleTooShort,
 } from './new-request-form';
 import { invalidateNewRequestLists } from './requests-holders';
 
 const PHOTO_WIDTH = 1600;
 const PHOTO_QUALITY = 0.82;
-const PHOTO_DENIED =
-  'The app may not use the camera or photos. Allow it in your phone’s settings and try again.';
 
 /** Raising a request: a quick category, what is wrong, how urgent, a photo and, for staff, the flat. */
 export function NewRequestScreen() {
@@ -61,16 +57,19 @@ export function NewRequestScreen() {
   const [error, setError] = useState<string | undefined>(undefined);
   const [photoNote, setPhotoNote] = useState<string | undefined>(undefined);
 
-  const titleMessage = (checked ? titleError(title) : undefined) ?? fieldErrors.title;
-  const detailsMessage = (checked ? detailsError(details) : undefined) ?? fieldErrors.description;
+  const titleMessage =
+    (checked && titleTooShort(title) ? s.requestTitleShort : undefined) ?? fieldErrors.title;
+  const detailsMessage =
+    (checked && detailsTooShort(details) ? s.requestDetailsShort : undefined) ??
+    fieldErrors.description;
 
   const chooseCategory = (chosen: string) => {
     setCategory(chosen);
-    setTitle(titleFor(chosen));
+    setTitle(s.categoryTitle(chosen));
   };
   const editTitle = (text: string) => {
     setTitle(text);
-    setCategory(categoryAfterEdit(category, text));
+    setCategory(categoryAfterEdit(category, text, s.categoryTitle));
   };
 
   const pick = async (source: PhotoSource) => {
@@ -81,7 +80,7 @@ export function NewRequestScreen() {
         .get(photoPickerProvider)
         .pick({ source, maxWidth: PHOTO_WIDTH, quality: PHOTO_QUALITY });
       if (!shown.current || outcome === 'cancelled') return;
-      if (outcome === 'denied') setPhotoNote(PHOTO_DENIED);
+      if (outcome === 'denied') setPhotoNote(s.requestPhotoDenied);
       else setPhoto(outcome);
     } catch (failure) {
       if (shown.current) setPhotoNote(failure instanceof Error ? failure.message : String(failure));
@@ -115,10 +114,10 @@ export function NewRequestScreen() {
 
   const submit = () => {
     setChecked(true);
-    if (titleError(title) || detailsError(details)) return;
+    if (titleTooShort(title) || detailsTooShort(details)) return;
     const resident = !staffView;
     const flat = resident ? user?.tenant?.flatId : flatId;
-    if (!resident && flat === undefined) setError(NO_FLAT);
+    if (!resident && flat === undefined) setError(s.requestFlatMissing);
     else void send.run(flat);
   };
 
@@ -131,28 +130,28 @@ export function NewRequestScreen() {
             <FlatPicker
               onChosen={(id) => {
                 setFlatId(id);
-                setError((line) => (line === NO_FLAT ? undefined : line));
+                setError((line) => (line === s.requestFlatMissing ? undefined : line));
               }}
             />
           ) : null}
           <ChoiceChips
-            label="Category"
-            choices={categories.map((c) => ({ key: c, label: c }))}
+            label={s.category}
+            choices={categories.map((c) => ({ key: c, label: s.requestCategory(c) }))}
             selected={category}
             onSelect={chooseCategory}
           />
           <EntryField
-            label="What is the problem?"
-            placeholder="Kitchen tap leaking"
+            label={s.whatIsTheProblem}
+            placeholder={s.problemPlaceholder}
             value={title}
             onChangeText={editTitle}
             autoCapitalize="sentences"
             errorText={titleMessage}
-            accessibilityLabel="What is the problem?"
+            accessibilityLabel={s.whatIsTheProblem}
           />
           <EntryField
-            label="Details"
-            placeholder="Since when, where exactly, anything the team should know"
+            label={s.details}
+            placeholder={s.detailsPlaceholder}
             value={details}
             onChangeText={setDetails}
             autoCapitalize="sentences"
@@ -160,28 +159,28 @@ export function NewRequestScreen() {
             numberOfLines={4}
             style={styles.details}
             errorText={detailsMessage}
-            accessibilityLabel="Details"
+            accessibilityLabel={s.details}
           />
           <View style={styles.group}>
-            <Text variant="labelLarge">How urgent?</Text>
+            <Text variant="labelLarge">{s.howUrgent}</Text>
             <ChoiceChips
-              label="How urgent?"
-              choices={priorities.map((p) => ({ key: p.value, label: p.label }))}
+              label={s.howUrgent}
+              choices={priorities.map((p) => ({ key: p, label: s.priorityChoice(p) }))}
               selected={priority}
               onSelect={setPriority}
             />
             <FieldError message={fieldErrors.priority} />
           </View>
           <View style={styles.group}>
-            <Text variant="labelLarge">Photo</Text>
+            <Text variant="labelLarge">{s.photo}</Text>
             {photo ? (
               <View>
                 <Image
                   source={{ uri: photo.uri }}
                   contentFit="cover"
                   style={styles.photo}
-                  alt="Chosen photo"
-                  accessibilityLabel="Chosen photo"
+                  alt={s.chosenPhoto}
+                  accessibilityLabel={s.chosenPhoto}
                   testID="chosen-photo"
                 />
                 <IconButton
@@ -189,7 +188,7 @@ export function NewRequestScreen() {
                   mode="contained-tonal"
                   size={18}
                   onPress={() => setPhoto(undefined)}
-                  accessibilityLabel="Remove photo"
+                  accessibilityLabel={s.removePhoto}
                   style={styles.remove}
                 />
               </View>
@@ -198,14 +197,14 @@ export function NewRequestScreen() {
                 <View style={styles.source}>
                   <OutlinedButton
                     icon="camera_alt_outlined"
-                    label="Camera"
+                    label={s.camera}
                     onPress={() => void pick('camera')}
                   />
                 </View>
                 <View style={styles.source}>
                   <OutlinedButton
                     icon="photo_library_outlined"
-                    label="Gallery"
+                    label={s.gallery}
                     onPress={() => void pick('gallery')}
                   />
                 </View>
@@ -224,7 +223,7 @@ export function NewRequestScreen() {
           ) : null}
         </ScrollView>
         <BottomAction>
-          <FilledButton label="Send request" busy={send.busy} onPress={submit} />
+          <FilledButton label={s.sendRequest} busy={send.busy} onPress={submit} />
         </BottomAction>
       </KeyboardAvoidingView>
     </View>

@@ -4,6 +4,8 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import { IconButton } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
+import { useS } from '@/l10n/app-localizations';
+
 import type { PhotoZoomProps } from './photo-zoom';
 
 const MIN_SCALE = 1;
@@ -11,6 +13,7 @@ const MAX_SCALE = 5;
 
 /** The photo fitted on a black page, pinched between 1× and 5×. */
 export function PhotoZoom({ uri, cacheKey, onClose }: PhotoZoomProps) {
+  const s = useS();
   const scale = useSharedValue(1);
   const start = useSharedValue(1);
   const pinch = Gesture.Pinch()
@@ -29,7 +32,7 @@ export function PhotoZoom({ uri, cacheKey, onClose }: PhotoZoomProps) {
             icon="close_rounded"
             iconColor="#FFFFFF"
             onPress={onClose}
-            accessibilityLabel="Close"
+            accessibilityLabel={s.close}
           />
         </View>
         <GestureDetector gesture={pinch}>
@@ -38,8 +41,8 @@ export function PhotoZoom({ uri, cacheKey, onClose }: PhotoZoomProps) {
               source={{ uri, cacheKey }}
               contentFit="contain"
               style={styles.photo}
-              alt="Photo of the problem"
-              accessibilityLabel="Photo of the problem"
+              alt={s.photoOfProblem}
+              accessibilityLabel={s.photoOfProblem}
             />
           </Animated.View>
         </GestureDetector>

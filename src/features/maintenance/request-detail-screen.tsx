@@ -12,7 +12,8 @@ import { useAppTheme } from '@/core/theme/hooks';
 import { manrope } from '@/core/theme/theme';
 import { Tone, Tokens } from '@/core/theme/tokens';
 import { workspaceProvider } from '@/core/workspace/workspace';
-import { useS } from '@/l10n/app-localizations';
+import { lineIn, useS } from '@/l10n/app-localizations';
+import { ownDirection } from '@/ui/document-language';
 import { FilledButton, OutlinedButton } from '@/ui/kit/buttons';
 import { showToast } from '@/ui/kit/dialogs';
 import { StatusChip } from '@/ui/kit/figures';
@@ -48,12 +49,9 @@ export function RequestDetailScreen({ id }: { id: number | undefined }) {
 
 /** An address that names no request, and a request the server does not know, read alike. */
 function RequestNotFound() {
+  const s = useS();
   return (
-    <EmptyState
-      icon="search_off_rounded"
-      title="Request not found"
-      lead="It may have been removed, or the address is not right."
-    />
+    <EmptyState icon="search_off_rounded" title={s.requestNotFound} lead={s.requestNotFoundLead} />
   );
 }
 
@@ -65,8 +63,6 @@ function LoadedRequest({ id }: { id: number }) {
   if (value.error) return <ErrorState error={value.error} onRetry={reload} />;
   return <SkeletonList count={4} />;
 }
-
-const REFRESH_LABEL = 'Refresh';
 
 function RequestDetail({
   request,
@@ -83,23 +79,21 @@ function RequestDetail({
   const shown = useShown();
   const canEdit = useCanEdit();
   const workspace = useAtomValue(workspaceProvider);
-  // Which move runs, for its spinner; set only once the guard lets the move start.
-  const [moving, setMoving] = useState<string>();
   const [zoomed, setZoomed] = useState(false);
   const [photoFailed, setPhotoFailed] = useState(false);
   const photo = photoSource(request.imageUrl, workspace?.baseUrl);
 
   // One call per press: the buttons stay disabled until the server has answered.
   const move = useAction(async (status: string) => {
-    setMoving(status);
     await store.get(maintenanceRepoProvider).setStatus(request.id, status);
     invalidateRequest(store, request.id);
     if (shown.current) showToast(s.saved, Tone.good);
   });
 
-  const place = [request.apartmentName, request.flatNo ? s.flatLabel(request.flatNo) : undefined]
-    .filter(Boolean)
-    .join(' · ');
+  const place = lineIn(s.localeName, [
+    request.apartmentName,
+    request.flatNo ? s.flatLabel(request.flatNo) : undefined,
+  ]);
   const phone = request.residentPhone;
 
   return (
@@ -108,7 +102,7 @@ function RequestDetail({
       <Stack.Screen
         options={{
           headerRight: () => (
-            <RefreshButton refreshing={refreshing} onRefresh={onRefresh} label={REFRESH_LABEL} />
+            <RefreshButton refreshing={refreshing} onRefresh={onRefresh} label={s.refresh} />
           ),
         }}
       />
@@ -118,20 +112,20 @@ function RequestDetail({
       >
         <View style={styles.head}>
           <View style={styles.chips}>
-            <StatusChip label={request.statusLabel} tone={request.tone} />
+            <StatusChip label={request.statusLabel(s)} tone={request.tone} />
             {request.isUrgent ? (
-              <StatusChip label={request.priority.toUpperCase()} tone={Tone.crit} />
+              <StatusChip label={s.priorityChip(request.priority)} tone={Tone.crit} />
             ) : null}
           </View>
-          <Text variant="headlineSmall" {...headingProps(2)} style={styles.title}>
+          <Text variant="headlineSmall" {...headingProps(2)} style={styles.title} {...ownDirection}>
             {request.title}
           </Text>
           <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-            {`#${request.id} · ${Dates.dateTime(s.localeName, request.createdAt)}`}
+            {s.requestNumberOn(String(request.id), Dates.dateTime(s.localeName, request.createdAt))}
           </Text>
         </View>
         {request.description ? (
-          <Text variant="bodyLarge" style={styles.block}>
+          <Text variant="bodyLarge" style={styles.block} {...ownDirection}>
             {request.description}
           </Text>
         ) : null}
@@ -139,13 +133,13 @@ function RequestDetail({
           <Pressable
             onPress={() => setZoomed(true)}
             accessibilityRole="button"
-            accessibilityLabel="Photo of the problem"
+            accessibilityLabel={s.photoOfProblem}
             style={styles.block}
           >
             <Image
               source={{ uri: photo.uri, cacheKey: photo.cacheKey }}
               contentFit="cover"
-              accessibilityLabel="Photo of the problem"
+              accessibilityLabel={s.photoOfProblem}
               style={styles.photo}
               onError={() => setPhotoFailed(true)}
               testID="request-photo"
@@ -156,7 +150,7 @@ function RequestDetail({
           <View style={styles.block}>
             <OutlinedButton
               icon="call_rounded"
-              label={`Call ${request.residentName ?? 'resident'}`}
+              label={request.residentName ? s.callPerson(request.residentName) : s.callResident}
               onPress={() => void openOutside(store, `tel:${phone}`)}
             />
           </View>
@@ -166,23 +160,26 @@ function RequestDetail({
         </Panel>
         <Panel margin={styles.block}>
           <KV label={s.flats} value={place} />
-          {request.residentName ? <KV label="Reported by" value={request.residentName} /> : null}
-          {request.assigneeName ? <KV label="Assigned to" value={request.assigneeName} /> : null}
+          {request.residentName ? <KV label={s.reportedBy} value={request.residentName} /> : null}
+          {request.assigneeName ? <KV label={s.assignedTo} value={request.assigneeName} /> : null}
           {request.completedAt ? (
-            <KV label="Closed" value={Dates.dateTime(s.localeName, request.completedAt)} />
+            <KV
+              label={s.requestClosedAt}
+              value={Dates.dateTime(s.localeName, request.completedAt)}
+            />
           ) : null}
         </Panel>
       </ScrollView>
       {canEdit ? (
         <BottomAction>
           <View style={styles.moves}>
-            {movesFrom(request.status).map((m) => {
+            {movesFrom(request.status, s).map((m) => {
               const Button = m.filled ? FilledButton : OutlinedButton;
               return (
                 <View key={m.to} style={styles.move}>
                   <Button
                     label={m.label}
-                    busy={move.busy && moving === m.to}
+                    busy={move.runningWith?.[0] === m.to}
                     disabled={move.busy}
                     onPress={() => void move.run(m.to)}
                   />

@@ -5,7 +5,7 @@ import { Dates } from '@/core/dates';
 import { useTone } from '@/core/theme/hooks';
 import { manrope } from '@/core/theme/theme';
 import { Tone } from '@/core/theme/tokens';
-import { useS } from '@/l10n/app-localizations';
+import { lineIn, useS } from '@/l10n/app-localizations';
 import { StatusChip } from '@/ui/kit/figures';
 import { Mark } from '@/ui/kit/mark';
 import { Row3 } from '@/ui/kit/rows';
@@ -24,27 +24,27 @@ export function RequestRow({
 }) {
   const s = useS();
   const crit = useTone(Tone.crit);
-  const subtitle = [
+  const status = request.statusLabel(s);
+  const priority = request.isUrgent ? s.priorityChip(request.priority) : undefined;
+  const subtitle = lineIn(s.localeName, [
     staffView ? request.residentName : undefined,
     staffView && request.flatNo ? s.flatLabel(request.flatNo) : undefined,
     Dates.short(s.localeName, request.createdAt),
-  ]
-    .filter(Boolean)
-    .join(' · ');
+  ]);
   return (
     <Row3
       title={request.title}
       subtitle={subtitle}
       leading={<Mark icon="build_rounded" tone={request.tone} size={42} />}
-      trailing={<StatusChip label={request.statusLabel} tone={request.tone} dense />}
+      trailing={<StatusChip label={status} tone={request.tone} dense />}
       trailingBelow={
-        request.isUrgent ? (
+        priority ? (
           <Text variant="labelSmall" style={[styles.priority, { color: crit.fg }]}>
-            {request.priority.toUpperCase()}
+            {priority}
           </Text>
         ) : undefined
       }
-      trailingWords={[request.statusLabel, request.isUrgent ? request.priority : undefined]}
+      trailingWords={[status, priority]}
       onPress={onPress}
     />
   );

@@ -24,13 +24,6 @@ import {
   type RequestsScope,
 } from './requests-holders';
 
-const SEARCH_HINT = 'Title, resident or flat';
-
-const scopes: readonly { key: RequestsScope; label: string }[] = [
-  { key: 'own', label: 'My flat' },
-  { key: 'society', label: 'All requests' },
-];
-
 /**
  * Residents see their own flat's requests; everyone else (and a screen with no user known) the
  * society's. A member of staff who lives here chooses between the two.
@@ -46,6 +39,10 @@ export function RequestsScreen() {
   const router = useRouter();
   const user = useAtomValue(currentUserProvider);
   const [scope, setScope] = useAtom(requestsScopeProvider);
+  const scopes: readonly { key: RequestsScope; label: string }[] = [
+    { key: 'own', label: s.myFlat },
+    { key: 'society', label: s.allRequests },
+  ];
   const staffView = seesSociety(user, scope);
   const canCreate = user?.can('create maintenance_request') ?? false;
   const filter = useAtomValue(requestsFilterProvider);
@@ -78,20 +75,16 @@ export function RequestsScreen() {
   const empty = searched ? (
     <EmptyState
       icon="search_off_rounded"
-      title={`No requests match “${searched}”`}
-      lead="Try part of a title, a resident's name or a flat number."
+      title={s.requestsNoMatch(searched)}
+      lead={s.requestsNoMatchLead}
     />
   ) : (
     <EmptyState
       icon="build_rounded"
       title={
-        staffView ? (filter === 'closed' ? 'Nothing closed yet' : 'Nothing open') : s.requestsEmpty
+        staffView ? (filter === 'closed' ? s.nothingClosedYet : s.nothingOpen) : s.requestsEmpty
       }
-      lead={
-        staffView
-          ? 'Requests from residents will show up here as they come in.'
-          : s.requestsEmptyLead
-      }
+      lead={staffView ? s.requestsEmptyStaffLead : s.requestsEmptyLead}
       action={
         canCreate ? (
           <FilledButton icon="add_rounded" label={s.newRequest} onPress={raise} />
@@ -106,7 +99,7 @@ export function RequestsScreen() {
       <Stack.Screen options={{ title: s.maintenance }} />
       {user?.isStaffResident ? (
         <ChoiceChips
-          label="Whose requests"
+          label={s.whoseRequests}
           choices={scopes}
           selected={scope}
           onSelect={(key) => setScope(key === 'society' ? 'society' : 'own')}
@@ -129,8 +122,8 @@ export function RequestsScreen() {
         empty={empty}
         filter={{
           options: [
-            { key: 'open', label: 'Open' },
-            { key: 'closed', label: 'Closed' },
+            { key: 'open', label: s.requestStatus('open') },
+            { key: 'closed', label: s.requestStatus('closed') },
             { key: 'all', label: s.all },
           ],
           current: filter,
@@ -141,7 +134,9 @@ export function RequestsScreen() {
           counts: state.counts,
         }}
         search={
-          staffView ? { onChange: onSearch, hint: SEARCH_HINT, value: searchText } : undefined
+          staffView
+            ? { onChange: onSearch, hint: s.requestsSearchHint, value: searchText }
+            : undefined
         }
         bottomInset={showFab ? 96 : 16}
       />

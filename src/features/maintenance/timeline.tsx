@@ -13,7 +13,7 @@ import { timelineOf, type MaintenanceRequest } from './maintenance-request';
 export function Timeline({ request }: { request: MaintenanceRequest }) {
   const s = useS();
   const theme = useAppTheme();
-  const steps = timelineOf(request, s.localeName);
+  const steps = timelineOf(request, s);
   const good = ToneColors.fg('good', theme);
   const info = ToneColors.fg('info', theme);
   const neutral = theme.colors.surfaceContainerHigh;
@@ -27,9 +27,10 @@ export function Timeline({ request }: { request: MaintenanceRequest }) {
             key={step.label}
             style={styles.step}
             accessible
-            accessibilityLabel={[step.label, step.note, step.reached ? 'done' : 'not yet']
-              .filter(Boolean)
-              .join(', ')}
+            accessibilityLabel={(step.reached ? s.stepReached : s.stepNotYet)(
+              step.label,
+              step.note ?? '',
+            )}
             testID={`step-${index}`}
           >
             <View style={styles.rail}>

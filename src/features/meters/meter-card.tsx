@@ -5,16 +5,18 @@ import { Text } from 'react-native-paper';
 import { useMoney } from '@/core/money';
 import { useAppTheme } from '@/core/theme/hooks';
 import { manrope } from '@/core/theme/theme';
+import { useS } from '@/l10n/app-localizations';
 import { Mark } from '@/ui/kit/mark';
 import { useCardStyle } from '@/ui/kit/surfaces';
 
 import type { MeterLookup } from './meter-records';
-import { flatText } from './meter-labels';
+import { flatText, meterName } from './meter-labels';
 
 /** The meter the scanner found: whose it is and what was billed last. */
 export function MeterCard({ meter }: { meter: MeterLookup }) {
   const theme = useAppTheme();
   const money = useMoney();
+  const s = useS();
   const card = useCardStyle();
   const [shown] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -26,14 +28,17 @@ export function MeterCard({ meter }: { meter: MeterLookup }) {
     }).start();
   }, [shown]);
 
-  const title = flatText(meter.flat) || `Meter ${meter.meterNumber}`;
-  let detail = `Meter ${meter.meterNumber}`;
-  if (meter.meterLabel) detail += ` · ${meter.meterLabel}`;
-  if (meter.residentName) detail += ` · ${meter.residentName}`;
+  const title = flatText(s, meter.flat) || s.meterNumber(meter.meterNumber);
+  const name = meterName(s, meter);
+  const detail = meter.residentName ? `${name} · ${s.isolated(meter.residentName)}` : name;
   const last = meter.last;
   const history = last
-    ? `Last ${Math.round(last.currentReading)} · ${Math.round(last.unitsConsumed)} units · ${money.format(last.grandTotal)}`
-    : `First reading · opens at ${Math.round(meter.previousReading)}`;
+    ? s.meterCardLast(
+        String(Math.round(last.currentReading)),
+        Math.round(last.unitsConsumed),
+        money.format(last.grandTotal),
+      )
+    : s.meterCardFirst(String(Math.round(meter.previousReading)));
   const muted = { color: theme.colors.onSurfaceVariant };
   return (
     <Animated.View

@@ -1,3 +1,5 @@
+import { SEn } from '@/l10n/catalogue';
+
 import { pickerRow } from './meter-labels';
 
 const flat = {
@@ -24,5 +26,5 @@ describe('picker rows', () => {
       { meter_number: 'MTR-3', label: '', flat: 'A-101' },
       { title: 'Meter MTR-3', subtitle: 'Meter MTR-3' },
     ],
-  ])('%s', (_, item, row) => expect(pickerRow(item)).toMatchObject({ ...row }));
+  ])('%s', (_, item, row) => expect(pickerRow(SEn, item)).toMatchObject({ ...row }));
 });

@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 import type { JsonObject } from '@/core/json';
 import { ApiError } from '@/core/network/api-error';
 import { useAppTheme } from '@/core/theme/hooks';
+import { useS } from '@/l10n/app-localizations';
 import { BottomSheet } from '@/ui/kit/bottom-sheet';
 import { Mark } from '@/ui/kit/mark';
 import { BusyBar } from '@/ui/kit/progress';
@@ -22,6 +23,7 @@ import { readMeterRepoProvider } from './read-meter-repo';
  */
 export function MeterPickerSheet({ onClose }: { onClose: (meterNumber?: string) => void }) {
   const theme = useAppTheme();
+  const s = useS();
   const repo = useAtomValue(readMeterRepoProvider);
   const shown = useShown();
   const { height } = useWindowDimensions();
@@ -55,11 +57,11 @@ export function MeterPickerSheet({ onClose }: { onClose: (meterNumber?: string) 
   }, []);
 
   return (
-    <BottomSheet visible onDismiss={() => onClose()} label="Pick the meter">
+    <BottomSheet visible onDismiss={() => onClose()} label={s.meterPick}>
       <View style={{ height: height * 0.8 }}>
         <SearchField
           value={text}
-          hint="Meter number or flat"
+          hint={s.meterSearchHint}
           onChange={(value) => {
             setText(value);
             void _search(value);
@@ -77,7 +79,7 @@ export function MeterPickerSheet({ onClose }: { onClose: (meterNumber?: string) 
           keyboardShouldPersistTaps="handled"
           ItemSeparatorComponent={RowDivider}
           renderItem={({ item }) => {
-            const row = pickerRow(item);
+            const row = pickerRow(s, item);
             return (
               <Row3
                 title={row.title}

@@ -3,9 +3,10 @@ import type { PhotoFile } from '@/platform/barcode';
 import { CameraError } from '@/platform/camera/camera-error';
 import { FakeCamera } from '@/platform/camera/fake';
 import { FakeHaptics } from '@/platform/haptics/fake';
+import { SEn } from '@/l10n/catalogue';
 
 import { MeterLookup } from './meter-records';
-import { MeterScanner, scannerTexts, type ReadingResult } from './meter-scanner';
+import { MeterScanner, type ReadingResult } from './meter-scanner';
 
 const meterFor = (code: string, id = 1) =>
   MeterLookup.fromJson({
@@ -41,6 +42,7 @@ function setUp({ lookups }: { lookups?: 'manual' } = {}) {
   const scanner = new MeterScanner({
     camera,
     haptics,
+    s: () => SEn,
     now: () => clock.ms,
     lookup: (code) => {
       asked.push(code);
@@ -241,7 +243,7 @@ describe('the reading page and after', () => {
     await t.frameAt(0, 'MTR-1');
     t.camera.pictureError = new Error('busy');
     await t.scanner.capture();
-    expect(t.scanner.state.cameraError).toBe(scannerTexts.captureFailed);
+    expect(t.scanner.state.cameraError).toBe(SEn.meterPhotoFailed);
     expect(t.scanner.state.capturing).toBe(false);
     expect(t.camera.session?.framesRunning).toBe(true);
     expect(t.readings).toHaveLength(0);
@@ -258,14 +260,14 @@ describe('the reading page and after', () => {
 
 describe('the camera', () => {
   it.each([
-    [new CameraError('CameraAccessDenied'), scannerTexts.refused],
-    [new CameraError('NoCamera'), scannerTexts.noCamera],
+    [new CameraError('CameraAccessDenied'), SEn.meterCameraRefused],
+    [new CameraError('NoCamera'), SEn.meterNoCamera],
     [
       new CameraError('NotReadableError', 'Could not start video source'),
       'Could not start video source',
     ],
     [new CameraError('Busy'), 'Busy'],
-    [new Error('boom'), scannerTexts.openFailed],
+    [new Error('boom'), SEn.meterCameraOpenFailed],
   ])('an open failing with %p shows %p; a picked meter still arrives', async (error, text) => {
     const t = setUp();
     t.camera.openError = error;

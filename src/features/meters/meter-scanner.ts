@@ -1,22 +1,15 @@
-import { ApiError } from '@/core/network/api-error';
+import type { S } from '@/l10n/catalogue';
 import type { PhotoFile } from '@/platform/barcode';
 import type { CameraFrame, CameraService, CameraSession } from '@/platform/camera';
 import { CameraError } from '@/platform/camera/camera-error';
 import type { Haptics } from '@/platform/haptics';
 import type { LifecycleState } from '@/platform/lifecycle';
+import { failureText } from '@/ui/failure-text';
 
 import type { MeterLookup } from './meter-records';
 
 /** How long a sticker stays in view, with its meter known, before the dial is captured by itself. */
 export const STEADY_MS = 1200;
-
-export const scannerTexts = {
-  noCamera: 'This phone has no camera the app can use.',
-  refused:
-    "Camera permission was refused. Allow it in the phone's settings, or type the code below.",
-  openFailed: 'The camera could not be opened. You can still type the code below.',
-  captureFailed: 'The photo could not be taken. Try again.',
-} as const;
 
 /** What the scanner screen draws. */
 export interface ScannerState {
@@ -37,6 +30,7 @@ export interface ScannerDeps {
   camera: CameraService;
   lookup(code: string): Promise<MeterLookup>;
   haptics: Haptics;
+  s(): S;
   /** Milliseconds on a steady clock. */
   now(): number;
   /** Shows the reading page over the scanner (without a photo when there is no camera); settles when it closes. */
@@ -145,7 +139,7 @@ export class MeterScanner {
       const photo = await session.takePicture();
       this.deps.haptics.heavy();
       if (this.closed) return;
-      if (this.current.cameraError === scannerTexts.captureFailed)
+      if (this.current.cameraError === this.deps.s().meterPhotoFailed)
         this.set({ cameraError: undefined });
       // The camera is released while the reading page is open.
       await this.stop();
@@ -159,7 +153,7 @@ export class MeterScanner {
       await this.open();
     } catch {
       if (this.closed) return;
-      this.set({ cameraError: scannerTexts.captureFailed });
+      this.set({ cameraError: this.deps.s().meterPhotoFailed });
       const open = this.current.session;
       if (open && !open.framesRunning) open.startFrames(this.onFrame);
     } finally {
@@ -207,7 +201,7 @@ export class MeterScanner {
       session.startFrames(this.onFrame);
       this.set({ session, cameraError: undefined });
     } catch (error) {
-      if (!this.closed) this.set({ cameraError: openErrorText(error) });
+      if (!this.closed) this.set({ cameraError: openErrorText(this.deps.s(), error) });
     } finally {
       this.opening = false;
     }
@@ -268,14 +262,14 @@ export class MeterScanner {
       this.deps.haptics.medium();
     } catch (error) {
       if (this.closed || this.current.lastCode !== code) return;
-      this.set({ lookupError: ApiError.from(error).message });
+      this.set({ lookupError: failureText(this.deps.s(), error) });
     }
   }
 }
 
-function openErrorText(error: unknown): string {
-  if (!(error instanceof CameraError)) return scannerTexts.openFailed;
-  if (error.code === 'NoCamera') return scannerTexts.noCamera;
-  if (error.code === 'CameraAccessDenied') return scannerTexts.refused;
+function openErrorText(s: S, error: unknown): string {
+  if (!(error instanceof CameraError)) return s.meterCameraOpenFailed;
+  if (error.code === 'NoCamera') return s.meterNoCamera;
+  if (error.code === 'CameraAccessDenied') return s.meterCameraRefused;
   return error.description ?? error.code;
 }

@@ -4,16 +4,17 @@ import { Text } from 'react-native-paper';
 import { useMoney } from '@/core/money';
 import { useAppTheme, useTone } from '@/core/theme/hooks';
 import { tabularDigits } from '@/core/theme/theme';
+import { useS } from '@/l10n/app-localizations';
 import { Icon } from '@/ui/icons';
+import { headingProps } from '@/ui/kit/a11y-props';
 import { FilledButton, OutlinedButton } from '@/ui/kit/buttons';
 import { Fact } from '@/ui/kit/rows';
 import { BottomAction, Panel } from '@/ui/kit/surfaces';
 
-import { buildingOf, flatText } from './meter-labels';
+import { buildingOf, flatText, meterName } from './meter-labels';
 import type { MeterLookup, RaisedBill } from './meter-records';
 import { Notice } from './read-meter-notice';
 import { fmt } from './reading-review';
-import { headingProps } from '@/ui/kit/a11y-props';
 
 /** The raised bill, and the way on to the next meter or out. */
 export function DoneView({
@@ -29,6 +30,7 @@ export function DoneView({
 }) {
   const theme = useAppTheme();
   const money = useMoney();
+  const s = useS();
   const good = useTone('good');
   return (
     <View style={styles.page}>
@@ -37,7 +39,7 @@ export function DoneView({
           <Icon name="check_rounded" size={46} color={good.fg} />
         </View>
         <Text variant="headlineSmall" {...headingProps(1)} style={styles.centreText}>
-          {`Bill ${bill.billNumber} raised`}
+          {s.meterBillRaised(bill.billNumber)}
         </Text>
         <Text variant="displaySmall" style={[tabularDigits, styles.centreText]}>
           {money.format(bill.grandTotal)}
@@ -46,19 +48,24 @@ export function DoneView({
           variant="bodyMedium"
           style={[styles.centreText, { color: theme.colors.onSurfaceVariant }]}
         >
-          {`${fmt(bill.previousReading)} → ${fmt(bill.currentReading)} · ${fmt(bill.unitsConsumed)} units`}
+          {s.meterFromToUnits(
+            fmt(bill.previousReading),
+            fmt(bill.currentReading),
+            bill.unitsConsumed,
+          )}
         </Text>
         <Panel margin={styles.panel}>
+          <Fact label={s.meterTitle} value={meterName(s, meter)} />
+          <Fact label={s.flatField} value={flatText(s, meter.flat)} note={buildingOf(meter.flat)} />
           <Fact
-            label="Meter"
-            value={`${meter.meterNumber}${meter.meterLabel ? ` · ${meter.meterLabel}` : ''}`}
+            label={s.meterResident}
+            value={meter.residentName}
+            placeholder={s.meterNoResident}
           />
-          <Fact label="Flat" value={flatText(meter.flat)} note={buildingOf(meter.flat)} />
-          <Fact label="Resident" value={meter.residentName} placeholder="No resident on record" />
         </Panel>
         {bill.anomalyMessage ? (
           <View style={styles.panel}>
-            <Notice tone="warn">{bill.anomalyMessage}</Notice>
+            <Notice tone="warn">{s.isolated(bill.anomalyMessage)}</Notice>
           </View>
         ) : null}
       </ScrollView>
@@ -66,12 +73,12 @@ export function DoneView({
         <View style={styles.actions}>
           {/* "Next meter" with its icon needs more than a third of a phone's width. */}
           <OutlinedButton
-            label="Next meter"
+            label={s.meterNext}
             icon="qr_code_scanner_rounded"
             onPress={onNext}
             style={[styles.narrow, styles.tight]}
           />
-          <FilledButton label="Done" onPress={onDone} style={[styles.wide, styles.tight]} />
+          <FilledButton label={s.done} onPress={onDone} style={[styles.wide, styles.tight]} />
         </View>
       </BottomAction>
     </View>

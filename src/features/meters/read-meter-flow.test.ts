@@ -2,10 +2,11 @@ import type { JsonObject } from '@/core/json';
 import { ApiError } from '@/core/network/api-error';
 import type { PhotoFile } from '@/platform/barcode';
 import { FakeHaptics } from '@/platform/haptics/fake';
+import { SEn } from '@/l10n/catalogue';
 import type { PickOutcome } from '@/platform/photo-picker';
 
 import { MeterLookup, RaisedBill, type MeterPhotoRead } from './meter-records';
-import { ReadMeterFlow, readTexts } from './read-meter-flow';
+import { ReadMeterFlow } from './read-meter-flow';
 
 const meterJson = (extra: JsonObject = {}): JsonObject => ({
   meter: { id: 2, meter_number: 'MTR-004513', rate_per_unit: '8.50', maintenance_amount: 0 },
@@ -40,6 +41,7 @@ function setUp({
     pick: jest.fn(async () => picked),
     leaving: jest.fn(),
     haptics: new FakeHaptics(),
+    s: () => SEn,
     confirm: jest.fn(async (_message: string, _label: string, title: string) => {
       asked.push(title);
       return answers.shift() ?? false;
@@ -77,7 +79,7 @@ describe('opening with the scanner’s photo', () => {
 describe('a photo taken from the start view', () => {
   it.each<[string, PickOutcome, Partial<ReturnType<typeof setUp>['flow']['state']>]>([
     ['cancelled', 'cancelled', { step: 'start', error: undefined }],
-    ['refused', 'denied', { step: 'start', error: readTexts.cameraRefused }],
+    ['refused', 'denied', { step: 'start', error: SEn.meterCameraRefused }],
   ])('%s changes nothing but the message', async (_case, picked, state) => {
     const { flow, deps } = setUp({ picked });
     expect(await flow.capture('camera')).toBeUndefined();
@@ -89,7 +91,7 @@ describe('a photo taken from the start view', () => {
   it('without a sticker goes back to start and keeps the numbers for a typed code', async () => {
     const { flow, deps } = setUp({ read: { code: undefined, candidates: [2400] } });
     expect(await flow.capture('gallery')).toBeUndefined();
-    expect(flow.state).toMatchObject({ step: 'start', error: readTexts.noSticker, photo });
+    expect(flow.state).toMatchObject({ step: 'start', error: SEn.meterNoSticker, photo });
     flow.setCode('  MTR-004513 ');
     await flow.lookup();
     expect(deps.repo.lookup).toHaveBeenCalledWith('MTR-004513');

@@ -1,3 +1,4 @@
+import type { S } from '@/l10n/catalogue';
 import type { PhotoFile } from '@/platform/barcode';
 import type { Haptics } from '@/platform/haptics';
 import type { PhotoSource, PickOptions, PickOutcome } from '@/platform/photo-picker';
@@ -8,15 +9,6 @@ import type { ReadMeterRepo } from './read-meter-repo';
 import { fmt, parseReading, preFill, readingRefusal } from './reading-review';
 
 export type ReadStep = 'start' | 'reading' | 'review' | 'done';
-
-export const readTexts = {
-  noSticker:
-    'No QR sticker was found in the photo. Type the meter code from the sticker, or take the photo again closer.',
-  cameraRefused:
-    "Camera permission was refused. Allow it in the phone's settings, or type the code below.",
-  photosRefused:
-    "Photo access was refused. Allow it in the phone's settings, or type the code below.",
-} as const;
 
 /** What the reading page draws. */
 export interface ReadMeterState {
@@ -47,6 +39,7 @@ export interface ReadMeterDeps {
   /** Marks the next departure as asked for (the camera and the gallery open outside the app). */
   leaving(): void;
   haptics: Haptics;
+  s(): S;
   confirm(message: string, confirmLabel: string, title: string): Promise<boolean>;
   /** Reloads every list and figure a newly raised bill changes. */
   billRaised(): void;
@@ -118,14 +111,15 @@ export class ReadMeterFlow {
     const outcome = await this.deps.pick({ source, maxWidth: 2000, quality: 0.88 });
     if (this.closed || outcome === 'cancelled') return undefined;
     if (outcome === 'denied') {
-      this.set({ error: source === 'camera' ? readTexts.cameraRefused : readTexts.photosRefused });
+      const s = this.deps.s();
+      this.set({ error: source === 'camera' ? s.meterCameraRefused : s.meterPhotosRefused });
       return undefined;
     }
     this.set({ photo: outcome, step: 'reading', error: undefined });
     const read = await this.deps.readPhoto(outcome);
     if (this.closed) return undefined;
     if (!read.code) {
-      this.set({ read, step: 'start', error: readTexts.noSticker });
+      this.set({ read, step: 'start', error: this.deps.s().meterNoSticker });
       return undefined;
     }
     this.set({ read, code: read.code });
@@ -159,25 +153,26 @@ export class ReadMeterFlow {
   async confirmSave(): Promise<SaveChoice | undefined> {
     const meter = this.current.meter;
     if (!meter) return undefined;
+    const s = this.deps.s();
     const reading = parseReading(this.current.reading);
     if (reading === undefined) {
-      this.set({ error: readingRefusal(this.current.reading) });
+      this.set({ error: readingRefusal(s, this.current.reading) });
       return undefined;
     }
     const lower = meter.isLower(reading);
     if (lower) {
       const sure = await this.deps.confirm(
-        `Last month the meter read ${fmt(meter.previousReading)}; this reading is ${fmt(reading)}. That happens only when a meter is replaced. Save it anyway?`,
-        'Save anyway',
-        'Lower than last time',
+        s.meterLowerQuestion(fmt(meter.previousReading), fmt(reading)),
+        s.meterSaveAnyway,
+        s.meterLowerTitle,
       );
       if (!sure || this.closed) return undefined;
     }
     if (meter.isUnusuallyHigh(reading) && meter.averageUnits !== undefined) {
       const sure = await this.deps.confirm(
-        `This reading makes ${fmt(meter.units(reading))} units, against a recent average of ${fmt(meter.averageUnits)}. Check the dial; save it only if it really reads ${fmt(reading)}.`,
-        'Save anyway',
-        'Unusually high',
+        s.meterHighQuestion(fmt(meter.units(reading)), fmt(meter.averageUnits), fmt(reading)),
+        s.meterSaveAnyway,
+        s.meterHighTitle,
       );
       if (!sure || this.closed) return undefined;
     }
@@ -217,10 +212,11 @@ export class ReadMeterFlow {
   /** Back from the page: asks first when typed work would be lost. */
   async back(): Promise<void> {
     if (this.edited) {
+      const s = this.deps.s();
       const discard = await this.deps.confirm(
-        'The reading and note you typed are not saved.',
-        'Discard',
-        'Discard this reading?',
+        s.meterDiscardLead,
+        s.meterDiscard,
+        s.meterDiscardTitle,
       );
       if (!discard || this.closed) return;
     }

@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/hooks';
 import { Tokens } from '@/core/theme/tokens';
+import { useS } from '@/l10n/app-localizations';
 import type { PhotoFile } from '@/platform/barcode';
 import type { ReaderLoading } from '@/platform/text-recognizer';
 import { ProgressBar, Spinner } from '@/ui/kit/progress';
@@ -12,6 +13,7 @@ import { readerLoadingText, useReaderLoading } from './reader-loading';
 /** While the photo is read: the photo, a spinner, what is happening and the reader's download. */
 export function ReadingView({ photo }: { photo: PhotoFile | undefined }) {
   const theme = useAppTheme();
+  const s = useS();
   const loading = useReaderLoading();
   return (
     <View style={styles.centred}>
@@ -22,9 +24,9 @@ export function ReadingView({ photo }: { photo: PhotoFile | undefined }) {
           accessibilityIgnoresInvertColors
         />
       ) : null}
-      <Spinner color={theme.colors.primary} label="Reading" />
+      <Spinner color={theme.colors.primary} label={s.meterReading} />
       <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-        Reading the sticker and the dial…
+        {s.meterReadingPhoto}
       </Text>
       {loading ? <ReaderLoadingLine loading={loading} /> : null}
     </View>
@@ -34,7 +36,7 @@ export function ReadingView({ photo }: { photo: PhotoFile | undefined }) {
 /** The recogniser's download, on the first read before it was ready. */
 function ReaderLoadingLine({ loading }: { loading: ReaderLoading }) {
   const theme = useAppTheme();
-  const text = readerLoadingText(loading);
+  const text = readerLoadingText(useS(), loading);
   return (
     <View style={styles.loadingLine}>
       <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>

@@ -18,7 +18,7 @@ import { Fact } from '@/ui/kit/rows';
 import { ErrorLine } from '@/ui/kit/states';
 import { BottomAction, Panel } from '@/ui/kit/surfaces';
 
-import { buildingOf, flatText } from './meter-labels';
+import { buildingOf, flatText, meterName } from './meter-labels';
 import type { MeterLookup } from './meter-records';
 import { billingMonthLabel, fmt, reviewFigures } from './reading-review';
 
@@ -40,6 +40,7 @@ export interface ReviewProps {
 export function ReviewView(props: ReviewProps) {
   const { meter, reading, error, busy } = props;
   const money = useMoney();
+  const s = useS();
   const figures = reviewFigures(meter, reading);
   const { reading: r, estimate } = figures;
   const canSave = !busy && r !== undefined && !meter.monthAlreadyBilled;
@@ -47,11 +48,11 @@ export function ReviewView(props: ReviewProps) {
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <MeterHeader meter={meter} photo={props.photo} />
-        <SectionHeader title="Last bill" />
+        <SectionHeader title={s.meterLastBill} />
         <LastBill meter={meter} />
-        <SectionHeader title="This reading" />
+        <SectionHeader title={s.meterThisReading} />
         <ThisReading {...props} />
-        <SectionHeader title="Bill" />
+        <SectionHeader title={s.bill} />
         <BillLines meter={meter} reading={reading} />
       </ScrollView>
       <BottomAction>
@@ -63,14 +64,16 @@ export function ReviewView(props: ReviewProps) {
         ) : null}
         <View style={styles.actions}>
           <OutlinedButton
-            label="Cancel"
+            label={s.cancel}
             onPress={props.onCancel}
             disabled={busy}
             style={styles.narrow}
           />
           <FilledButton
             label={
-              estimate === undefined ? 'Save reading' : `Save & bill ${money.format(estimate)}`
+              estimate === undefined
+                ? s.meterSaveReading
+                : s.meterSaveAndBill(money.format(estimate))
             }
             onPress={props.onSave}
             busy={busy}
@@ -85,25 +88,20 @@ export function ReviewView(props: ReviewProps) {
 
 function MeterHeader({ meter, photo }: { meter: MeterLookup; photo: PhotoFile | undefined }) {
   const theme = useAppTheme();
+  const s = useS();
   const muted = { color: theme.colors.onSurfaceVariant };
   const building = buildingOf(meter.flat);
   return (
     <View style={styles.header}>
       {photo ? (
-        <Image
-          source={{ uri: photo.uri }}
-          style={styles.thumb}
-          accessibilityLabel="Photo of the meter"
-        />
+        <Image source={{ uri: photo.uri }} style={styles.thumb} accessibilityLabel={s.meterPhoto} />
       ) : (
         <Mark icon="bolt_rounded" tone="info" size={56} />
       )}
       <View style={styles.headerLines}>
-        <Eyebrow
-          text={`Meter ${meter.meterNumber}${meter.meterLabel ? ` · ${meter.meterLabel}` : ''}`}
-        />
+        <Eyebrow text={meterName(s, meter)} />
         <Text variant="titleMedium" style={manrope(700)}>
-          {flatText(meter.flat) || 'No flat'}
+          {flatText(s, meter.flat) || s.meterNoFlat}
         </Text>
         {building ? (
           <Text variant="bodySmall" style={muted}>
@@ -114,7 +112,7 @@ function MeterHeader({ meter, photo }: { meter: MeterLookup; photo: PhotoFile | 
           <Text variant="bodyMedium">{meter.residentName}</Text>
         ) : (
           <Text variant="bodyMedium" style={[muted, styles.italic]}>
-            No resident on record
+            {s.meterNoResident}
           </Text>
         )}
       </View>
@@ -125,14 +123,14 @@ function MeterHeader({ meter, photo }: { meter: MeterLookup; photo: PhotoFile | 
 function LastBill({ meter }: { meter: MeterLookup }) {
   const theme = useAppTheme();
   const money = useMoney();
-  const language = useS().localeName;
+  const s = useS();
   const warn = useTone('warn');
   const last = meter.last;
   if (!last)
     return (
       <Panel margin={styles.panelMargin}>
         <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-          {`First reading on this meter. It opens at ${fmt(meter.previousReading)}.`}
+          {s.meterFirstReading(fmt(meter.previousReading))}
         </Text>
       </Panel>
     );
@@ -141,23 +139,23 @@ function LastBill({ meter }: { meter: MeterLookup }) {
       <View style={styles.facts}>
         <View style={styles.fact}>
           <Fact
-            label="Reading"
+            label={s.meterReading}
             value={fmt(last.currentReading)}
-            note={Dates.short(language, last.readingDate)}
+            note={Dates.short(s.localeName, last.readingDate)}
           />
         </View>
         <View style={styles.fact}>
-          <Fact label="Units" value={fmt(last.unitsConsumed)} />
+          <Fact label={s.meterUnits} value={fmt(last.unitsConsumed)} />
         </View>
         <View style={styles.fact}>
-          <Fact label="Bill" value={money.format(last.grandTotal)} note={last.billNumber} />
+          <Fact label={s.bill} value={money.format(last.grandTotal)} note={last.billNumber} />
         </View>
       </View>
       {last.outstanding > 0 ? (
         <View style={styles.inline}>
           <Icon name="info_outline_rounded" size={18} color={warn.fg} />
           <Text variant="bodySmall" style={[styles.grow, { color: warn.fg }]}>
-            {`${money.format(last.outstanding)} still unpaid; it carries onto this bill.`}
+            {s.meterStillUnpaid(money.format(last.outstanding))}
           </Text>
         </View>
       ) : null}
@@ -167,7 +165,7 @@ function LastBill({ meter }: { meter: MeterLookup }) {
 
 function ThisReading({ meter, candidates, reading, onReading, note, onNote }: ReviewProps) {
   const theme = useAppTheme();
-  const language = useS().localeName;
+  const s = useS();
   const warn = useTone('warn');
   const crit = useTone('crit');
   const figures = reviewFigures(meter, reading);
@@ -177,8 +175,8 @@ function ThisReading({ meter, candidates, reading, onReading, note, onNote }: Re
       <View style={styles.column}>
         <View>
           <EntryField
-            label="Reading on the meter"
-            accessibilityLabel="Reading on the meter"
+            label={s.meterReadingField}
+            accessibilityLabel={s.meterReadingField}
             placeholder={fmt(meter.previousReading)}
             value={reading}
             onChangeText={onReading}
@@ -190,17 +188,17 @@ function ThisReading({ meter, candidates, reading, onReading, note, onNote }: Re
           />
           {figures.lower ? (
             <Text variant="bodySmall" style={[styles.fieldError, { color: theme.colors.error }]}>
-              {`Lower than last month (${fmt(meter.previousReading)})`}
+              {s.meterLowerLine(fmt(meter.previousReading))}
             </Text>
           ) : null}
         </View>
         {candidates.length > 1 ? (
           <View style={styles.column}>
             <Text variant="labelMedium" style={muted}>
-              Numbers seen in the photo
+              {s.meterNumbersSeen}
             </Text>
             <ChoiceChips
-              label="Numbers seen in the photo"
+              label={s.meterNumbersSeen}
               choices={candidates.map((c) => ({ key: fmt(c), label: fmt(c) }))}
               selected={reading.trim()}
               onSelect={onReading}
@@ -209,18 +207,18 @@ function ThisReading({ meter, candidates, reading, onReading, note, onNote }: Re
         ) : null}
         {figures.high && figures.units !== undefined && meter.averageUnits !== undefined ? (
           <Text variant="bodyMedium" style={{ color: warn.fg }}>
-            {`${fmt(figures.units)} units against a recent average of ${fmt(meter.averageUnits)}. Worth a second look at the dial.`}
+            {s.meterHighLine(fmt(figures.units), fmt(meter.averageUnits))}
           </Text>
         ) : null}
         {meter.monthAlreadyBilled ? (
           <Text variant="bodyMedium" style={{ color: crit.fg }}>
-            {`${billingMonthLabel(language, meter.billingMonth)} is already billed on this meter.`}
+            {s.meterAlreadyBilled(billingMonthLabel(s.localeName, meter.billingMonth))}
           </Text>
         ) : null}
         <EntryField
-          label="Note (optional)"
-          accessibilityLabel="Note (optional)"
-          placeholder="Meter replaced, dial hard to read…"
+          label={s.noteOptional}
+          accessibilityLabel={s.noteOptional}
+          placeholder={s.meterNotePlaceholder}
           value={note}
           onChangeText={onNote}
           autoCapitalize="sentences"
@@ -232,32 +230,38 @@ function ThisReading({ meter, candidates, reading, onReading, note, onNote }: Re
 
 function BillLines({ meter, reading }: { meter: MeterLookup; reading: string }) {
   const money = useMoney();
-  const language = useS().localeName;
+  const s = useS();
   const { reading: r, units, estimate } = reviewFigures(meter, reading);
   const carried = meter.pendingConsumption + meter.pendingMaintenance;
   return (
     <Panel margin={styles.panelMargin}>
-      <BillLine label="For" value={billingMonthLabel(language, meter.billingMonth)} />
+      <BillLine label={s.meterFor} value={billingMonthLabel(s.localeName, meter.billingMonth)} />
       <BillLine
-        label="Units"
+        label={s.meterUnits}
         value={
           r === undefined || units === undefined
             ? '—'
-            : `${fmt(meter.previousReading)} → ${fmt(r)}  =  ${fmt(units)}`
+            : `${s.fromTo(fmt(meter.previousReading), fmt(r))}  =  ${s.isolated(fmt(units))}`
         }
       />
       <BillLine
-        label="Consumption"
+        label={s.meterConsumption}
         value={
           units === undefined
             ? '—'
-            : `${fmt(units)} × ${money.format(meter.ratePerUnit)}  =  ${money.format(units * meter.ratePerUnit)}`
+            : `${s.isolated(fmt(units))} × ${s.isolated(money.format(meter.ratePerUnit))}  =  ${s.isolated(money.format(units * meter.ratePerUnit))}`
         }
       />
-      <BillLine label="Maintenance" value={money.format(meter.maintenanceAmount)} />
-      {carried > 0 ? <BillLine label="Carried forward" value={money.format(carried)} /> : null}
+      <BillLine label={s.meterMaintenance} value={money.format(meter.maintenanceAmount)} />
+      {carried > 0 ? (
+        <BillLine label={s.meterCarriedForward} value={money.format(carried)} />
+      ) : null}
       <Divider style={styles.divider} />
-      <BillLine label="Total" value={estimate === undefined ? '—' : money.format(estimate)} large />
+      <BillLine
+        label={s.meterTotal}
+        value={estimate === undefined ? '—' : money.format(estimate)}
+        large
+      />
     </Panel>
   );
 }

@@ -10,6 +10,8 @@ import { invalidateModuleList } from '@/features/modules';
 import type { PhotoFile } from '@/platform/barcode';
 import { hapticsProvider } from '@/platform/haptics';
 import { photoPickerProvider, type PhotoSource } from '@/platform/photo-picker';
+import { useS } from '@/l10n/app-localizations';
+import { failureText } from '@/ui/failure-text';
 import { confirm } from '@/ui/kit/dialogs';
 import { useAction, useIntent } from '@/ui/use-action';
 
@@ -32,6 +34,7 @@ export interface ReadMeterScreenProps {
 /** One photo of a meter to a saved reading: read the dial, review, save, and the raised bill. */
 export function ReadMeterScreen({ photo, meter, onClose }: ReadMeterScreenProps) {
   const store = useStore();
+  const s = useS();
   const flow = useMemo(
     () =>
       new ReadMeterFlow(
@@ -42,6 +45,7 @@ export function ReadMeterScreen({ photo, meter, onClose }: ReadMeterScreenProps)
           leaving: () => leavingOnPurpose(store),
           haptics: store.get(hapticsProvider),
           confirm,
+          s: () => s,
           billRaised: () => {
             invalidateBillsLists(store);
             invalidateModuleList(store, 'meters');
@@ -63,7 +67,7 @@ export function ReadMeterScreen({ photo, meter, onClose }: ReadMeterScreenProps)
 
   const lookup = useAction(
     (code?: string) => flow.lookup(code),
-    (failure) => flow.lookupFailed(failure.message),
+    (failure) => flow.lookupFailed(failureText(s, failure)),
   );
   const intent = useIntent();
   const save = useAction(
@@ -71,7 +75,7 @@ export function ReadMeterScreen({ photo, meter, onClose }: ReadMeterScreenProps)
       const choice = await flow.confirmSave();
       if (choice) await flow.save(choice, intent.key);
     },
-    (failure) => flow.saveFailed(failure.message),
+    (failure) => flow.saveFailed(failureText(s, failure)),
     { intent },
   );
   const busy = lookup.busy || save.busy;
@@ -126,9 +130,9 @@ export function ReadMeterScreen({ photo, meter, onClose }: ReadMeterScreenProps)
         <Appbar.Action
           icon="arrow_back_rounded"
           onPress={() => void flow.back()}
-          accessibilityLabel="Back"
+          accessibilityLabel={s.meterBack}
         />
-        <Appbar.Content title="Read a meter" />
+        <Appbar.Content title={s.meterReadTitle} />
       </Appbar.Header>
       <KeyboardAvoidingView behavior="padding" style={styles.page}>
         {body}

@@ -2,15 +2,16 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/hooks';
+import { useS } from '@/l10n/app-localizations';
 import type { PhotoSource } from '@/platform/photo-picker';
 import { EntryField, fieldIcon } from '@/ui/entry-field';
+import { headingProps } from '@/ui/kit/a11y-props';
 import { FilledButton, OutlinedButton } from '@/ui/kit/buttons';
 import { SectionHeader } from '@/ui/kit/figures';
 import { Mark } from '@/ui/kit/mark';
 import { Panel } from '@/ui/kit/surfaces';
 
 import { Notice } from './read-meter-notice';
-import { headingProps } from '@/ui/kit/a11y-props';
 
 /** One photo of the meter, or its code typed. */
 export function StartView({
@@ -29,27 +30,26 @@ export function StartView({
   onCapture: (source: PhotoSource) => void;
 }) {
   const theme = useAppTheme();
+  const s = useS();
   return (
     <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
       <Panel margin={styles.panelMargin}>
         <View style={styles.column}>
           <Mark icon="qr_code_scanner_rounded" tone="accent" size={52} />
           <Text variant="headlineSmall" {...headingProps(1)}>
-            One photo does it
+            {s.meterStartTitle}
           </Text>
           <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-            Frame the meter so the QR sticker and the digits are both in the shot. The phone reads
-            the sticker to find the flat and the digits for the reading; you check both before
-            anything is saved.
+            {s.meterStartLead}
           </Text>
           <FilledButton
-            label="Take a photo"
+            label={s.meterTakePhoto}
             icon="camera_alt_rounded"
             onPress={() => onCapture('camera')}
             disabled={busy}
           />
           <OutlinedButton
-            label="Choose from gallery"
+            label={s.meterChooseFromGallery}
             icon="photo_library_rounded"
             onPress={() => onCapture('gallery')}
             disabled={busy}
@@ -61,13 +61,13 @@ export function StartView({
           <Notice tone="warn">{error}</Notice>
         </View>
       ) : null}
-      <SectionHeader title="Or type the code" />
+      <SectionHeader title={s.meterOrTypeCode} />
       <Panel margin={styles.panelMargin}>
         <View style={styles.column}>
           <EntryField
-            label="Meter code"
-            accessibilityLabel="Meter code"
-            placeholder="As printed on the sticker"
+            label={s.meterCode}
+            accessibilityLabel={s.meterCode}
+            placeholder={s.meterCodePlaceholder}
             value={code}
             onChangeText={onCode}
             left={fieldIcon('tag_rounded')}
@@ -77,7 +77,7 @@ export function StartView({
             enterKeyHint="search"
             onSubmitEditing={onLookup}
           />
-          <OutlinedButton label="Look up" onPress={onLookup} busy={busy} />
+          <OutlinedButton label={s.meterLookUp} onPress={onLookup} busy={busy} />
         </View>
       </Panel>
     </ScrollView>

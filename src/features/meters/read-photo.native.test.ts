@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import {
-  generateMeterPictures,
+  drawnPictures,
   generatedDir,
   pictureSets,
   setSizes,
@@ -15,8 +15,7 @@ import { endRuntime } from '../../../jest/native-in-node/onnxruntime-react-nativ
 
 import { engine as barcode } from '@/platform/barcode/barcode.node';
 import { photoPixels } from '@/platform/photo-pixels/photo-pixels.node';
-import type { TextEngine } from '@/platform/text-recognizer';
-import { recognizeText } from '@/reader/recognize-text';
+import { readerEngine } from '@/platform/text-recognizer/reader-engine';
 import { engine as phones } from '@/platform/text-recognizer/text-recognizer';
 import { OnnxThread } from '@/platform/ocr-models/onnx-thread';
 
@@ -28,19 +27,14 @@ const models = path.join(__dirname, '../../../assets/ocr');
 const webRuntime = new OnnxThread('onnxruntime-web');
 
 /** The web worker's reader in Node: the shipped models on onnxruntime-web, on one thread. */
-const web: TextEngine = {
-  async open() {
-    const loaded = {
-      detect: await webRuntime.load('detect', path.join(models, 'det.onnx')),
-      recognize: await webRuntime.load('recognize', path.join(models, 'rec.onnx')),
-      dictionary: [...readFileSync(path.join(models, 'keys.txt'), 'utf8').split('\n'), ' '],
-    };
-    return {
-      recognize: async (photo) => recognizeText(await photoPixels(photo), loaded),
-      close: async () => {},
-    };
-  },
-};
+const web = readerEngine(async () => {
+  const [detect, recognize] = [
+    await webRuntime.load('detect', path.join(models, 'det.onnx')),
+    await webRuntime.load('recognize', path.join(models, 'rec.onnx')),
+  ];
+  const dictionary = [...readFileSync(path.join(models, 'keys.txt'), 'utf8').split('\n'), ' '];
+  return { detect, recognize, dictionary };
+}, photoPixels).engine;
 
 afterAll(async () => {
   await Promise.all([endRuntime(), webRuntime.end()]);
@@ -48,8 +42,10 @@ afterAll(async () => {
 
 describe.each(pictureSets)('the phones read the %s pictures as the web does', (set) => {
   // One picture of each part of each set (layouts, faces, conditions): the bench reads them all.
-  const pictures = generateMeterPictures(setSizes[set], set).filter(
-    (_, index) => index % (set === 'tuning' ? 120 : 40) === 0,
+  const every = set === 'tuning' ? 120 : 40;
+  const pictures = drawnPictures(
+    set,
+    Array.from({ length: setSizes[set] / every }, (_, part) => part * every),
   );
 
   it.each(pictures.map((picture) => [picture.file, picture] as const))(

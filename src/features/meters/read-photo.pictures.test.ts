@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 
-import { drawQr, generateMeterPictures, generatedDir } from '../../../e2e/fixtures/meters/generate';
+import { drawQr, drawnPictures, generatedDir } from '../../../e2e/fixtures/meters/generate';
 
 import { engine as barcode } from '@/platform/barcode/barcode.node';
 import { engine as text, releaseModels } from '@/platform/text-recognizer/text-recognizer.node';
@@ -12,7 +12,10 @@ import { engine as text, releaseModels } from '@/platform/text-recognizer/text-r
 import { readPhoto } from './read-photo';
 
 // A slice of the generated set keeps this file near a minute; bench/meter-read.ts runs all of it.
-const pictures = generateMeterPictures(60).filter((_, index) => index % 3 === 0);
+const pictures = drawnPictures(
+  'tuning',
+  Array.from({ length: 20 }, (_, part) => part * 3),
+);
 
 jest.setTimeout(180_000);
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import type { S } from '@/l10n/catalogue';
 import { textEngine, type ReaderLoading } from '@/platform/text-recognizer';
 
 /** The recogniser's files coming down, while they are; undefined once ready or with none to fetch. */
@@ -25,6 +26,6 @@ export function useReaderLoading(): ReaderLoading | undefined {
 const megabytes = (bytes: number) => (bytes / 1e6).toFixed(1);
 
 /** "Getting the reader ready… 3.2 of 8.5 MB" */
-export function readerLoadingText({ loaded, total }: ReaderLoading): string {
-  return `Getting the reader ready… ${megabytes(loaded)} of ${megabytes(total)} MB`;
+export function readerLoadingText(s: S, { loaded, total }: ReaderLoading): string {
+  return s.meterReaderLoading(megabytes(loaded), megabytes(total));
 }

@@ -1,3 +1,5 @@
+import { SAr, SEn, SHi } from '@/l10n/catalogue';
+
 import { MeterLookup } from './meter-records';
 import {
   billingMonthLabel,
@@ -69,7 +71,14 @@ describe('the reading typed', () => {
     ['１２３４５６７８９０', 'A meter shows at most 9 whole digits. Check the reading.'],
     ['', 'Type the reading as it shows on the meter.'],
     ['12abc', 'Type the reading as it shows on the meter.'],
-  ])('%p is refused with %p', (text, message) => expect(readingRefusal(text)).toBe(message));
+  ])('%p is refused with %p', (text, message) => expect(readingRefusal(SEn, text)).toBe(message));
+
+  it.each([
+    [SAr, 'لا يعرض العدّاد أكثر من 9 أرقام صحيحة. تحقّق من القراءة.'],
+    [SHi, 'मीटर में ज़्यादा से ज़्यादा 9 पूरे अंक होते हैं। रीडिंग जाँचें।'],
+  ])('words the digit limit by the count in %#', (s, message) =>
+    expect(readingRefusal(s, '1'.repeat(12))).toBe(message),
+  );
 
   it('previews no figures for a reading too long for a meter', () => {
     expect(reviewFigures(meter(), '9'.repeat(309)).estimate).toBeUndefined();

@@ -1,4 +1,5 @@
 import { Dates } from '@/core/dates';
+import type { S } from '@/l10n/catalogue';
 
 import type { MeterLookup } from './meter-records';
 
@@ -59,11 +60,11 @@ export function parseReading(text: string): number | undefined {
 }
 
 /** Why a typed reading cannot be saved, or undefined when it can. */
-export function readingRefusal(text: string): string | undefined {
+export function readingRefusal(s: S, text: string): string | undefined {
   if (parseReading(text) !== undefined) return undefined;
   return /^\d{10,}/.test(asciiDigits(text.trim()))
-    ? `A meter shows at most ${maxWholeDigits} whole digits. Check the reading.`
-    : 'Type the reading as it shows on the meter.';
+    ? s.meterTooManyDigits(maxWholeDigits)
+    : s.meterTypeAsShown;
 }
 
 /** What the review shows for the reading typed so far. */

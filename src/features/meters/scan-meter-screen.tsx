@@ -30,8 +30,6 @@ import { billingMonthLabel } from './reading-review';
 const white = '#FFFFFF';
 // Dark enough under white labels (4.5:1) over the brightest camera frame.
 const veil = 'rgba(0,0,0,0.6)';
-const pointHint =
-  'Point at the meter so the QR sticker is inside the frame. Keep the torch off for an LCD; it glares.';
 
 const steadyClock = () => performance.now();
 
@@ -44,7 +42,7 @@ interface ReadingPage {
 /** The live scanner at /read-meter: finds the sticker, shows the meter and captures the dial. */
 export function ScanMeterScreen() {
   const store = useStore();
-  const language = useS().localeName;
+  const s = useS();
   const router = useRouter();
   const [page, setPage] = useState<ReadingPage>();
   const [picking, setPicking] = useState(false);
@@ -55,6 +53,7 @@ export function ScanMeterScreen() {
         camera: store.get(cameraProvider),
         lookup: (code) => store.get(readMeterRepoProvider).lookup(code),
         haptics: store.get(hapticsProvider),
+        s: () => s,
         now: steadyClock,
         openReading: (photo, meter) =>
           new Promise((resolve) =>
@@ -69,6 +68,8 @@ export function ScanMeterScreen() {
           ),
         close: () => (router.canGoBack() ? router.back() : router.replace('/home')),
       }),
+    // One scanner per screen; the catalogue is read through the closure when needed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [store, router],
   );
   const state = useSyncExternalStore(scanner.subscribe, () => scanner.state);
@@ -96,13 +97,9 @@ export function ScanMeterScreen() {
 
   const { session, meter, cameraError, lookupError, capturing, auto, torch } = state;
   const withoutCamera = scanner.withoutCamera;
-  let captureLabel = 'Find the sticker, or pick the meter';
+  let captureLabel = s.meterFindOrPick;
   if (meter)
-    captureLabel = withoutCamera
-      ? 'Type the reading'
-      : auto
-        ? 'Capturing the dial…'
-        : 'Capture the dial';
+    captureLabel = withoutCamera ? s.meterTypeReading : auto ? s.meterCapturing : s.meterCapture;
   const canCapture = scanner.canCapture;
 
   return (
@@ -112,7 +109,7 @@ export function ScanMeterScreen() {
         <CameraPreview session={session} torch={torch} />
       ) : cameraError === undefined ? (
         <View style={styles.centre}>
-          <Spinner color="rgba(255,255,255,0.7)" label="Opening the camera" />
+          <Spinner color="rgba(255,255,255,0.7)" label={s.meterOpeningCamera} />
         </View>
       ) : null}
       <AimingFrameView locked={meter !== undefined} />
@@ -128,10 +125,10 @@ export function ScanMeterScreen() {
         {/* Without a camera a failed lookup still needs saying: both hints show. */}
         {cameraError ? <Hint text={cameraError} tone="warn" /> : null}
         {lookupError ? <Hint text={lookupError} tone="crit" /> : null}
-        {!cameraError && !lookupError && !meter ? <Hint text={pointHint} /> : null}
+        {!cameraError && !lookupError && !meter ? <Hint text={s.meterPointHint} /> : null}
         {meter?.monthAlreadyBilled ? (
           <Hint
-            text={`${billingMonthLabel(language, meter.billingMonth)} is already billed on this meter.`}
+            text={s.meterAlreadyBilled(billingMonthLabel(s.localeName, meter.billingMonth))}
             tone="warn"
           />
         ) : null}
@@ -143,7 +140,7 @@ export function ScanMeterScreen() {
             style={[styles.button, styles.outlined, styles.pick]}
           >
             <Text variant="labelLarge" numberOfLines={1} style={styles.whiteText}>
-              {meter ? 'Change' : 'Pick the meter'}
+              {meter ? s.meterChange : s.meterPick}
             </Text>
           </Pressable>
           <CaptureButton
@@ -182,21 +179,22 @@ function TopBar({
   onAuto: () => void;
 }) {
   const insets = useSafeAreaInsets();
+  const s = useS();
   return (
     <View style={[styles.topBar, { paddingTop: insets.top + 4 }]}>
-      <RoundButton icon="close_rounded" label="Close" onPress={onClose} />
+      <RoundButton icon="close_rounded" label={s.close} onPress={onClose} />
       <View style={styles.grow} />
       {torchShown ? (
         <RoundButton
           icon={torch ? 'flashlight_on_rounded' : 'flashlight_off_rounded'}
-          label={torch ? 'Torch on' : 'Torch off'}
+          label={torch ? s.meterTorchOn : s.meterTorchOff}
           onPress={onTorch}
         />
       ) : null}
       <Pressable
         onPress={onAuto}
         accessibilityRole="button"
-        accessibilityLabel={auto ? 'Auto' : 'Manual'}
+        accessibilityLabel={auto ? s.meterAuto : s.meterManual}
         style={styles.autoButton}
       >
         <Icon
@@ -205,7 +203,7 @@ function TopBar({
           color={white}
         />
         <Text variant="labelLarge" style={styles.whiteText}>
-          {auto ? 'Auto' : 'Manual'}
+          {auto ? s.meterAuto : s.meterManual}
         </Text>
       </Pressable>
     </View>

@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/core/json';
 import { Money } from '@/core/money';
+import { SEn } from '@/l10n/catalogue';
 
 import {
   allowedFor,
@@ -12,7 +13,7 @@ import {
 } from './catalogue';
 
 const context = {
-  language: 'en',
+  s: SEn,
   money: new Money({ code: 'INR', symbol: '₹', decimals: 2, upi: true }),
 };
 
@@ -77,11 +78,11 @@ describe('module catalogue rows', () => {
       'parking',
       { space_number: 'P-1', zone: 'North', vehicle_type: 'two_wheeler', status: 'reserved' },
       'Space P-1',
-      'North · Two wheeler · reserved',
+      'North · Two-wheeler · Reserved',
       'info',
     ],
-    ['parking', { space_number: 'P-2', status: 'blocked' }, 'Space P-2', 'blocked', 'warn'],
-    ['violations', { violation_type: 'Gate', fine_status: 'waived' }, 'Gate', '— · waived', 'info'],
+    ['parking', { space_number: 'P-2', status: 'blocked' }, 'Space P-2', 'Blocked', 'warn'],
+    ['violations', { violation_type: 'Gate', fine_status: 'waived' }, 'Gate', '— · Waived', 'info'],
     ['expenses', { title: 'Lift', amount: 10, date: null }, 'Lift', '₹10.00 · —', 'neutral'],
     [
       'staff',
@@ -102,7 +103,7 @@ describe('module catalogue rows', () => {
     [
       'activity',
       { description: '', user_name: 'Rahul', event: 'login' },
-      'Rahul · login',
+      'Rahul · Signed in',
       'Rahul · —',
       'neutral',
     ],
@@ -159,12 +160,12 @@ describe('module catalogue details', () => {
         apartment: { name: 'Tower A' },
         tenants: [{ user: { name: 'Asha' } }],
       }),
-    ).toEqual(['Building: Tower A', 'Floor: 1', 'Status: occupied', 'Resident: Asha']);
+    ).toEqual(['Building: Tower A', 'Floor: 1', 'Status: Occupied', 'Resident: Asha']);
   });
 
   it('writes activity changes as their text form', () => {
     expect(facts('activity', { event: 'updated', details: { status: 'paid' } })).toEqual(
-      expect.arrayContaining(['Did: updated', 'Changes: {"status":"paid"}']),
+      expect.arrayContaining(['Did: Updated', 'Changes: {"status":"paid"}']),
     );
   });
 

@@ -1,7 +1,7 @@
 import { apartmentOf, buildingLabel, flatDetail, flatNo, residentOf } from '@/core/flat-label';
 import { asInt, isObject, type JsonObject } from '@/core/json';
 import { lookupTable } from '@/core/lookup';
-import { capitalised, joined } from '@/core/labels';
+import { joined } from '@/core/labels';
 import type { Tone } from '@/core/theme/tokens';
 import type { S } from '@/l10n/app-localizations';
 import type { IconName } from '@/ui/icons';
@@ -31,13 +31,15 @@ export interface Detail {
 export interface ModuleFilter {
   /** The query parameter that carries the filter. */
   readonly param: string;
-  /** Value → label, in order; the empty value means no filter. */
-  readonly options: readonly { readonly value: string; readonly label: string }[];
+  /** The server's values, in order; no value means no filter. */
+  readonly values: readonly string[];
+  /** A value's name in the screen's language. */
+  readonly words: (s: S) => (value: string) => string;
 }
 
 export interface ModuleAction {
   readonly icon: IconName;
-  readonly label: string;
+  readonly label: (s: S) => string;
   readonly permission: string;
   readonly route: string;
 }
@@ -76,16 +78,13 @@ export function allowedFor(spec: ModuleSpec, user: ModuleViewer): boolean {
 
 const d = (label: string, value?: string): Detail => ({ label, value });
 
-const options = (...pairs: [string, string][]) =>
-  [['', 'All'] as [string, string], ...pairs].map(([value, label]) => ({ value, label }));
-
 const entry = (
   spec: Omit<ModuleSpec, 'searchable' | 'tone' | 'superAdminOnly'> &
     Partial<Pick<ModuleSpec, 'searchable' | 'tone' | 'superAdminOnly'>>,
 ): ModuleSpec => ({ searchable: true, tone: 'neutral', superAdminOnly: false, ...spec });
 
-function flatTitle(flat: Record): string {
-  return _carriesBuilding(flat) ? flatNo(flat) : `Flat ${flatNo(flat)}`;
+function flatTitle(flat: Record, { s }: ModuleContext): string {
+  return _carriesBuilding(flat) ? flatNo(flat) : s.flatLabel(flatNo(flat));
 }
 
 function buildingOf(flat: Record | undefined): string | undefined {
@@ -93,9 +92,15 @@ function buildingOf(flat: Record | undefined): string | undefined {
 }
 
 /** "Flat 101" when the record names a flat number. */
-function flatOf(value: unknown): string | undefined {
+function flatOf(value: unknown, { s }: ModuleContext): string | undefined {
   const number = _n(value);
-  return number === undefined ? undefined : `Flat ${number}`;
+  return number === undefined ? undefined : s.flatLabel(number);
+}
+
+/** A server's code in words, left out when absent or empty. */
+function wordFor(words: (code: string) => string, value: unknown): string | undefined {
+  const code = _n(value);
+  return code ? words(code) : undefined;
 }
 
 function rolesOf(r: Record): string {
@@ -119,24 +124,25 @@ export const modules: readonly ModuleSpec[] = [
     path: '/flats',
     icon: 'door_front_door_outlined',
     permission: 'view flat',
-    filter: {
-      param: 'status',
-      options: options(['occupied', 'Occupied'], ['available', 'Available']),
-    },
+    filter: { param: 'status', values: ['occupied', 'available'], words: (s) => s.flatStatus },
     toneOf: toneBy('status', { occupied: 'good' }, 'neutral'),
     title: flatTitle,
-    subtitle: (r) =>
+    subtitle: (r, { s }) =>
       joined(
-        [flatDetail(r), _carriesBuilding(r) ? undefined : buildingOf(r), capitalised(r.status)],
+        [
+          flatDetail(r, s.floorNumber),
+          _carriesBuilding(r) ? undefined : buildingOf(r),
+          wordFor(s.flatStatus, r.status),
+        ],
         '  ·  ',
       ),
-    details: (r) => [
-      d('Building', buildingOf(r)),
-      d('Floor', _n(r.floor_no)),
-      d('Type', _n(r.type)),
-      d('Size', _n(r.size)),
-      d('Status', _n(r.status)),
-      d('Resident', residentOf(r)),
+    details: (r, { s }) => [
+      d(s.fieldBuilding, buildingOf(r)),
+      d(s.fieldFloor, _n(r.floor_no)),
+      d(s.fieldType, _n(r.type)),
+      d(s.fieldSize, _n(r.size)),
+      d(s.status, wordFor(s.flatStatus, r.status)),
+      d(s.fieldResident, residentOf(r)),
     ],
   }),
   entry({
@@ -147,15 +153,15 @@ export const modules: readonly ModuleSpec[] = [
     title: (r) => _s(r.title),
     subtitle: (r, c) =>
       joined([
-        capitalised(r.doc_type),
-        flatOf(at(r, 'flat', 'flat_no')),
+        wordFor(c.s.docType, r.doc_type),
+        flatOf(at(r, 'flat', 'flat_no'), c),
         shortDate(r.created_at, c),
       ]),
     details: (r, c) => [
-      d('Type', _n(r.doc_type)),
-      d('Building', _n(at(r, 'apartment', 'name'))),
-      d('Flat', _n(at(r, 'flat', 'flat_no'))),
-      d('Added', longDate(r.created_at, c)),
+      d(c.s.fieldType, wordFor(c.s.docType, r.doc_type)),
+      d(c.s.fieldBuilding, _n(at(r, 'apartment', 'name'))),
+      d(c.s.flatField, _n(at(r, 'flat', 'flat_no'))),
+      d(c.s.fieldAdded, longDate(r.created_at, c)),
     ],
   }),
   entry({
@@ -165,35 +171,36 @@ export const modules: readonly ModuleSpec[] = [
     permission: 'view meter',
     searchable: false,
     tone: 'info',
-    title: (r, c) => `Bill ${_s(r.bill_number)} · ${monthOf(r.billing_month, c)}`,
+    title: (r, c) => c.s.recordMeterBill(_s(r.bill_number), monthOf(r.billing_month, c)),
     subtitle: (r, c) =>
       joined([
-        flatOf(at(r, 'meter', 'flat', 'flat_no')),
-        `${amountOf(r.units_consumed).toFixed(0)} units`,
-        `${money(r.outstanding, c)} ${_s(r.status_label).toLowerCase()}`,
+        flatOf(at(r, 'meter', 'flat', 'flat_no'), c),
+        c.s.meterUnitsCount(Math.round(amountOf(r.units_consumed))),
+        amountOf(r.outstanding) > 0 ? c.s.recordOwing(money(r.outstanding, c)) : c.s.paid,
       ]),
     details: (r, c) => {
       const carried =
         amountOf(r.previous_pending_consumption) + amountOf(r.previous_pending_maintenance);
+      const s = c.s;
       return [
-        d('Meter', _n(at(r, 'meter', 'meter_number'))),
-        d('Flat', _n(at(r, 'meter', 'flat', 'flat_no'))),
-        d('Reading', `${_s(r.previous_reading)} → ${_s(r.current_reading)}`),
-        d('Units', _n(r.units_consumed)),
-        d('Rate', money(r.rate_per_unit, c)),
-        d('Consumption', money(r.consumption_amount, c)),
-        d('Maintenance', money(r.maintenance_amount, c)),
-        d('Carried forward', carried > 0 ? c.money.format(carried) : undefined),
-        d('Total', money(r.grand_total, c)),
-        d('Paid', money(r.amount_paid, c)),
-        d('Outstanding', money(r.outstanding, c)),
-        d('Due', longDate(r.due_date, c)),
-        d('Pay to (UPI)', _m(r.payee) ? _n(at(r, 'payee', 'vpa')) : undefined),
+        d(s.meterTitle, _n(at(r, 'meter', 'meter_number'))),
+        d(s.flatField, _n(at(r, 'meter', 'flat', 'flat_no'))),
+        d(s.meterReading, s.fromTo(_s(r.previous_reading), _s(r.current_reading))),
+        d(s.meterUnits, _n(r.units_consumed)),
+        d(s.fieldRate, money(r.rate_per_unit, c)),
+        d(s.meterConsumption, money(r.consumption_amount, c)),
+        d(s.meterMaintenance, money(r.maintenance_amount, c)),
+        d(s.meterCarriedForward, carried > 0 ? c.money.format(carried) : undefined),
+        d(s.meterTotal, money(r.grand_total, c)),
+        d(s.fieldPaid, money(r.amount_paid, c)),
+        d(s.outstanding, money(r.outstanding, c)),
+        d(s.due, longDate(r.due_date, c)),
+        d(s.fieldPayToUpi, _m(r.payee) ? _n(at(r, 'payee', 'vpa')) : undefined),
       ];
     },
     action: {
       icon: 'qr_code_scanner_rounded',
-      label: 'Read a meter',
+      label: (s) => s.meterReadTitle,
       permission: 'create meter',
       route: '/read-meter',
     },
@@ -207,15 +214,15 @@ export const modules: readonly ModuleSpec[] = [
     subtitle: (r) =>
       joined([_n(r.make), _n(r.model), _n(r.color), _n(at(r, 'tenant', 'user', 'name'))]),
     details: (r, c) => [
-      d('Owner', _n(at(r, 'tenant', 'user', 'name'))),
-      d('Flat', _n(at(r, 'tenant', 'flat', 'flat_no'))),
-      d('Type', capitalised(r.vehicle_type)),
-      d('Make / model', joined([_n(r.make), _n(r.model)], ' ')),
-      d('Colour', _n(r.color)),
-      d('Fuel', _n(r.fuel_type)),
-      d('Insurance expires', longDateIfAny(r.insurance_expiry_date, c)),
-      d('Registration expires', longDateIfAny(r.registration_expiry_date, c)),
-      d('PUC expires', longDateIfAny(r.pollution_certificate_expiry, c)),
+      d(c.s.fieldOwner, _n(at(r, 'tenant', 'user', 'name'))),
+      d(c.s.flatField, _n(at(r, 'tenant', 'flat', 'flat_no'))),
+      d(c.s.fieldType, wordFor(c.s.vehicleType, r.vehicle_type)),
+      d(c.s.fieldMakeModel, joined([_n(r.make), _n(r.model)], ' ')),
+      d(c.s.fieldColour, _n(r.color)),
+      d(c.s.fieldFuel, wordFor(c.s.fuelType, r.fuel_type)),
+      d(c.s.fieldInsuranceExpires, longDateIfAny(r.insurance_expiry_date, c)),
+      d(c.s.fieldRegistrationExpires, longDateIfAny(r.registration_expiry_date, c)),
+      d(c.s.fieldPucExpires, longDateIfAny(r.pollution_certificate_expiry, c)),
     ],
   }),
   entry({
@@ -225,28 +232,29 @@ export const modules: readonly ModuleSpec[] = [
     permission: 'view parking_space',
     filter: {
       param: 'status',
-      options: options(['available', 'Free'], ['occupied', 'Occupied'], ['reserved', 'Reserved']),
+      values: ['available', 'occupied', 'reserved'],
+      words: (s) => s.parkingStatus,
     },
     toneOf: toneBy('status', { available: 'good', reserved: 'info', occupied: 'neutral' }, 'warn'),
-    title: (r) => `Space ${_s(r.space_number)}`,
-    subtitle: (r) =>
+    title: (r, { s }) => s.recordSpace(_s(r.space_number)),
+    subtitle: (r, { s }) =>
       joined([
         _n(at(r, 'apartment', 'name')),
         _n(r.zone),
-        capitalised(r.vehicle_type),
-        capitalised(r.space_type),
-        _n(r.status),
+        wordFor(s.vehicleType, r.vehicle_type),
+        wordFor(s.spaceType, r.space_type),
+        wordFor(s.parkingStatus, r.status),
       ]),
     details: (r, c) => [
-      d('Building', _n(at(r, 'apartment', 'name'))),
-      d('Zone / floor', joined([_n(r.zone), _n(r.floor)])),
-      d('For', capitalised(r.vehicle_type)),
-      d('Type', capitalised(r.space_type)),
-      d('Monthly rate', money(r.monthly_rate, c)),
-      d('Status', _n(r.status)),
+      d(c.s.fieldBuilding, _n(at(r, 'apartment', 'name'))),
+      d(c.s.fieldZoneFloor, joined([_n(r.zone), _n(r.floor)])),
+      d(c.s.fieldSpaceFor, wordFor(c.s.vehicleType, r.vehicle_type)),
+      d(c.s.fieldType, wordFor(c.s.spaceType, r.space_type)),
+      d(c.s.fieldMonthlyRate, money(r.monthly_rate, c)),
+      d(c.s.status, wordFor(c.s.parkingStatus, r.status)),
       d(
-        'EV charging',
-        r.has_charging_station === true || r.has_charging_station === 1 ? 'Yes' : undefined,
+        c.s.fieldEvCharging,
+        r.has_charging_station === true || r.has_charging_station === 1 ? c.s.yes : undefined,
       ),
     ],
   }),
@@ -258,12 +266,8 @@ export const modules: readonly ModuleSpec[] = [
     tone: 'warn',
     filter: {
       param: 'fine_status',
-      options: options(
-        ['pending', 'Pending'],
-        ['paid', 'Paid'],
-        ['disputed', 'Disputed'],
-        ['waived', 'Waived'],
-      ),
+      values: ['pending', 'paid', 'disputed', 'waived'],
+      words: (s) => s.fineStatus,
     },
     toneOf: toneBy('fine_status', { paid: 'good', pending: 'warn' }, 'info'),
     title: (r) => _s(r.violation_type),
@@ -272,18 +276,18 @@ export const modules: readonly ModuleSpec[] = [
         _n(at(r, 'tenant', 'user', 'name')),
         _n(at(r, 'vehicle', 'registration_number')),
         shortDate(r.violation_time, c),
-        _n(r.fine_status),
+        wordFor(c.s.fineStatus, r.fine_status),
       ]),
     details: (r, c) => [
-      d('When', dateTime(r.violation_time, c)),
-      d('Where', _n(r.location)),
-      d('Resident', _n(at(r, 'tenant', 'user', 'name'))),
-      d('Vehicle', _n(at(r, 'vehicle', 'registration_number'))),
-      d('Severity', capitalised(r.severity)),
-      d('Fine', money(r.fine_amount, c)),
-      d('Fine status', capitalised(r.fine_status)),
-      d('Due', longDateIfAny(r.due_date, c)),
-      d('Details', _n(r.description)),
+      d(c.s.fieldWhen, dateTime(r.violation_time, c)),
+      d(c.s.fieldWhere, _n(r.location)),
+      d(c.s.fieldResident, _n(at(r, 'tenant', 'user', 'name'))),
+      d(c.s.fieldVehicle, _n(at(r, 'vehicle', 'registration_number'))),
+      d(c.s.fieldSeverity, wordFor(c.s.severity, r.severity)),
+      d(c.s.fieldFine, money(r.fine_amount, c)),
+      d(c.s.fieldFineStatus, wordFor(c.s.fineStatus, r.fine_status)),
+      d(c.s.due, longDateIfAny(r.due_date, c)),
+      d(c.s.fieldDetails, _n(r.description)),
     ],
   }),
   entry({
@@ -292,14 +296,15 @@ export const modules: readonly ModuleSpec[] = [
     icon: 'payments_outlined',
     permission: 'view expense',
     title: (r) => _s(r.title),
-    subtitle: (r, c) => joined([money(r.amount, c), capitalised(r.category), shortDate(r.date, c)]),
+    subtitle: (r, c) =>
+      joined([money(r.amount, c), wordFor(c.s.expenseCategory, r.category), shortDate(r.date, c)]),
     details: (r, c) => [
-      d('Amount', money(r.amount, c)),
-      d('Category', capitalised(r.category)),
-      d('Date', longDate(r.date, c)),
-      d('Paid by', capitalised(r.payment_method)),
-      d('Details', _n(r.description)),
-      d('Notes', _n(r.notes)),
+      d(c.s.amount, money(r.amount, c)),
+      d(c.s.fieldCategory, wordFor(c.s.expenseCategory, r.category)),
+      d(c.s.date, longDate(r.date, c)),
+      d(c.s.fieldPaidBy, wordFor(c.s.paymentMethod, r.payment_method)),
+      d(c.s.fieldDetails, _n(r.description)),
+      d(c.s.fieldNotes, _n(r.notes)),
     ],
   }),
   entry({
@@ -309,20 +314,35 @@ export const modules: readonly ModuleSpec[] = [
     permission: 'view staff',
     filter: {
       param: 'status',
-      options: options(['active', 'Active'], ['inactive', 'Inactive'], ['suspended', 'Suspended']),
+      values: ['active', 'inactive', 'suspended'],
+      words: (s) => s.staffStatus,
     },
     toneOf: toneBy('status', { active: 'good' }, 'warn'),
     title: (r) => _s(r.name),
-    subtitle: (r) =>
-      joined([capitalised(r.designation), _n(at(r, 'apartment', 'name')), capitalised(r.status)]),
+    subtitle: (r, { s }) =>
+      joined([
+        wordFor(s.staffDesignation, r.designation),
+        _n(at(r, 'apartment', 'name')),
+        wordFor(s.staffStatus, r.status),
+      ]),
     details: (r, c) => [
-      d('Employee ID', _n(r.employee_id)),
-      d('Designation', capitalised(r.designation)),
-      d('Building', _n(at(r, 'apartment', 'name'))),
-      d('Phone', _n(r.phone)),
-      d('Shift', joined([capitalised(r.shift_type), _n(r.shift_start_time), _n(r.shift_end_time)])),
-      d('Joined', longDateIfAny(r.joining_date, c)),
-      d('Emergency contact', joined([_n(r.emergency_contact_name), _n(r.emergency_contact_phone)])),
+      d(c.s.fieldEmployeeId, _n(r.employee_id)),
+      d(c.s.fieldDesignation, wordFor(c.s.staffDesignation, r.designation)),
+      d(c.s.fieldBuilding, _n(at(r, 'apartment', 'name'))),
+      d(c.s.phone, _n(r.phone)),
+      d(
+        c.s.fieldShift,
+        joined([
+          wordFor(c.s.shiftType, r.shift_type),
+          _n(r.shift_start_time),
+          _n(r.shift_end_time),
+        ]),
+      ),
+      d(c.s.fieldJoined, longDateIfAny(r.joining_date, c)),
+      d(
+        c.s.fieldEmergencyContact,
+        joined([_n(r.emergency_contact_name), _n(r.emergency_contact_phone)]),
+      ),
     ],
   }),
   entry({
@@ -332,12 +352,12 @@ export const modules: readonly ModuleSpec[] = [
     permission: 'view tenant',
     toneOf: toneBy('status', { active: 'good' }, 'warn'),
     title: (r) => _s(at(r, 'user', 'name')),
-    subtitle: (r) => {
+    subtitle: (r, { s }) => {
       const flat = _m(r.flat);
-      if (!flat) return 'No flat assigned';
+      if (!flat) return s.noFlatAssigned;
       return joined([
         flatNo(flat),
-        flatDetail(flat),
+        flatDetail(flat, s.floorNumber),
         _carriesBuilding(flat) ? undefined : buildingOf(flat),
       ]);
     },
@@ -354,10 +374,10 @@ export const modules: readonly ModuleSpec[] = [
     title: (r) => _s(r.name),
     subtitle: (r) => joined([_n(r.email), rolesOf(r)]),
     details: (r, c) => [
-      d('Email', _n(r.email)),
-      d('Phone', _n(r.phone)),
-      d('Roles', rolesOf(r)),
-      d('Joined', longDate(r.created_at, c)),
+      d(c.s.email, _n(r.email)),
+      d(c.s.phone, _n(r.phone)),
+      d(c.s.fieldRoles, rolesOf(r)),
+      d(c.s.fieldJoined, longDate(r.created_at, c)),
     ],
   }),
   entry({
@@ -367,12 +387,13 @@ export const modules: readonly ModuleSpec[] = [
     permission: 'view sent messages',
     filter: {
       param: 'type',
-      options: options(['email', 'Email'], ['whatsapp', 'WhatsApp'], ['sms', 'SMS']),
+      values: ['email', 'whatsapp', 'sms'],
+      words: (s) => s.messageChannel,
     },
     toneOf: messageTone,
-    title: (r) => _s(r.subject) || channelLabel(r.type),
+    title: (r, { s }) => _s(r.subject) || channelLabel(s, r.type),
     subtitle: (r, c) =>
-      joined([_n(r.recipient), capitalised(r.status), shortDate(r.created_at, c)]),
+      joined([_n(r.recipient), wordFor(c.s.messageStatus, r.status), shortDate(r.created_at, c)]),
     open: (r) => {
       const id = asInt(r.id);
       return id === undefined ? undefined : `/more/messages/${id}`;
@@ -384,15 +405,16 @@ export const modules: readonly ModuleSpec[] = [
     icon: 'history_rounded',
     permission: 'view user',
     superAdminOnly: true,
-    title: (r) => _s(r.description) || `${_s(r.user_name)} · ${_s(r.event)}`,
+    title: (r, { s }) =>
+      _s(r.description) || joined([_n(r.user_name), wordFor(s.activityEvent, r.event)]),
     subtitle: (r, c) => joined([_n(r.user_name), _n(r.subject_label), dateTime(r.created_at, c)]),
     details: (r, c) => [
-      d('Who', joined([_n(r.user_name), _n(r.user_role)])),
-      d('Did', _n(r.event)),
-      d('To', _n(r.subject_label)),
-      d('When', dateTime(r.created_at, c)),
-      d('From', _n(r.ip)),
-      d('Changes', _n(r.details)),
+      d(c.s.fieldWho, joined([_n(r.user_name), _n(r.user_role)])),
+      d(c.s.fieldDid, wordFor(c.s.activityEvent, r.event)),
+      d(c.s.fieldTo, _n(r.subject_label)),
+      d(c.s.fieldWhen, dateTime(r.created_at, c)),
+      d(c.s.fieldFrom, _n(r.ip)),
+      d(c.s.fieldChanges, _n(r.details)),
     ],
   }),
 ];
@@ -450,8 +472,17 @@ export function shownDetails(spec: ModuleSpec, r: Record, context: ModuleContext
   return (spec.details?.(r, context) ?? []).filter((fact) => !!fact.value);
 }
 
-/** The starting filter, kept only when it is one of the entry's options. */
+/** The filter's choices in the screen's language: everything first, then each value. */
+export function filterOptions(filter: ModuleFilter, s: S): { value: string; label: string }[] {
+  const words = filter.words(s);
+  return [
+    { value: '', label: s.all },
+    ...filter.values.map((value) => ({ value, label: words(value) })),
+  ];
+}
+
+/** The starting filter, kept only when it is one of the entry's values. */
 export function startingFilter(spec: ModuleSpec, value: string | undefined): string {
   if (!spec.filter || !value) return '';
-  return spec.filter.options.some((option) => option.value === value) ? value : '';
+  return spec.filter.values.includes(value) ? value : '';
 }

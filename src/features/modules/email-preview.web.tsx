@@ -2,6 +2,7 @@ import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLift } from '@/core/theme/hooks';
+import { useS } from '@/l10n/app-localizations';
 
 import { FIRST_PREVIEW_HEIGHT, guardedMail, previewHeight } from './message';
 
@@ -19,6 +20,7 @@ export function EmailPreview({ html }: { html: string }) {
   const [height, setHeight] = useState(FIRST_PREVIEW_HEIGHT);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const shadow = { boxShadow: useLift() };
+  const s = useS();
 
   const onLoad = useCallback(() => {
     try {
@@ -43,7 +45,7 @@ export function EmailPreview({ html }: { html: string }) {
         srcDoc: guardedMail(html),
         sandbox: 'allow-same-origin',
         referrerPolicy: 'no-referrer',
-        title: 'Email',
+        title: s.messageChannel('email'),
         onLoad,
         style: { border: 0, width: '100%', height: '100%', backgroundColor: '#ffffff' },
       })}

@@ -52,13 +52,13 @@ function Message({
 }) {
   const s = useS();
   const theme = useAppTheme();
-  const message = readMessage(record);
+  const message = readMessage(s, record);
   const isEmail = message.type === 'email';
   const tone = messageTone(record);
 
   let body;
   if (isEmail && message.bodyHtml === '' && full.loading) {
-    body = <BusyBar label="Loading" />;
+    body = <BusyBar label={s.loading} />;
   } else if (isEmail && message.bodyHtml !== '') {
     body = <EmailPreview html={message.bodyHtml} />;
   } else if (message.content !== '') {
@@ -69,7 +69,7 @@ function Message({
   } else {
     body = (
       <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-        Nothing was kept of this message.
+        {s.messageNothingKept}
       </Text>
     );
   }
@@ -88,14 +88,17 @@ function Message({
         {message.subject || message.typeLabel}
       </Text>
       <Panel margin={styles.panel}>
-        <Fact label="To" value={message.recipient} selectable />
-        <Fact label="Via" value={message.typeLabel} />
-        <Fact label="Sent" value={Dates.dateTime(s.localeName, Dates.parse(record.created_at))} />
-        {message.error ? <Fact label="Problem" value={message.error} tone="crit" /> : null}
-        <Fact label="Attachments" value={message.attachments} />
+        <Fact label={s.fieldTo} value={s.isolated(message.recipient)} selectable />
+        <Fact label={s.via} value={message.typeLabel} />
+        <Fact
+          label={s.messageSent}
+          value={Dates.dateTime(s.localeName, Dates.parse(record.created_at))}
+        />
+        {message.error ? <Fact label={s.messageProblem} value={message.error} tone="crit" /> : null}
+        <Fact label={s.messageAttachments} value={message.attachments} />
       </Panel>
       <View style={styles.eyebrow}>
-        <Eyebrow text={isEmail ? 'As the recipient saw it' : 'Message'} />
+        <Eyebrow text={isEmail ? s.messageAsSeen : s.messageLabel} />
       </View>
       {body}
     </ScrollView>

@@ -1,3 +1,5 @@
+import { SEn } from '@/l10n/catalogue';
+
 import { FIRST_PREVIEW_HEIGHT, guardedMail, previewHeight, readMessage } from './message';
 
 describe('sent message', () => {
@@ -22,7 +24,7 @@ describe('sent message', () => {
 
   it('lists attachments by name, else path, else their text form', () => {
     const attachments = [{ name: 'a.pdf' }, { path: 'r/b.pdf' }, {}, 'c.pdf', 3];
-    expect(readMessage({ attachments }).attachments).toBe('a.pdf\nr/b.pdf\n\nc.pdf\n3');
-    expect(readMessage({ attachments: 'none' }).attachments).toBe('');
+    expect(readMessage(SEn, { attachments }).attachments).toBe('a.pdf\nr/b.pdf\n\nc.pdf\n3');
+    expect(readMessage(SEn, { attachments: 'none' }).attachments).toBe('');
   });
 });

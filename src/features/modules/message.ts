@@ -2,7 +2,7 @@ import { asText, isObject, type JsonObject } from '@/core/json';
 import { recordFamily } from '@/core/record';
 import { apiClientProvider, apiPath } from '@/core/network/api-client';
 import { asObject } from '@/core/json';
-import { capitalised } from '@/core/labels';
+import type { S } from '@/l10n/catalogue';
 
 import { _s, channelLabel } from './values';
 
@@ -15,12 +15,12 @@ export const messageProvider = recordFamily<number, JsonObject>({
 });
 
 /** A message as its screen reads it. */
-export function readMessage(record: JsonObject) {
+export function readMessage(s: S, record: JsonObject) {
   const type = _s(record.type);
   return {
     type,
-    typeLabel: channelLabel(type),
-    status: capitalised(record.status),
+    typeLabel: channelLabel(s, type),
+    status: s.messageStatus(_s(record.status)),
     subject: _s(record.subject),
     bodyHtml: _s(record.body_html),
     content: _s(record.content),

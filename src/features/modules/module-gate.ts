@@ -13,4 +13,4 @@ export function useModuleAllowed(key: string): boolean {
 }
 
 /** What a record screen shows, without asking the server, to a user the module is closed to. */
-export const notAllowed = new ApiError('forbidden', 'Your account may not open this.');
+export const notAllowed = ApiError.app('forbidden', 'failNotAllowed');

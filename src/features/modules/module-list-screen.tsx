@@ -16,7 +16,13 @@ import { ListScreen } from '@/ui/kit/list-screen';
 import { Fact, Row3 } from '@/ui/kit/rows';
 import { EmptyState } from '@/ui/kit/states';
 
-import { shownDetails, startingFilter, toneOfRow, type ModuleSpec } from './catalogue';
+import {
+  filterOptions,
+  shownDetails,
+  startingFilter,
+  toneOfRow,
+  type ModuleSpec,
+} from './catalogue';
 import { moduleProvider } from './module-holders';
 import { rememberOpened } from './opened';
 import type { ModuleContext } from './values';
@@ -32,7 +38,7 @@ export interface ModuleListScreenProps {
 function useModuleContext(): ModuleContext {
   const s = useS();
   const money = useMoney();
-  return { language: s.localeName, money };
+  return { s, money };
 }
 
 /** The records of one catalogue entry: searchable, filterable, each opening its sheet or screen. */
@@ -72,7 +78,7 @@ export function ModuleListScreen({ spec, title, initialFilter }: ModuleListScree
           onRefresh={() => list.refresh()}
           onMore={() => list.more()}
           keyOf={(record, index) => String(record.id ?? `#${index}`)}
-          rowsDependOn={[spec, context.language, context.money]}
+          rowsDependOn={[spec, context.s, context.money]}
           renderItem={(record) => (
             <Row3
               title={spec.title(record, context)}
@@ -81,11 +87,14 @@ export function ModuleListScreen({ spec, title, initialFilter }: ModuleListScree
               onPress={spec.open || spec.details ? () => onRow(record) : undefined}
             />
           )}
-          empty={<EmptyState icon={spec.icon} title="Nothing here yet" />}
+          empty={<EmptyState icon={spec.icon} title={context.s.nothingHereYet} />}
           filter={
             offerFilter && spec.filter
               ? {
-                  options: spec.filter.options.map((o) => ({ key: o.value, label: o.label })),
+                  options: filterOptions(spec.filter, context.s).map((o) => ({
+                    key: o.value,
+                    label: o.label,
+                  })),
                   current: filter,
                   onSelect: setFilter,
                   counts: state.counts,
@@ -98,7 +107,7 @@ export function ModuleListScreen({ spec, title, initialFilter }: ModuleListScree
       </View>
       {action ? (
         <FloatingButton
-          label={action.label}
+          label={action.label(context.s)}
           icon={action.icon}
           onPress={() => router.push(action.route as Href)}
         />

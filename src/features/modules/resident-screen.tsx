@@ -8,10 +8,11 @@ import { Dates } from '@/core/dates';
 import { openOutside } from '@/core/external';
 import { apartmentOf, buildingLabel, flatDetail, flatNo } from '@/core/flat-label';
 import { asNumeric, type JsonObject } from '@/core/json';
-import { capitalised, joined } from '@/core/labels';
+import { joined } from '@/core/labels';
 import { useMoney } from '@/core/money';
 import { useRecord } from '@/core/record';
 import { useAppTheme } from '@/core/theme/hooks';
+import { useS, type S } from '@/l10n/app-localizations';
 import { Chevron } from '@/ui/chevron';
 import { Avatar, SectionHeader, StatTile, StatusChip } from '@/ui/kit/figures';
 import { Mark } from '@/ui/kit/mark';
@@ -36,10 +37,11 @@ import { headingProps } from '@/ui/kit/a11y-props';
 /** One resident: who they are, what they owe, their requests, tenancy, contacts and vehicles. */
 export function ResidentScreen({ id }: { id: number }) {
   const theme = useAppTheme();
+  const s = useS();
   const allowed = useModuleAllowed('residents');
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.surface }]}>
-      <Stack.Screen options={{ title: 'Resident' }} />
+      <Stack.Screen options={{ title: s.fieldResident }} />
       {allowed ? <ResidentRecord id={id} /> : <ErrorState error={notAllowed} />}
     </View>
   );
@@ -57,6 +59,7 @@ function ResidentRecord({ id }: { id: number }) {
 
 function Resident({ id, r }: { id: number; r: JsonObject }) {
   const theme = useAppTheme();
+  const s = useS();
   const money = useMoney();
   const router = useRouter();
   const store = useStore();
@@ -78,7 +81,7 @@ function Resident({ id, r }: { id: number; r: JsonObject }) {
 
   const billsValue = owed.value
     ? owed.value.count === 0
-      ? 'Nil'
+      ? s.residentNil
       : money.format(owed.value.amount, { compact: true })
     : owed.loading
       ? '…'
@@ -102,66 +105,59 @@ function Resident({ id, r }: { id: number; r: JsonObject }) {
             {name}
           </Text>
           <View style={styles.chip}>
-            <StatusChip label={capitalised(status)} tone={status === 'active' ? 'good' : 'warn'} />
+            <StatusChip
+              label={s.tenancyStatus(status)}
+              tone={status === 'active' ? 'good' : 'warn'}
+            />
           </View>
         </View>
       </View>
       <View style={styles.tiles}>
         <StatTile
-          label={owed.value ? `${owed.value.count} pending bills` : 'Pending bills'}
+          label={owed.value ? s.residentPendingCount(owed.value.count) : s.residentPendingBills}
           value={billsValue}
           tone={billsTone}
           onPress={() => router.navigate({ pathname: '/bills', params: { search: name } })}
         />
         <StatTile
-          label="Open requests"
+          label={s.residentOpenRequests}
           value={requestsValue}
           tone={requests.value ? 'warn' : 'good'}
           onPress={() => router.navigate({ pathname: '/requests', params: { search: name } })}
         />
       </View>
-      <SectionHeader title="Tenancy" />
+      <SectionHeader title={s.residentTenancy} />
       <Panel margin={styles.block}>
         <Fact
-          label="Flat"
-          value={flat ? joined([flatNo(flat), flatDetail(flat)]) : undefined}
+          label={s.flatField}
+          value={flat ? joined([flatNo(flat), flatDetail(flat, s.floorNumber)]) : undefined}
           note={buildingLabel(apartmentOf(flat))}
-          placeholder="No flat assigned"
+          placeholder={s.noFlatAssigned}
         />
         <Fact
-          label={leaseStart ? 'Living here since' : 'On record since'}
-          value={since ? Dates.long('en', since) : undefined}
-          note={since ? tenure(since) : undefined}
-          placeholder="Not recorded"
+          label={leaseStart ? s.residentLivingSince : s.residentOnRecordSince}
+          value={since ? Dates.long(s.localeName, since) : undefined}
+          note={since ? tenure(s, since) : undefined}
+          placeholder={s.residentNotRecorded}
         />
         <Fact
-          label="Rent"
-          value={rent === undefined ? undefined : `${money.format(rent)} per month`}
-          placeholder="Not recorded"
+          label={s.residentRent}
+          value={rent === undefined ? undefined : s.residentRentPerMonth(money.format(rent))}
+          placeholder={s.residentNotRecorded}
         />
         <Fact
-          label="Lease"
-          value={
-            leaseStart || leaseEnd
-              ? joined(
-                  [
-                    leaseStart ? Dates.short('en', leaseStart) : undefined,
-                    leaseEnd ? Dates.short('en', leaseEnd) : undefined,
-                  ],
-                  '  →  ',
-                )
-              : undefined
-          }
-          note={leaseEnd ? leaseNote(leaseEnd) : undefined}
-          placeholder="Not recorded"
+          label={s.residentLease}
+          value={leaseDates(s, leaseStart, leaseEnd)}
+          note={leaseEnd ? leaseNote(s, leaseEnd) : undefined}
+          placeholder={s.residentNotRecorded}
         />
       </Panel>
-      <SectionHeader title="Contact" />
+      <SectionHeader title={s.residentContact} />
       <Sheet margin={styles.block}>
         {phone ? (
           <Row3
-            title={phone}
-            subtitle="Tap to call"
+            title={s.isolated(phone)}
+            subtitle={s.residentTapToCall}
             leading={<Mark icon="call_rounded" tone="good" size={42} />}
             trailing={<Chevron />}
             onPress={() => launch(`tel:${phone}`)}
@@ -170,8 +166,8 @@ function Resident({ id, r }: { id: number; r: JsonObject }) {
         {phone && email ? <RowDivider /> : null}
         {email ? (
           <Row3
-            title={email}
-            subtitle="Tap to write"
+            title={s.isolated(email)}
+            subtitle={s.residentTapToWrite}
             leading={<Mark icon="mail_rounded" tone="info" size={42} />}
             trailing={<Chevron />}
             onPress={() => launch(`mailto:${email}`)}
@@ -182,13 +178,13 @@ function Resident({ id, r }: { id: number; r: JsonObject }) {
             variant="bodyMedium"
             style={[styles.none, { color: theme.colors.onSurfaceVariant }]}
           >
-            No phone or email on file.
+            {s.residentNoContact}
           </Text>
         ) : null}
       </Sheet>
       {vehicles.value && vehicles.value.length > 0 ? (
         <>
-          <SectionHeader title="Vehicles" />
+          <SectionHeader title={s.vehicles} />
           <Sheet margin={styles.block}>
             {vehicles.value.map((v, index) => (
               <Fragment key={_s(v.id) || String(index)}>
@@ -205,6 +201,13 @@ function Resident({ id, r }: { id: number; r: JsonObject }) {
       ) : null}
     </ScrollView>
   );
+}
+
+/** "1 Mar 2025 → 28 Feb 2026", or the one date that is known. */
+function leaseDates(s: S, start: Date | undefined, end: Date | undefined): string | undefined {
+  const [from, to] = [start, end].map((date) => date && Dates.short(s.localeName, date));
+  if (from && to) return s.fromTo(from, to);
+  return from ?? to;
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,7 @@ import { asInt, asObject, type JsonObject } from '@/core/json';
 import { apiClientProvider, apiPath } from '@/core/network/api-client';
 import { recordFamily } from '@/core/record';
 import { Bill } from '@/features/bills';
+import type { S } from '@/l10n/catalogue';
 
 /** "?" for no name, one letter for one word, else the first letters of the first and last words. */
 export function initials(name: string): string {
@@ -13,24 +14,22 @@ export function initials(name: string): string {
 }
 
 /** Whole months from `since` to `now`, as "1 year, 1 month" or "Less than a month". */
-export function tenure(since: Date, now = new Date()): string {
+export function tenure(s: S, since: Date, now = new Date()): string {
   let months = (now.getFullYear() - since.getFullYear()) * 12 + (now.getMonth() - since.getMonth());
   if (now.getDate() < since.getDate()) months -= 1;
-  if (months < 1) return 'Less than a month';
+  if (months < 1) return s.tenureLessThanMonth;
   const years = Math.floor(months / 12);
   const rest = months % 12;
-  const parts: string[] = [];
-  if (years > 0) parts.push(`${years} ${years === 1 ? 'year' : 'years'}`);
-  if (rest > 0) parts.push(`${rest} ${rest === 1 ? 'month' : 'months'}`);
-  return parts.join(', ');
+  if (years === 0) return s.tenureMonths(rest);
+  return rest === 0 ? s.tenureYears(years) : s.tenureYearsMonths(years, rest);
 }
 
 /** The note under a lease's end: past, today, or within 60 days. */
-export function leaseNote(end: Date): string {
+export function leaseNote(s: S, end: Date): string {
   const days = Dates.daysFrom(end);
-  if (days < 0) return `Ended ${-days} days ago`;
-  if (days === 0) return 'Ends today';
-  return days > 60 ? '' : `Ends in ${days} days`;
+  if (days < 0) return s.leaseEnded(-days);
+  if (days === 0) return s.leaseEndsToday;
+  return days > 60 ? '' : s.leaseEndsIn(days);
 }
 
 export interface Owed {

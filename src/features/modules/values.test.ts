@@ -1,9 +1,10 @@
 import { Money } from '@/core/money';
+import { SEn } from '@/l10n/catalogue';
 
 import { _carriesBuilding, _m, _n, _s, at, channelLabel, money, shortDate } from './values';
 
 const context = {
-  language: 'en',
+  s: SEn,
   money: new Money({ code: 'INR', symbol: '₹', decimals: 2, upi: true }),
 };
 
@@ -50,7 +51,7 @@ describe('record value helpers', () => {
     ['email', 'Email'],
     ['push_note', 'Push note'],
   ])('names the channel %j as %j', (type, label) => {
-    expect(channelLabel(type)).toBe(label);
+    expect(channelLabel(SEn, type)).toBe(label);
   });
 
   it.each([

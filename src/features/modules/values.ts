@@ -1,13 +1,12 @@
 import { Dates } from '@/core/dates';
 import { flatNo } from '@/core/flat-label';
 import { asText, isObject, type JsonObject } from '@/core/json';
-import { lookupTable } from '@/core/lookup';
-import { capitalised } from '@/core/labels';
 import type { Money } from '@/core/money';
+import type { S } from '@/l10n/catalogue';
 
 /** What the row and detail builders need besides the record: the screen's language and money. */
 export interface ModuleContext {
-  readonly language: string;
+  readonly s: S;
   readonly money: Money;
 }
 
@@ -42,12 +41,9 @@ export function _carriesBuilding(flat: unknown): boolean {
   return !!building && flatNo(_m(flat)).startsWith(building);
 }
 
-// Channel names are brands and initials, not words to capitalise.
-const channels = lookupTable({ whatsapp: 'WhatsApp', sms: 'SMS' });
-
 /** A sent message's channel as people write it ("WhatsApp", "SMS", "Email"). */
-export function channelLabel(type: unknown): string {
-  return channels.get(_s(type).toLowerCase()) ?? capitalised(type);
+export function channelLabel(s: S, type: unknown): string {
+  return s.messageChannel(_s(type).toLowerCase());
 }
 
 /** The value's text as a number, 0 when absent or not a number. */
@@ -60,11 +56,11 @@ export function money(value: unknown, context: ModuleContext): string {
   return context.money.format(amountOf(value));
 }
 
-export const shortDate = (value: unknown, { language }: ModuleContext) =>
-  Dates.short(language, Dates.parse(value));
-export const longDate = (value: unknown, { language }: ModuleContext) =>
-  Dates.long(language, Dates.parse(value));
-export const dateTime = (value: unknown, { language }: ModuleContext) =>
-  Dates.dateTime(language, Dates.parse(value));
-export const monthOf = (value: unknown, { language }: ModuleContext) =>
-  Dates.month(language, Dates.parse(value));
+export const shortDate = (value: unknown, { s }: ModuleContext) =>
+  Dates.short(s.localeName, Dates.parse(value));
+export const longDate = (value: unknown, { s }: ModuleContext) =>
+  Dates.long(s.localeName, Dates.parse(value));
+export const dateTime = (value: unknown, { s }: ModuleContext) =>
+  Dates.dateTime(s.localeName, Dates.parse(value));
+export const monthOf = (value: unknown, { s }: ModuleContext) =>
+  Dates.month(s.localeName, Dates.parse(value));

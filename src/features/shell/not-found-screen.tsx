@@ -3,23 +3,23 @@ import { StyleSheet, View } from 'react-native';
 
 import { startAddress } from '@/core/router';
 import { useAppTheme } from '@/core/theme/hooks';
+import { useS } from '@/l10n/app-localizations';
 import { FilledButton } from '@/ui/kit/buttons';
 import { EmptyState } from '@/ui/kit/states';
 
 /** An address inside the app that leads nowhere. */
 export function NotFoundScreen() {
+  const s = useS();
   const theme = useAppTheme();
   const router = useRouter();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.surface }]}>
-      <Stack.Screen options={{ title: 'Page not found' }} />
+      <Stack.Screen options={{ title: s.pageNotFound }} />
       <EmptyState
         icon="search_off_rounded"
-        title="Page not found"
-        lead="There is nothing at this address in the app."
-        action={
-          <FilledButton label="Go to the home page" onPress={() => router.replace(startAddress)} />
-        }
+        title={s.pageNotFound}
+        lead={s.pageNotFoundLead}
+        action={<FilledButton label={s.goHome} onPress={() => router.replace(startAddress)} />}
       />
     </View>
   );

@@ -1,3 +1,5 @@
+import { SEn } from '@/l10n/catalogue';
+
 import { hhmm, onShift, Shift, upcomingShifts, withMarked } from './shift';
 
 const shift = (id: number, fields: Record<string, unknown> = {}) =>
@@ -13,7 +15,7 @@ describe('hhmm', () => {
     ['late', 'late'],
     ['2026-12-20 7:05:00', '7:05 AM'],
   ])('%s reads %s', (time, expected) => {
-    expect(hhmm(time)).toBe(expected);
+    expect(hhmm(time, 'en')).toBe(expected);
   });
 });
 
@@ -24,7 +26,7 @@ describe('Shift', () => {
     ['only an end', { end_time: '18:30' }, '6:30 PM'],
     ['no times', {}, ''],
   ])('window with %s', (_case, fields, expected) => {
-    expect(shift(1, fields).window).toBe(expected);
+    expect(shift(1, fields).window('en')).toBe(expected);
   });
 
   it('reads defaults and refuses an object without a numeric id', () => {
@@ -43,7 +45,7 @@ describe('Shift', () => {
     ['on_hold_now', 'warn', 'On hold now'],
   ])('status %s is coloured %s and labelled "%s"', (status, tone, label) => {
     const s = shift(1, { status });
-    expect([s.tone, s.statusLabel]).toEqual([tone, label]);
+    expect([s.tone, s.statusLabel(SEn)]).toEqual([tone, label]);
   });
 });
 

@@ -1,9 +1,9 @@
 import { Dates, type WallClock } from '@/core/dates';
 import { asText, requireInt, type JsonObject } from '@/core/json';
-import { capitalised } from '@/core/labels';
 import { lookupTable } from '@/core/lookup';
 import { recordClass } from '@/core/record-class';
 import { Tone } from '@/core/theme/tokens';
+import type { S } from '@/l10n/app-localizations';
 
 interface ShiftFields {
   readonly shiftDate: Date | undefined;
@@ -31,12 +31,17 @@ export class Shift extends recordClass<ShiftFields>() {
     });
   }
 
-  /** "7:00 AM – 3:00 PM", one end alone when the other is missing, or empty. */
-  get window(): string {
+  /** "7:00 AM – 3:00 PM" in the language's clock, one end alone when the other is missing, or empty. */
+  window(language: string): string {
     return [this.startTime, this.endTime]
       .filter((time): time is string => time !== undefined)
-      .map(hhmm)
+      .map((time) => hhmm(time, language))
       .join(' – ');
+  }
+
+  /** The society's name for the shift ("Morning") in the language. */
+  typeLabel(s: S): string {
+    return this.shiftType && s.shiftType(this.shiftType.toLowerCase());
   }
 
   /** The roster day, "yyyy-MM-dd". */
@@ -60,9 +65,9 @@ export class Shift extends recordClass<ShiftFields>() {
     return shiftTones.get(this.status) ?? Tone.warn;
   }
 
-  /** "In progress": a server code is shown capitalised, never raw. */
-  get statusLabel(): string {
-    return capitalised(this.status);
+  /** "In progress": a server code is shown in words, never raw. */
+  statusLabel(s: S): string {
+    return s.shiftStatus(this.status);
   }
 }
 
@@ -79,13 +84,11 @@ function minutesOf(time: string | undefined): number | undefined {
   return match ? Number(match[1]) * 60 + Number(match[2]) : undefined;
 }
 
-/** The first "h:mm" in a server time on the twelve-hour clock; other texts unchanged. */
-export function hhmm(time: string): string {
+/** The first "h:mm" in a server time on the language's clock; other texts unchanged. */
+export function hhmm(time: string, language: string): string {
   const match = timePattern.exec(time);
   if (!match) return time;
-  const hours = Number(match[1]);
-  const suffix = hours < 12 ? 'AM' : 'PM';
-  return `${hours % 12 || 12}:${match[2]} ${suffix}`;
+  return Dates.time(language, new Date(2000, 0, 1, Number(match[1]), Number(match[2])));
 }
 
 /** Shifts from the day after `today` on, earliest first. */

@@ -1,32 +1,32 @@
-import { arrivalChoices, isChosen, nameError, pickableDays } from './new-visitor-form';
+import { arrivalChoices, isChosen, nameMissing, pickableDays } from './new-visitor-form';
 
 describe('the name check', () => {
   it.each([
-    ['', 'Who is coming?'],
-    ['   ', 'Who is coming?'],
-    [' R ', 'Who is coming?'],
-    ['Ravi', undefined],
-    [' Jo ', undefined],
-  ])('of %j gives %s', (name, error) => {
-    expect(nameError(name)).toBe(error);
+    ['', true],
+    ['   ', true],
+    [' R ', true],
+    ['Ravi', false],
+    [' Jo ', false],
+  ])('of %j finds the name missing: %s', (name, missing) => {
+    expect(nameMissing(name)).toBe(missing);
   });
 });
 
 describe('quick arrival choices', () => {
   it('rolls "Tomorrow morning" past the end of the month', () => {
     const [now, inAnHour, , tomorrow] = arrivalChoices(new Date(2026, 0, 31, 22, 30));
-    expect(now.label).toBe('Now');
+    expect(now.key).toBe('now');
     expect(inAnHour.at).toEqual(new Date(2026, 0, 31, 23, 30));
     expect(tomorrow.at).toEqual(new Date(2026, 1, 1, 10));
   });
 
   it.each([
-    ['before six', new Date(2026, 0, 31, 17, 59), 'This evening', new Date(2026, 0, 31, 18)],
-    ['from six on', new Date(2026, 0, 31, 18), 'Tomorrow evening', new Date(2026, 1, 1, 18)],
-    ['late at night', new Date(2026, 0, 31, 22, 30), 'Tomorrow evening', new Date(2026, 1, 1, 18)],
-  ])('offers the evening %s as %s', (_case, now, label, at) => {
+    ['before six', new Date(2026, 0, 31, 17, 59), 'thisEvening', new Date(2026, 0, 31, 18)],
+    ['from six on', new Date(2026, 0, 31, 18), 'tomorrowEvening', new Date(2026, 1, 1, 18)],
+    ['late at night', new Date(2026, 0, 31, 22, 30), 'tomorrowEvening', new Date(2026, 1, 1, 18)],
+  ])('offers the evening %s as %s', (_case, now, key, at) => {
     const evening = arrivalChoices(now)[2];
-    expect(evening).toEqual({ key: 'thisEvening', label, at });
+    expect(evening).toEqual({ key, at });
   });
 
   it('offers no past arrival: the picker starts at this minute', () => {

@@ -1,6 +1,3 @@
-export const NAME_MISSING = 'Who is coming?';
-export const FLAT_MISSING = 'Choose the flat this visitor is for.';
-
 export const MIN_PEOPLE = 1;
 export const MAX_PEOPLE = 10;
 
@@ -14,16 +11,15 @@ export const ownFields = [
   'check_in',
 ] as const;
 
-/** The name check, run on submit only. */
-export function nameError(name: string): string | undefined {
-  return name.trim().length < 2 ? NAME_MISSING : undefined;
+/** The name check, run on submit only: too short to be a name. */
+export function nameMissing(name: string): boolean {
+  return name.trim().length < 2;
 }
 
-export type ArrivalKey = 'now' | 'inAnHour' | 'thisEvening' | 'tomorrowMorning';
+export type ArrivalKey = 'now' | 'inAnHour' | 'thisEvening' | 'tomorrowEvening' | 'tomorrowMorning';
 
 export interface ArrivalChoice {
   readonly key: ArrivalKey;
-  readonly label: string;
   readonly at: Date;
 }
 
@@ -35,15 +31,14 @@ export function arrivalChoices(now: Date): ArrivalChoice[] {
   // Once this evening has begun, the next evening is tomorrow's.
   const eveningPassed = now.getHours() >= EVENING_HOUR;
   return [
-    { key: 'now', label: 'Now', at: now },
-    { key: 'inAnHour', label: 'In 1 hour', at: new Date(now.getTime() + 3_600_000) },
+    { key: 'now', at: now },
+    { key: 'inAnHour', at: new Date(now.getTime() + 3_600_000) },
     {
-      key: 'thisEvening',
-      label: eveningPassed ? 'Tomorrow evening' : 'This evening',
+      key: eveningPassed ? 'tomorrowEvening' : 'thisEvening',
       at: new Date(y, m, eveningPassed ? d + 1 : d, EVENING_HOUR),
     },
     // The Date constructor rolls the 32nd into the next month.
-    { key: 'tomorrowMorning', label: 'Tomorrow morning', at: new Date(y, m, d + 1, 10) },
+    { key: 'tomorrowMorning', at: new Date(y, m, d + 1, 10) },
   ];
 }
 

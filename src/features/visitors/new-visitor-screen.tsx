@@ -9,6 +9,7 @@ import { tabularDigits } from '@/core/theme/theme';
 import { useAppTheme } from '@/core/theme/hooks';
 import { Tokens } from '@/core/theme/tokens';
 import { useS } from '@/l10n/app-localizations';
+import { formatCount } from '@/l10n/plural';
 import { hapticsProvider } from '@/platform/haptics';
 import { DateTimeField } from '@/ui/date-time-field';
 import { EntryField, FieldMessage } from '@/ui/entry-field';
@@ -23,13 +24,13 @@ import { useShown } from '@/ui/use-shown';
 
 import {
   arrivalChoices,
-  FLAT_MISSING,
   isChosen,
   MAX_PEOPLE,
   MIN_PEOPLE,
-  nameError,
+  nameMissing,
   ownFields,
   pickableDays,
+  type ArrivalKey,
 } from './new-visitor-form';
 import { isResident } from './visitor-rights';
 import { invalidateVisitors } from './visitors-holders';
@@ -59,7 +60,17 @@ export function NewVisitorScreen() {
 
   // Worked out afresh on every draw, so "Now" and the rest follow the clock.
   const now = new Date();
-  const choices = arrivalChoices(now);
+  const arrivalWords: Record<ArrivalKey, string> = {
+    now: s.arriveNow,
+    inAnHour: s.arriveInAnHour,
+    thisEvening: s.arriveThisEvening,
+    tomorrowEvening: s.arriveTomorrowEvening,
+    tomorrowMorning: s.arriveTomorrowMorning,
+  };
+  const choices = arrivalChoices(now).map((choice) => ({
+    ...choice,
+    label: arrivalWords[choice.key],
+  }));
   const { first, last } = pickableDays(now);
 
   const intent = useIntent();
@@ -94,10 +105,10 @@ export function NewVisitorScreen() {
   );
 
   const submit = () => {
-    const check = nameError(name);
+    const check = nameMissing(name) ? s.visitorNameMissing : undefined;
     setNameCheck(check);
     if (check) return;
-    if (flatId === undefined) setGeneralError(FLAT_MISSING);
+    if (flatId === undefined) setGeneralError(s.visitorFlatMissing);
     else void register.run(flatId);
   };
 
@@ -106,8 +117,8 @@ export function NewVisitorScreen() {
       <Stack.Screen options={{ title }} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <EntryField
-          label="Visitor name"
-          accessibilityLabel="Visitor name"
+          label={s.visitorName}
+          accessibilityLabel={s.visitorName}
           value={name}
           onChangeText={setName}
           autoCapitalize="words"
@@ -115,17 +126,17 @@ export function NewVisitorScreen() {
           errorText={nameCheck ?? fieldErrors.visitor_name}
         />
         <EntryField
-          label="Phone (optional)"
-          accessibilityLabel="Phone (optional)"
+          label={s.phoneOptional}
+          accessibilityLabel={s.phoneOptional}
           value={phone}
           onChangeText={setPhone}
           keyboardType="phone-pad"
           errorText={fieldErrors.visitor_phone}
         />
         <EntryField
-          label="Purpose"
-          accessibilityLabel="Purpose"
-          placeholder="Guest, delivery, plumber…"
+          label={s.purpose}
+          accessibilityLabel={s.purpose}
+          placeholder={s.purposePlaceholder}
           value={purpose}
           onChangeText={setPurpose}
           autoCapitalize="sentences"
@@ -135,12 +146,12 @@ export function NewVisitorScreen() {
           <FlatPicker
             onChosen={(id) => {
               setFlatId(id);
-              setGeneralError((line) => (line === FLAT_MISSING ? undefined : line));
+              setGeneralError((line) => (line === s.visitorFlatMissing ? undefined : line));
             }}
           />
         )}
         <ChoiceChips
-          label="Arriving"
+          label={s.arriving}
           choices={choices}
           selected={choices.find((choice) => isChosen(arrival, choice.at))?.key}
           onSelect={(key) => {
@@ -151,7 +162,7 @@ export function NewVisitorScreen() {
         <View style={styles.arrivalRow}>
           <View style={styles.grow}>
             <DateTimeField
-              label="Arriving"
+              label={s.arriving}
               value={arrival}
               onChange={setArrival}
               first={first}
@@ -160,21 +171,21 @@ export function NewVisitorScreen() {
           </View>
           <View
             style={[styles.people, { backgroundColor: theme.colors.surfaceContainerLowest }]}
-            accessibilityLabel={`People, ${people}`}
+            accessibilityLabel={s.peopleCount(people)}
           >
             <IconButton
               icon="remove_rounded"
               size={18}
               disabled={people <= MIN_PEOPLE}
               onPress={() => setPeople((n) => Math.max(MIN_PEOPLE, n - 1))}
-              accessibilityLabel="Fewer people"
+              accessibilityLabel={s.fewerPeople}
             />
             <View style={styles.count}>
               <Text variant="bodySmall" style={{ color: theme.colors.primary }}>
-                People
+                {s.people}
               </Text>
               <Text variant="titleMedium" style={tabularDigits}>
-                {people}
+                {formatCount(s.localeName, people)}
               </Text>
             </View>
             <IconButton
@@ -182,7 +193,7 @@ export function NewVisitorScreen() {
               size={18}
               disabled={people >= MAX_PEOPLE}
               onPress={() => setPeople((n) => Math.min(MAX_PEOPLE, n + 1))}
-              accessibilityLabel="More people"
+              accessibilityLabel={s.morePeople}
             />
           </View>
         </View>
@@ -190,8 +201,8 @@ export function NewVisitorScreen() {
         <FieldMessage message={fieldErrors.check_in} />
         <FieldMessage message={fieldErrors.number_of_visitors} />
         <EntryField
-          label="Vehicle number (optional)"
-          accessibilityLabel="Vehicle number (optional)"
+          label={s.vehicleNumberOptional}
+          accessibilityLabel={s.vehicleNumberOptional}
           value={vehicle}
           // A desktop keyboard ignores the capitals hint; plates are written in capitals.
           onChangeText={(text) => setVehicle(text.toUpperCase())}

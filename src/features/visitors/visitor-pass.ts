@@ -5,7 +5,7 @@ import type { S } from '@/l10n/app-localizations';
 import type { Visitor } from './visitor';
 
 /**
- * The short text a resident sends to the guest or the gate; English only but for the dates.
+ * The short text a resident sends to the guest or the gate, in the resident's language.
  * Each value is one line, so a name cannot add a line or reorder what the gate reads.
  */
 export function visitorPass(visitor: Visitor, societyName: string | undefined, s: S): string {
@@ -13,12 +13,12 @@ export function visitorPass(visitor: Visitor, societyName: string | undefined, s
   const party = visitor.numberOfVisitors >= 2 ? `${name} (+${visitor.numberOfVisitors - 1})` : name;
   const vehicle = oneLine(visitor.vehicleNumber);
   return [
-    `Visitor pass · ${oneLine(societyName)}`.trim(),
+    s.passTitle(oneLine(societyName)).trim(),
     party,
-    oneLine(visitor.placeLine(s)),
+    visitor.placeLine(s),
     oneLine(visitor.purpose),
-    `Expected ${Dates.dateTime(s.localeName, visitor.checkInAt)}`,
-    vehicle ? `Vehicle ${vehicle}` : '',
+    s.passExpected(Dates.dateTime(s.localeName, visitor.checkInAt)),
+    vehicle ? s.passVehicle(vehicle) : '',
   ]
     .filter((line, index) => index < 2 || index === 4 || line !== '')
     .join('\n');

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { currentUserProvider } from '@/core/auth/auth';
 import { Dates } from '@/core/dates';
 import { Tone } from '@/core/theme/tokens';
-import { useS } from '@/l10n/app-localizations';
+import { lineIn, useS } from '@/l10n/app-localizations';
 import { hapticsProvider } from '@/platform/haptics';
 import { showToast } from '@/ui/kit/dialogs';
 import { StatusChip } from '@/ui/kit/figures';
@@ -33,17 +33,16 @@ export function VisitorRow({ visitor }: { visitor: Visitor }) {
   const user = useAtomValue(currentUserProvider);
   const [open, setOpen] = useState(false);
   const state = visitor.visitState();
+  const word = s.visitWord(state.kind);
   const time =
     state.kind === 'left'
       ? Dates.short(s.localeName, visitor.checkOutAt ?? visitor.checkInAt)
       : arrivalTime(s.localeName, visitor.checkInAt);
-  const subtitle = [
+  const subtitle = lineIn(s.localeName, [
     !isResident(user) && visitor.flatNo ? s.flatLabel(visitor.flatNo) : '',
     visitor.purpose?.trim() ? visitor.purpose : '',
     time,
-  ]
-    .filter(Boolean)
-    .join(' · ');
+  ]);
 
   // Letting a guest in and seeing one out are the gate's two steps, alike but for the call.
   const gateStep = useAction(
@@ -52,8 +51,8 @@ export function VisitorRow({ visitor }: { visitor: Visitor }) {
       await store.get(visitorsRepoProvider)[step](visitor.id);
       store.get(hapticsProvider).light();
       invalidateVisitors(store);
-      const done = step === 'checkIn' ? 'checked in' : 'checked out';
-      if (shown.current) showToast(`${visitor.visitorName} ${done}`, Tone.good);
+      const done = step === 'checkIn' ? s.visitorCheckedIn : s.visitorCheckedOut;
+      if (shown.current) showToast(done(visitor.visitorName), Tone.good);
     },
     undefined,
     // Already in or out (at the other gate): the lists show where the visitor really is.
@@ -66,8 +65,8 @@ export function VisitorRow({ visitor }: { visitor: Visitor }) {
         title={visitor.displayName}
         subtitle={subtitle}
         leading={<Mark icon={visitIcons[state.kind]} tone={state.tone} size={42} />}
-        trailing={<StatusChip label={state.word} tone={state.tone} dense />}
-        trailingWords={[state.word]}
+        trailing={<StatusChip label={word} tone={state.tone} dense />}
+        trailingWords={[word]}
         onPress={() => setOpen(true)}
       />
       {open ? (

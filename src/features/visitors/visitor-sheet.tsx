@@ -9,6 +9,7 @@ import { openOutside, shareOutside } from '@/core/external';
 import { Tone } from '@/core/theme/tokens';
 import { workspaceProvider } from '@/core/workspace/workspace';
 import { useS } from '@/l10n/app-localizations';
+import { formatCount } from '@/l10n/plural';
 import { BottomSheet } from '@/ui/kit/bottom-sheet';
 import { FilledButton, OutlinedButton } from '@/ui/kit/buttons';
 import { showToast } from '@/ui/kit/dialogs';
@@ -61,7 +62,7 @@ export function VisitorSheet({
   };
   const share = async () => {
     const outcome = await shareOutside(store, visitorPass(visitor, opened.societyName, s));
-    if (outcome === 'copied') showToast('Pass copied. Paste it wherever you need it.', Tone.good);
+    if (outcome === 'copied') showToast(s.passCopied, Tone.good);
   };
 
   return (
@@ -73,32 +74,37 @@ export function VisitorSheet({
             <Text variant="headlineSmall" {...headingProps(2)}>
               {visitor.displayName}
             </Text>
-            <StatusChip label={state.word} tone={state.tone} />
+            <StatusChip label={s.visitWord(state.kind)} tone={state.tone} />
           </View>
         </View>
         <Fact label={s.flats} value={opened.place} />
-        <Fact label="Purpose" value={visitor.purpose} />
+        <Fact label={s.purpose} value={visitor.purpose} />
         {visitor.numberOfVisitors > 1 ? (
-          <Fact label="People" value={String(visitor.numberOfVisitors)} />
+          <Fact label={s.people} value={formatCount(s.localeName, visitor.numberOfVisitors)} />
         ) : null}
         <Fact
-          label={state.kind === 'expected' ? 'Expected' : 'Arrived'}
+          label={state.kind === 'expected' ? s.visitExpectedAt : s.visitArrivedAt}
           value={Dates.dateTime(s.localeName, visitor.checkInAt)}
         />
         {visitor.checkOutAt ? (
-          <Fact label="Left" value={Dates.dateTime(s.localeName, visitor.checkOutAt)} />
+          <Fact label={s.visitLeftAt} value={Dates.dateTime(s.localeName, visitor.checkOutAt)} />
         ) : null}
-        <Fact label="Vehicle" value={visitor.vehicleNumber} />
-        <Fact label="Registered by" value={visitor.createdByName} />
+        <Fact label={s.vehicle} value={visitor.vehicleNumber} />
+        <Fact label={s.registeredBy} value={visitor.createdByName} />
         {phone || sharable ? (
           <View style={styles.buttons}>
             {phone ? (
-              <OutlinedButton icon="call_rounded" label="Call" onPress={call} style={styles.grow} />
+              <OutlinedButton
+                icon="call_rounded"
+                label={s.call}
+                onPress={call}
+                style={styles.grow}
+              />
             ) : null}
             {sharable ? (
               <OutlinedButton
                 icon="share_rounded"
-                label="Share pass"
+                label={s.sharePass}
                 onPress={() => void share()}
                 style={styles.grow}
               />

@@ -22,7 +22,7 @@ describe('Visitor.fromJson', () => {
       undefined,
       undefined,
     ]);
-    expect(bare.visitState()).toEqual({ kind: 'left', word: 'Left', tone: 'neutral' });
+    expect(bare.visitState()).toEqual({ kind: 'left', tone: 'neutral' });
     expect(bare.placeLine(en)).toBe('');
   });
 
@@ -57,35 +57,35 @@ describe('visit state', () => {
   const at = (offsetMs: number) => new Date(now.getTime() + offsetMs).toISOString();
 
   it.each([
-    ['checked in ten minutes ago', { check_in: at(-10 * minute) }, 'Inside'],
-    ['due in 30 seconds', { check_in: at(30_000) }, 'Inside'],
-    ['due in two hours', { check_in: at(120 * minute) }, 'Expected'],
-    ['checked out, whatever the check-in', { check_in: at(60 * minute), check_out: at(0) }, 'Left'],
-  ])('a visitor %s is %s', (_case, json, word) => {
-    expect(visitor(json).visitState(now).word).toBe(word);
+    ['checked in ten minutes ago', { check_in: at(-10 * minute) }, 'inside'],
+    ['due in 30 seconds', { check_in: at(30_000) }, 'inside'],
+    ['due in two hours', { check_in: at(120 * minute) }, 'expected'],
+    ['checked out, whatever the check-in', { check_in: at(60 * minute), check_out: at(0) }, 'left'],
+  ])('a visitor %s is %s', (_case, json, kind) => {
+    expect(visitor(json).visitState(now).kind).toBe(kind);
   });
 
   it.each([
     [
       'expected, due ten minutes ago',
       { status: 'expected', check_in: at(-10 * minute) },
-      'Expected',
+      'expected',
     ],
-    ['expected, due now', { status: 'expected', check_in: at(0) }, 'Expected'],
-    ['let in, due in two hours', { status: 'checked_in', check_in: at(120 * minute) }, 'Inside'],
-    ['out, with no check-out time', { status: 'checked_out', check_in: at(-60 * minute) }, 'Left'],
-    ['expected yet checked out', { status: 'expected', check_out: at(0) }, 'Left'],
-  ])("by the gate's word, a visitor %s is %s", (_case, json, word) => {
-    expect(visitor(json).visitState(now).word).toBe(word);
+    ['expected, due now', { status: 'expected', check_in: at(0) }, 'expected'],
+    ['let in, due in two hours', { status: 'checked_in', check_in: at(120 * minute) }, 'inside'],
+    ['out, with no check-out time', { status: 'checked_out', check_in: at(-60 * minute) }, 'left'],
+    ['expected yet checked out', { status: 'expected', check_out: at(0) }, 'left'],
+  ])("by the gate's word, a visitor %s is %s", (_case, json, kind) => {
+    expect(visitor(json).visitState(now).kind).toBe(kind);
   });
 
   it('keeps a visitor expected at 23:30 and checked in before midnight inside after it', () => {
     const expectedAt = new Date(2026, 11, 16, 23, 30);
     const entry = visitor({ check_in: local(expectedAt) });
-    expect(entry.visitState(new Date(2026, 11, 16, 23, 0)).word).toBe('Expected');
-    expect(entry.visitState(new Date(2026, 11, 17, 0, 15)).word).toBe('Inside');
+    expect(entry.visitState(new Date(2026, 11, 16, 23, 0)).kind).toBe('expected');
+    expect(entry.visitState(new Date(2026, 11, 17, 0, 15)).kind).toBe('inside');
     const out = visitor({ check_in: local(expectedAt), check_out: '2026-12-17T00:20:00' });
-    expect(out.visitState(new Date(2026, 11, 17, 0, 30)).word).toBe('Left');
+    expect(out.visitState(new Date(2026, 11, 17, 0, 30)).kind).toBe('left');
     expect(out.checkOutAt?.getDate()).toBe(17);
   });
 });
@@ -136,6 +136,28 @@ describe('visitorPass', () => {
       'Guest Flat 999',
       'Expected —',
       'Vehicle KA 014321 BA',
+    ]);
+  });
+
+  it('writes an Arabic pass with each piece kept in its own direction', () => {
+    const [fsi, rli, pdi] = ['\u2068', '\u2067', '\u2069'];
+    const pass = visitorPass(
+      visitor({
+        visitor_name: 'Asha',
+        purpose: 'Guest',
+        vehicle_number: 'KA 01 AB 1234',
+        flat: { flat_no: '101', apartment: { name: 'Tower A' } },
+      }),
+      'Palm Grove Residency',
+      S.of('ar'),
+    );
+    expect(pass.split('\n')).toEqual([
+      `تصريح زائر · ${fsi}Palm Grove Residency${pdi}`,
+      'Asha',
+      `${fsi}Tower A${pdi} · ${rli}الشقة ${fsi}101${pdi}${pdi}`,
+      'Guest',
+      `موعد الوصول: ${fsi}—${pdi}`,
+      `المركبة: ${fsi}KA 01 AB 1234${pdi}`,
     ]);
   });
 

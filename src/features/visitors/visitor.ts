@@ -1,24 +1,24 @@
 import { Dates } from '@/core/dates';
 import { asInt, asText, isObject, JsonShapeError, requireInt, type JsonObject } from '@/core/json';
+import { oneLine } from '@/core/shared-text';
 import { Tone } from '@/core/theme/tokens';
-import type { S } from '@/l10n/app-localizations';
+import { lineIn, type S } from '@/l10n/app-localizations';
 
 /** A visitor arriving within this long counts as inside already. */
 const ARRIVING_MS = 60_000;
 
 export type VisitKind = 'inside' | 'expected' | 'left';
 
-/** How a visit stands now; the words are English only. */
+/** How a visit stands now; the catalogue's visitWord names the kind. */
 export interface VisitState {
   readonly kind: VisitKind;
-  readonly word: 'Inside' | 'Expected' | 'Left';
   readonly tone: Tone;
 }
 
 const visitStates: Record<VisitKind, VisitState> = {
-  inside: { kind: 'inside', word: 'Inside', tone: Tone.good },
-  expected: { kind: 'expected', word: 'Expected', tone: Tone.info },
-  left: { kind: 'left', word: 'Left', tone: Tone.neutral },
+  inside: { kind: 'inside', tone: Tone.good },
+  expected: { kind: 'expected', tone: Tone.info },
+  left: { kind: 'left', tone: Tone.neutral },
 };
 
 const nested = (value: unknown): JsonObject | undefined => (isObject(value) ? value : undefined);
@@ -129,10 +129,11 @@ export class Visitor implements VisitorFields {
       : `${this.visitorName} +${this.numberOfVisitors - 1}`;
   }
 
-  /** Building and flat, those known: "Tower A · Flat 101". */
+  /** Building and flat, those known, each on one line: "Tower A · Flat 101". */
   placeLine(s: S): string {
-    return [this.apartmentName, this.flatNo === undefined ? undefined : s.flatLabel(this.flatNo)]
-      .filter((part) => part !== undefined)
-      .join(' · ');
+    return lineIn(s.localeName, [
+      oneLine(this.apartmentName),
+      this.flatNo === undefined ? undefined : s.flatLabel(oneLine(this.flatNo)),
+    ]);
   }
 }

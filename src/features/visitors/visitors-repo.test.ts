@@ -121,7 +121,7 @@ describe('VisitorsRepo.checkOut', () => {
     const { repo } = await signedIn('reception');
     const [inside] = (await repo.list('inside', 1)).items;
     const out = await repo.checkOut(inside.id);
-    expect(out.visitState().word).toBe('Left');
+    expect(out.visitState().kind).toBe('left');
     const again = await apiFailure(repo.checkOut(inside.id));
     expect([again.kind, again.message]).toEqual([
       'conflict',

@@ -31,10 +31,8 @@ export function VisitorsScreen() {
   const empty = (
     <EmptyState
       icon="people_rounded"
-      title={filter === 'inside' ? 'Nobody inside' : s.visitorsEmpty}
-      lead={
-        resident ? s.visitorsEmptyLead : 'Check a visitor in as they arrive and they appear here.'
-      }
+      title={filter === 'inside' ? s.nobodyInside : s.visitorsEmpty}
+      lead={resident ? s.visitorsEmptyLead : s.visitorsEmptyGateLead}
       action={
         register ? (
           <FilledButton label={registerLabel} onPress={() => router.push(NEW_VISITOR)} />
@@ -57,7 +55,7 @@ export function VisitorsScreen() {
         filter={{
           options: [
             { key: 'today', label: s.today },
-            { key: 'inside', label: 'Inside' },
+            { key: 'inside', label: s.visitWord('inside') },
             { key: 'all', label: s.all },
           ],
           current: filter,

@@ -37,6 +37,8 @@ const en = {
     'We could not find a society at that address. Check it against an email from your society and try again.',
   workspaceOffline: 'No connection. Check your internet and try again.',
   workspaceTitle: 'Which society?',
+  hidePassword: 'Hide password',
+  showPassword: 'Show password',
 };
 
 export type AccountMessages = Readonly<typeof en>;
@@ -85,6 +87,8 @@ export const account: Area<AccountMessages> = {
     workspaceNotFound: 'لم نجد مجمّعًا سكنيًا بهذا العنوان. قارنه برسالة من مجمّعك السكني وحاول مجددًا.',
     workspaceOffline: 'لا يوجد اتصال. تحقّق من الإنترنت وحاول مجددًا.',
     workspaceTitle: 'أي مجمّع سكني؟',
+    hidePassword: 'إخفاء كلمة المرور',
+    showPassword: 'إظهار كلمة المرور',
   },
   fil: {
     callOffice: 'Tawagan ang opisina',
@@ -129,6 +133,8 @@ export const account: Area<AccountMessages> = {
       'Wala kaming nahanap na society sa address na iyan. Ihambing ito sa isang email mula sa iyong society at subukan muli.',
     workspaceOffline: 'Walang koneksiyon. Tingnan ang iyong internet at subukan muli.',
     workspaceTitle: 'Aling society?',
+    hidePassword: 'Itago ang password',
+    showPassword: 'Ipakita ang password',
   },
   hi: {
     callOffice: 'ऑफ़िस को कॉल करें',
@@ -172,6 +178,8 @@ export const account: Area<AccountMessages> = {
     workspaceNotFound: 'इस पते पर कोई सोसाइटी नहीं मिली। अपनी सोसाइटी के ईमेल से मिलाकर फिर कोशिश करें।',
     workspaceOffline: 'इंटरनेट नहीं है। कनेक्शन जाँच कर फिर कोशिश करें।',
     workspaceTitle: 'कौन सी सोसाइटी?',
+    hidePassword: 'पासवर्ड छिपाएँ',
+    showPassword: 'पासवर्ड दिखाएँ',
   },
   sw: {
     callOffice: 'Piga simu ofisini',
@@ -216,5 +224,7 @@ export const account: Area<AccountMessages> = {
       'Hatukupata jumuiya kwenye anwani hiyo. Ilinganishe na barua pepe kutoka kwa jumuiya yako kisha ujaribu tena.',
     workspaceOffline: 'Hakuna muunganisho. Angalia intaneti yako kisha ujaribu tena.',
     workspaceTitle: 'Jumuiya gani?',
+    hidePassword: 'Ficha nenosiri',
+    showPassword: 'Onyesha nenosiri',
   },
 };

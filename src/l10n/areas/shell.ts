@@ -24,6 +24,9 @@ const en = {
   vehicles: 'Vehicles',
   violations: 'Violations',
   visitors: 'Visitors',
+  goHome: 'Go to the home page',
+  pageNotFound: 'Page not found',
+  pageNotFoundLead: 'There is nothing at this address in the app.',
 };
 
 export type ShellMessages = Readonly<typeof en>;
@@ -53,6 +56,9 @@ export const shell: Area<ShellMessages> = {
     vehicles: 'المركبات',
     violations: 'المخالفات',
     visitors: 'الزوار',
+    goHome: 'الذهاب إلى الصفحة الرئيسية',
+    pageNotFound: 'الصفحة غير موجودة',
+    pageNotFoundLead: 'لا يوجد شيء على هذا العنوان في التطبيق.',
   },
   fil: {
     activity: 'Talaan ng aktibidad',
@@ -77,6 +83,9 @@ export const shell: Area<ShellMessages> = {
     vehicles: 'Mga sasakyan',
     violations: 'Mga paglabag',
     visitors: 'Mga bisita',
+    goHome: 'Pumunta sa home page',
+    pageNotFound: 'Hindi makita ang page',
+    pageNotFoundLead: 'Walang laman ang address na ito sa app.',
   },
   hi: {
     activity: 'गतिविधि लॉग',
@@ -101,6 +110,9 @@ export const shell: Area<ShellMessages> = {
     vehicles: 'वाहन',
     violations: 'उल्लंघन',
     visitors: 'विज़िटर',
+    goHome: 'होम पेज पर जाएँ',
+    pageNotFound: 'पेज नहीं मिला',
+    pageNotFoundLead: 'ऐप में इस पते पर कुछ नहीं है।',
   },
   sw: {
     activity: 'Kumbukumbu za shughuli',
@@ -125,5 +137,8 @@ export const shell: Area<ShellMessages> = {
     vehicles: 'Magari',
     violations: 'Ukiukaji',
     visitors: 'Wageni',
+    goHome: 'Nenda kwenye ukurasa wa mwanzo',
+    pageNotFound: 'Ukurasa haukupatikana',
+    pageNotFoundLead: 'Hakuna kitu kwenye anwani hii ndani ya programu.',
   },
 };

@@ -21,6 +21,7 @@ import {
 import type { ListState } from '@/core/paging';
 import { useAppTheme } from '@/core/theme/hooks';
 import { useS } from '@/l10n/app-localizations';
+import { failureText } from '@/ui/failure-text';
 
 import { FilterBar, type FilterBarProps } from './filters';
 import { Spinner } from './progress';
@@ -171,7 +172,7 @@ export function ListScreen<T>({
       {!filter && !search && (body === 'empty' || body === 'list') ? refreshButton : null}
       {body === 'list' && shown.error ? (
         <View style={styles.errorLine}>
-          <ErrorLine message={shown.error.message} />
+          <ErrorLine message={failureText(s, shown.error)} />
         </View>
       ) : null}
       {body === 'skeleton' ? <SkeletonList count={6} /> : null}

@@ -18,7 +18,11 @@ describe('ErrorState', () => {
 
   it.each([
     ['a server failure', new ApiError('server', 'The ledger is locked.'), 'The ledger is locked.'],
-    ['any other failure', new Error('Bad state'), 'Bad state'],
+    [
+      'a fault in the app',
+      new Error('Bad state'),
+      'That did not work. Check your connection and try again.',
+    ],
   ])('shows the message of %s under a general title', async (_why, error, message) => {
     await renderScreen(<ErrorState error={error} onRetry={() => {}} />);
     expect(screen.getByText('Something went wrong')).toBeTruthy();

@@ -7,6 +7,7 @@ import { useAppTheme, useTone } from '@/core/theme/hooks';
 import { Tokens } from '@/core/theme/tokens';
 import { Icon, type IconName } from '@/ui/icons';
 import { useS } from '@/l10n/app-localizations';
+import { failureText } from '@/ui/failure-text';
 
 import { OutlinedButton } from './buttons';
 import { Mark } from './mark';
@@ -76,11 +77,14 @@ export function ErrorState({
     );
   }
   const offline = failure.kind === 'offline';
+  // Under the title "Something went wrong", a fault without words of its own says what to do.
+  const lead =
+    failure.text === 'failSomethingWentWrong' ? s.somethingWentWrongLead : failureText(s, failure);
   return (
     <EmptyState
       icon={offline ? 'wifi_off_rounded' : 'error_outline_rounded'}
       title={offline ? s.offline : s.somethingWentWrong}
-      lead={offline ? (offlineLead ?? s.workspaceOffline) : failure.message}
+      lead={offline ? (offlineLead ?? s.workspaceOffline) : lead}
       action={onRetry ? <OutlinedButton label={s.retry} onPress={onRetry} /> : undefined}
     />
   );
