@@ -32,7 +32,7 @@ module.exports = {
       },
       transformIgnorePatterns: [esmPackages],
       setupFiles: ['<rootDir>/jest/node-setup.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest/console-guard.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/console-guard.js', '<rootDir>/jest/test-timeout.js'],
     },
     {
       displayName: 'native',
@@ -63,10 +63,9 @@ module.exports = {
       // Reanimated's resolver wraps the worklets one and also keeps its own start-up on the web forms.
       resolver: 'react-native-reanimated/jest/resolver',
       setupFiles: ['<rootDir>/jest/component-setup.js'],
-      // Also sets this project's test time-out (Jest 29 takes `testTimeout` only for all projects).
       setupFilesAfterEnv: [
         '<rootDir>/jest/console-guard.js',
-        '<rootDir>/jest/component-timeout.js',
+        '<rootDir>/jest/test-timeout.js',
         '<rootDir>/jest/fake-router.js',
       ],
     },

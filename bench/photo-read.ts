@@ -70,8 +70,8 @@ async function openReadingPage(page: Page) {
 /** On the open scanner: picks the meter and goes back to the reading page's start view. */
 async function pickMeter(page: Page) {
   await page.getByRole('button', { name: 'Pick the meter', exact: true }).click();
-  await page.getByLabel('Meter number or flat').fill('A-102');
-  await page.getByRole('button', { name: /^A-102 · / }).click();
+  await page.getByLabel('Meter number or flat').fill('B-204');
+  await page.getByRole('button', { name: /^B-204 · / }).click();
   await page.getByRole('button', { name: 'Type the reading' }).click();
   await page.getByRole('button', { name: 'Cancel' }).click();
 }

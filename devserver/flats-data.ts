@@ -106,6 +106,24 @@ function seedFlats(society: SocietyState): StoredFlat[] {
 
 export const flats = feature<StoredFlat[]>('flats', seedFlats);
 
+/** A resident with the flat they live in, as the flats data holds them. */
+export interface Occupant {
+  id: number;
+  name: string;
+  phone: string | null;
+  flat: StoredFlat;
+}
+
+/** The society's residents in the order its seed names them: bills and meters draw on these. */
+export function occupantsOf(society: SocietyState): Occupant[] {
+  const seed = seeds[society.seed.slug] ?? seeds.demo;
+  const all = flats.of(society);
+  return seed.residents.flatMap((r) => {
+    const flat = all.find((f) => f.flatNo === r.flatNo);
+    return flat ? [{ id: r.id, name: r.name, phone: r.phone, flat }] : [];
+  });
+}
+
 export function flatStatus(flat: StoredFlat): 'occupied' | 'available' {
   return flat.resident ? 'occupied' : 'available';
 }

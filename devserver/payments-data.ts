@@ -3,6 +3,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 import type { JsonObject } from './core/envelope';
 import { feature, type SocietyState } from './core/state';
 import type { DevUser } from './core/users';
+import { occupantsOf, type Occupant } from './flats-data';
 
 /** One bill ("payment" on the server), kept the way the server stores it. */
 export interface StoredBill {
@@ -23,7 +24,7 @@ export interface StoredBill {
   tenantName: string;
   tenantPhone: string | null;
   flatNo: string;
-  building: string;
+  building: string | null;
   /** A phone prompt for this bill is never approved. */
   stallsPush: boolean;
 }
@@ -65,15 +66,6 @@ export interface PaymentsData {
 /** Phone prompts are approved on this confirm call. */
 export const pushApprovedOnPoll = 3;
 
-const residents = [
-  { id: 11, name: 'Asha Menon', phone: '+91 98450 11111', flat: '101' },
-  { id: 12, name: 'Maria Santos', phone: '+91 98450 22222', flat: '204' },
-  { id: 21, name: 'Vikram Iyer', phone: '+91 98450 33333', flat: '3B' },
-  { id: 22, name: 'Fatima Shaikh', phone: '+91 98450 44444', flat: '402' },
-  { id: 23, name: 'Daniel Otieno', phone: null, flat: '105' },
-  { id: 24, name: 'Lakshmi Rao', phone: '+91 98450 55555', flat: '301' },
-];
-
 function dayOffset(days: number): string {
   const date = new Date();
   date.setDate(date.getDate() + days);
@@ -91,7 +83,7 @@ function paidOffset(days: number): string {
 type Seed = Partial<StoredBill> & {
   id: number;
   amount: number | string;
-  resident: (typeof residents)[number];
+  resident: Occupant;
 };
 
 function bill(seed: Seed, scale: number): StoredBill {
@@ -112,8 +104,8 @@ function bill(seed: Seed, scale: number): StoredBill {
     tenantId: resident.id,
     tenantName: resident.name,
     tenantPhone: resident.phone,
-    flatNo: resident.flat,
-    building: 'Tower A',
+    flatNo: resident.flat.flatNo,
+    building: resident.flat.building?.name ?? null,
     stallsPush: false,
     ...rest,
     amount,
@@ -123,7 +115,9 @@ function bill(seed: Seed, scale: number): StoredBill {
 /** Bills of every state, dated relative to today, enough of them to page. */
 function seedBills(society: SocietyState): StoredBill[] {
   const scale = society.seed.slug === 'demo' ? 1 : 1.6;
-  const [asha, maria, ...others] = residents;
+  // The first six residents of the flats data have bills: the demo resident, the staff-resident
+  // and four neighbours.
+  const [asha, maria, ...others] = occupantsOf(society).slice(0, 6);
   const seeds: Seed[] = [
     { id: 1001, resident: asha, amount: 2500, description: 'Maintenance', due_date: dayOffset(5) },
     {
@@ -249,7 +243,7 @@ function olderCopies(seeds: Seed[], rounds: number): Seed[] {
  * then shows in that resident's list, summary and detail like any other.
  */
 export function raiseBill(
-  data: PaymentsData,
+  society: SocietyState,
   raised: {
     tenantId: number;
     amount: number;
@@ -258,8 +252,9 @@ export function raiseBill(
     dueDate: string;
   },
 ): StoredBill | undefined {
-  const resident = residents.find((r) => r.id === raised.tenantId);
+  const resident = occupantsOf(society).find((r) => r.id === raised.tenantId);
   if (!resident) return undefined;
+  const data = payments.of(society);
   const id = Math.max(0, ...data.bills.map((b) => b.id)) + 1;
   const stored = bill(
     {
@@ -320,7 +315,10 @@ export function billJson(stored: StoredBill): JsonObject {
     payment_mode: stored.payment_mode,
     notes: stored.notes,
     tenant: { id: stored.tenantId, user: { name: stored.tenantName, phone: stored.tenantPhone } },
-    flat: { flat_no: stored.flatNo, apartment: { name: stored.building } },
+    flat: {
+      flat_no: stored.flatNo,
+      apartment: stored.building === null ? null : { name: stored.building },
+    },
   };
 }
 

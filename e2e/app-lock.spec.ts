@@ -61,7 +61,7 @@ test('after a lock and unlock the bills page is shown again with the typed searc
   // Within the app: loading an address afresh would start the app locked again.
   await page.getByRole('tab', { name: 'Bills', exact: true }).click();
   const search = page.getByLabel('Resident, flat or bill type');
-  await search.fill('3B');
+  await search.fill('B-204');
   await expect(page.getByRole('button', { name: /^Vikram Iyer/ }).first()).toBeVisible();
 
   // Faked from here only: under a fake clock from the first load, React sometimes never swaps
@@ -84,7 +84,7 @@ test('after a lock and unlock the bills page is shown again with the typed searc
 
   await expect(page.getByText(lockText)).toHaveCount(0);
   await expect(page).toHaveURL(/\/bills$/);
-  await expect(search).toHaveValue('3B');
+  await expect(search).toHaveValue('B-204');
   await expect(page.getByRole('button', { name: /^Vikram Iyer/ }).first()).toBeVisible();
   await expect(page.getByRole('button', { name: /^Asha Menon/ })).toHaveCount(0);
 });

@@ -49,13 +49,36 @@ test.describe('the bills list', () => {
 
     const before = await cachedAll(page);
     expect(before).not.toBeNull();
-    await page.getByLabel('Resident, flat or bill type').fill('3B');
+    await page.getByLabel('Resident, flat or bill type').fill('B-204');
     await expect(page.getByRole('button', { name: /^Vikram Iyer/ }).first()).toBeVisible();
     await expect(page.getByRole('button', { name: /^Asha Menon/ })).toHaveCount(0);
     expect(await cachedAll(page)).toBe(before);
     await page.getByLabel('Resident, flat or bill type').fill('nobody at all');
     await expect(page.getByText('Nothing matches', { exact: true })).toBeVisible();
     await expectNoSeriousA11yViolations(page);
+  });
+
+  test('offline, a search says it needs a connection instead of showing the kept rows', async ({
+    page,
+    context,
+    guard,
+  }) => {
+    guard.expectFailedRequests(/\/api\/payments/);
+    await expect.poll(() => cachedAll(page)).not.toBeNull();
+    await context.setOffline(true);
+    const search = page.getByLabel('Resident, flat or bill type');
+    await search.fill('B-204');
+    await expect(
+      page.getByText(
+        'Searching needs a connection. Clear the search to see the list kept on this phone.',
+      ),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Asha Menon/ })).toHaveCount(0);
+    // Without the search, the list kept on this phone is back.
+    await search.fill('');
+    await expect(
+      page.getByRole('button', { name: /^Asha Menon · Maintenance \(old\),/ }),
+    ).toBeVisible();
   });
 
   test('after a restart with the server unreachable shows the cached first page', async ({

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { demoPassword } from '../devserver/core/users';
+import { pickMeter } from './meter-helpers';
 import { expect, signIn, test } from './support';
 
 /**
@@ -40,9 +41,34 @@ test("a saved meter reading's bill is a due bill in that resident's list and det
   await signIn(page, 'resident');
   await page.goto('/bills');
   await page.getByRole('radio', { name: /^Pending/ }).click();
-  const row = page.getByRole('button', { name: new RegExp(`^Electricity, A-101 · ${month},`) });
+  const row = page.getByRole('button', { name: new RegExp(`^Electricity, 101 · ${month},`) });
   await expect(row).toBeVisible();
   await row.click();
   await expect(page).toHaveURL(/\/bills\/\d+$/);
   await expect(page.getByRole('button', { name: `Pay ${amount}` })).toBeVisible();
+});
+
+test.describe('with no camera', () => {
+  test.use({ permissions: [] });
+
+  test('a bill raised by a reading is counted on the Bills tab without a refresh', async ({
+    page,
+  }) => {
+    await signIn(page, 'manager');
+    await page.getByRole('tab', { name: 'Bills', exact: true }).click();
+    const pending = page.getByRole('radio', { name: /^Pending/ });
+    await expect(pending).toContainText('25');
+
+    await page.getByRole('tab').last().click();
+    await page.getByRole('button', { name: 'Electricity', exact: true }).click();
+    await page.getByRole('button', { name: /^Read a meter/ }).click();
+    await pickMeter(page, 'B-204', /^B-204 · /);
+    await page.getByRole('button', { name: 'Type the reading' }).click();
+    await page.getByTestId('reading-field').fill('2450');
+    await page.getByRole('button', { name: 'Save & bill', exact: true }).click();
+    await page.getByRole('button', { name: 'Done', exact: true }).click();
+
+    await page.getByRole('tab', { name: 'Bills', exact: true }).click();
+    await expect(pending).toContainText('26');
+  });
 });

@@ -83,8 +83,11 @@ for (const language of supportedLanguages) {
       await speak(page, language);
       await page.goto('/read-meter');
       await page.getByRole('button', { name: s.meterPick, exact: true }).click();
-      await page.getByLabel(s.meterSearchHint).fill('A-101');
-      await page.getByRole('button', { name: /A-101/ }).first().click();
+      await page.getByLabel(s.meterSearchHint).fill('MTR-004512');
+      await page
+        .getByRole('button', { name: /MTR-004512/ })
+        .first()
+        .click();
       await page.getByRole('button', { name: s.meterTypeReading }).click();
       await page.getByTestId('reading-field').fill('12800');
       await expect(page.getByText(s.meterCarriedForward)).toBeVisible();

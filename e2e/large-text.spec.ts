@@ -9,6 +9,7 @@ import {
   signIn,
   test,
 } from './support';
+import { openScanner, pickMeter, readingField } from './meter-helpers';
 
 /** True when an element's text is whole: as wide as its box, and held to no number of lines. */
 function uncut(locator: Locator): Promise<boolean> {
@@ -55,6 +56,23 @@ test.describe('text at 200 %', () => {
     expect(await lines(row.getByText('₹2,700.00', { exact: true }))).toBe(1);
     await screenshot(page, 'large-text-bills');
     await expectNoSeriousA11yViolations(page);
+  });
+
+  test('a very large total keeps to one line above a save button that keeps to one', async ({
+    page,
+  }) => {
+    await atDoubleText(page);
+    await openScanner(page);
+    await pickMeter(page, 'B-204', /^B-204 · /);
+    await page.getByRole('button', { name: 'Type the reading' }).click();
+    await readingField(page).fill('482113000');
+    const total = page.getByText('₹4,09,79,40,551.00', { exact: true });
+    await expect(total).toBeVisible();
+    expect([await lines(total), await uncut(total)]).toEqual([1, true]);
+    const save = page.getByRole('button', { name: 'Save & bill', exact: true });
+    await expect(save).toBeInViewport();
+    expect(await lines(save.getByText('Save & bill', { exact: true }))).toBe(1);
+    await screenshot(page, 'large-text-meter-review');
   });
 
   test("the record-payment sheet scrolls to its 'Mark as paid'", async ({ page }) => {

@@ -5,7 +5,7 @@ test('a lower reading asks first and is sent with accept_lower only when confirm
   page,
 }) => {
   // No camera in this browser: the meter is picked from the list.
-  await typeReadingOf(page, 'A-102', /^A-102 · /);
+  await typeReadingOf(page, 'B-204', /^B-204 · /);
   await readingField(page).fill('2300');
   await expect(page.getByText('Lower than last month (2347)')).toBeVisible();
 

@@ -21,7 +21,7 @@ test('with the camera refused a meter picked from the list still reaches the rev
       "Camera permission was refused. Allow it in the phone's settings, or type the code below.",
     ),
   ).toBeVisible();
-  await pickMeter(page, 'A-102', /^A-102 · /);
+  await pickMeter(page, 'B-204', /^B-204 · /);
   await expect(page.getByTestId('meter-card')).toContainText('Meter MTR-004513');
   await page.getByRole('button', { name: 'Type the reading' }).click();
   await expect(page.getByText('Vikram Iyer')).toBeVisible();
@@ -30,7 +30,7 @@ test('with the camera refused a meter picked from the list still reaches the rev
 });
 
 test('a typed code without a photo opens the review with an empty reading', async ({ page }) => {
-  await typeReadingOf(page, 'MTR-0045', /^A-101 · /);
+  await typeReadingOf(page, 'MTR-0045', /^101 · /);
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByText('One photo does it')).toBeVisible();
   await expectNoSeriousA11yViolations(page);
@@ -58,8 +58,8 @@ test('a failed lookup is told beside the camera’s refusal', async ({ page }) =
   });
   await openScanner(page);
   await page.getByRole('button', { name: 'Pick the meter', exact: true }).click();
-  await page.getByLabel('Meter number or flat').fill('A-102');
-  await page.getByRole('button', { name: /^A-102 · / }).click();
+  await page.getByLabel('Meter number or flat').fill('B-204');
+  await page.getByRole('button', { name: /^B-204 · / }).click();
   await expect(page.getByText('The meters are down.')).toBeVisible();
   await expect(
     page.getByText(
@@ -71,7 +71,7 @@ test('a failed lookup is told beside the camera’s refusal', async ({ page }) =
 test('back from a review with a typed reading and note asks before throwing them away', async ({
   page,
 }) => {
-  await typeReadingOf(page, 'A-102', /^A-102 · /);
+  await typeReadingOf(page, 'B-204', /^B-204 · /);
   await readingField(page).fill('2450');
   await page.getByLabel('Note (optional)').fill('Cover was stuck');
   await page.getByRole('button', { name: 'Back', exact: true }).click();

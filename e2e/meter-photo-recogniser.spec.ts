@@ -18,7 +18,7 @@ test('a recogniser whose models did not load still ends the read with the code, 
     .route(/\/vendor\/ocr\/.*\.onnx$/, (route) =>
       modelsDown ? route.abort('connectionfailed') : route.continue(),
     );
-  await typeReadingOf(page, 'A-102', /^A-102 · /);
+  await typeReadingOf(page, 'B-204', /^B-204 · /);
   await page.getByRole('button', { name: 'Cancel' }).click();
 
   const choosePhoto = async () => {

@@ -13,7 +13,7 @@ test.setTimeout(240_000);
 test('a chosen photo without a sticker asks for the code, which then pre-fills from that photo', async ({
   page,
 }) => {
-  await typeReadingOf(page, 'A-102', /^A-102 · /);
+  await typeReadingOf(page, 'B-204', /^B-204 · /);
   await page.getByRole('button', { name: 'Cancel' }).click();
 
   const chooser = page.waitForEvent('filechooser');

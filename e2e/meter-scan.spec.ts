@@ -14,13 +14,14 @@ test('the scanner finds the sticker, captures the dial by itself, and the saved 
 }) => {
   await openScanner(page);
   const card = page.getByTestId('meter-card');
-  await expect(card).toContainText('A-101');
-  await expect(card).toContainText('Meter MTR-004512 · Electricity, A-101 · Asha Rao');
+  await expect(card).toContainText('101 · Floor 1 · 2BHK');
+  await expect(card).toContainText('Meter MTR-004512 · Electricity, 101 · Asha Menon');
   await expect(page.getByTestId('aiming-frame-locked')).toBeAttached();
 
   await expect(page.getByTestId('read-meter-screen')).toBeVisible();
   await expect(readingField(page)).toHaveValue('12480', reading);
-  await page.getByRole('button', { name: 'Save & bill ₹2,656.00' }).click();
+  await expect(page.getByText('₹2,656.00', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Save & bill', exact: true }).click();
 
   await expect(page.getByText('Bill MB-', { exact: false }).first()).toHaveText(
     /^Bill MB-\d{6}-001 raised$/,

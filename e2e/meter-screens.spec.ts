@@ -13,7 +13,7 @@ const around = (message: (...pieces: string[]) => string) => message(gap, gap, g
 // Pictures of the scanner, the review with its warnings, the start view and the done view,
 // for looking at by eye (test-results/screens/); axe checks each view.
 testScreens('meter screens', openScanner, async ({ page }, { picture, s }) => {
-  await expect(page.getByTestId('meter-card')).toContainText('A-101');
+  await expect(page.getByTestId('meter-card')).toContainText('Asha Menon');
   await picture(page, 'meter-scanner');
 
   await expect(readingField(page)).toHaveValue('12480', { timeout: 90_000 });
@@ -24,6 +24,10 @@ testScreens('meter screens', openScanner, async ({ page }, { picture, s }) => {
   await picture(page, 'meter-review');
   await page.getByText(s.meterCarriedForward, { exact: true }).scrollIntoViewIfNeeded();
   await picture(page, 'meter-review-bill');
+  // A nine-digit slip of the finger: the total keeps to a line of its own, the button to its words.
+  await readingField(page).fill('482113000');
+  await expect(page.getByText('3,49,52,31,426', { exact: false })).toBeVisible();
+  await picture(page, 'meter-review-large-total');
 
   await page.getByRole('button', { name: s.cancel, exact: true }).click();
   await expect(page.getByText(s.meterStartTitle)).toBeVisible();
@@ -32,9 +36,7 @@ testScreens('meter screens', openScanner, async ({ page }, { picture, s }) => {
   await page.getByLabel(s.meterCode).fill('MTR-004512');
   await page.getByRole('button', { name: s.meterLookUp }).click();
   await readingField(page).fill('12800');
-  await page
-    .getByRole('button', { name: new RegExp(`^${escaped(around(s.meterSaveAndBill)[0])}`) })
-    .click();
+  await page.getByRole('button', { name: s.meterSaveAndBill, exact: true }).click();
   // Unusually high: it asks first.
   await expect(page.getByText(s.meterHighTitle, { exact: true })).toBeVisible();
   await picture(page, 'meter-high-asks');

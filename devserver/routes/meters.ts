@@ -6,7 +6,8 @@ import { matchesSearch, paged } from '../core/paging';
 import { feature, type ApiEnv, type SocietyState } from '../core/state';
 import { societyMonth } from '../core/calendar';
 import { readPicture } from '../core/uploads';
-import { dueInDays, payments, raiseBill } from '../payments-data';
+import { flatJson, flats, occupantsOf } from '../flats-data';
+import { dueInDays, raiseBill } from '../payments-data';
 
 type ApiCtx = Context<ApiEnv>;
 
@@ -62,26 +63,6 @@ function monthBefore(month: string, back: number): string {
   return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`;
 }
 
-function flat(
-  id: number,
-  flatNo: string,
-  floor: number,
-  tower: string,
-  resident?: string,
-): JsonObject {
-  return {
-    id,
-    flat_no: flatNo,
-    floor_no: floor,
-    type: '2BHK',
-    size: '950 sq ft',
-    building: { id: tower === 'Tower A' ? 1 : 2, name: tower },
-    // The app reads the building from "apartment", as the society server nests it in flats.
-    apartment: { id: tower === 'Tower A' ? 1 : 2, name: tower },
-    tenants: resident ? [{ id: id * 10, user: { name: resident } }] : [],
-  };
-}
-
 const cents = (amount: number) => Math.round(amount * 100) / 100;
 
 function pastReading(
@@ -113,19 +94,42 @@ function pastReading(
   };
 }
 
-function seedMeters(): StoredMeter[] {
+/** Which flats the meters serve: the second is a neighbour's, the water meter's flat stands empty. */
+const meterFlats: Record<string, { neighbour: string; empty: string }> = {
+  demo: { neighbour: 'B-204', empty: 'B-203' },
+  lakeside: { neighbour: 'LV-102', empty: 'LV-103' },
+};
+
+type MeterSeed = Omit<StoredMeter, 'readings' | 'flat' | 'resident' | 'tenantId' | 'pending'>;
+
+/** The meter of a flat: its flat and occupant come from the flats data, so every screen agrees. */
+function servingFlat(society: SocietyState, flatNo: string | null) {
+  const found = flatNo === null ? undefined : flats.of(society).find((f) => f.flatNo === flatNo);
+  if (!found) return { flat: null, resident: null, tenantId: null };
+  const occupant = occupantsOf(society).find((o) => o.flat.id === found.id);
+  return {
+    flat: flatJson(found),
+    resident: occupant ? { name: occupant.name, phone: occupant.phone ?? '' } : null,
+    tenantId: occupant?.id ?? null,
+  };
+}
+
+function seedMeters(society: SocietyState): StoredMeter[] {
   const month = currentMonth();
-  const withHistory = (
-    meter: Omit<StoredMeter, 'readings'>,
-    usage: number[],
-    unpaidLast: boolean,
+  const where = meterFlats[society.seed.slug] ?? meterFlats.demo;
+  const meter = (
+    seed: MeterSeed,
+    flatNo: string | null,
+    usage: number[] = [],
+    unpaidLast = false,
   ): StoredMeter => {
+    const served = { ...seed, ...servingFlat(society, flatNo), pending: null };
     const readings: StoredReading[] = [];
-    let reading = meter.initialReading;
+    let reading = seed.initialReading;
     usage.forEach((units, index) => {
       const back = usage.length - index;
       readings.push(
-        pastReading(meter, monthBefore(month, back), reading, units, !(unpaidLast && back === 1)),
+        pastReading(served, monthBefore(month, back), reading, units, !(unpaidLast && back === 1)),
       );
       reading += units;
     });
@@ -135,93 +139,79 @@ function seedMeters(): StoredMeter[] {
       last && last.outstanding > 0
         ? { consumption: last.consumption, maintenance: last.maintenance }
         : null;
-    return { ...meter, pending, readings };
+    return { ...served, pending, readings };
   };
-  const base = { status: 'active' as const, readings: [] };
+  const active = 'active' as const;
   return [
-    withHistory(
+    meter(
       {
-        ...base,
         id: 1,
+        status: active,
         meterNumber: 'MTR-004512',
-        label: 'Electricity, A-101',
+        label: 'Electricity, 101',
         ratePerUnit: 7.25,
         maintenanceAmount: 150,
-        flat: flat(101, 'A-101', 1, 'Tower A', 'Asha Rao'),
-        resident: { name: 'Asha Rao', phone: '+91 98450 11111' },
-        tenantId: 11,
         initialReading: 10313,
-        pending: null,
       },
+      '101',
       [160, 150, 175, 180, 165, 170, 155, 160, 172, 170, 185, 190],
       true,
     ),
-    withHistory(
+    meter(
       {
-        ...base,
         id: 2,
+        status: active,
         meterNumber: 'MTR-004513',
-        label: 'Electricity, A-102',
+        label: `Electricity, ${where.neighbour}`,
         ratePerUnit: 8.5,
         maintenanceAmount: 0,
-        flat: flat(102, 'A-102', 1, 'Tower A', 'Vikram Iyer'),
-        resident: { name: 'Vikram Iyer', phone: '+91 98450 22222' },
-        tenantId: 21,
         initialReading: 1137,
-        pending: null,
       },
+      where.neighbour,
       [98, 104, 99, 101, 96, 103, 100, 97, 105, 95, 110, 102],
-      false,
     ),
-    {
-      ...base,
-      id: 3,
-      meterNumber: 'MTR-007731',
-      label: 'Common area lighting',
-      ratePerUnit: 6,
-      maintenanceAmount: 0,
-      flat: null,
-      resident: null,
-      tenantId: null,
-      initialReading: 350,
-      pending: null,
-    },
-    withHistory(
+    meter(
       {
-        ...base,
+        id: 3,
+        status: active,
+        meterNumber: 'MTR-007731',
+        label: 'Common area lighting',
+        ratePerUnit: 6,
+        maintenanceAmount: 0,
+        initialReading: 350,
+      },
+      null,
+    ),
+    meter(
+      {
         id: 4,
+        status: active,
         meterNumber: 'MTR-010045',
-        label: 'Water, B-204',
+        label: `Water, ${where.empty}`,
         ratePerUnit: 12.5,
         maintenanceAmount: 50,
-        flat: flat(204, 'B-204', 2, 'Tower B'),
-        resident: null,
-        tenantId: null,
         initialReading: 565,
-        pending: null,
       },
+      where.empty,
       [12, 13, 11, 14, 12, 13, 12, 14, 11, 13],
-      false,
     ),
-    {
-      ...base,
-      id: 5,
-      status: 'inactive',
-      meterNumber: 'MTR-000099',
-      label: 'Old meter, A-101',
-      ratePerUnit: 7.25,
-      maintenanceAmount: 0,
-      flat: flat(101, 'A-101', 1, 'Tower A', 'Asha Rao'),
-      resident: { name: 'Asha Rao', phone: '+91 98450 11111' },
-      tenantId: 11,
-      initialReading: 9100,
-      pending: null,
-    },
+    meter(
+      {
+        id: 5,
+        status: 'inactive',
+        meterNumber: 'MTR-000099',
+        label: 'Old meter, 101',
+        ratePerUnit: 7.25,
+        maintenanceAmount: 0,
+        initialReading: 9100,
+      },
+      '101',
+    ),
   ];
 }
 
-export const meters = feature('meters', () => {
-  const list = seedMeters();
+export const meters = feature('meters', (society) => {
+  const list = seedMeters(society);
   // Meter 4 is already billed for the month being read.
   const water = list.find((m) => m.id === 4);
   if (water) {
@@ -361,7 +351,7 @@ async function saveReading(c: ApiCtx) {
   meter.pending = null;
   // The reading's bill is a real due bill of the flat's resident, paid like any other.
   if (meter.tenantId !== null) {
-    raiseBill(payments.of(c), {
+    raiseBill(c.get('society'), {
       tenantId: meter.tenantId,
       amount: grandTotal,
       paymentType: 'electricity',

@@ -398,6 +398,26 @@ describe('a family of list holders', () => {
     expect(storedIds('things.all')).toEqual([5, 6]);
   });
 
+  it('a failed search shows none of the rows an earlier text found, only those kept', async () => {
+    const { store } = await device();
+    const backend = new Backend();
+    backend.rows = range(5, 6);
+    const { family, search } = things(backend);
+    const list = family.of(store, 'all');
+    await settle();
+    backend.rows = range(8, 8);
+    store.set(search, 'a');
+    await settle();
+    expect(ids(list.state.items)).toEqual([8]);
+
+    backend.failure = offline;
+    store.set(search, 'ab');
+    await settle();
+    // The kept rows are the unsearched list, marked so the screen does not call them results.
+    expect(ids(list.state.items)).toEqual([5, 6]);
+    expect(list.state).toMatchObject({ fromCache: true, page: 0, error: offline });
+  });
+
   it('the end of the session drops every holder and resets the search text', async () => {
     const { store } = await device();
     const backend = new Backend();

@@ -155,6 +155,16 @@ export class PagedNotifier<T> {
   }
 
   /**
+   * Reloads page 1 for a new question (the search text changed): the rows shown answered the old
+   * one, so until the answer comes only the rows kept on the device stand, marked as such.
+   */
+  async restart(): Promise<void> {
+    if (this.disposed) return;
+    this.write(ListState.initial(this.readCache()));
+    await this.refresh();
+  }
+
+  /**
    * Appends the next page. Refused while a load runs, at the last page, and while only cached
    * items are shown (appending page 1 to them would repeat them; a refresh replaces them).
    */
@@ -322,7 +332,7 @@ export function pagedFamily<A, T>(config: PagedFamilyConfig<A, T>): PagedFamily<
 
     if (config.search) {
       // The store only notifies when the text really changed.
-      holder.stop.push(store.sub(config.search, () => void notifier.refresh()));
+      holder.stop.push(store.sub(config.search, () => void notifier.restart()));
     }
     return holder;
   };

@@ -5,7 +5,6 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { asInt, type JsonObject } from '@/core/json';
 import { apartmentOf, buildingLabel, flatDetail, flatNo, residentOf } from '@/core/flat-label';
-import { joined } from '@/core/labels';
 import { apiClientProvider, type ApiClient } from '@/core/network/api-client';
 import { ApiError } from '@/core/network/api-error';
 import { useAppTheme } from '@/core/theme/hooks';
@@ -18,7 +17,7 @@ import { Mark } from '@/ui/kit/mark';
 import { BusyBar } from '@/ui/kit/progress';
 import { Row3 } from '@/ui/kit/rows';
 import { SearchField } from '@/ui/kit/search';
-import { useS } from '@/l10n/app-localizations';
+import { lineIn, useS } from '@/l10n/app-localizations';
 import { failureText } from '@/ui/failure-text';
 
 /** A flat as the server sends it; read only through the flat-label functions. */
@@ -72,7 +71,9 @@ export function FlatPicker({ onChosen }: FlatPickerProps) {
   };
 
   const building = chosen ? buildingOf(chosen) : undefined;
-  const summary = chosen ? joined([flatNo(chosen), flatDetail(chosen, s.floorNumber)]) : undefined;
+  const summary = chosen
+    ? lineIn(s.localeName, [flatNo(chosen), flatDetail(chosen, s.floorNumber)])
+    : undefined;
   return (
     <>
       <TouchableRipple
@@ -215,7 +216,8 @@ function FlatSearchSheet({ onChoose }: { onChoose: (flat: FlatJson) => void }) {
           ) : (
             <Row3
               title={flatNo(item.flat)}
-              subtitle={joined(
+              subtitle={lineIn(
+                s.localeName,
                 [flatDetail(item.flat, s.floorNumber), residentOf(item.flat)],
                 '  ·  ',
               )}

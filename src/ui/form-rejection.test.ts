@@ -1,4 +1,5 @@
 import { ApiError } from '@/core/network/api-error';
+import { SAr, SEn } from '@/l10n/catalogue';
 
 import { rejectionOf } from './form-rejection';
 
@@ -29,6 +30,10 @@ describe('where a refusal shows on a form', () => {
       'The log is closed.',
     ],
   ])('puts %s', (_case, error, line) => {
-    expect(rejectionOf(error, own)).toEqual({ fieldErrors: error.fields, line });
+    expect(rejectionOf(SEn, error, own)).toEqual({ fieldErrors: error.fields, line });
+  });
+
+  it("words the app's own failure in the form's language", () => {
+    expect(rejectionOf(SAr, ApiError.noConnection(), own).line).toBe('لا يوجد اتصال.');
   });
 });

@@ -15,6 +15,7 @@ import { BandMark, BandTitle, EntryFrame } from '@/ui/entry';
 import { Icon } from '@/ui/icons';
 import { FilledButton, TextButton } from '@/ui/kit/buttons';
 import { ErrorLine } from '@/ui/kit/states';
+import { failureText } from '@/ui/failure-text';
 
 import { EntryField, fieldIcon } from '@/ui/entry-field';
 import { headingProps } from '@/ui/kit/a11y-props';
@@ -22,7 +23,7 @@ import { headingProps } from '@/ui/kit/a11y-props';
 function signInMessage(s: S, error: ApiError, workspace: Workspace | undefined): string {
   if (error.kind === 'unauthorized') return s.invalidCredentials;
   if (error.kind === 'offline') return s.serverUnreachable(workspace?.name ?? '');
-  return error.message;
+  return failureText(s, error);
 }
 
 /** Checked only when the user submits. */

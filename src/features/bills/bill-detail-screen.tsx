@@ -10,7 +10,7 @@ import { openOutside } from '@/core/external';
 import { useMoney } from '@/core/money';
 import { useAppTheme } from '@/core/theme/hooks';
 import { Tone } from '@/core/theme/tokens';
-import { useS } from '@/l10n/app-localizations';
+import { lineIn, useS } from '@/l10n/app-localizations';
 import { useShown } from '@/ui/use-shown';
 import { FilledButton, OutlinedButton } from '@/ui/kit/buttons';
 import { showToast } from '@/ui/kit/dialogs';
@@ -89,10 +89,7 @@ function BillDetail({ bill, onRefresh }: { bill: Bill; onRefresh: () => void }) 
           note={caption}
         />
         <Panel margin={styles.panel}>
-          <KV
-            label={s.flats}
-            value={[bill.apartmentName, bill.flatNo].filter(Boolean).join(' · ')}
-          />
+          <KV label={s.flats} value={lineIn(s.localeName, [bill.apartmentName, bill.flatNo])} />
           {bill.tenantName ? <KV label={s.tenants} value={bill.tenantName} /> : null}
           <KV label={s.amount} value={money.format(bill.amount)} />
           {bill.lateFee > 0 ? <KV label={s.lateFee} value={money.format(bill.lateFee)} /> : null}

@@ -5,7 +5,7 @@ import { Dates } from '@/core/dates';
 import { useMoney } from '@/core/money';
 import { useAppTheme } from '@/core/theme/hooks';
 import { tabularDigits } from '@/core/theme/theme';
-import { useS } from '@/l10n/app-localizations';
+import { lineIn, useS } from '@/l10n/app-localizations';
 import { StatusChip } from '@/ui/kit/figures';
 import { Mark } from '@/ui/kit/mark';
 import { noWrap } from '@/ui/kit/platform-style';
@@ -26,14 +26,13 @@ export function BillRow({
   const s = useS();
   const money = useMoney();
   const theme = useAppTheme();
-  const title =
-    showPayer && bill.tenantName ? `${bill.tenantName} · ${bill.titleIn(s)}` : bill.titleIn(s);
-  const subtitle = [
+  const title = showPayer
+    ? lineIn(s.localeName, [bill.tenantName, bill.titleIn(s)])
+    : bill.titleIn(s);
+  const subtitle = lineIn(s.localeName, [
     showPayer && bill.flatNo ? s.flatLabel(bill.flatNo) : '',
     bill.isPaid ? s.paidOn(Dates.short(s.localeName, bill.paidAt)) : bill.dueLabel(s),
-  ]
-    .filter(Boolean)
-    .join(' · ');
+  ]);
   return (
     <Row3
       title={title}

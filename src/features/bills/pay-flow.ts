@@ -10,6 +10,7 @@ import {
 } from '@/platform/checkout';
 import type { Haptics } from '@/platform/haptics';
 import type { HostedAnswer, HostedCheckoutView } from '@/ui/hosted-checkout';
+import { failureText } from '@/ui/failure-text';
 
 import type { BillsRepo } from './bills-repo';
 import { PaymentPoll, type PollTimers } from './payment-poll';
@@ -163,7 +164,7 @@ export class PayFlow {
       });
     } catch (failure) {
       if (!(failure instanceof ApiError)) throw failure;
-      this.set({ error: failure.message });
+      this.set({ error: failureText(this.deps.s(), failure) });
     }
   }
 
@@ -199,7 +200,7 @@ export class PayFlow {
       }
     } catch (failure) {
       if (!(failure instanceof ApiError)) throw failure;
-      this.showError(failure.message);
+      this.showError(failureText(this.deps.s(), failure));
     } finally {
       this.set({ busy: false });
     }
@@ -298,7 +299,7 @@ export class PayFlow {
       this.finish(await this.deps.repo.confirm(this.id, body));
     } catch (failure) {
       if (!(failure instanceof ApiError)) throw failure;
-      this.showError(failure.message);
+      this.showError(failureText(this.deps.s(), failure));
     } finally {
       this.set({ busy: false });
     }

@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useMoney } from '@/core/money';
-import { useS } from '@/l10n/app-localizations';
+import { lineIn, useS } from '@/l10n/app-localizations';
 import type { ApiError } from '@/core/network/api-error';
 import { useAppTheme } from '@/core/theme/hooks';
 import { tabularDigits } from '@/core/theme/theme';
@@ -93,7 +93,7 @@ export function RecordPaymentSheet({
             variant="bodyMedium"
             style={[styles.start, { color: theme.colors.onSurfaceVariant }]}
           >
-            {[bill.titleIn(s), bill.tenantName].filter(Boolean).join(' · ')}
+            {lineIn(s.localeName, [bill.titleIn(s), bill.tenantName])}
           </Text>
           <Text variant="displaySmall" style={[styles.start, tabularDigits]}>
             {total}

@@ -22,6 +22,7 @@ import {
 import { requestsProvider } from '@/features/maintenance';
 import { lineIn, useS } from '@/l10n/app-localizations';
 import { hapticsProvider } from '@/platform/haptics';
+import { failureText } from '@/ui/failure-text';
 import { showToast } from '@/ui/kit/dialogs';
 import { HeroFigure, SectionHeader, StatusChip } from '@/ui/kit/figures';
 import { Mark } from '@/ui/kit/mark';
@@ -172,7 +173,7 @@ function useMark() {
     },
     (failure) => {
       reload();
-      showToast(failure.message, 'crit');
+      showToast(failureText(s, failure), 'crit');
     },
     // Already checked in (or out) elsewhere: the hero shows the day as the server has it.
     { intent, reloadWhenDone: async () => reload() },

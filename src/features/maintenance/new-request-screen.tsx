@@ -105,7 +105,7 @@ export function NewRequestScreen() {
       router.replace(`/requests/${created.id}`);
     },
     (failure) => {
-      const rejection = rejectionOf(failure, ownFields);
+      const rejection = rejectionOf(s, failure, ownFields);
       setFieldErrors(rejection.fieldErrors);
       setError(rejection.line);
     },

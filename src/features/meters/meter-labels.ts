@@ -1,11 +1,12 @@
 import { apartmentOf, buildingLabel, flatDetail, flatNo } from '@/core/flat-label';
 import { asText, isObject, type JsonObject } from '@/core/json';
+import { lineIn } from '@/l10n/bidi';
 import type { S } from '@/l10n/catalogue';
 
 /** "A-101 · Floor 1 · 2BHK · 950 sq ft": the flat number and detail that are there. */
 export function flatText(s: S, flat: JsonObject | undefined): string {
   if (!flat) return '';
-  return [flatNo(flat), flatDetail(flat, s.floorNumber)].filter((part) => part !== '').join(' · ');
+  return lineIn(s.localeName, [flatNo(flat), flatDetail(flat, s.floorNumber)]);
 }
 
 export function buildingOf(flat: JsonObject | undefined): string | undefined {

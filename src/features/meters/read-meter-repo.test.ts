@@ -41,7 +41,7 @@ describe('ReadMeterRepo', () => {
       meterId: 1,
       ratePerUnit: 7.25,
       maintenanceAmount: 150,
-      residentName: 'Asha Rao',
+      residentName: 'Asha Menon',
       previousReading: 12345,
       pendingConsumption: 1377.5,
       pendingMaintenance: 150,
@@ -89,7 +89,7 @@ describe('ReadMeterRepo', () => {
       'MTR-010045',
     ]);
     const found = await repo.search('b-204');
-    expect(found.items.map((m) => m.meter_number)).toEqual(['MTR-010045']);
+    expect(found.items.map((m) => m.meter_number)).toEqual(['MTR-004513']);
     expect(found.items[0].flat).toMatchObject({ flat_no: 'B-204' });
     const answer = await fetch(
       `${dev.server.origin.replace('localhost', '127.0.0.1')}/__dev/requests?path=${encodeURIComponent('^/api/meters$')}`,

@@ -1,5 +1,5 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { Dates } from '@/core/dates';
 import { useMoney } from '@/core/money';
@@ -62,6 +62,12 @@ export function ReviewView(props: ReviewProps) {
             <ErrorLine message={error} />
           </View>
         ) : null}
+        {/* The total stays in view beside the button that raises it, on a line of its own. */}
+        <BillLine
+          label={s.meterTotal}
+          value={estimate === undefined ? '—' : money.format(estimate)}
+          large
+        />
         <View style={styles.actions}>
           <OutlinedButton
             label={s.cancel}
@@ -70,11 +76,7 @@ export function ReviewView(props: ReviewProps) {
             style={styles.narrow}
           />
           <FilledButton
-            label={
-              estimate === undefined
-                ? s.meterSaveReading
-                : s.meterSaveAndBill(money.format(estimate))
-            }
+            label={estimate === undefined ? s.meterSaveReading : s.meterSaveAndBill}
             onPress={props.onSave}
             busy={busy}
             disabled={!canSave}
@@ -176,6 +178,7 @@ function ThisReading({ meter, candidates, reading, onReading, note, onNote }: Re
         <View>
           <EntryField
             label={s.meterReadingField}
+            onCard
             accessibilityLabel={s.meterReadingField}
             placeholder={fmt(meter.previousReading)}
             value={reading}
@@ -218,6 +221,7 @@ function ThisReading({ meter, candidates, reading, onReading, note, onNote }: Re
         <EntryField
           label={s.noteOptional}
           accessibilityLabel={s.noteOptional}
+          onCard
           placeholder={s.meterNotePlaceholder}
           value={note}
           onChangeText={onNote}
@@ -231,7 +235,7 @@ function ThisReading({ meter, candidates, reading, onReading, note, onNote }: Re
 function BillLines({ meter, reading }: { meter: MeterLookup; reading: string }) {
   const money = useMoney();
   const s = useS();
-  const { reading: r, units, estimate } = reviewFigures(meter, reading);
+  const { reading: r, units } = reviewFigures(meter, reading);
   const carried = meter.pendingConsumption + meter.pendingMaintenance;
   return (
     <Panel margin={styles.panelMargin}>
@@ -256,12 +260,6 @@ function BillLines({ meter, reading }: { meter: MeterLookup; reading: string }) 
       {carried > 0 ? (
         <BillLine label={s.meterCarriedForward} value={money.format(carried)} />
       ) : null}
-      <Divider style={styles.divider} />
-      <BillLine
-        label={s.meterTotal}
-        value={estimate === undefined ? '—' : money.format(estimate)}
-        large
-      />
     </Panel>
   );
 }
@@ -288,7 +286,8 @@ function BillLine({
         {label}
       </Text>
       <Text
-        variant={large ? 'titleLarge' : 'bodyMedium'}
+        // Not larger than its label: a nine-digit reading's total must fit a phone at 200 % text.
+        variant={large ? 'titleMedium' : 'bodyMedium'}
         style={[styles.billValue, tabularDigits, large && manrope(800)]}
       >
         {value}
@@ -306,25 +305,26 @@ const styles = StyleSheet.create({
   headerLines: { flex: 1, gap: 2 },
   thumb: { width: 96, height: 96, borderRadius: Tokens.radius.control },
   italic: { fontStyle: 'italic' },
-  facts: { flexDirection: 'row', gap: 8 },
-  fact: { flex: 1 },
+  // Three facts to a row while they fit; at large text they wrap whole, not letter by letter.
+  facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 12 },
+  fact: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   inline: { flexDirection: 'row', gap: 8, alignItems: 'flex-start', marginTop: 8 },
   grow: { flex: 1 },
   bigFigures: { fontSize: 26 },
   fieldError: { marginTop: 4, marginStart: 16 },
-  billLine: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: 6 },
-  billLabel: { width: 120 },
-  billValue: { flex: 1, textAlign: 'right' },
-  divider: { marginVertical: 8 },
-  error: { marginBottom: 12 },
-  actions: { flexDirection: 'row', gap: 12 },
-  // Cancel as wide as its word, so a large total on the save button keeps to one line.
-  narrow: {
-    flexGrow: 0,
-    flexShrink: 0,
-    flexBasis: 'auto',
-    alignSelf: 'auto',
-    paddingHorizontal: 20,
+  // A figure too wide to sit beside its label moves under it whole instead of breaking.
+  billLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    columnGap: 12,
+    paddingVertical: 6,
   },
-  wide: { flex: 1, alignSelf: 'auto' },
+  billLabel: { minWidth: 108 },
+  billValue: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', textAlign: 'right' },
+  error: { marginBottom: 12 },
+  // The buttons share a row while their words fit, and stack, each full width, when they do not.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  narrow: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', alignSelf: 'auto' },
+  wide: { flexGrow: 3, flexShrink: 0, flexBasis: 'auto', alignSelf: 'auto' },
 });

@@ -45,7 +45,8 @@ describe('the review', () => {
     expect(screen.getByText('1500 → 1520  =  20')).toBeTruthy();
     expect(screen.getByText('20 × ₹8.00  =  ₹160.00')).toBeTruthy();
     expect(screen.getByText('₹40.00')).toBeTruthy(); // carried forward
-    expect(screen.getByRole('button', { name: 'Save & bill ₹450.00' })).toBeEnabled();
+    expect(screen.getByText('₹450.00')).toBeTruthy(); // the total, beside the button
+    expect(screen.getByRole('button', { name: 'Save & bill' })).toBeEnabled();
   });
 
   it('an emptied field shows dashes and only "Save reading", disabled', async () => {
@@ -77,7 +78,7 @@ describe('the review', () => {
     const { type } = await review({ month_already_billed: true });
     await type('1520');
     expect(screen.getByText('December 2026 is already billed on this meter.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Save & bill ₹450.00' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Save & bill' })).toBeDisabled();
   });
 
   it('a first reading has no last bill and no carried-forward line without pending amounts', async () => {
@@ -102,7 +103,7 @@ describe('two taps before the busy button is drawn', () => {
 
   it.each([
     ['look the meter up', 'lookup', 'Look up', startView],
-    ['save the reading', 'save', 'Save & bill ₹450.00', typeAReading],
+    ['save the reading', 'save', 'Save & bill', typeAReading],
   ] as const)('%s once', async (_case, method, button, open) => {
     const answer = deferred<never>();
     const sent = jest.spyOn(ReadMeterRepo.prototype, method).mockReturnValue(answer.promise);

@@ -67,6 +67,7 @@ export function StartView({
           <EntryField
             label={s.meterCode}
             accessibilityLabel={s.meterCode}
+            onCard
             placeholder={s.meterCodePlaceholder}
             value={code}
             onChangeText={onCode}

@@ -1,9 +1,8 @@
 import { apartmentOf, buildingLabel, flatDetail, flatNo, residentOf } from '@/core/flat-label';
 import { asInt, isObject, type JsonObject } from '@/core/json';
 import { lookupTable } from '@/core/lookup';
-import { joined } from '@/core/labels';
 import type { Tone } from '@/core/theme/tokens';
-import type { S } from '@/l10n/app-localizations';
+import { lineIn, type S } from '@/l10n/app-localizations';
 import type { IconName } from '@/ui/icons';
 
 import {
@@ -77,6 +76,9 @@ export function allowedFor(spec: ModuleSpec, user: ModuleViewer): boolean {
 }
 
 const d = (label: string, value?: string): Detail => ({ label, value });
+/** A row's facts on one line, each kept apart so the line reads in the language's order. */
+const line = (s: S, pieces: readonly (string | undefined)[], separator?: string) =>
+  lineIn(s.localeName, pieces, separator);
 
 const entry = (
   spec: Omit<ModuleSpec, 'searchable' | 'tone' | 'superAdminOnly'> &
@@ -128,7 +130,8 @@ export const modules: readonly ModuleSpec[] = [
     toneOf: toneBy('status', { occupied: 'good' }, 'neutral'),
     title: flatTitle,
     subtitle: (r, { s }) =>
-      joined(
+      line(
+        s,
         [
           flatDetail(r, s.floorNumber),
           _carriesBuilding(r) ? undefined : buildingOf(r),
@@ -152,7 +155,7 @@ export const modules: readonly ModuleSpec[] = [
     permission: 'view document',
     title: (r) => _s(r.title),
     subtitle: (r, c) =>
-      joined([
+      line(c.s, [
         wordFor(c.s.docType, r.doc_type),
         flatOf(at(r, 'flat', 'flat_no'), c),
         shortDate(r.created_at, c),
@@ -173,7 +176,7 @@ export const modules: readonly ModuleSpec[] = [
     tone: 'info',
     title: (r, c) => c.s.recordMeterBill(_s(r.bill_number), monthOf(r.billing_month, c)),
     subtitle: (r, c) =>
-      joined([
+      line(c.s, [
         flatOf(at(r, 'meter', 'flat', 'flat_no'), c),
         c.s.meterUnitsCount(Math.round(amountOf(r.units_consumed))),
         amountOf(r.outstanding) > 0 ? c.s.recordOwing(money(r.outstanding, c)) : c.s.paid,
@@ -211,13 +214,13 @@ export const modules: readonly ModuleSpec[] = [
     icon: 'directions_car_outlined',
     permission: 'view vehicle',
     title: (r) => _s(r.registration_number),
-    subtitle: (r) =>
-      joined([_n(r.make), _n(r.model), _n(r.color), _n(at(r, 'tenant', 'user', 'name'))]),
+    subtitle: (r, { s }) =>
+      line(s, [_n(r.make), _n(r.model), _n(r.color), _n(at(r, 'tenant', 'user', 'name'))]),
     details: (r, c) => [
       d(c.s.fieldOwner, _n(at(r, 'tenant', 'user', 'name'))),
       d(c.s.flatField, _n(at(r, 'tenant', 'flat', 'flat_no'))),
       d(c.s.fieldType, wordFor(c.s.vehicleType, r.vehicle_type)),
-      d(c.s.fieldMakeModel, joined([_n(r.make), _n(r.model)], ' ')),
+      d(c.s.fieldMakeModel, line(c.s, [_n(r.make), _n(r.model)], ' ')),
       d(c.s.fieldColour, _n(r.color)),
       d(c.s.fieldFuel, wordFor(c.s.fuelType, r.fuel_type)),
       d(c.s.fieldInsuranceExpires, longDateIfAny(r.insurance_expiry_date, c)),
@@ -238,7 +241,7 @@ export const modules: readonly ModuleSpec[] = [
     toneOf: toneBy('status', { available: 'good', reserved: 'info', occupied: 'neutral' }, 'warn'),
     title: (r, { s }) => s.recordSpace(_s(r.space_number)),
     subtitle: (r, { s }) =>
-      joined([
+      line(s, [
         _n(at(r, 'apartment', 'name')),
         _n(r.zone),
         wordFor(s.vehicleType, r.vehicle_type),
@@ -247,7 +250,7 @@ export const modules: readonly ModuleSpec[] = [
       ]),
     details: (r, c) => [
       d(c.s.fieldBuilding, _n(at(r, 'apartment', 'name'))),
-      d(c.s.fieldZoneFloor, joined([_n(r.zone), _n(r.floor)])),
+      d(c.s.fieldZoneFloor, line(c.s, [_n(r.zone), _n(r.floor)])),
       d(c.s.fieldSpaceFor, wordFor(c.s.vehicleType, r.vehicle_type)),
       d(c.s.fieldType, wordFor(c.s.spaceType, r.space_type)),
       d(c.s.fieldMonthlyRate, money(r.monthly_rate, c)),
@@ -272,7 +275,7 @@ export const modules: readonly ModuleSpec[] = [
     toneOf: toneBy('fine_status', { paid: 'good', pending: 'warn' }, 'info'),
     title: (r) => _s(r.violation_type),
     subtitle: (r, c) =>
-      joined([
+      line(c.s, [
         _n(at(r, 'tenant', 'user', 'name')),
         _n(at(r, 'vehicle', 'registration_number')),
         shortDate(r.violation_time, c),
@@ -297,7 +300,11 @@ export const modules: readonly ModuleSpec[] = [
     permission: 'view expense',
     title: (r) => _s(r.title),
     subtitle: (r, c) =>
-      joined([money(r.amount, c), wordFor(c.s.expenseCategory, r.category), shortDate(r.date, c)]),
+      line(c.s, [
+        money(r.amount, c),
+        wordFor(c.s.expenseCategory, r.category),
+        shortDate(r.date, c),
+      ]),
     details: (r, c) => [
       d(c.s.amount, money(r.amount, c)),
       d(c.s.fieldCategory, wordFor(c.s.expenseCategory, r.category)),
@@ -320,7 +327,7 @@ export const modules: readonly ModuleSpec[] = [
     toneOf: toneBy('status', { active: 'good' }, 'warn'),
     title: (r) => _s(r.name),
     subtitle: (r, { s }) =>
-      joined([
+      line(s, [
         wordFor(s.staffDesignation, r.designation),
         _n(at(r, 'apartment', 'name')),
         wordFor(s.staffStatus, r.status),
@@ -332,7 +339,7 @@ export const modules: readonly ModuleSpec[] = [
       d(c.s.phone, _n(r.phone)),
       d(
         c.s.fieldShift,
-        joined([
+        line(c.s, [
           wordFor(c.s.shiftType, r.shift_type),
           _n(r.shift_start_time),
           _n(r.shift_end_time),
@@ -341,7 +348,7 @@ export const modules: readonly ModuleSpec[] = [
       d(c.s.fieldJoined, longDateIfAny(r.joining_date, c)),
       d(
         c.s.fieldEmergencyContact,
-        joined([_n(r.emergency_contact_name), _n(r.emergency_contact_phone)]),
+        line(c.s, [_n(r.emergency_contact_name), _n(r.emergency_contact_phone)]),
       ),
     ],
   }),
@@ -355,7 +362,7 @@ export const modules: readonly ModuleSpec[] = [
     subtitle: (r, { s }) => {
       const flat = _m(r.flat);
       if (!flat) return s.noFlatAssigned;
-      return joined([
+      return line(s, [
         flatNo(flat),
         flatDetail(flat, s.floorNumber),
         _carriesBuilding(flat) ? undefined : buildingOf(flat),
@@ -372,7 +379,7 @@ export const modules: readonly ModuleSpec[] = [
     icon: 'manage_accounts_outlined',
     permission: 'view user',
     title: (r) => _s(r.name),
-    subtitle: (r) => joined([_n(r.email), rolesOf(r)]),
+    subtitle: (r, { s }) => line(s, [_n(r.email), rolesOf(r)]),
     details: (r, c) => [
       d(c.s.email, _n(r.email)),
       d(c.s.phone, _n(r.phone)),
@@ -393,7 +400,11 @@ export const modules: readonly ModuleSpec[] = [
     toneOf: messageTone,
     title: (r, { s }) => _s(r.subject) || channelLabel(s, r.type),
     subtitle: (r, c) =>
-      joined([_n(r.recipient), wordFor(c.s.messageStatus, r.status), shortDate(r.created_at, c)]),
+      line(c.s, [
+        _n(r.recipient),
+        wordFor(c.s.messageStatus, r.status),
+        shortDate(r.created_at, c),
+      ]),
     open: (r) => {
       const id = asInt(r.id);
       return id === undefined ? undefined : `/more/messages/${id}`;
@@ -406,10 +417,11 @@ export const modules: readonly ModuleSpec[] = [
     permission: 'view user',
     superAdminOnly: true,
     title: (r, { s }) =>
-      _s(r.description) || joined([_n(r.user_name), wordFor(s.activityEvent, r.event)]),
-    subtitle: (r, c) => joined([_n(r.user_name), _n(r.subject_label), dateTime(r.created_at, c)]),
+      _s(r.description) || line(s, [_n(r.user_name), wordFor(s.activityEvent, r.event)]),
+    subtitle: (r, c) =>
+      line(c.s, [_n(r.user_name), _n(r.subject_label), dateTime(r.created_at, c)]),
     details: (r, c) => [
-      d(c.s.fieldWho, joined([_n(r.user_name), _n(r.user_role)])),
+      d(c.s.fieldWho, line(c.s, [_n(r.user_name), _n(r.user_role)])),
       d(c.s.fieldDid, wordFor(c.s.activityEvent, r.event)),
       d(c.s.fieldTo, _n(r.subject_label)),
       d(c.s.fieldWhen, dateTime(r.created_at, c)),

@@ -8,11 +8,10 @@ import { Dates } from '@/core/dates';
 import { openOutside } from '@/core/external';
 import { apartmentOf, buildingLabel, flatDetail, flatNo } from '@/core/flat-label';
 import { asNumeric, type JsonObject } from '@/core/json';
-import { joined } from '@/core/labels';
 import { useMoney } from '@/core/money';
 import { useRecord } from '@/core/record';
 import { useAppTheme } from '@/core/theme/hooks';
-import { useS, type S } from '@/l10n/app-localizations';
+import { lineIn, useS, type S } from '@/l10n/app-localizations';
 import { Chevron } from '@/ui/chevron';
 import { Avatar, SectionHeader, StatTile, StatusChip } from '@/ui/kit/figures';
 import { Mark } from '@/ui/kit/mark';
@@ -130,7 +129,9 @@ function Resident({ id, r }: { id: number; r: JsonObject }) {
       <Panel margin={styles.block}>
         <Fact
           label={s.flatField}
-          value={flat ? joined([flatNo(flat), flatDetail(flat, s.floorNumber)]) : undefined}
+          value={
+            flat ? lineIn(s.localeName, [flatNo(flat), flatDetail(flat, s.floorNumber)]) : undefined
+          }
           note={buildingLabel(apartmentOf(flat))}
           placeholder={s.noFlatAssigned}
         />
@@ -191,7 +192,7 @@ function Resident({ id, r }: { id: number; r: JsonObject }) {
                 {index > 0 ? <RowDivider /> : null}
                 <Row3
                   title={_s(v.registration_number)}
-                  subtitle={joined([_s(v.make), _s(v.model), _s(v.color)])}
+                  subtitle={lineIn(s.localeName, [_s(v.make), _s(v.model), _s(v.color)])}
                   leading={<Mark icon="directions_car_rounded" tone="neutral" size={42} />}
                 />
               </Fragment>

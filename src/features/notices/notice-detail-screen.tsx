@@ -7,7 +7,7 @@ import { Dates } from '@/core/dates';
 import { shareOutside } from '@/core/external';
 import { useAppTheme } from '@/core/theme/hooks';
 import { Tone } from '@/core/theme/tokens';
-import { useS } from '@/l10n/app-localizations';
+import { lineIn, useS } from '@/l10n/app-localizations';
 import { ownDirection } from '@/ui/document-language';
 import { showToast } from '@/ui/kit/dialogs';
 import { StatusChip } from '@/ui/kit/figures';
@@ -60,9 +60,10 @@ export function NoticeDetailScreen({ id }: { id: number }) {
 function NoticeBody({ notice }: { notice: Notice }) {
   const s = useS();
   const theme = useAppTheme();
-  const byline = [notice.apartmentName, Dates.long(s.localeName, notice.publishedAt)]
-    .filter(Boolean)
-    .join(' · ');
+  const byline = lineIn(s.localeName, [
+    notice.apartmentName,
+    Dates.long(s.localeName, notice.publishedAt),
+  ]);
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <View style={styles.chips}>

@@ -97,7 +97,7 @@ export function NewVisitorScreen() {
       router.dismissTo('/visitors');
     },
     (failure) => {
-      const rejection = rejectionOf(failure, ownFields);
+      const rejection = rejectionOf(s, failure, ownFields);
       setFieldErrors(rejection.fieldErrors);
       setGeneralError(rejection.line);
     },

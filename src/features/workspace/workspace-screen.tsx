@@ -12,11 +12,12 @@ import { exampleSocietyAddress, useS, type S } from '@/l10n/app-localizations';
 import { BandMark, BandTitle, EntryFrame } from '@/ui/entry';
 import { FilledButton } from '@/ui/kit/buttons';
 import { ErrorLine } from '@/ui/kit/states';
+import { failureText } from '@/ui/failure-text';
 
 function lookupMessage(s: S, error: ApiError): string {
   if (error.kind === 'offline') return s.workspaceOffline;
   if (error.kind === 'notFound') return s.workspaceNotFound;
-  return error.message;
+  return failureText(s, error);
 }
 
 /** "Which society?": finds the society by its address; the router moves on once it is chosen. */

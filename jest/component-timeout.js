@@ -1,3 +1,0 @@
-// A first render on a cold transform cache, on a machine busy with other work, takes tens of
-// seconds; the default 5 s would fail sound tests.
-jest.setTimeout(60_000);
