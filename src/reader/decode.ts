@@ -115,3 +115,24 @@ export function decode(output: ModelOutput, dictionary: readonly string[]): Deco
     points: doubtedPoints,
   };
 }
+
+/**
+ * Each digit's best score over the model's steps from `from` up to `to`, whatever it decoded
+ * there: half a digit can decode as a mark, yet still score the digits it may be.
+ */
+export function digitScoresOver(
+  output: ModelOutput,
+  dictionary: readonly string[],
+  from: number,
+  to: number,
+): Map<string, number> {
+  const classes = output.dims[2];
+  const scores = new Map<string, number>();
+  for (let t = Math.max(0, from); t < Math.min(output.dims[1], to); t++) {
+    for (const [c, digit] of digitClasses(dictionary)) {
+      const value = output.data[t * classes + c];
+      if (value > (scores.get(digit) ?? 0)) scores.set(digit, value);
+    }
+  }
+  return scores;
+}

@@ -1,11 +1,19 @@
 import { createCanvas, GlobalFonts } from '@napi-rs/canvas';
 
+import { rollingDrums, type ReadCopy } from './drums';
 import { withRedDecimals } from './drums';
 
 GlobalFonts.registerFromPath('/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf', 'Drum');
 
-/** A drum register: white digits on black drums, the last `red` drums red; "kWh" after it. */
-function drums(shown: string, red: number, { shadow = false } = {}) {
+/**
+ * A drum register: white digits on black drums, the last `red` drums red; "kWh" after it. From
+ * drum `turnsFrom` on, the drums are caught `roll` of the way to their next digit.
+ */
+function drums(
+  shown: string,
+  red: number,
+  { shadow = false, turnsFrom = Infinity, roll = 0 } = {},
+) {
   const h = 60;
   const cell = h * 0.8;
   const canvas = createCanvas(shown.length * cell + 200, 140);
@@ -19,7 +27,18 @@ function drums(shown: string, red: number, { shadow = false } = {}) {
     ctx.fillStyle = i >= shown.length - red ? '#b01c1c' : '#0c0c0c';
     ctx.fillRect(25 + i * cell + 3, 25, cell - 6, h * 1.4);
     ctx.fillStyle = '#f4f4f0';
-    ctx.fillText(digit, 25 + i * cell + 8, 25 + h * 1.1);
+    if (i < turnsFrom) {
+      ctx.fillText(digit, 25 + i * cell + 8, 25 + h * 1.1);
+      return;
+    }
+    // The digit shown leaves upwards as the next one comes up from below.
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(25 + i * cell + 3, 25, cell - 6, h * 1.4);
+    ctx.clip();
+    ctx.fillText(digit, 25 + i * cell + 8, 25 + h * (1.1 - 1.3 * roll));
+    ctx.fillText(String((Number(digit) + 1) % 10), 25 + i * cell + 8, 25 + h * (2.4 - 1.3 * roll));
+    ctx.restore();
   });
   if (shadow) {
     ctx.fillStyle = 'rgba(0,0,0,0.6)';
@@ -68,4 +87,41 @@ describe('withRedDecimals', () => {
     const short = drums('45314', 2);
     expect(withRedDecimals(short.image, short.area, '4531')).toBe('4531');
   });
+});
+
+describe('rollingDrums', () => {
+  /** The model reading every copy alike: the digits it scores on the turning drum. */
+  const scoring = (scores: Record<string, number>) =>
+    jest.fn<ReturnType<ReadCopy>, Parameters<ReadCopy>>(async () => {
+      const map = new Map(Object.entries(scores));
+      return () => map;
+    });
+
+  it.each([
+    // Half a 7 leaving reads more like a 1, but an 8 comes up after it, never a 2.
+    ['the digit whose next one comes up after it', '92417', { '1': 0.6, '7': 0.3, '8': 0.9 }],
+    // The 3's top half reads as a 2: no 1 leaves before a 2 comes up here.
+    ['the lower of the two it shows', '92412', { '2': 0.9, '3': 0.5 }],
+  ])('reads a last drum caught turning as %s', async (_name, shown, scores) => {
+    const { image, area } = drums(shown, 0, { turnsFrom: 4, roll: 0.5 });
+    expect(await rollingDrums(image, area, '9241', scoring(scores))).toBe(shown);
+  });
+
+  it('reads 9 on the drums after a turning one, which carries them', async () => {
+    const { image, area } = drums('3099499', 0, { turnsFrom: 4, roll: 0.45 });
+    const read = scoring({ '4': 0.7, '5': 0.8 });
+    expect(await rollingDrums(image, area, '3099500', read)).toBe('3099499');
+  });
+
+  it.each([
+    ['none is', drums('45314', 0)],
+    ['only a red decimal drum is', drums('784064', 1, { turnsFrom: 5, roll: 0.5 })],
+  ])(
+    'leaves the register as the model read it where %s turning',
+    async (_name, { image, area }) => {
+      const read = scoring({ '1': 0.9, '2': 0.9 });
+      expect(await rollingDrums(image, area, '45314', read)).toBeNull();
+      expect(read).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -1,6 +1,6 @@
 // Finding the lines of text in the photo with the detection model.
 import { heightOf, overlapsInRow, sameRow, union, type Area, type RgbaImage } from './image';
-import { toTensor, type ModelRunner } from './models';
+import { modelInput, type ModelRunner } from './models';
 
 const detectMaxSide = 640;
 // A second look at the register's band, with as many pixels as the first at the whole photo, is
@@ -124,7 +124,7 @@ export async function detectRegions(
   { width, height }: { width: number; height: number },
   thicken = false,
 ): Promise<Detected[]> {
-  const grey = toTensor(image, area, width, height, (g) => (g - 0.45) / 0.225);
+  const grey = modelInput('detect', image, area, width, height);
   const input = thicken ? thickened(grey, width, height) : grey;
   const output = await detect.run(input, height, width);
   const mapHeight = output.dims[2];

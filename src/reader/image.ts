@@ -14,6 +14,7 @@ export interface Area {
 }
 
 export const heightOf = (r: Area) => r.bottom - r.top;
+export const widthOf = (r: Area) => r.right - r.left;
 
 /** Whether two texts share most of a row and some of its length. */
 export function overlapsInRow(a: Area, b: Area): boolean {

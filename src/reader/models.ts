@@ -47,14 +47,24 @@ function levels(image: RgbaImage, region: Area): { low: number; span: number } {
   return { low, span: Math.max(16, high - low) };
 }
 
-/** Samples `region` of the photo into a [3, height, width] tensor (grey, contrast-stretched). */
-export function toTensor(
+// Each model's input as PaddleOCR trained it: the grey level less a mean, over a spread.
+const inputLevels = {
+  detect: { mean: 0.45, spread: 0.225 },
+  recognize: { mean: 0.5, spread: 0.5 },
+} as const;
+
+/**
+ * Samples `region` of the photo into the [3, height, width] tensor that `model` takes: grey,
+ * contrast-stretched, then normalised as that model expects.
+ */
+export function modelInput(
+  model: keyof typeof inputLevels,
   image: RgbaImage,
   region: Area,
   width: number,
   height: number,
-  normalise: (grey: number) => number,
 ): Float32Array {
+  const { mean, spread } = inputLevels[model];
   const { low, span } = levels(image, region);
   const data = image.data;
   const plane = width * height;
@@ -81,7 +91,7 @@ export function toTensor(
         }
       }
       const grey = Math.min(1, Math.max(0, (sum / taps - low) / span));
-      const value = normalise(grey);
+      const value = (grey - mean) / spread;
       const at = y * width + x;
       tensor[at] = value;
       tensor[plane + at] = value;

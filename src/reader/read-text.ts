@@ -1,13 +1,21 @@
 // Reading one found line: the recognition model, a display's segments, a drum's red decimals,
 // and the other readings where they disagree.
-import { decode } from './decode';
-import { withRedDecimals } from './drums';
+import { decode, digitScoresOver } from './decode';
+import { rollingDrums, withRedDecimals } from './drums';
 import type { Detected, Slant } from './find';
-import { greyOf, heightOf, otsuThreshold, resampled, type Area, type RgbaImage } from './image';
+import {
+  greyOf,
+  heightOf,
+  otsuThreshold,
+  resampled,
+  widthOf,
+  type Area,
+  type RgbaImage,
+} from './image';
 import { digitsOf, longestNumber, minWhole, wholeRegister, type TextLine } from './lines';
 import { agreeingWith, crossedLines, guessedLine, pointedLines, withPointOf } from './mends';
-import { toTensor, type OcrModels } from './models';
-import { readSevenSegments, type SegmentReading } from './segments';
+import { modelInput, type OcrModels } from './models';
+import { readSevenSegments, withUnlitAsLit, type SegmentReading } from './segments';
 
 const recognizeHeight = 48;
 const recognizeMaxWidth = 1280;
@@ -108,28 +116,52 @@ export async function recognizeRegion(
   displaysOnly: boolean,
 ): Promise<Recognized | null> {
   const { image, crop: region, box, toPhoto } = viewOf(photo, detected);
-  const regionWidth = region.right - region.left;
-  const regionHeight = region.bottom - region.top;
-  if (regionWidth < 4 || regionHeight < 4) return null;
+  if (widthOf(region) < 4 || heightOf(region) < 4) return null;
   // Read once, when first needed: looking for displays only, before the model, which costs far
   // more, so that a line without segments is not read at all.
   let segmentsOnce: SegmentReading | null | undefined;
   const lineSegments = () => (segmentsOnce ??= segmentsAround(image, region));
   if (displaysOnly && !lineSegments()) return null;
-  const width = Math.min(
-    recognizeMaxWidth,
-    Math.max(16, Math.round((regionWidth * recognizeHeight) / regionHeight)),
-  );
-  const input = toTensor(image, region, width, recognizeHeight, (g) => (g - 0.5) / 0.5);
-  const output = await models.recognize.run(input, recognizeHeight, width);
-  const { text, score, guesses, points } = decode(output, models.dictionary);
+  const runModel = (from: RgbaImage, area: Area) => {
+    const width = Math.min(
+      recognizeMaxWidth,
+      Math.max(16, Math.round((widthOf(area) * recognizeHeight) / heightOf(area))),
+    );
+    const input = modelInput('recognize', from, area, width, recognizeHeight);
+    return models.recognize.run(input, recognizeHeight, width);
+  };
+  const { text, score, guesses, points } = decode(await runModel(image, region), models.dictionary);
   if (!text.trim() || score < minLineScore) return null;
   // Light digits on dark drums inside a light housing can fool the ink rows into a sliver; the
   // detector's own box is then the better height.
   const rows = inkRows(image, region);
   const tight = rows && heightOf(rows) >= 0.5 * heightOf(box) ? toPhoto(rows) : box;
+  // Drums caught turning: the model takes the digit coming up, or none, where the lower is read.
+  const modelNumber = longestNumber(text);
+  const rolled =
+    rows?.lightInk && modelNumber
+      ? await rollingDrums(image, region, digitsOf(modelNumber), async (copy) => {
+          const whole = { left: 0, top: 0, right: copy.width, bottom: copy.height };
+          const output = await runModel(copy, whole);
+          const steps = output.dims[1] / copy.width;
+          return (from, to) =>
+            digitScoresOver(
+              output,
+              models.dictionary,
+              Math.floor(from * steps),
+              Math.ceil(to * steps),
+            );
+        })
+      : null;
+  // The drums' digits keep the point where the model saw one.
+  const point = (modelNumber ?? '').replace(/[^\d.,]/g, '').search(/[.,]/);
+  const rolledNumber =
+    rolled && point > 0 && point < rolled.length
+      ? `${rolled.slice(0, point)}.${rolled.slice(point)}`
+      : rolled;
+  const asRead = rolledNumber && modelNumber ? text.replace(modelNumber, rolledNumber) : text;
   // Where the model saw digits, a display's own segments are the surer reading.
-  const modelRead = withRedDecimals(image, region, text.trim());
+  const modelRead = withRedDecimals(image, region, asRead.trim());
   const modelDigits = longestNumber(modelRead);
   const segmentsRead = modelDigits ? trusted(lineSegments(), modelDigits) : null;
   // A tariff label the segments passed over ("T1", which the model reads as "T1", "11" or "71")
@@ -264,14 +296,20 @@ function isMarker(dark: Uint8Array, width: number, part: Area, lineHeight: numbe
 
 /**
  * The segments' reading, unless it is of light segments that the model's digits mostly contradict:
- * a drum's digits can pass for light segments, and then read as other digits.
+ * a drum's digits can pass for light segments, and then read as other digits. Light segments
+ * are sure where the model read each digit they differ in with more segments lit: it took the
+ * glowing glass's faint unlit segments for lit ones, as it does on a negative LCD, while the
+ * segments of a drum's printed digit come out with more lit, never fewer.
  */
 function trusted(reading: SegmentReading | null, modelNumber: string): SegmentReading | null {
   if (!reading?.negative) return reading;
   const own = digitsOf(reading.text);
   const model = digitsOf(modelNumber);
-  const same = [...own].filter((d, i) => d === model[i]).length;
-  return own.length === model.length && same >= own.length / 2 ? reading : null;
+  if (own.length !== model.length) return null;
+  const differing = [...own].flatMap((d, i) => (d === model[i] ? [] : [i]));
+  if (differing.length && differing.every((i) => withUnlitAsLit(own[i], model[i])))
+    return { ...reading, negative: false };
+  return differing.length <= own.length / 2 ? reading : null;
 }
 
 /** The line from the last `count` digits of its number on: what comes before them is a label's. */

@@ -220,16 +220,23 @@ describe('recognizeText on a tariff display', () => {
 
 describe('recognizeText on dark glass', () => {
   it.each([
-    ['offers light segments after the model where it mostly agrees', '871903', '871303'],
-    ['offers none where they contradict it, as drums can', '123456', undefined],
-  ])('%s', async (_name, modelText, alternative) => {
+    [
+      'reads light segments first where the model lit an unlit segment (a 3 as a 9)',
+      '871903',
+      ['871303', '871903'],
+    ],
+    [
+      'offers light segments after the model where it mostly agrees',
+      '871301',
+      ['871301', '871303'],
+    ],
+    ['offers none where they contradict it, as drums can', '123456', ['123456', undefined]],
+  ])('%s', async (_name, modelText, expected) => {
     const { image } = drawnDisplay('871303', 'DSEG7', { ink: '#c8f7d8', ground: '#0e1512' });
     const dictionary = [...'0123456789'];
     const models = { detect: middle, recognize: reading(modelText, dictionary), dictionary };
     const [block] = await recognizeText(image, models);
-    expect(block.lines.map((line) => [line.text, line.alternative])).toEqual([
-      [modelText, alternative],
-    ]);
+    expect(block.lines.map((line) => [line.text, line.alternative])).toEqual([expected]);
   });
 });
 

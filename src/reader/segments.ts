@@ -25,6 +25,23 @@ const digitsBySegments = new Map<number, string>(
   ).map(([segments, digit]) => [bitsOf(segments), digit]),
 );
 
+// Each digit's segments as a display lights them.
+const segmentsOfDigit = new Map(
+  ['abcdef', 'bc', 'abdeg', 'abcdg', 'bcfg', 'acdfg', 'acdefg', 'abc', 'abcdefg', 'abcdfg'].map(
+    (segments, digit) => [String(digit), bitsOf(segments)],
+  ),
+);
+
+/**
+ * Whether `other` is `digit` with more segments lit: what a reader that takes a display's faint
+ * unlit segments for lit ones reads (a 7 as a 0, a 1 as an 8).
+ */
+export function withUnlitAsLit(digit: string, other: string): boolean {
+  const own = segmentsOfDigit.get(digit);
+  const more = segmentsOfDigit.get(other);
+  return own !== undefined && more !== undefined && own !== more && (own & more) === own;
+}
+
 function bitsOf(segments: string): number {
   let bits = 0;
   for (const s of segments) bits |= 1 << 'abcdefg'.indexOf(s);
