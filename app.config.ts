@@ -17,7 +17,10 @@ const config: ExpoConfig = {
   // The page names its icon itself (public/index.html): the mark the first screen draws anyway.
   web: { bundler: 'metro', output: 'single' },
   plugins: [
-    'expo-router',
+    // Expo Router 58 splits every route into its own web bundle by default. The app splits its
+    // signed-in screens and its heavy readers itself; per-route bundles would make the first
+    // screen wait for its layouts' bundles, fetched only after the entry has run.
+    ['expo-router', { asyncRoutes: false }],
     'expo-secure-store',
     'expo-localization',
     'expo-font',

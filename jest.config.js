@@ -59,8 +59,15 @@ module.exports = {
       displayName: 'components',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      // jest-expo's list, and FlashList, whose 2.3 build is ES modules only.
+      transformIgnorePatterns: [
+        ...require('jest-expo/jest-preset').transformIgnorePatterns.map((pattern) =>
+          pattern.replace('(?!(.pnpm|', '(?!(.pnpm|@shopify/flash-list|'),
+        ),
+      ],
       moduleNameMapper: alias,
-      resolver: 'react-native-worklets/jest/resolver',
+      // Reanimated's resolver wraps the worklets one and also keeps its own start-up on the web forms.
+      resolver: 'react-native-reanimated/jest/resolver',
       setupFiles: ['<rootDir>/jest/component-setup.js'],
       setupFilesAfterEnv: [
         '<rootDir>/jest/console-guard.js',

@@ -18,12 +18,18 @@ const manifestKey = createHash('sha256').update(manifest).digest('hex').slice(0,
 
 // Metro keys its cache on the Babel config file, not on the plugins it names: the app's own
 // plugin keys it too, so a change to it reaches every module.
-const pluginKey = createHash('sha256')
-  .update(readFileSync(path.join(__dirname, 'scripts/babel-react-native-members.js')))
-  .digest('hex')
-  .slice(0, 16);
+const fileKey = (file) =>
+  createHash('sha256')
+    .update(readFileSync(path.join(__dirname, file)))
+    .digest('hex')
+    .slice(0, 16);
+const pluginKey = fileKey('scripts/babel-react-native-members.js');
 
-config.cacheVersion = `${config.cacheVersion ?? ''}:app-config-${manifestKey}:babel-${pluginKey}`;
+// The web's modules without live bindings (see the worker); Metro keys its cache on Expo's worker.
+config.transformerPath = require.resolve('./scripts/metro-web-transform');
+const workerKey = fileKey('scripts/metro-web-transform.js');
+
+config.cacheVersion = `${config.cacheVersion ?? ''}:app-config-${manifestKey}:babel-${pluginKey}:worker-${workerKey}`;
 
 // The phones ship the text models and their dictionary as assets (src/platform/ocr-models).
 config.resolver.assetExts.push('onnx', 'txt');

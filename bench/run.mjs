@@ -4,6 +4,10 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { onProjectNode } from '../scripts/shared.mjs';
+
+await onProjectNode();
+
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const scripts = readdirSync(here)

@@ -16,15 +16,18 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from '@playwright/test';
-import { launch as launchChrome } from 'chrome-launcher';
-import lighthouse from 'lighthouse';
-import { tsImport } from 'tsx/esm/api';
-
 import { hintStartupScripts } from '../scripts/compile-hints.mjs';
 import { compressWebBuild } from '../scripts/compress-web.mjs';
 import { prerenderFirstScreen } from '../scripts/first-screen.mjs';
+import { onProjectNode } from '../scripts/shared.mjs';
 import { copyVendorFiles } from '../scripts/vendor-files.mjs';
+
+// The builds and the browser tools run on the project's Node, whichever Node started this.
+await onProjectNode();
+const { chromium } = await import('@playwright/test');
+const { launch: launchChrome } = await import('chrome-launcher');
+const { default: lighthouse } = await import('lighthouse');
+const { tsImport } = await import('tsx/esm/api');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const count = (name, fallback) => {

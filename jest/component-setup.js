@@ -6,3 +6,7 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: View, WebView: View };
 });
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// Gesture handler 3 binds itself to the worklets' UI runtime as it loads; under Jest both run on
+// their mocks.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-gesture-handler/jestSetup');

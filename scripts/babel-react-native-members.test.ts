@@ -46,6 +46,34 @@ describe('react-native members by export', () => {
     expect(compiled(code)).toContain('require("react-native")');
   });
 
+  const lazy = (reads: string) =>
+    'function _reactnative() { const data = require("react-native");' +
+    ' _reactnative = function() { return data; }; return data; }' +
+    reads;
+
+  it('reads each member of a lazy getter from its own module where it is read', () => {
+    const out = compiled(
+      lazy(
+        'function f() { return (0, _reactnative().View)(_reactnative().StyleSheet.hairlineWidth, _reactnative().PlatformColor); }',
+      ),
+    );
+    expect(out).not.toContain('require("react-native")');
+    expect(out).not.toContain('_reactnative');
+    expect(out).toContain('(0,require("react-native-web/dist/exports/View").default)');
+    expect(out).toContain(
+      'require("react-native-web/dist/exports/StyleSheet").default.hairlineWidth',
+    );
+    expect(out).toContain(',void 0)');
+  });
+
+  it.each([
+    ['passed on whole', lazy('use(_reactnative());')],
+    ['read by a computed key', lazy('_reactnative()[name];')],
+    ['handed on uncalled', lazy('use(_reactnative);')],
+  ])('leaves a lazy getter alone when the library is %s', (_, code) => {
+    expect(compiled(code)).toContain('require("react-native")');
+  });
+
   it('changes nothing for the phones', () => {
     const code = 'const rn = require("react-native"); rn.View;';
     expect(compiled(code, 'ios')).toContain('require("react-native")');

@@ -22,12 +22,23 @@ function startupScripts(dir) {
     .filter((file) => existsSync(file));
 }
 
+/** A map's lines move down by one; an index map (one section per module) moves its sections. */
+function shifted(map) {
+  if (!map.sections) return { ...map, mappings: `;${map.mappings}` };
+  return {
+    ...map,
+    sections: map.sections.map((section) => ({
+      ...section,
+      offset: { ...section.offset, line: section.offset.line + 1 },
+    })),
+  };
+}
+
 /** The map's lines move down by one with the script's. */
 function shiftSourceMap(file) {
   const mapFile = `${file}.map`;
   if (!existsSync(mapFile)) return;
-  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-  writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+  writeFileSync(mapFile, JSON.stringify(shifted(JSON.parse(readFileSync(mapFile, 'utf8')))));
 }
 
 /** Adds the hint to each start-up script that lacks it; answers the files it changed. */

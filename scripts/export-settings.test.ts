@@ -28,6 +28,7 @@ function makeProject(dir: string) {
     'metro.config.js',
     'babel.config.js',
     'scripts/babel-react-native-members.js',
+    'scripts/metro-web-transform.js',
     'scripts/native-models.js',
   ]) {
     copyFileSync(path.join(root, file), path.join(dir, file));

@@ -1,7 +1,7 @@
 // Helpers for the two entry points (npm start, npm test). Plain Node: they run before
-// node_modules exists.
+// node_modules exists, on whatever Node started them (20 or newer).
 import { spawn } from 'node:child_process';
-import { accessSync, constants, existsSync, statSync } from 'node:fs';
+import { accessSync, constants, existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -73,7 +73,7 @@ export function onStopSignal(onStop = async () => undefined) {
 const mtime = (file) => statSync(file).mtimeMs;
 
 /** Installs the locked dependencies when node_modules is missing or older than the lock file. */
-export async function ensureDependencies() {
+async function ensureDependencies() {
   const modules = path.join(root, 'node_modules');
   const lock = path.join(root, 'package-lock.json');
   // npm rewrites node_modules/.package-lock.json on every install: the time of the last install.
@@ -83,6 +83,59 @@ export async function ensureDependencies() {
   console.log('Installing dependencies (npm ci)…');
   // Which dependencies may run install scripts is package.json's allowScripts.
   await runOrExit('npm', ['ci', '--no-audit', '--no-fund']);
+}
+
+const installedVersion = (name) =>
+  JSON.parse(readFileSync(path.join(root, 'node_modules', name, 'package.json'), 'utf8')).version;
+
+/**
+ * The Node that the project installs from the registry (package.json's optionalDependencies:
+ * one package per platform, of which npm installs the one that fits, with its lock-file hash).
+ */
+function projectNode() {
+  const platform = process.platform === 'win32' ? 'win' : process.platform;
+  // Apple-silicon builds are published under another name.
+  const prefix = platform === 'darwin' && process.arch === 'arm64' ? 'node-bin' : 'node';
+  const dir = path.join(root, 'node_modules', `${prefix}-${platform}-${process.arch}`);
+  if (!existsSync(path.join(dir, 'package.json'))) {
+    console.error(`The project's Node is not installed for ${process.platform} ${process.arch}.`);
+    process.exit(1);
+  }
+  return path.join(dir, JSON.parse(readFileSync(path.join(dir, 'package.json'), 'utf8')).bin.node);
+}
+
+/**
+ * Installs when needed, then makes sure the rest of the calling script runs on the project's Node:
+ * when another Node started it, it runs again as a child on the project's Node and this process
+ * leaves with its exit code. Tools started later (`#!/usr/bin/env node`) find the same Node first
+ * on PATH.
+ */
+export async function onProjectNode() {
+  await ensureDependencies();
+  const node = projectNode();
+  process.env.PATH = [path.join(root, 'node_modules', '.bin'), process.env.PATH].join(
+    path.delimiter,
+  );
+  if (realpathSync(process.execPath) === realpathSync(node)) return;
+  const child = spawn(node, process.argv.slice(1), { cwd: process.cwd(), stdio: 'inherit' });
+  // Ctrl-C reaches the child through the terminal; a kill of this process is passed on.
+  process.on('SIGINT', () => undefined);
+  process.on('SIGTERM', () => child.kill('SIGTERM'));
+  const code = await new Promise((resolve) => {
+    child.on('error', () => resolve(1));
+    child.on('exit', (exitCode, signal) => resolve(exitCode ?? (signal ? 130 : 1)));
+  });
+  process.exit(code);
+}
+
+/** One line: the versions this run uses. */
+export function runtimeVersions() {
+  return [
+    `Node ${process.versions.node}`,
+    `Expo ${installedVersion('expo')}`,
+    `React Native ${installedVersion('react-native')}`,
+    `React ${installedVersion('react')}`,
+  ].join(', ');
 }
 
 /** The first executable called `name` on PATH, or null. */

@@ -1,7 +1,10 @@
 // npm start: install when needed, build the web app for the local society server, serve both.
 import path from 'node:path';
 
-import { ensureDependencies, exportWeb, onStopSignal, root } from './shared.mjs';
+import { exportWeb, onProjectNode, onStopSignal, root, runtimeVersions } from './shared.mjs';
+
+await onProjectNode();
+console.log(runtimeVersions());
 
 const port = Number.parseInt(process.env.PORT ?? '8787', 10);
 let server = null;
@@ -11,8 +14,6 @@ onStopSignal(async () => {
   await server.close();
   return 0;
 });
-
-await ensureDependencies();
 
 console.log(`Building the web app for the local society server on port ${port}…`);
 const exported = await exportWeb(`localhost:${port}`);

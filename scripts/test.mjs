@@ -3,8 +3,20 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import os from 'node:os';
 import path from 'node:path';
 
-import { bin, ensureDependencies, exportWeb, onPath, onStopSignal, root, run } from './shared.mjs';
+import {
+  bin,
+  exportWeb,
+  onPath,
+  onProjectNode,
+  onStopSignal,
+  root,
+  run,
+  runtimeVersions,
+} from './shared.mjs';
 import { copyVendorFiles } from './vendor-files.mjs';
+
+await onProjectNode();
+console.log(runtimeVersions());
 
 // Must match e2e/support/ports.ts: the web export for the flows is built for this port.
 const testPort = 8790;
@@ -79,7 +91,6 @@ async function findChromium() {
   return null;
 }
 
-await ensureDependencies();
 // The phones' bundle imports the text models that this writes (git keeps none): lint and the type
 // check resolve those imports, so they come first.
 copyVendorFiles();

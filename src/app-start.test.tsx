@@ -12,7 +12,7 @@ describe('start-up', () => {
   it('shows a failed start with a retry that really starts again, then the app', async () => {
     const load = jest.spyOn(Prefs, 'load').mockRejectedValueOnce(new Error('storage is broken'));
     const hide = jest.spyOn(splash, 'hide');
-    render(<AppStart start={startApp}>{() => <Text>The app</Text>}</AppStart>);
+    await render(<AppStart start={startApp}>{() => <Text>The app</Text>}</AppStart>);
     await act(async () => {});
 
     expect(screen.getByText('The app could not start')).toBeTruthy();
@@ -30,7 +30,7 @@ describe('start-up', () => {
     let finish: () => void = () => undefined;
     const start = () =>
       new Promise<never>((_resolve, reject) => (finish = () => reject(new Error('late'))));
-    render(<AppStart start={start}>{() => <Text>The app</Text>}</AppStart>);
+    await render(<AppStart start={start}>{() => <Text>The app</Text>}</AppStart>);
     await act(async () => {});
     expect(screen.toJSON()).toBeNull();
     expect(hide).not.toHaveBeenCalled();

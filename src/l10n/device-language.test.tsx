@@ -36,26 +36,26 @@ describe('useDeviceLanguages', () => {
     jest.mocked(deviceLanguageTags).mockClear();
   });
 
-  it('reads the device once for every component that asks, and again after a change', () => {
-    const { unmount } = render(<Screen />);
+  it('reads the device once for every component that asks, and again after a change', async () => {
+    const { unmount } = await render(<Screen />);
     expect(deviceLanguageTags).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('third')).toHaveTextContent('en-US');
 
     mockDeviceTags = ['hi-IN', 'en-GB'];
-    act(() => mockLocaleListeners.forEach((listener) => listener()));
+    await act(() => mockLocaleListeners.forEach((listener) => listener()));
 
     expect(deviceLanguageTags).toHaveBeenCalledTimes(2);
     for (const id of ['first', 'second', 'third'])
       expect(screen.getByTestId(id)).toHaveTextContent('hi-IN en-GB');
-    unmount();
+    await unmount();
     expect(mockLocaleListeners.size).toBe(0);
   });
 
-  it('reads the device afresh when shown again after a change it did not watch', () => {
-    const first = render(<Screen />);
-    first.unmount();
+  it('reads the device afresh when shown again after a change it did not watch', async () => {
+    const first = await render(<Screen />);
+    await first.unmount();
     mockDeviceTags = ['sw-KE'];
-    render(<Screen />);
+    await render(<Screen />);
     expect(screen.getByTestId('first')).toHaveTextContent('sw-KE');
   });
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { hostView } from '@/ui/screen-testing';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
-import { Modal, Text, TextInput } from 'react-native';
+import { Text, TextInput } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -32,7 +33,11 @@ const metrics = {
 const lockedText = 'Locked for Asha. Use your fingerprint, face or phone PIN to continue.';
 
 /** A signed-in phone with the lock switched on (or off), a fake device lock and lifecycle. */
-async function showApp({ lockOn = true, sheet }: { lockOn?: boolean; sheet?: ReactNode } = {}) {
+async function showApp({
+  lockOn = true,
+  enrolled = true,
+  sheet,
+}: { lockOn?: boolean; enrolled?: boolean; sheet?: ReactNode } = {}) {
   const prefs = await Prefs.load(
     new MemoryPlainStore({
       'auth.user': JSON.stringify({ id: 4, name: 'Asha Rao', email: 'resident@demo.test' }),
@@ -50,10 +55,12 @@ async function showApp({ lockOn = true, sheet }: { lockOn?: boolean; sheet?: Rea
   store.set(apiClientProvider, new ApiClient(prefs, async () => undefined));
   const device = new FakeDeviceAuth();
   device.holdPrompts = true;
+  // Set before the first render: an awaited render may already reach the first frame.
+  device.enrolled = enrolled;
   const lifecycle = new FakeLifecycle();
   store.set(deviceAuthProvider, device);
   store.set(lifecycleProvider, lifecycle);
-  const view = render(
+  const view = await render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={buildTheme('light')} settings={paperIconSettings}>
@@ -124,7 +131,7 @@ describe('AppLock', () => {
     expect(screen.getByText('Home screen')).toBeTruthy();
     await store.get(prefsProvider).setBiometricEnabled(true);
 
-    act(() => {
+    await act(() => {
       store.set(leavingOnPurposeProvider, true);
       lifecycle.emit('paused');
       jest.spyOn(Date, 'now').mockReturnValue(1_000_000 + 300_000);
@@ -132,7 +139,7 @@ describe('AppLock', () => {
     });
     expect(screen.getByText('Home screen')).toBeTruthy();
 
-    act(() => {
+    await act(() => {
       lifecycle.emit('paused');
       jest.spyOn(Date, 'now').mockReturnValue(1_000_000 + 331_000);
       lifecycle.emit('resumed');
@@ -145,9 +152,9 @@ describe('AppLock', () => {
   it('keeps the covered app with what was typed and its open dialog, out of reach until unlocked', async () => {
     const { store, lifecycle, device } = await showApp({ lockOn: false });
     const field = screen.getByLabelText('Search');
-    fireEvent.changeText(field, 'water');
+    await fireEvent.changeText(field, 'water');
     let answer: boolean | undefined;
-    act(
+    await act(
       () =>
         void confirm('Sign out of Green Acres?', 'Sign out', 'Sign out').then(
           (yes) => (answer = yes),
@@ -156,7 +163,7 @@ describe('AppLock', () => {
     expect(screen.getByRole('button', { name: 'Sign out' })).toBeTruthy();
 
     await store.get(prefsProvider).setBiometricEnabled(true);
-    act(() => {
+    await act(() => {
       lifecycle.emit('paused');
       jest.spyOn(Date, 'now').mockReturnValue(1_000_000 + 31_000);
       lifecycle.emit('resumed');
@@ -184,13 +191,13 @@ describe('AppLock', () => {
       ),
     });
     const field = screen.getByLabelText('Amount');
-    fireEvent.changeText(field, '250');
+    await fireEvent.changeText(field, '250');
     // The test renderer nests the sheet's Modal in the covered page, which phones and browsers
     // do not (a window of its own, a portal on the body), so it is searched with hidden ones.
-    const inSheet = () => within(screen.UNSAFE_getByType(Modal));
+    const inSheet = () => within(hostView('Modal'));
 
     await store.get(prefsProvider).setBiometricEnabled(true);
-    act(() => {
+    await act(() => {
       lifecycle.emit('paused');
       jest.spyOn(Date, 'now').mockReturnValue(1_000_000 + 31_000);
       lifecycle.emit('resumed');
@@ -204,10 +211,9 @@ describe('AppLock', () => {
   });
 
   it('never locks a phone without a lock set up, and keeps the page as it was', async () => {
-    const { device, firstFrame } = await showApp();
-    device.enrolled = false;
+    const { device, firstFrame } = await showApp({ enrolled: false });
     const field = screen.getByLabelText('Search', { includeHiddenElements: true });
-    fireEvent.changeText(field, 'water');
+    await fireEvent.changeText(field, 'water');
     await firstFrame();
     await act(async () => undefined);
     expect(screen.getByDisplayValue('water')).toBe(field);
@@ -217,7 +223,7 @@ describe('AppLock', () => {
   it('stops listening to the lifecycle when it goes away', async () => {
     const { lifecycle, view } = await showApp();
     expect(lifecycle.listening).toBe(1);
-    view.unmount();
+    await view.unmount();
     expect(lifecycle.listening).toBe(0);
   });
 });

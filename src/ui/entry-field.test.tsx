@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 import { flatStyle, renderScreen } from '@/ui/screen-testing';
 
@@ -19,7 +19,7 @@ describe('entry field outline', () => {
     await renderScreen(
       <EntryField label="Email" accessibilityLabel="Email" error={error} onFocus={onFocus} />,
     );
-    if (focus) fireEvent(screen.getByLabelText('Email'), 'focus');
+    if (focus) await fireEvent(screen.getByLabelText('Email'), 'focus');
     expect(outline()).toMatchObject({ borderWidth: width, borderColor: color });
     expect(onFocus).toHaveBeenCalledTimes(focus ? 1 : 0);
   });
@@ -54,8 +54,8 @@ describe('entry field outline', () => {
 
   it('goes back to the fine idle line on blur', async () => {
     await renderScreen(<EntryField label="Email" accessibilityLabel="Email" />);
-    fireEvent(screen.getByLabelText('Email'), 'focus');
-    fireEvent(screen.getByLabelText('Email'), 'blur');
+    await fireEvent(screen.getByLabelText('Email'), 'focus');
+    await fireEvent(screen.getByLabelText('Email'), 'blur');
     expect(outline()).toMatchObject({ borderWidth: 1, borderColor: 'transparent' });
   });
 });
@@ -90,14 +90,14 @@ describe('entry field focus', () => {
       frames.push(frame);
       return frames.length;
     });
-    const ref = createRef<TextInput>();
+    const ref = createRef<TextInputInstance>();
     await renderScreen(<EntryField accessibilityLabel="Address" autoFocus ref={ref} />);
     const input = ref.current;
     if (!input) throw new Error('the caller got no input');
     const focus = jest.spyOn(input, 'focus');
 
     expect(focus).not.toHaveBeenCalled();
-    act(() => frames.splice(0).forEach((frame) => frame(0)));
+    await act(() => frames.splice(0).forEach((frame) => frame(0)));
     await waitFor(() => expect(focus).toHaveBeenCalledTimes(1));
   });
 });

@@ -8,13 +8,7 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type TextInput as NativeTextInput,
-  type TextStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type TextInputInstance, type TextStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/hooks';
@@ -143,7 +137,7 @@ export function FieldMessage({ message, id }: { message: string | undefined; id?
   );
 }
 
-type FieldHandle = NativeTextInput;
+type FieldHandle = TextInputInstance;
 
 /**
  * Focuses the field once the screen has been drawn. Focusing while the screen mounts would

@@ -36,7 +36,7 @@ describe('EntryFrame', () => {
       );
       expect(screen.getByTestId(mark)).toBeTruthy();
       expect(screen.getByLabelText('Powered by Brelo')).toBeTruthy();
-      const sheetView = screen.getByText('form').parent?.parent;
+      const sheetView = screen.getByText('form').parent;
       expect(flatStyle(sheetView?.props.style).backgroundColor).toBe(sheet);
       expect(flatStyle(screen.getByText('Which society?').props.style).color).toBe('#EDE9E1');
     },

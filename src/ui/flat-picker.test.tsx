@@ -70,7 +70,7 @@ describe('FlatPicker', () => {
         query: { search: '', per_page: 30 },
       }),
     );
-    fireEvent.changeText(screen.getByLabelText('Flat number'), ' 20');
+    await fireEvent.changeText(screen.getByLabelText('Flat number'), ' 20');
     await act(async () => {});
     expect(list).toHaveBeenLastCalledWith(
       '/flats',
@@ -96,8 +96,8 @@ describe('FlatPicker', () => {
       .mockReturnValueOnce(newer.promise as never);
     await renderPicker();
     await openSheet();
-    fireEvent.changeText(screen.getByLabelText('Flat number'), '1');
-    fireEvent.changeText(screen.getByLabelText('Flat number'), '10');
+    await fireEvent.changeText(screen.getByLabelText('Flat number'), '1');
+    await fireEvent.changeText(screen.getByLabelText('Flat number'), '10');
     await act(async () => newer.resolve(page([flat(1, '101')])));
     await act(async () => older.resolve(page([flat(2, '1')])));
     expect(screen.getByText('101')).toBeTruthy();

@@ -9,7 +9,7 @@ describe('icons drawn from the web subset', () => {
     ['a filled glyph', 'chevron_right_rounded', 0xe5cc, 'AppIconsFilled'],
     ['an outlined glyph', 'home_outlined', 0xf06a1, 'AppIconsOutlined'],
   ] as const)('draw %s from its own subset family', async (_form, name, codepoint, family) => {
-    render(<Icon name={name} size={22} color="#123456" testID="icon" />);
+    await render(<Icon name={name} size={22} color="#123456" testID="icon" />);
     const icon = screen.getByTestId('icon');
     expect(icon.props.children).toBe(String.fromCodePoint(codepoint));
     expect(flatStyle(icon.props.style)).toMatchObject({
@@ -19,12 +19,12 @@ describe('icons drawn from the web subset', () => {
     });
   });
 
-  it('marks only the icons that point a way for mirroring by the page and draws nothing for a name they lack', () => {
+  it('marks only the icons that point a way for mirroring by the page and draws nothing for a name they lack', async () => {
     const draw = (name: string) =>
       render(<>{paperIconSettings.icon({ name, size: 24, direction: 'ltr', testID: 'paper' })}</>);
-    draw('logout_rounded');
+    await draw('logout_rounded');
     expect(screen.getByTestId('paper').props.dataSet).toEqual({ pointsTheWay: '' });
-    draw('receipt_long_rounded');
+    await draw('receipt_long_rounded');
     expect(screen.getByTestId('paper').props.dataSet).toBeUndefined();
     expect(paperIconSettings.icon({ name: 'chevron-left', size: 24, direction: 'ltr' })).toBeNull();
   });

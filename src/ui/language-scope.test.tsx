@@ -26,7 +26,7 @@ async function showTabName(options: { device: string[]; stored?: string; society
     ? Workspace.fromJson({ name: 'Green Park', locale: options.society }, 'https://demo.localhost')
     : undefined;
   store.set(workspaceProvider, society);
-  render(
+  await render(
     <Provider store={store}>
       <LanguageScope>
         <TabName />

@@ -1,7 +1,8 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -107,7 +108,7 @@ export async function renderScreen(
       {node}
     </AppFrame>
   );
-  const view = render(framed(ui));
+  const view = await render(framed(ui));
   // Icon fonts finish "loading" a tick later, and Paper shows a field's hint 50 ms after the
   // field appears: let both land inside act.
   await act(() => new Promise((settled) => setTimeout(settled, 60)));
@@ -132,8 +133,67 @@ export function letListsSettle(): Promise<void> {
   // In one act, so no batch can land between the wait and the unmount.
   return act(async () => {
     await new Promise<void>((done) => setTimeout(done, 500));
-    screen.unmount();
+    await screen.unmount();
   });
+}
+
+type Pressed = Parameters<typeof fireEvent.press>[0];
+
+const nextTask = () => new Promise<void>((done) => setTimeout(done, 0));
+
+/**
+ * Fires events in one act, so React draws only once all were handled, without waiting for what
+ * their handlers start: an awaited fireEvent waits for the promise its handler returns, which
+ * never settles while the test holds the handler's call pending. Each event's own act ends before
+ * the next begins (overlapping acts are refused); the screen is drawn when this one ends.
+ */
+export async function fireAtOnce(...events: (() => Promise<unknown>)[]): Promise<void> {
+  await act(async () => {
+    for (const fire of events) {
+      void fire();
+      await nextTask();
+    }
+  });
+}
+
+/** Presses and returns once the screen shows what the press changed (see fireAtOnce). */
+export function startPress(element: Pressed): Promise<void> {
+  return fireAtOnce(() => fireEvent.press(element));
+}
+
+/**
+ * The rendered native views of one kind, for what a user cannot query by role or text (the
+ * request-close of a modal, an image's source): the kind is the native view's name in the test
+ * renderer ('Modal', 'Image', 'RCTScrollView').
+ */
+export function hostViews(type: string) {
+  return screen.container.queryAll((node) => node.type === type);
+}
+
+/** The one rendered native view of a kind; fails when there is none or more than one. */
+export function hostView(type: string) {
+  const found = hostViews(type);
+  if (found.length !== 1) throw new Error(`Expected one ${type} view, found ${found.length}`);
+  return found[0];
+}
+
+/**
+ * The one drawn icon of a glyph of the icon fonts ('bolt', 'wifi-off'): the native text view
+ * that carries its character, whose style has the icon's size and colour.
+ */
+export function hostIcon(glyph: string) {
+  const characters = [MaterialIcons.glyphMap, MaterialCommunityIcons.glyphMap]
+    .map((map) => (map as Record<string, number>)[glyph])
+    .filter((codepoint) => codepoint !== undefined)
+    .map((codepoint) => String.fromCodePoint(codepoint));
+  const found = screen.container.queryAll(
+    (node) =>
+      node.type === 'Text' &&
+      node.children.length === 1 &&
+      characters.includes(String(node.children[0])),
+  );
+  if (found.length !== 1) throw new Error(`Expected one ${glyph} icon, found ${found.length}`);
+  return found[0];
 }
 
 /** The flattened style of a rendered node, for checking colours and sizes. */
@@ -142,11 +202,11 @@ export function flatStyle(style: unknown): TextStyle & ViewStyle {
 }
 
 /** Two taps handled before React draws again, as two quick taps on a busy phone are. */
-export function pressTwiceAtOnce(button: ReactTestInstance): void {
-  act(() => {
-    fireEvent.press(button);
-    fireEvent.press(button);
-  });
+export function pressTwiceAtOnce(button: Pressed): Promise<void> {
+  return fireAtOnce(
+    () => fireEvent.press(button),
+    () => fireEvent.press(button),
+  );
 }
 
 /** A promise the test settles when it wants to. */

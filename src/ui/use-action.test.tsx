@@ -2,7 +2,7 @@ import { act, fireEvent, renderHook, screen } from '@testing-library/react-nativ
 
 import { ApiError } from '@/core/network/api-error';
 import { FilledButton } from '@/ui/kit/buttons';
-import { deferred, renderScreen } from '@/ui/screen-testing';
+import { deferred, fireAtOnce, renderScreen } from '@/ui/screen-testing';
 
 import { useAction, useIntent } from './use-action';
 
@@ -17,8 +17,8 @@ describe('an action sent from a press', () => {
   it('sends once for two runs in one act, and is busy with the first until answered', async () => {
     const answer = deferred<void>();
     const send = jest.fn((_what: string) => answer.promise);
-    const { result } = renderHook(() => useAction(send));
-    act(() => {
+    const { result } = await renderHook(() => useAction(send));
+    await act(() => {
       void result.current.run('first');
       void result.current.run('second');
     });
@@ -35,10 +35,10 @@ describe('an action sent from a press', () => {
     const answer = deferred<void>();
     const send = jest.fn(() => answer.promise);
     await renderScreen(<Probe send={send} />);
-    act(() => {
-      fireEvent.press(sendButton());
-      fireEvent.press(sendButton());
-    });
+    await fireAtOnce(
+      () => fireEvent.press(sendButton()),
+      () => fireEvent.press(sendButton()),
+    );
     expect(send).toHaveBeenCalledTimes(1);
     expect(sendButton().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
     await act(async () => answer.resolve());
@@ -49,7 +49,7 @@ describe('an action sent from a press', () => {
     const refusal = new ApiError('conflict', 'Already billed for this month.');
     const send = jest.fn(() => Promise.reject(refusal));
     const inPlace = jest.fn();
-    const { result } = renderHook(() => useAction(send, inPlace));
+    const { result } = await renderHook(() => useAction(send, inPlace));
     await act(() => result.current.run());
     expect(inPlace).toHaveBeenCalledWith(refusal);
     expect(result.current.busy).toBe(false);
@@ -67,7 +67,7 @@ describe('an action sent from a press', () => {
 
   it('throws a fault that is not a refusal on, and lets go of the guard', async () => {
     const send = jest.fn(() => Promise.reject(new TypeError('bug')));
-    const { result } = renderHook(() => useAction(send));
+    const { result } = await renderHook(() => useAction(send));
     await act(() => expect(result.current.run()).rejects.toThrow('bug'));
     expect(result.current.busy).toBe(false);
     await act(() => expect(result.current.run()).rejects.toThrow('bug'));
@@ -77,12 +77,12 @@ describe('an action sent from a press', () => {
   it('leaves a screen that has gone alone when the answer comes', async () => {
     const answer = deferred<void>();
     const inPlace = jest.fn();
-    const { result, unmount } = renderHook(() => useAction(() => answer.promise, inPlace));
+    const { result, unmount } = await renderHook(() => useAction(() => answer.promise, inPlace));
     let running!: Promise<void>;
-    act(() => {
+    await act(() => {
       running = result.current.run();
     });
-    unmount();
+    await unmount();
     answer.reject(new ApiError('server', 'Too late.'));
     await act(() => running);
     expect(inPlace).not.toHaveBeenCalled();
@@ -91,7 +91,7 @@ describe('an action sent from a press', () => {
   it('sends one intent key on every retry of a failed submission, a new one after success', async () => {
     const keys: string[] = [];
     const answers = [new ApiError('offline', 'No connection.'), undefined, undefined];
-    const { result } = renderHook(() => {
+    const { result } = await renderHook(() => {
       const intent = useIntent();
       return useAction(
         async () => {

@@ -1,6 +1,7 @@
 import { loadHttp } from './load-http';
 
 let mockReachable = false;
+// Hoisted above the import by Jest.
 jest.mock('./http', () => {
   if (!mockReachable) throw new Error('Loading chunk http failed.');
   return jest.requireActual('./http');

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AuthNotifier, type AppUser } from '@/core/auth/auth';
 import { ApiError } from '@/core/network/api-error';
 import { workspaceProvider } from '@/core/workspace/workspace';
-import { deferred, renderScreen } from '@/ui/screen-testing';
+import { deferred, fireAtOnce, renderScreen } from '@/ui/screen-testing';
 import { launcherProvider } from '@/platform/launcher';
 import { FakeLauncher } from '@/platform/launcher/fake';
 
@@ -21,9 +21,9 @@ async function show(onPasswordTyped?: () => void) {
   return { ...rendered, launcher };
 }
 
-function type(email: string, password: string) {
-  fireEvent.changeText(screen.getByLabelText('Email'), email);
-  fireEvent.changeText(screen.getByLabelText('Password'), password);
+async function type(email: string, password: string) {
+  await fireEvent.changeText(screen.getByLabelText('Email'), email);
+  await fireEvent.changeText(screen.getByLabelText('Password'), password);
 }
 
 async function press(name: string) {
@@ -41,12 +41,12 @@ describe('login screen', () => {
     const pending = deferred<AppUser>();
     const signIn = signIns().mockReturnValue(pending.promise);
     await show();
-    type('resident@demo.test', 'demo1234');
+    await type('resident@demo.test', 'demo1234');
     const password = screen.getByLabelText('Password');
-    await act(async () => {
-      fireEvent(password, 'submitEditing');
-      fireEvent(password, 'submitEditing');
-    });
+    await fireAtOnce(
+      () => fireEvent(password, 'submitEditing'),
+      () => fireEvent(password, 'submitEditing'),
+    );
     await press('Sign in');
     expect(signIn).toHaveBeenCalledTimes(1);
 
@@ -61,7 +61,7 @@ describe('login screen', () => {
   ])('refuses %s without sending anything', async (_case, email, password, errorId) => {
     const signIn = signIns();
     await show();
-    type(email, password);
+    await type(email, password);
     await press('Sign in');
     expect(screen.getByTestId(errorId)).toBeTruthy();
     expect(signIn).not.toHaveBeenCalled();
@@ -70,7 +70,7 @@ describe('login screen', () => {
   it('sends the e-mail trimmed and the password exactly as typed, spaces and all', async () => {
     const signIn = signIns().mockReturnValue(deferred<AppUser>().promise);
     await show();
-    type('  resident@demo.test ', '   ');
+    await type('  resident@demo.test ', '   ');
     await act(async () => fireEvent(screen.getByLabelText('Password'), 'submitEditing'));
     expect(signIn).toHaveBeenCalledWith('resident@demo.test', '   ');
   });
@@ -95,7 +95,7 @@ describe('login screen', () => {
   ])('explains %s and keeps the inputs', async (_case, failure, text) => {
     signIns().mockRejectedValue(failure);
     await show();
-    type('resident@demo.test', 'wrong');
+    await type('resident@demo.test', 'wrong');
     await press('Sign in');
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByLabelText('Password').props.value).toBe('wrong');
@@ -104,9 +104,9 @@ describe('login screen', () => {
   it('asks for the signed-in code once the password is being typed, not for the e-mail', async () => {
     const fetchCode = jest.fn();
     await show(fetchCode);
-    fireEvent.changeText(screen.getByLabelText('Email'), 'resident@demo.test');
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'resident@demo.test');
     expect(fetchCode).not.toHaveBeenCalled();
-    fireEvent.changeText(screen.getByLabelText('Password'), 'd');
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'd');
     expect(fetchCode).toHaveBeenCalled();
   });
 

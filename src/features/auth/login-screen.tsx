@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { StyleSheet, View, type TextInputInstance } from 'react-native';
 import { HelperText, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { authNotifier } from '@/core/auth/auth';
@@ -46,7 +46,7 @@ export function LoginScreen({ onPasswordTyped }: { onPasswordTyped?: () => void 
   const [obscured, setObscured] = useState(true);
   const [invalid, setInvalid] = useState({ email: false, password: false });
   const [error, setError] = useState<string | null>(null);
-  const passwordField = useRef<NativeTextInput>(null);
+  const passwordField = useRef<TextInputInstance>(null);
   // The go key and the button share one action: a second Enter while it runs sends nothing.
   const signingIn = useAction(
     async () => {

@@ -44,7 +44,7 @@ describe('bill detail', () => {
     const { unmount } = await renderScreen(<BillDetailScreen id="7" />, { user: users.resident });
     expect(screen.getByText('PHN-1')).toBeTruthy();
     expect(screen.queryByText('Paid via')).toBeNull();
-    unmount();
+    await unmount();
 
     get.mockResolvedValue(
       bill({ paid_at: '2024-03-05T10:00:00', gateway: 'razorpay', late_fee: 50 }),

@@ -49,9 +49,9 @@ describe('payment screen', () => {
     await show([offers.razorpay, offers.mpesa]);
     expect(screen.getByRole('button', { name: 'Pay ₹2,500.00' })).toBeDisabled();
     expect(screen.getByRole('header', { name: 'Choose how to pay' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('radio', { name: 'M-Pesa' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'M-Pesa' }));
     expect(screen.getByText('Check your phone and enter your PIN.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('radio', { name: 'Razorpay' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Razorpay' }));
     expect(screen.getByRole('radio', { name: 'Razorpay', checked: true })).toBeTruthy();
     expect(screen.getByText('Cards, UPI and netbanking')).toBeTruthy();
     expect(screen.queryByText('Check your phone and enter your PIN.')).toBeNull();
@@ -81,7 +81,7 @@ describe('payment screen', () => {
     await show([offers.mpesa]);
     const answer = deferred<never>();
     const start = jest.spyOn(BillsRepo.prototype, 'start').mockReturnValue(answer.promise);
-    pressTwiceAtOnce(screen.getByRole('button', { name: 'Pay ₹2,500.00 with M-Pesa' }));
+    await pressTwiceAtOnce(screen.getByRole('button', { name: 'Pay ₹2,500.00 with M-Pesa' }));
     expect(start).toHaveBeenCalledTimes(1);
     await act(async () => answer.reject(new ApiError('server', 'The gateway is down.')));
     expect(screen.getByText('The gateway is down.')).toBeTruthy();
@@ -116,7 +116,7 @@ describe('payment screen', () => {
     expect(screen.getByText('form to https://pay.example.com/f')).toBeTruthy();
     await press('Gateway done');
     // Back to the bill, then the receipt above it, so Done returns to the bill and its list.
-    expect(routerCalls.dismissTo).toHaveBeenCalledWith('/bills/7');
+    expect(routerCalls.dismissTo).toHaveBeenCalledWith('/bills/7', { withAnchor: true });
     expect(routerCalls.push).toHaveBeenCalledWith('/receipt/7');
   });
 

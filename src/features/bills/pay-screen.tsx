@@ -65,7 +65,7 @@ export function PayScreen({ id }: { id: string }) {
         // above it, so its Done and the back action lead to the bill with the list under it.
         go: (path) => {
           const bill = `/bills/${id}`;
-          router.dismissTo(bill);
+          router.dismissTo(bill, { withAnchor: true });
           if (path !== bill) router.push(path);
         },
       }),

@@ -17,7 +17,7 @@ describe('receipt', () => {
   it('plays once however often the scene is rebuilt', async () => {
     jest.spyOn(BillsRepo.prototype, 'get').mockResolvedValue(paid());
     const { haptics, rerender } = await renderScreen(<ReceiptScreen id="7" />);
-    rerender(<ReceiptScreen id="7" />);
+    await rerender(<ReceiptScreen id="7" />);
     await act(async () => {});
     expect(screen.getByText('Payment successful')).toBeTruthy();
     expect(haptics.given).toEqual(['heavy']);
@@ -36,7 +36,7 @@ describe('receipt', () => {
       expect.arrayContaining(['Reference MP-1', 'Via mpesa_express', 'Bill #7']),
     );
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Done' })));
-    expect(routerCalls.dismissTo).toHaveBeenCalledWith('/bills/7');
+    expect(routerCalls.dismissTo).toHaveBeenCalledWith('/bills/7', { withAnchor: true });
   });
 
   it('says "App" and "Being confirmed" without a gateway or reference, and "your society" without a name', async () => {
@@ -52,7 +52,7 @@ describe('receipt', () => {
     const { haptics } = await renderScreen(<ReceiptScreen id="7" />);
     expect(screen.queryByText('Payment successful')).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Go to the bill' })));
-    expect(routerCalls.dismissTo).toHaveBeenCalledWith('/bills/7');
+    expect(routerCalls.dismissTo).toHaveBeenCalledWith('/bills/7', { withAnchor: true });
     expect(haptics.given).toEqual([]);
   });
 
@@ -63,7 +63,7 @@ describe('receipt', () => {
     });
     let answer: (paidBill: Bill) => void = () => undefined;
     get.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    rerender(
+    await rerender(
       <>
         <BillDetailScreen id="7" />
         <ReceiptScreen id="7" />

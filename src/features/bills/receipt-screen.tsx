@@ -119,7 +119,7 @@ function NotPaid({ id }: { id: string }) {
           <FilledButton
             label={s.goToBill}
             icon="receipt_long_rounded"
-            onPress={() => router.dismissTo(`/bills/${id}`)}
+            onPress={() => router.dismissTo(`/bills/${id}`, { withAnchor: true })}
           />
         }
       />
@@ -255,7 +255,7 @@ function ReceiptScene({ bill }: { bill: Bill }) {
             />
             <FilledButton
               label={s.done}
-              onPress={() => router.dismissTo(`/bills/${bill.id}`)}
+              onPress={() => router.dismissTo(`/bills/${bill.id}`, { withAnchor: true })}
               style={styles.halfButton}
             />
           </View>

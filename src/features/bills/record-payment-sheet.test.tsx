@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
 
 import { ApiError } from '@/core/network/api-error';
-import { deferred, renderScreen } from '@/ui/screen-testing';
+import { deferred, fireAtOnce, hostView, renderScreen } from '@/ui/screen-testing';
 
 import type { Bill } from './bill';
 import { BillsRepo } from './bills-repo';
@@ -36,9 +35,9 @@ describe('record payment sheet', () => {
     const recorded = bill({ paid_at: '2024-03-05T10:00:00' });
     const record = jest.spyOn(BillsRepo.prototype, 'record').mockResolvedValue(recorded);
     const { onClose, haptics } = await open();
-    choose(mode);
-    fireEvent.changeText(screen.getByLabelText(label), reference);
-    fireEvent.changeText(screen.getByLabelText('Note (optional)'), note);
+    await choose(mode);
+    await fireEvent.changeText(screen.getByLabelText(label), reference);
+    await fireEvent.changeText(screen.getByLabelText('Note (optional)'), note);
     await save();
     expect(record).toHaveBeenCalledWith(...sent, expect.any(String));
     expect(onClose).toHaveBeenCalledWith(recorded);
@@ -47,10 +46,10 @@ describe('record payment sheet', () => {
 
   it('changes the reference label and hint with the mode and keeps what was typed', async () => {
     await open();
-    choose('Cheque');
-    fireEvent.changeText(screen.getByLabelText('Reference number'), '000123');
+    await choose('Cheque');
+    await fireEvent.changeText(screen.getByLabelText('Reference number'), '000123');
     expect(screen.getByPlaceholderText('Cheque number')).toBeTruthy();
-    choose('Cash');
+    await choose('Cash');
     expect(screen.getByLabelText('Receipt number (optional)').props.value).toBe('000123');
     expect(screen.getByPlaceholderText('Receipt book number')).toBeTruthy();
   });
@@ -68,8 +67,8 @@ describe('record payment sheet', () => {
         new ApiError('validation', 'A cheque payment needs the cheque number.', fields),
       );
     const { onClose } = await open();
-    choose('Cheque');
-    fireEvent.changeText(screen.getByLabelText('Note (optional)'), 'At the desk');
+    await choose('Cheque');
+    await fireEvent.changeText(screen.getByLabelText('Note (optional)'), 'At the desk');
     await save();
     expect(screen.getAllByText('A cheque payment needs the cheque number.')).toHaveLength(1);
     expect(screen.getByLabelText('Note (optional)').props.value).toBe('At the desk');
@@ -83,10 +82,10 @@ describe('record payment sheet', () => {
     const { onClose } = await open();
     // A double tap lands before the busy state is drawn.
     const button = screen.getByRole('button', { name: 'Mark ₹2,500.00 as paid' });
-    await act(async () => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
+    await fireAtOnce(
+      () => fireEvent.press(button),
+      () => fireEvent.press(button),
+    );
     await save();
     await act(async () =>
       fireEvent.press(screen.getByTestId('sheet-scrim', { includeHiddenElements: true })),
@@ -99,11 +98,11 @@ describe('record payment sheet', () => {
   });
 
   it('answers nothing when dismissed by a tap outside or the back action', async () => {
-    const { onClose, UNSAFE_getByType } = await open();
+    const { onClose } = await open();
     await act(async () =>
       fireEvent.press(screen.getByTestId('sheet-scrim', { includeHiddenElements: true })),
     );
-    await act(async () => fireEvent(UNSAFE_getByType(Modal), 'requestClose'));
+    await act(async () => fireEvent(hostView('Modal'), 'requestClose'));
     expect(onClose.mock.calls).toEqual([[undefined], [undefined]]);
   });
 });

@@ -77,7 +77,7 @@ describe('staff home', () => {
     const attendance = jest
       .spyOn(StaffRepo.prototype, 'myAttendance')
       .mockImplementation(() => reload.promise);
-    pressTwiceAtOnce(screen.getByRole('button', { name: 'Check in' }));
+    await pressTwiceAtOnce(screen.getByRole('button', { name: 'Check in' }));
     await act(async () => answer.resolve({ id: 9, date: day(0), check_in_time: '07:02:00' }));
     expect(mark).toHaveBeenCalledTimes(1);
     expect(mark).toHaveBeenCalledWith('check_in', day(0), expect.any(String));

@@ -90,7 +90,7 @@ describe('new request', () => {
     await renderRequests(<NewRequestScreen />, { user: users.resident });
     await type('What is the problem?', 'Kitchen tap leaking');
     await type('Details', 'Drips all night.');
-    pressTwiceAtOnce(screen.getByRole('button', { name: 'Send request' }));
+    await pressTwiceAtOnce(screen.getByRole('button', { name: 'Send request' }));
     expect(create).toHaveBeenCalledTimes(1);
     await act(async () => answer.resolve(request({ id: 6002 })));
     expect(routerCalls.replace).toHaveBeenCalledTimes(1);

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image } from 'expo-image';
 
 import { ApiError } from '@/core/network/api-error';
-import { deferred } from '@/ui/screen-testing';
+import { deferred, fireAtOnce } from '@/ui/screen-testing';
 
 import type { MaintenanceRequest } from './maintenance-request';
 import { MaintenanceRepo } from './maintenance-repo';
@@ -72,11 +71,11 @@ describe('request detail', () => {
     const move = jest.spyOn(MaintenanceRepo.prototype, 'setStatus').mockReturnValue(answer.promise);
     const { get } = await showRequest({}, users.staff);
     const start = screen.getByRole('button', { name: 'Start work' });
-    await act(async () => {
-      fireEvent.press(start);
-      fireEvent.press(start);
-      fireEvent.press(screen.getByRole('button', { name: 'Mark done' }));
-    });
+    await fireAtOnce(
+      () => fireEvent.press(start),
+      () => fireEvent.press(start),
+      () => fireEvent.press(screen.getByRole('button', { name: 'Mark done' })),
+    );
     expect(move).toHaveBeenCalledTimes(1);
     expect(move).toHaveBeenCalledWith(5001, 'progress');
     const busy = (name: string) =>
@@ -100,12 +99,15 @@ describe('request detail', () => {
 
   it('loads a stored photo from the society under its path, and leaves no gap when it fails', async () => {
     await showRequest({ image_url: 'uploads/r/12.jpg' }, users.staff);
-    const photo = screen.UNSAFE_getByType(Image);
-    expect(photo.props.source).toEqual({
-      uri: 'https://demo.society.app/tenancy/assets/uploads/r/12.jpg',
-      cacheKey: 'uploads/r/12.jpg',
-    });
-    await act(async () => photo.props.onError());
+    const photo = screen.getByTestId('request-photo');
+    // The image view is handed its sources as a list.
+    expect(photo.props.source).toEqual([
+      {
+        uri: 'https://demo.society.app/tenancy/assets/uploads/r/12.jpg',
+        cacheKey: 'uploads/r/12.jpg',
+      },
+    ]);
+    await fireEvent(photo, 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.queryByTestId('request-photo')).toBeNull();
   });
 

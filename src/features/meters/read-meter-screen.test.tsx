@@ -91,19 +91,24 @@ describe('the review', () => {
 describe('two taps before the busy button is drawn', () => {
   afterEach(() => jest.restoreAllMocks());
 
+  // Named, not an arrow in the table: TypeScript cannot infer an awaiting arrow's type there.
+  async function typeAReading() {
+    await (await review()).type('1520');
+  }
+
   async function startView() {
     await renderScreen(<ReadMeterScreen onClose={jest.fn()} />);
-    fireEvent.changeText(screen.getByLabelText('Meter code'), 'MTR-1');
+    await fireEvent.changeText(screen.getByLabelText('Meter code'), 'MTR-1');
   }
 
   it.each([
     ['look the meter up', 'lookup', 'Look up', startView],
-    ['save the reading', 'save', 'Save & bill', async () => (await review()).type('1520')],
+    ['save the reading', 'save', 'Save & bill', typeAReading],
   ] as const)('%s once', async (_case, method, button, open) => {
     const answer = deferred<never>();
     const sent = jest.spyOn(ReadMeterRepo.prototype, method).mockReturnValue(answer.promise);
     await open();
-    pressTwiceAtOnce(screen.getByRole('button', { name: button }));
+    await pressTwiceAtOnce(screen.getByRole('button', { name: button }));
     // A save first checks the reading, so its request goes out a moment after the press.
     await act(async () => {});
     expect(sent).toHaveBeenCalledTimes(1);

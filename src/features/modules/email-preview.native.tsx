@@ -15,7 +15,8 @@ const isTheMail = (url: string) => url === 'about:blank' || url.startsWith('data
 
 export function EmailPreview({ html }: { html: string }) {
   const [height, setHeight] = useState(FIRST_PREVIEW_HEIGHT);
-  const view = useRef<WebView>(null);
+  // WebView 14 defaults its extra props to undefined, which leaves a bare WebView ref no props.
+  const view = useRef<WebView<object>>(null);
   const shadow = { boxShadow: useLift() };
   const onMessage = (event: WebViewMessageEvent) =>
     setHeight((current) => previewHeight(event.nativeEvent.data, current));

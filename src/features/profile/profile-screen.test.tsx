@@ -9,6 +9,7 @@ import { ApiClient, apiClientProvider } from '@/core/network/api-client';
 import {
   deferred,
   demoWorkspaceJson,
+  fireAtOnce,
   pressTwiceAtOnce,
   renderScreen,
   routerCalls,
@@ -95,10 +96,10 @@ describe('profile: lock switch', () => {
     const device = new FakeDeviceAuth();
     device.holdPrompts = true;
     await show({ device });
-    act(() => {
-      fireEvent(lockSwitch(), 'valueChange', true);
-      fireEvent(lockSwitch(), 'valueChange', true);
-    });
+    await fireAtOnce(
+      () => fireEvent(lockSwitch(), 'valueChange', true),
+      () => fireEvent(lockSwitch(), 'valueChange', true),
+    );
     expect(device.reasons).toHaveLength(1);
     expect(lockSwitch()).toBeDisabled();
     await act(async () => device.settle(true));
@@ -169,7 +170,7 @@ describe('profile: changing society', () => {
     const leave = jest.spyOn(WorkspaceNotifier.prototype, 'leave').mockResolvedValue();
     await show();
     const row = () => screen.getByRole('button', { name: /^Not your society\? Change it/ });
-    pressTwiceAtOnce(row());
+    await pressTwiceAtOnce(row());
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(row().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
     await act(async () => signedOut.resolve());

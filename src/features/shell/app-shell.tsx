@@ -1,4 +1,3 @@
-import { useIsFocused } from 'expo-router';
 import { Tabs, type BottomTabBarProps } from 'expo-router/js-tabs';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -12,7 +11,6 @@ import { useAppTheme } from '@/core/theme/hooks';
 import { resized } from '@/core/theme/theme';
 import { useS } from '@/l10n/app-localizations';
 import { choiceKeyProps, landmarkProps } from '@/ui/kit/a11y-props';
-import { FrozenWhileHidden } from '@/ui/frozen-while-hidden';
 import { Icon } from '@/ui/icons';
 import { InertWhileBlurred } from '@/ui/inert-while-blurred';
 import { tabBarShown } from '@/ui/kit/toast-place';
@@ -21,22 +19,19 @@ import { _tabsFor, selectedTab, tabLabel, type Tab } from './tabs';
 
 /** The signed-in frame: the current branch's pages above the tabs of this user. */
 export function AppShell() {
-  const user = useAtomValue(currentUserProvider);
-  const shown = new Set(_tabsFor(user).map((tab) => tab.branch));
   return (
     <Tabs
-      // The tabs not shown do no work (no renders, so no spinners or lists redrawn out of sight),
-      // and take no focus, press or screen reader.
-      screenOptions={{ headerShown: false, freezeOnBlur: true }}
+      // The tabs not shown do no work and take no focus, press or screen reader: each branch's
+      // stack freezes its pages. Expo Router 58's activityEnabled would stop their subscriptions
+      // as well, and lists dropped while unwatched would come back stale.
+      screenOptions={{ headerShown: false }}
       screenLayout={({ children }) => <TabPages>{children}</TabPages>}
       tabBar={(props) => <ShellTabBar {...props} />}
     >
+      {/* Every branch is declared without hiding: the bar below draws this user's tabs, and
+          Expo Router 58 sends a hidden branch that is opened (notices) back to the first tab. */}
       {branches.map((branch) => (
-        <Tabs.Screen
-          key={branch}
-          name={branch}
-          options={{ href: shown.has(branch) ? undefined : null }}
-        />
+        <Tabs.Screen key={branch} name={branch} />
       ))}
     </Tabs>
   );
@@ -52,13 +47,13 @@ function TabPages({ children }: { children: ReactNode }) {
   return (
     <InertWhileBlurred>
       <View style={styles.page} {...landmarkProps('main')}>
-        <FrozenWhileHidden hidden={!useIsFocused()}>{children}</FrozenWhileHidden>
+        {children}
       </View>
     </InertWhileBlurred>
   );
 }
 
-function ShellTabBar({ state, navigation }: BottomTabBarProps) {
+function ShellTabBar({ state, emitter, navigateToTab }: BottomTabBarProps) {
   const user = useAtomValue(currentUserProvider);
   const s = useS();
   const theme = useAppTheme();
@@ -75,9 +70,8 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
   const select = (tab: Tab) => {
     const route = state.routes.find((r) => r.name === tab.branch);
     if (!route) return;
-    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-    if (route.key !== current?.key && !event.defaultPrevented)
-      navigation.navigate(route.name, route.params);
+    const event = emitter.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (route.key !== current?.key && !event.defaultPrevented) navigateToTab(route.key);
   };
 
   return (

@@ -17,7 +17,7 @@ describe('new visitor screen', () => {
     const fewer = screen.getByRole('button', { name: 'Fewer people' });
     const more = screen.getByRole('button', { name: 'More people' });
     expect(fewer).toBeDisabled();
-    for (let press = 0; press < 9; press += 1) fireEvent.press(more);
+    for (let press = 0; press < 9; press += 1) await fireEvent.press(more);
     expect(screen.getByLabelText('People, 10')).toBeTruthy();
     expect(more).toBeDisabled();
     expect(fewer).toBeEnabled();
@@ -40,7 +40,7 @@ describe('new visitor screen', () => {
   ])('refuses %s and sends nothing', async (_case, user, name, message) => {
     const create = jest.spyOn(VisitorsRepo.prototype, 'create');
     await renderVisitors(<NewVisitorScreen />, { user });
-    fireEvent.changeText(screen.getByLabelText('Visitor name'), name);
+    await fireEvent.changeText(screen.getByLabelText('Visitor name'), name);
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: /^(Expect a visitor|Check in)$/ })),
     );
@@ -56,8 +56,8 @@ describe('new visitor screen', () => {
       }),
     );
     await renderVisitors(<NewVisitorScreen />, { user: users.resident });
-    fireEvent.changeText(screen.getByLabelText('Visitor name'), '  Ravi Kumar ');
-    fireEvent.changeText(screen.getByLabelText('Phone (optional)'), 'call me');
+    await fireEvent.changeText(screen.getByLabelText('Visitor name'), '  Ravi Kumar ');
+    await fireEvent.changeText(screen.getByLabelText('Phone (optional)'), 'call me');
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Expect a visitor' })),
     );
@@ -80,7 +80,7 @@ describe('new visitor screen', () => {
   it('says "Saved" and returns to the visitors after a registration', async () => {
     jest.spyOn(VisitorsRepo.prototype, 'create').mockResolvedValue(visitor(-60));
     const { haptics } = await renderVisitors(<NewVisitorScreen />, { user: users.resident });
-    fireEvent.changeText(screen.getByLabelText('Visitor name'), 'Ravi');
+    await fireEvent.changeText(screen.getByLabelText('Visitor name'), 'Ravi');
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Expect a visitor' })),
     );
@@ -93,8 +93,8 @@ describe('new visitor screen', () => {
     const answer = deferred<ReturnType<typeof visitor>>();
     const create = jest.spyOn(VisitorsRepo.prototype, 'create').mockReturnValue(answer.promise);
     await renderVisitors(<NewVisitorScreen />, { user: users.resident });
-    fireEvent.changeText(screen.getByLabelText('Visitor name'), 'Ravi');
-    pressTwiceAtOnce(screen.getByRole('button', { name: 'Expect a visitor' }));
+    await fireEvent.changeText(screen.getByLabelText('Visitor name'), 'Ravi');
+    await pressTwiceAtOnce(screen.getByRole('button', { name: 'Expect a visitor' }));
     expect(create).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Expect a visitor' })).toBeDisabled();
     await act(async () => answer.resolve(visitor(-60)));

@@ -21,7 +21,7 @@ function tomorrowAt(hour: number): Date {
 
 async function openSheet(shown: Visitor, user: JsonObject) {
   const view = await renderVisitors(<VisitorRow visitor={shown} />, { user });
-  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${shown.displayName}`) }));
+  await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${shown.displayName}`) }));
   return view;
 }
 
@@ -84,8 +84,8 @@ describe('visitor sheet', () => {
     const { share, launcher } = await openSheet(visitor(-60), users.resident);
     expect(screen.queryByText('PEOPLE')).toBeNull();
     expect(screen.getByText('EXPECTED')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Call' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Share pass' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Call' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Share pass' }));
     await act(async () => {});
     expect(launcher.opened.map((o) => o.address)).toEqual(['tel:+91 99000 10001']);
     expect(share.texts[0]).toMatch(
@@ -106,12 +106,12 @@ describe('visitor sheet', () => {
     await act(async () => {});
     list.mockClear();
 
-    pressTwiceAtOnce(screen.getByRole('button', { name: 'Check out' }));
+    await pressTwiceAtOnce(screen.getByRole('button', { name: 'Check out' }));
     // Opened again while the call runs, the sheet's button is busy and sends nothing more.
-    fireEvent.press(screen.getByRole('button', { name: /^Ravi Kumar/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Ravi Kumar/ }));
     const again = screen.getByRole('button', { name: 'Check out' });
     expect(again.props.accessibilityState).toMatchObject({ busy: true });
-    fireEvent.press(again);
+    await fireEvent.press(again);
     expect(checkOut).toHaveBeenCalledTimes(1);
     await act(async () => answer.resolve(visitor(10, { check_out: new Date().toISOString() })));
     expect(haptics.given).toEqual(['light']);

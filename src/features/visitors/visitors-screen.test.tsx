@@ -31,7 +31,7 @@ describe('visitors screen', () => {
     ).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: /^All/ })));
     expect(screen.getByText('No visitors today')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Check in' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Check in' }));
     expect(routerCalls.push).toHaveBeenCalledWith('/visitors/new');
   });
 

@@ -27,7 +27,7 @@ describe('workspace screen', () => {
   it.each(['', '   '])('sends nothing for %j', async (typed) => {
     const choose = lookups();
     const field = await show();
-    fireEvent.changeText(field, typed);
+    await fireEvent.changeText(field, typed);
     await go();
     await act(async () => fireEvent(field, 'submitEditing'));
     expect(choose).not.toHaveBeenCalled();
@@ -37,8 +37,8 @@ describe('workspace screen', () => {
     const answer = deferred<Workspace>();
     const choose = lookups().mockReturnValue(answer.promise);
     const field = await show();
-    fireEvent.changeText(field, '  demo ');
-    pressTwiceAtOnce(screen.getByRole('button', { name: 'Continue' }));
+    await fireEvent.changeText(field, '  demo ');
+    await pressTwiceAtOnce(screen.getByRole('button', { name: 'Continue' }));
     await go();
     await act(async () => fireEvent(field, 'submitEditing'));
     expect(choose).toHaveBeenCalledTimes(1);
@@ -67,7 +67,7 @@ describe('workspace screen', () => {
   ])('shows its own text for %s and keeps the input', async (_kind, failure, text) => {
     lookups().mockRejectedValue(failure);
     const field = await show();
-    fireEvent.changeText(field, 'nowhere');
+    await fireEvent.changeText(field, 'nowhere');
     await go();
     expect(screen.getByText(text)).toBeTruthy();
     expect(field.props.value).toBe('nowhere');
@@ -79,7 +79,7 @@ describe('workspace screen', () => {
       .mockRejectedValueOnce(new ApiError('offline', 'x'))
       .mockReturnValueOnce(second.promise);
     const field = await show();
-    fireEvent.changeText(field, 'demo');
+    await fireEvent.changeText(field, 'demo');
     await go();
     expect(screen.getByText('No connection. Check your internet and try again.')).toBeTruthy();
     await go();

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import type { PhotoFile } from '@/platform/barcode';
 
@@ -152,7 +152,7 @@ export const cameraService: CameraService = {
 };
 
 export function CameraPreview({ session }: CameraPreviewProps) {
-  const host = useRef<View>(null);
+  const host = useRef<ViewInstance>(null);
   useEffect(() => {
     const element = host.current as unknown as HTMLElement | null;
     const video = (session as WebSession).video;

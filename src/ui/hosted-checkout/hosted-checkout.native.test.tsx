@@ -25,7 +25,7 @@ async function show(props: { url?: string; fields?: Record<string, unknown> } = 
   );
   // The web view is mocked as a plain view that keeps its props.
   const webView = () =>
-    screen.UNSAFE_root.findAll((node) => node.props.onShouldStartLoadWithRequest !== undefined)[0];
+    screen.container.queryAll((node) => node.props.onShouldStartLoadWithRequest !== undefined)[0];
   const navigate = (url: string): boolean =>
     webView().props.onShouldStartLoadWithRequest({ url }) as boolean;
   return { ...view, onClose, launcher, webView, navigate };
@@ -68,7 +68,7 @@ describe('the hosted checkout in a web view', () => {
 
   it('closes as not paid from its close button, and at once for an address unsafe to load', async () => {
     const { onClose } = await show();
-    fireEvent.press(screen.getByLabelText('Close'));
+    await fireEvent.press(screen.getByLabelText('Close'));
     expect(onClose).toHaveBeenCalledWith(false);
 
     const unsafe = await show({ url: 'http://gateway.example.com/checkout/7' });

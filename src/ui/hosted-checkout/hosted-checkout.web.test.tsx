@@ -163,7 +163,7 @@ describe('the hosted checkout in a payment window', () => {
     popup.leave();
     await watch();
     expect(popup.sent).toContainEqual({ type: 'checkout-where' });
-    act(() => browser.message(popup, from, { type: 'checkout-return', href }));
+    await act(() => browser.message(popup, from, { type: 'checkout-return', href }));
     if (answer === undefined) {
       expect([onClose.mock.calls, popup.closed]).toEqual([[], false]);
     } else {
@@ -174,7 +174,7 @@ describe('the hosted checkout in a payment window', () => {
 
   it('ignores a return message from a window that is not its own', async () => {
     const { onClose } = await show();
-    act(() =>
+    await act(() =>
       browser.message(new FakePopup('other'), origin, {
         type: 'checkout-return',
         href: `${origin}/pay/7/success`,
@@ -186,7 +186,7 @@ describe('the hosted checkout in a payment window', () => {
   it('keeps watching the window after its page has gone, and reports a close it could not see', async () => {
     const { popup, onClose, unmount } = await show();
     popup.leave();
-    unmount();
+    await unmount();
     await watch();
     expect([popup.closed, onClose.mock.calls]).toEqual([false, []]);
     popup.close();
@@ -197,7 +197,7 @@ describe('the hosted checkout in a payment window', () => {
 
   it('closes the window when the payer closes the page', async () => {
     const { popup, onClose } = await show();
-    fireEvent.press(screen.getByLabelText('Close'));
+    await fireEvent.press(screen.getByLabelText('Close'));
     expect([popup.closed, onClose.mock.calls]).toEqual([true, [[false]]]);
     await watch();
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -208,7 +208,7 @@ describe('the hosted checkout in a payment window', () => {
     const { onClose } = await show();
     expect(screen.getByText('The payment page could not open in a new window.')).toBeTruthy();
     browser.blocked = false;
-    fireEvent.press(screen.getByRole('button', { name: 'Open the payment page' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open the payment page' }));
     expect(browser.opened).toHaveLength(1);
     expect(onClose).not.toHaveBeenCalled();
   });

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Modal, Pressable, Text, TextInput } from 'react-native';
+import { Pressable, Text, TextInput } from 'react-native';
 
 import { BottomSheet, dragCloses } from './bottom-sheet';
 import { SheetCover } from './sheet-cover';
-import { renderScreen } from '@/ui/screen-testing';
+import { hostView, hostViews, renderScreen } from '@/ui/screen-testing';
 
 const sheet = (props: { visible?: boolean; dismissable?: boolean; onDismiss?: () => void }) => (
   <BottomSheet
@@ -52,15 +52,15 @@ describe('BottomSheet', () => {
   ])('%s on a tap on the scrim or the back key', async (_why, dismissable, calls) => {
     const onDismiss = jest.fn();
     await renderScreen(sheet({ dismissable, onDismiss }));
-    fireEvent.press(screen.getByTestId('sheet-scrim', { includeHiddenElements: true }));
-    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    await fireEvent.press(screen.getByTestId('sheet-scrim', { includeHiddenElements: true }));
+    hostView('Modal').props.onRequestClose();
     expect(onDismiss).toHaveBeenCalledTimes(calls);
     expect(screen.getByText('form')).toBeTruthy();
   });
 
   it('is named for assistive technology', async () => {
     await renderScreen(sheet({}));
-    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Record payment');
+    expect(hostView('Modal').props['aria-label']).toBe('Record payment');
   });
 
   it('under a cover shows it, keeps its content out of reach and intact, and ignores back', async () => {
@@ -69,18 +69,18 @@ describe('BottomSheet', () => {
     const toggleCover = () =>
       fireEvent.press(screen.getByText('cover', { includeHiddenElements: true }));
     const field = screen.getByLabelText('Amount');
-    fireEvent.changeText(field, '250');
+    await fireEvent.changeText(field, '250');
 
-    toggleCover();
+    await toggleCover();
     expect(screen.getByText('Locked')).toBeTruthy();
     expect(screen.queryByLabelText('Amount')).toBeNull();
-    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    hostView('Modal').props.onRequestClose();
     expect(onDismiss).not.toHaveBeenCalled();
 
-    toggleCover();
+    await toggleCover();
     expect(screen.queryByText('Locked')).toBeNull();
     expect(screen.getByDisplayValue('250')).toBe(field);
-    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    hostView('Modal').props.onRequestClose();
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
@@ -88,10 +88,11 @@ describe('BottomSheet', () => {
     await renderScreen(<Toggled />);
     const toggle = () =>
       fireEvent.press(screen.getByText('toggle', { includeHiddenElements: true }));
-    toggle();
-    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    await toggle();
+    // The modal's test double draws nothing while it is not visible.
+    expect(hostViews('Modal')).toHaveLength(0);
     expect(screen.queryByText('form')).toBeNull();
-    toggle();
+    await toggle();
     expect(screen.getByText('form')).toBeTruthy();
   });
 

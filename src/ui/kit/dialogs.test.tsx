@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { lazy } from 'react';
-import { Modal, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { buildTheme } from '@/core/theme/theme';
 
 import { BottomSheet } from './bottom-sheet';
 import { DialogViews, toastBackground } from './dialog-views';
 import { confirm, DialogHost, showToast } from './dialogs';
-import { deferred, renderScreen } from '@/ui/screen-testing';
+import { deferred, hostView, renderScreen } from '@/ui/screen-testing';
 
 async function ask() {
   let answer: boolean | undefined;
@@ -35,8 +35,8 @@ describe('confirm', () => {
   it('answers false when dismissed by the back key or a tap outside', async () => {
     await renderScreen(<></>);
     const answer = await ask();
-    const dialog = screen.UNSAFE_getByProps({ visible: true, dismissable: true });
-    await act(async () => dialog.props.onDismiss());
+    // A tap on the backdrop; the back key calls the same dismiss.
+    await fireEvent.press(screen.getByRole('button', { name: 'Close modal' }));
     expect(answer()).toBe(false);
   });
 
@@ -62,7 +62,7 @@ describe('showToast', () => {
     );
     await act(async () => showToast('Pass copied', 'good'));
     expect(screen.getAllByTestId('toast')).toHaveLength(1);
-    expect(within(screen.UNSAFE_getByType(Modal)).getByText('Pass copied')).toBeTruthy();
+    expect(within(hostView('Modal')).getByText('Pass copied')).toBeTruthy();
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { FloatingButton } from './floating-button';
 import { Avatar, HeroFigure } from './figures';
 import { Mark } from './mark';
 import { Fact, KV, Row3 } from './rows';
-import { flatStyle, renderScreen } from '@/ui/screen-testing';
+import { flatStyle, hostIcon, renderScreen } from '@/ui/screen-testing';
 
 describe('label-value components', () => {
   it.each([
@@ -48,7 +48,7 @@ describe('Row3', () => {
     expect(screen.queryByRole('button')).toBeNull();
     const onPress = jest.fn();
     await renderScreen(<Row3 title="Tap" subtitle="Flat 4" leading={leading} onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Tap, Flat 4' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tap, Flat 4' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
@@ -79,9 +79,9 @@ describe('figures', () => {
     const mark = flatStyle(screen.getByTestId('mark').props.style);
     expect(mark.borderRadius).toBeCloseTo(14.28);
     expect(mark.backgroundColor).toBe('#E4EAF6');
-    const icon = screen.UNSAFE_getByProps({ name: 'bolt' });
-    expect(icon.props.size).toBeCloseTo(20.16);
-    expect(icon.props.color).toBe('#2E4E8F');
+    const icon = flatStyle(hostIcon('bolt').props.style);
+    expect(icon.fontSize).toBeCloseTo(20.16);
+    expect(icon.color).toBe('#2E4E8F');
   });
 
   it.each([
@@ -107,7 +107,7 @@ describe('figures', () => {
     await renderScreen(
       <HeroFigure label="Due" figure="₹1,200" action={{ label: 'Pay ₹1,200', onPress }} />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Pay ₹1,200' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Pay ₹1,200' }));
     expect(onPress).toHaveBeenCalled();
   });
 
@@ -115,10 +115,12 @@ describe('figures', () => {
     await renderScreen(
       <Avatar initials="AK" imageUrl="https://example.invalid/a.png" diameter={40} />,
     );
-    fireEvent(screen.getByTestId('avatar-image'), 'error', { nativeEvent: { error: 'not found' } });
+    await fireEvent(screen.getByTestId('avatar-image'), 'error', {
+      nativeEvent: { error: 'not found' },
+    });
     expect(screen.getByText('AK')).toBeTruthy();
     expect(flatStyle(screen.getByTestId('avatar-image').props.style).opacity).toBe(0);
-    fireEvent(screen.getByTestId('avatar-image'), 'load', {
+    await fireEvent(screen.getByTestId('avatar-image'), 'load', {
       nativeEvent: { source: { width: 40, height: 40 } },
     });
     expect(flatStyle(screen.getByTestId('avatar-image').props.style).opacity).toBe(1);
@@ -131,7 +133,7 @@ describe('buttons', () => {
     await renderScreen(<FilledButton label="Sign in" busy onPress={onPress} />);
     const button = screen.getByRole('button', { name: 'Sign in' });
     expect(screen.queryByText('Sign in')).toBeNull();
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
     expect(button.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
   });
@@ -139,8 +141,8 @@ describe('buttons', () => {
   it('draws the floating button in primary with its label', async () => {
     const onPress = jest.fn();
     await renderScreen(<FloatingButton label="New request" icon="add_rounded" onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'New request' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'New request' }));
     expect(onPress).toHaveBeenCalled();
-    expect(screen.UNSAFE_getByProps({ name: 'add' }).props.color).toBe('#FFFFFF');
+    expect(flatStyle(hostIcon('add').props.style).color).toBe('#FFFFFF');
   });
 });

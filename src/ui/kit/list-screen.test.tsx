@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { ApiError } from '@/core/network/api-error';
 import { ListState } from '@/core/paging';
 
 import { ListScreen } from './list-screen';
 import { EmptyState } from './states';
-import { renderScreen } from '@/ui/screen-testing';
+import { hostView, renderScreen } from '@/ui/screen-testing';
 
 interface Item {
   id: number;
@@ -105,13 +105,14 @@ describe('paging and refresh', () => {
     [0, 0],
   ])('at scroll offset %i of a 1200 extent asks for more %i times', async (offset, calls) => {
     const { onMore } = await show(state({ items: items(20), page: 1, lastPage: 2 }));
-    scroll(offset);
+    await scroll(offset);
     expect(onMore).toHaveBeenCalledTimes(calls);
   });
 
   it('refreshes when the list is pulled', async () => {
     const { onRefresh } = await show(state({ items: items(3), page: 1 }));
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    // The pull control is handed to the list's scroll view; its mock draws a bare native view.
+    await act(async () => hostView('RCTScrollView').props.refreshControl.props.onRefresh());
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 });

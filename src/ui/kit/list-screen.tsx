@@ -199,7 +199,7 @@ export function ListScreen<T>({
           renderItem={renderCell}
           extraData={dependsOn}
           ItemSeparatorComponent={RowDivider}
-          ListFooterComponent={shown.page < shown.lastPage ? <LoadingRow /> : null}
+          ListFooterComponent={shown.page < shown.lastPage ? <LoadingRow /> : undefined}
           contentContainerStyle={sheetStyle}
           onScroll={onScroll}
           scrollEventThrottle={16}

@@ -34,9 +34,9 @@ describe('FilterBar', () => {
     await renderScreen(<FilterBar options={options} current="paid" onSelect={onSelect} />);
     expect(screen.getByRole('radio', { name: 'Paid', checked: true })).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Unpaid', checked: false })).toBeTruthy();
-    fireEvent.press(screen.getByRole('radio', { name: 'Paid' }));
-    fireEvent.press(screen.getByRole('radio', { name: 'Paid' }));
-    fireEvent.press(screen.getByRole('radio', { name: 'Unpaid' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Paid' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Paid' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Unpaid' }));
     expect(onSelect.mock.calls).toEqual([['paid'], ['paid'], ['unpaid']]);
   });
 });
@@ -46,8 +46,8 @@ describe('SearchField', () => {
     const onChange = jest.fn();
     await renderScreen(<SearchField onChange={onChange} />);
     const field = screen.getByLabelText('Search');
-    fireEvent.changeText(field, ' a');
-    fireEvent.changeText(field, ' ab ');
+    await fireEvent.changeText(field, ' a');
+    await fireEvent.changeText(field, ' ab ');
     expect(onChange.mock.calls).toEqual([[' a'], [' ab ']]);
     expect(field.props.returnKeyType).toBe('search');
   });

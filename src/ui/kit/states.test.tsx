@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiError } from '@/core/network/api-error';
 
 import { ErrorLine, ErrorState } from './states';
-import { renderScreen } from '@/ui/screen-testing';
+import { hostIcon, renderScreen } from '@/ui/screen-testing';
 
 describe('ErrorState', () => {
   it('shows the offline texts whatever the error says', async () => {
@@ -13,7 +13,7 @@ describe('ErrorState', () => {
     expect(screen.getByText('You are offline')).toBeTruthy();
     expect(screen.getByText('No connection. Check your internet and try again.')).toBeTruthy();
     expect(screen.queryByText('socket hang up')).toBeNull();
-    expect(screen.UNSAFE_getByProps({ name: 'wifi-off' })).toBeTruthy();
+    expect(hostIcon('wifi-off')).toBeTruthy();
   });
 
   it.each([
@@ -38,7 +38,7 @@ describe('ErrorState', () => {
       await renderScreen(<ErrorState error={new ApiError(kind, 'HTTP 4xx')} onRetry={() => {}} />);
       expect(screen.getByText(title)).toBeTruthy();
       expect(screen.queryByText('HTTP 4xx')).toBeNull();
-      expect(screen.UNSAFE_getByProps({ name: glyph })).toBeTruthy();
+      expect(hostIcon(glyph)).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     },
   );

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { atom, createStore, Provider, useAtomValue } from 'jotai';
 import { Text } from 'react-native';
 
-import { FrozenWhileHidden } from './frozen-while-hidden.web';
+import { FrozenWhileHidden } from './frozen-while-hidden';
 
 const count = atom(0);
 const rendered = jest.fn();
@@ -20,7 +20,7 @@ function Tab({ hidden }: { hidden: boolean }) {
   );
 }
 
-describe('a hidden tab in the browser', () => {
+describe('a hidden tab', () => {
   it('renders none of its updates while hidden and shows the latest once shown', async () => {
     jest.useFakeTimers();
     const store = createStore();
@@ -29,10 +29,10 @@ describe('a hidden tab in the browser', () => {
         <Tab hidden={hidden} />
       </Provider>
     );
-    const view = render(ui(false));
+    const view = await render(ui(false));
     expect(screen.getByText('Count 0')).toBeTruthy();
 
-    view.rerender(ui(true));
+    await view.rerender(ui(true));
     await act(async () => jest.runAllTimers());
     rendered.mockClear();
     await act(async () => {
@@ -41,7 +41,7 @@ describe('a hidden tab in the browser', () => {
     });
     expect(rendered).not.toHaveBeenCalled();
 
-    view.rerender(ui(false));
+    await view.rerender(ui(false));
     expect(screen.getByText('Count 2')).toBeTruthy();
     expect(rendered).toHaveBeenCalled();
     jest.useRealTimers();
