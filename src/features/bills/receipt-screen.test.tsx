@@ -28,12 +28,12 @@ describe('receipt', () => {
       .spyOn(BillsRepo.prototype, 'get')
       .mockResolvedValue(paid({ gateway: 'mpesa_express', gateway_transaction_id: 'MP-1' }));
     const { share } = await renderScreen(<ReceiptScreen id="7" />);
-    expect(screen.getByText('Mpesa express')).toBeTruthy();
+    expect(screen.getByText('M-Pesa Express')).toBeTruthy();
     expect(screen.getByText('to Palm Grove Residency')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share receipt' })));
     expect(share.texts).toHaveLength(1);
     expect(share.texts[0].split('\n')).toEqual(
-      expect.arrayContaining(['Reference MP-1', 'Via mpesa_express', 'Bill #7']),
+      expect.arrayContaining(['Reference MP-1', 'Via M-Pesa Express', 'Bill #7']),
     );
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Done' })));
     expect(routerCalls.dismissTo).toHaveBeenCalledWith('/bills/7', { withAnchor: true });

@@ -39,7 +39,7 @@ describe('receiptText', () => {
       'Amount ₹2,600.00',
       expect.stringMatching(/^Paid Mar 5, 2024, 10:30/),
       'Reference pay_9',
-      'Via razorpay',
+      'Via Razorpay',
       'Bill #42',
     ]);
   });

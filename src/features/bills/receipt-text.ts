@@ -29,7 +29,7 @@ export function receiptText(
     s.receiptAmountLine(money.format(bill.total)),
     s.paidOn(Dates.dateTime(s.localeName, bill.paidAt)),
     reference ? s.receiptReferenceLine(reference) : undefined,
-    gateway ? s.receiptViaLine(gateway) : undefined,
+    gateway ? s.receiptViaLine(s.paymentGateway(gateway)) : undefined,
     s.receiptBillLine(String(bill.id)),
   ];
   return lines.filter((line): line is string => line !== undefined && line !== '').join('\n');

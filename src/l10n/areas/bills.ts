@@ -3,6 +3,15 @@ import { codeWords } from '../codes';
 import { formatCount, plural } from '../plural';
 
 // Bills, paying them and their receipts.
+
+// Payment services by their own names, the same in every language.
+const gatewayNames = {
+  mpesa_express: 'M-Pesa Express',
+  phonepe: 'PhonePe',
+  razorpay: 'Razorpay',
+  upi: 'UPI',
+};
+
 const en = {
   alreadyPaid: 'This bill is already paid.',
   amount: 'Amount',
@@ -42,7 +51,7 @@ const en = {
   paidToYourSociety: 'to your society',
   paymentFailed: 'The payment did not go through. Nothing was charged; you can try again.',
   paymentSuccessful: 'Payment successful',
-  paymentGateway: codeWords({}),
+  paymentGateway: codeWords(gatewayNames),
   receiptAmountLine: (amount: string) => `Amount ${amount}`,
   receiptBillLine: (id: string) => `Bill #${id}`,
   receiptReferenceLine: (reference: string) => `Reference ${reference}`,
@@ -168,6 +177,7 @@ export const bills: Area<BillsMessages> = {
     paymentFailed: 'لم تتم عملية الدفع. لم يُخصم أي مبلغ، ويمكنك المحاولة مجددًا.',
     paymentSuccessful: 'تم الدفع بنجاح',
     paymentGateway: codeWords({
+      ...gatewayNames,
       app: 'التطبيق',
       cash: 'نقدًا',
       cheque: 'شيك',
@@ -270,6 +280,7 @@ export const bills: Area<BillsMessages> = {
     paymentFailed: 'Hindi natuloy ang bayad. Walang nabawas; maaari kang sumubok muli.',
     paymentSuccessful: 'Matagumpay ang bayad',
     paymentGateway: codeWords({
+      ...gatewayNames,
       app: 'App',
       cash: 'Cash',
       cheque: 'Tseke',
@@ -368,7 +379,13 @@ export const bills: Area<BillsMessages> = {
     paidToYourSociety: 'आपकी सोसाइटी को',
     paymentFailed: 'भुगतान नहीं हो सका। कुछ नहीं कटा; आप फिर कोशिश कर सकते हैं।',
     paymentSuccessful: 'भुगतान सफल',
-    paymentGateway: codeWords({ app: 'ऐप', cash: 'नकद', cheque: 'चेक', bank_transfer: 'बैंक ट्रांसफ़र' }),
+    paymentGateway: codeWords({
+      ...gatewayNames,
+      app: 'ऐप',
+      cash: 'नकद',
+      cheque: 'चेक',
+      bank_transfer: 'बैंक ट्रांसफ़र',
+    }),
     receiptAmountLine: (amount) => `राशि ${amount}`,
     receiptBillLine: (id) => `बिल #${id}`,
     receiptReferenceLine: (reference) => `रेफ़रेंस ${reference}`,
@@ -460,6 +477,7 @@ export const bills: Area<BillsMessages> = {
     paymentFailed: 'Malipo hayakufanikiwa. Hakuna kilichokatwa; unaweza kujaribu tena.',
     paymentSuccessful: 'Malipo yamefanikiwa',
     paymentGateway: codeWords({
+      ...gatewayNames,
       app: 'Programu',
       cash: 'Pesa taslimu',
       cheque: 'Hundi',
