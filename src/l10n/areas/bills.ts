@@ -4,6 +4,17 @@ import { formatCount, plural } from '../plural';
 
 // Bills, paying them and their receipts.
 
+/** "فاتورة واحدة", "فاتورتين", "3 فواتير": a count of bills, in the genitive a sentence puts it in. */
+export const arabicBillCount = (count: number) =>
+  plural('ar', count, {
+    zero: '# فاتورة',
+    one: 'فاتورة واحدة',
+    two: 'فاتورتين',
+    few: '# فواتير',
+    many: '# فاتورة',
+    other: '# فاتورة',
+  });
+
 // Payment services by their own names, the same in every language.
 const gatewayNames = {
   mpesa_express: 'M-Pesa Express',
@@ -126,14 +137,7 @@ export const bills: Area<BillsMessages> = {
       }),
     outstanding: 'المبالغ المستحقة',
     overdueOfBills: (amount, overdue, unpaid) =>
-      `${amount} متأخر · ${formatCount('ar', overdue)} من أصل ${plural('ar', unpaid, {
-        zero: '# فاتورة',
-        one: 'فاتورة واحدة',
-        two: 'فاتورتين',
-        few: '# فواتير',
-        many: '# فاتورة',
-        other: '# فاتورة',
-      })}`,
+      `${amount} متأخر · ${formatCount('ar', overdue)} من أصل ${arabicBillCount(unpaid)}`,
     billsNothingMatches: 'لا توجد نتائج مطابقة',
     billsNothingMatchesLead: 'جرّب اسم أحد السكان أو رقم شقة أو نوع فاتورة.',
     billsSearchHint: 'ساكن أو شقة أو نوع فاتورة',

@@ -1,6 +1,8 @@
 import type { Area } from '../area';
 import { formatCount, plural } from '../plural';
 
+import { arabicBillCount } from './bills';
+
 // The homes of each persona: their figures, tiles and sections.
 const en = {
   acrossBills: (total: string, unpaid: number, overdue: number) =>
@@ -24,14 +26,7 @@ export const home: Area<HomeMessages> = {
   en,
   ar: {
     acrossBills: (total, unpaid, overdue) =>
-      `${total} على ${plural('ar', unpaid, {
-        zero: '# فاتورة',
-        one: 'فاتورة واحدة',
-        two: 'فاتورتين',
-        few: '# فواتير',
-        many: '# فاتورة',
-        other: '# فاتورة',
-      })}` +
+      `${total} على ${arabicBillCount(unpaid)}` +
       (overdue >= 1
         ? `، ${plural('ar', overdue, {
             one: 'منها واحدة متأخرة',
