@@ -3,8 +3,9 @@
 // language and brightness; each drawn screen is kept as a <template> with the styles it uses.
 // On a first visit ("/" with no society chosen yet) a small inline script shows the one for the
 // device's language and brightness in place of the splash mark once its fonts are in, inert,
-// until the app has drawn under it and takes the splash away. The web export runs it before marking the start-up scripts
-// (scripts/shared.mjs); without Chromium the build keeps the plain splash.
+// until the app has drawn under it and takes the splash away. The web export runs it before
+// marking the start-up scripts (scripts/shared.mjs); without Chromium the build keeps the plain
+// splash.
 //
 //   node scripts/first-screen.mjs dist
 import { readFileSync, writeFileSync } from 'node:fs';

@@ -11,9 +11,9 @@ import { Guarded } from './guarded';
 /**
  * The page stack of one tab, with the app's title bar. Its pages mount only where the redirect
  * rule lets the user stay, so a signed-out deep link asks the server for nothing; a page under
- * the next one is inert, and the one shown names the document and takes the focus. Pages name themselves once their code has arrived; until then the bar
- * shows no title (never the route's file name), and a tab whose first page has no bar shows none
- * while it loads. A page that cannot be drawn fails alone, under the tab bar. While another tab is
+ * the next one is inert, and the one shown names the document and takes the focus. Pages name
+ * themselves once their code has arrived; until then the bar shows no title (never the route's
+ * file name), and a tab whose first page has no bar shows none while it loads. A page that cannot be drawn fails alone, under the tab bar. While another tab is
  * shown, the pages are frozen and the stack keeps its place.
  */
 export function BranchStack({ firstPageBare = false }: { firstPageBare?: boolean }) {

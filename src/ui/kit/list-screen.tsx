@@ -190,7 +190,7 @@ export function ListScreen<T>({
       {body === 'list' ? (
         // Only rows near the screen are drawn, and a row scrolled away is reused for the next one
         // coming in, so a long list scrolls at the same rate as a short one. Fewer rows than
-        // before (a search, a refresh back to one page) start a new list: FlashList 2.0 can still
+        // before (a search, a refresh back to one page) start a new list: FlashList 2.x can still
         // lay out a row past the new end and throw.
         <FlashList
           key={generation}
